@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences, SpKeys, SpUtil } from './sp_util';
+
+describe('SpUtil', () => {
+  beforeEach(() => SpUtil.resetForTest());
+
+  it('gives the documented defaults for keys never written', async () => {
+    await SpUtil.instance.initialize(memoryPreferences());
+    expect(SpUtil.instance.getBool('never')).toBe(false);
+    expect(SpUtil.instance.getString('never')).toBeUndefined();
+    expect(SpUtil.instance.getJSON('never')).toBeUndefined();
+  });
+
+  it('loads the platform store once, however often it is initialised', async () => {
+    const store = memoryPreferences({ token: 'abc' });
+    let keyReads = 0;
+    const counting = { ...store, keys: () => (keyReads++, store.keys()) };
+    await Promise.all([SpUtil.instance.initialize(counting), SpUtil.instance.initialize(counting)]);
+    await SpUtil.instance.initialize(counting);
+    expect(keyReads).toBe(1);
+    expect(SpUtil.instance.getString(SpKeys.token)).toBe('abc');
+  });
+
+  it('reads a write back at once, before the store has finished', async () => {
+    const store = memoryPreferences();
+    await SpUtil.instance.initialize(store);
+    const pending = SpUtil.instance.setJSON(SpKeys.loginAccount, ['a', 'b']);
+    expect(SpUtil.instance.getJSON(SpKeys.loginAccount)).toEqual(['a', 'b']);
+    await pending;
+    expect(store.data.get(SpKeys.loginAccount)).toBe('["a","b"]');
+  });
+
+  it('keeps values across a restart', async () => {
+    const store = memoryPreferences();
+    await SpUtil.instance.initialize(store);
+    await SpUtil.instance.setBool(SpKeys.policyInfoShow, true);
+    await SpUtil.instance.setInt('coursewareId_7;playTime:', 42);
+    await SpUtil.instance.remove(SpKeys.policyInfoShow);
+    SpUtil.resetForTest();
+    await SpUtil.instance.initialize(store);
+    expect(SpUtil.instance.getBool(SpKeys.policyInfoShow)).toBe(false);
+    expect(SpUtil.instance.getInt('coursewareId_7;playTime:')).toBe(42);
+  });
+});
