@@ -17,8 +17,11 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const APP_PORT = 4173;
-const BACKEND_PORT = 3900;
+// Several developers can run their browser tests at once on their own ports:
+// build with VITE_STANDIN_HOST=http://127.0.0.1:<backend port> into E2E_DIST.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3900);
+const DIST = process.env.E2E_DIST ?? 'dist-standin';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +31,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUT ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 375, height: 812 },
@@ -51,13 +54,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx dev-backend/main.ts',
+      command: `STANDIN_PORT=${BACKEND_PORT} npx tsx dev-backend/main.ts`,
       url: `http://127.0.0.1:${BACKEND_PORT}/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --outDir dist-standin --port ${APP_PORT} --host 127.0.0.1`,
+      command: `npx vite preview --outDir ${DIST} --port ${APP_PORT} --host 127.0.0.1`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
