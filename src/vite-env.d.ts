@@ -5,6 +5,40 @@ interface ImportMetaEnv {
   readonly VITE_DEV_TOOLS?: string;
   /** When set, every backend environment points at this origin (the stand-in backend). */
   readonly VITE_STANDIN_HOST?: string;
+  /** Base URLs of the six backend environments (dev, st1, st2, demo, pre, prod). */
+  readonly VITE_ENV_DEV_API_SERVER?: string;
+  readonly VITE_ENV_DEV_H5_SERVER?: string;
+  readonly VITE_ENV_DEV_H5_INSURANCE_SERVER?: string;
+  readonly VITE_ENV_DEV_H5_SHARE_SERVER?: string;
+  readonly VITE_ENV_ST1_API_SERVER?: string;
+  readonly VITE_ENV_ST1_H5_SERVER?: string;
+  readonly VITE_ENV_ST1_H5_INSURANCE_SERVER?: string;
+  readonly VITE_ENV_ST1_H5_SHARE_SERVER?: string;
+  readonly VITE_ENV_ST2_API_SERVER?: string;
+  readonly VITE_ENV_ST2_H5_SERVER?: string;
+  readonly VITE_ENV_ST2_H5_INSURANCE_SERVER?: string;
+  readonly VITE_ENV_ST2_H5_SHARE_SERVER?: string;
+  readonly VITE_ENV_DEMO_API_SERVER?: string;
+  readonly VITE_ENV_DEMO_H5_SERVER?: string;
+  readonly VITE_ENV_DEMO_H5_INSURANCE_SERVER?: string;
+  readonly VITE_ENV_DEMO_H5_SHARE_SERVER?: string;
+  readonly VITE_ENV_PRE_API_SERVER?: string;
+  readonly VITE_ENV_PRE_H5_SERVER?: string;
+  readonly VITE_ENV_PRE_H5_INSURANCE_SERVER?: string;
+  readonly VITE_ENV_PRE_H5_SHARE_SERVER?: string;
+  readonly VITE_ENV_PROD_API_SERVER?: string;
+  readonly VITE_ENV_PROD_H5_SERVER?: string;
+  readonly VITE_ENV_PROD_H5_INSURANCE_SERVER?: string;
+  readonly VITE_ENV_PROD_H5_SHARE_SERVER?: string;
+  /** Backend branch addressed by the dev environment ("branchname" header). */
+  readonly VITE_ENV_DEV_BRANCH_NAME?: string;
+  /** The "enterprise-id" request header; default 10000. */
+  readonly VITE_ENTERPRISE_ID?: string;
+  /** Application name and version when the platform reports none (browser). */
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_VERSION?: string;
+  /** Build time answered by the application-information channel in the browser. */
+  readonly VITE_BUILD_TIME?: string;
 }
 
 interface ImportMeta {
