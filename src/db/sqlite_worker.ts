@@ -1,0 +1,157 @@
+/**
+ * The database worker: owns the one connection to "ardena.db" on the
+ * origin-private file system (`opfs-sahpool` VFS, which needs synchronous
+ * access handles and therefore a dedicated worker) and runs the statements
+ * it receives one message at a time, so every batch is one transaction that
+ * nothing interleaves with.
+ *
+ * One tab owns the file: a Web Lock named after the database is held for as
+ * long as the connection is open. A second tab waits a few seconds for it
+ * (a reloading page's old worker may still be winding down) and then answers
+ * "busy" instead of failing somewhere inside the VFS.
+ */
+import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { SqlError } from './sql_driver';
+import { SqliteEngine } from './sqlite_engine';
+import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
+
+const LOCK_NAME = 'ardena.db';
+const LOCK_WAIT_MS = 4000;
+const VFS_ATTEMPTS = 3;
+const VFS_RETRY_DELAY_MS = 400;
+
+class Unavailable extends Error {
+  constructor(
+    readonly reason: 'unsupported' | 'busy' | 'failed',
+    detail: string,
+  ) {
+    super(detail);
+  }
+}
+
+let sqlite3: Sqlite3Static | undefined;
+let pool: SAHPoolUtil | undefined;
+let engine: SqliteEngine | undefined;
+let openPath: string | undefined;
+let releaseLock: (() => void) | undefined;
+
+function opfsSupported(): boolean {
+  const storage = (self.navigator as Navigator | undefined)?.storage;
+  return (
+    typeof storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype
+  );
+}
+
+/** Takes the tab-wide lock, waiting a little; resolves false when another tab keeps it. */
+async function acquireLock(): Promise<boolean> {
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  if (!locks) return true; // without Web Locks the VFS's own exclusive handles still guard the file
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
+  return new Promise<boolean>((resolve) => {
+    locks
+      .request(LOCK_NAME, { mode: 'exclusive', signal: controller.signal }, () => {
+        clearTimeout(timer);
+        resolve(true);
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
+      })
+      .catch(() => {
+        clearTimeout(timer);
+        resolve(false);
+      });
+  });
+}
+
+async function installPool(lib: Sqlite3Static): Promise<SAHPoolUtil> {
+  if (pool) return pool.isPaused() ? pool.unpauseVfs() : pool;
+  let lastError: unknown;
+  for (let attempt = 0; attempt < VFS_ATTEMPTS; attempt++) {
+    try {
+      pool = await lib.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
+      return pool;
+    } catch (e) {
+      lastError = e;
+      await new Promise((r) => setTimeout(r, VFS_RETRY_DELAY_MS));
+    }
+  }
+  const name = (lastError as { name?: string })?.name;
+  const detail = lastError instanceof Error ? lastError.message : String(lastError);
+  throw new Unavailable(name === 'NoModificationAllowedError' ? 'busy' : 'failed', detail);
+}
+
+async function open(path: string): Promise<void> {
+  if (engine?.isOpen) {
+    if (openPath === path) return;
+    throw new SqlError(`another database is open: ${openPath}`);
+  }
+  if (!opfsSupported()) throw new Unavailable('unsupported', 'OPFS synchronous access handles are missing');
+  if (!(await acquireLock())) throw new Unavailable('busy', 'the database lock is held by another tab');
+  try {
+    sqlite3 ??= await sqlite3InitModule();
+    const util = await installPool(sqlite3);
+    engine = new SqliteEngine(sqlite3, new util.OpfsSAHPoolDb(path));
+    openPath = path;
+  } catch (e) {
+    releaseLock?.();
+    releaseLock = undefined;
+    if (e instanceof Unavailable) throw e;
+    throw new Unavailable('failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
+function close(): void {
+  engine?.close();
+  engine = undefined;
+  openPath = undefined;
+  if (pool && !pool.isPaused()) pool.pauseVfs();
+  releaseLock?.();
+  releaseLock = undefined;
+}
+
+function live(): SqliteEngine {
+  if (!engine?.isOpen) throw new SqlError('database connection is closed');
+  return engine;
+}
+
+function toWorkerError(e: unknown): WorkerError {
+  if (e instanceof Unavailable) return { kind: 'unavailable', reason: e.reason, detail: e.message };
+  if (e instanceof SqlError) return { kind: 'sql', message: e.message, code: e.code };
+  return { kind: 'sql', message: e instanceof Error ? e.message : String(e) };
+}
+
+async function handle(req: WorkerRequest): Promise<WorkerResponse> {
+  try {
+    switch (req.op) {
+      case 'open':
+        await open(req.path);
+        return { id: req.id, ok: true, result: null };
+      case 'run':
+        return { id: req.id, ok: true, result: live().run(req.sql, req.params) };
+      case 'query':
+        return { id: req.id, ok: true, result: live().query(req.sql, req.params) };
+      case 'batch':
+        return { id: req.id, ok: true, result: live().batch(req.statements) };
+      case 'close':
+        close();
+        return { id: req.id, ok: true, result: null };
+    }
+  } catch (e) {
+    return { id: req.id, ok: false, error: toWorkerError(e) };
+  }
+}
+
+// Requests are handled strictly one after another: an open that waits for the
+// lock or the VFS must not let a statement run before it.
+let queue: Promise<unknown> = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    const res = await handle(req);
+    (self as unknown as Worker).postMessage(res);
+  });
+};

@@ -1,0 +1,168 @@
+/**
+ * Main-thread side of the database worker: one worker per page, requests
+ * matched to answers by id. An open that does not answer in time, or a worker
+ * that fails to start, ends in a `DatabaseUnavailableError` with a Chinese
+ * message, so start-up can say what is wrong instead of waiting for ever.
+ */
+import {
+  DatabaseUnavailableError,
+  type RunResult,
+  type SqlConnection,
+  type SqlDriver,
+  SqlError,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_driver';
+import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
+
+const OPEN_TIMEOUT_MS = 20_000;
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+function fromWorkerError(error: WorkerError): Error {
+  if (error.kind === 'unavailable') return new DatabaseUnavailableError(error.reason, error.detail);
+  return new SqlError(error.message, error.code);
+}
+
+class WorkerConnection implements SqlConnection {
+  private _open = true;
+
+  constructor(
+    readonly path: string,
+    private readonly _driver: WorkerSqlDriver,
+  ) {}
+
+  get isOpen(): boolean {
+    return this._open && this._driver.alive;
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this._driver.send({ op: 'run', sql, params }) as Promise<RunResult>;
+  }
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._driver.send({ op: 'query', sql, params }) as Promise<SqlRow[]>;
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this._driver.send({ op: 'batch', statements }) as Promise<RunResult[]>;
+  }
+
+  async close(): Promise<void> {
+    if (!this._open) return;
+    this._open = false;
+    await this._driver.send({ op: 'close' });
+    this._driver.forget(this);
+  }
+}
+
+export class WorkerSqlDriver implements SqlDriver {
+  private _worker?: Worker;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+  private _connection?: WorkerConnection;
+  private _opening?: Promise<SqlConnection>;
+  private _persistAsked = false;
+
+  get alive(): boolean {
+    return this._worker !== undefined;
+  }
+
+  async databasesPath(): Promise<string> {
+    // the pool VFS keeps its own virtual names; "/" is its root
+    return '/';
+  }
+
+  open(path: string): Promise<SqlConnection> {
+    if (this._connection?.isOpen && this._connection.path === path) return Promise.resolve(this._connection);
+    this._opening ??= this._open(path).finally(() => {
+      this._opening = undefined;
+    });
+    return this._opening;
+  }
+
+  send(body: RequestBody): Promise<unknown> {
+    const worker = this._worker;
+    if (!worker) return Promise.reject(new DatabaseUnavailableError('closed'));
+    const id = this._nextId++;
+    return new Promise((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+      worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  forget(connection: WorkerConnection): void {
+    if (this._connection === connection) this._connection = undefined;
+  }
+
+  private async _open(path: string): Promise<SqlConnection> {
+    this._askPersistence();
+    this._start();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new DatabaseUnavailableError('timeout')), OPEN_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([this.send({ op: 'open', path }), timeout]);
+    } catch (e) {
+      // a failed worker is thrown away; the next open starts a fresh one
+      this._stop(e);
+      throw e instanceof DatabaseUnavailableError || e instanceof SqlError
+        ? e
+        : new DatabaseUnavailableError('failed', String(e));
+    } finally {
+      clearTimeout(timer);
+    }
+    this._connection = new WorkerConnection(path, this);
+    return this._connection;
+  }
+
+  private _start(): void {
+    if (this._worker) return;
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'ardena-db',
+      });
+    } catch (e) {
+      throw new DatabaseUnavailableError('unsupported', e instanceof Error ? e.message : String(e));
+    }
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const res = event.data;
+      const pending = this._pending.get(res.id);
+      if (!pending) return;
+      this._pending.delete(res.id);
+      if (res.ok) pending.resolve(res.result);
+      else pending.reject(fromWorkerError(res.error));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this._stop(new DatabaseUnavailableError('failed', event.message || 'database worker failed to start'));
+    };
+    this._worker = worker;
+  }
+
+  private _stop(reason: unknown): void {
+    this._worker?.terminate();
+    this._worker = undefined;
+    this._connection = undefined;
+    const error = reason instanceof Error ? reason : new DatabaseUnavailableError('failed', String(reason));
+    for (const p of this._pending.values()) p.reject(error);
+    this._pending.clear();
+  }
+
+  /** Asks the browser not to evict the origin's storage: it holds unsent work. */
+  private _askPersistence(): void {
+    if (this._persistAsked) return;
+    this._persistAsked = true;
+    try {
+      const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+      void storage?.persist?.().catch(() => false);
+    } catch {
+      // persistence is a request, not a requirement
+    }
+  }
+}
