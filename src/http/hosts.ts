@@ -4,8 +4,6 @@
  * (.env); a stand-in build (VITE_STANDIN_HOST) points every environment at
  * the stand-in backend so that demos and browser tests talk to it.
  */
-const env = import.meta.env;
-
 export interface HostEntry {
   name: string;
   api_server: string;
@@ -23,7 +21,7 @@ function servers(
   insurance: string | undefined,
   share: string | undefined,
 ): Servers {
-  const standIn = env.VITE_STANDIN_HOST?.trim();
+  const standIn = import.meta.env.VITE_STANDIN_HOST?.trim();
   if (standIn) {
     return {
       api_server: standIn,
@@ -42,6 +40,7 @@ function servers(
 
 /** In table order; `Configure.initHosts` sets each entry's index to its position. */
 export function hostTable(): HostEntry[] {
+  const env = import.meta.env;
   return [
     {
       name: 'dev',
@@ -102,4 +101,4 @@ export function hostTable(): HostEntry[] {
 }
 
 /** The "enterprise-id" request header. */
-export const ENTERPRISE_ID: string = env.VITE_ENTERPRISE_ID || '10000';
+export const ENTERPRISE_ID: string = import.meta.env.VITE_ENTERPRISE_ID || '10000';
