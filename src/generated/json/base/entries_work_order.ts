@@ -2,7 +2,12 @@
  * Registry entries of the work-order, offline-queue and reference-data records.
  * Each entry takes its place by name in REGISTRY_ORDER (json_convert_content.ts).
  */
+import { BizModel, BizModelList } from '../../../modes/biz_model_entity';
+import { BizServiceModel, BizServiceModelList } from '../../../modes/biz_service_model';
 import { DictModel } from '../../../modes/dict_model';
+import { GasApplianceModel } from '../../../modes/gas_appliance_model';
+import { MaterialListModel, MaterialModel } from '../../../modes/material_model';
+import { MaterialMouldListModel, MaterialMouldModel } from '../../../modes/material_mould_model';
 import {
   OrderProcessLogModel,
   OrderProcessLogModelEntity,
@@ -17,7 +22,32 @@ import {
   TaskDetailOrderRelatioList,
   TaskListModel,
 } from '../../../modes/task_model';
+import {
+  bizModelFromJson,
+  bizModelListFromJson,
+  bizModelListToJson,
+  bizModelToJson,
+} from '../biz_model_entity_helper';
+import {
+  bizServiceModelFromJson,
+  bizServiceModelListFromJson,
+  bizServiceModelListToJson,
+  bizServiceModelToJson,
+} from '../biz_service_model_helper';
 import { dictModelFromJson, dictModelToJson } from '../dict_model_helper';
+import { gasApplianceModelFromJson, gasApplianceModelToJson } from '../gas_appliance_model_helper';
+import {
+  materialListModelFromJson,
+  materialListModelToJson,
+  materialModelFromJson,
+  materialModelToJson,
+} from '../material_model_helper';
+import {
+  materialMouldListModelFromJson,
+  materialMouldListModelToJson,
+  materialMouldModelFromJson,
+  materialMouldModelToJson,
+} from '../material_mould_model_helper';
 import {
   orderProcessLogModelEntityFromJson,
   orderProcessLogModelEntityToJson,
@@ -85,6 +115,30 @@ export function workOrderEntries(): RegistryEntry[] {
       taskDetailOrderAttachmentListFromJson,
       taskDetailOrderAttachmentListToJson,
     ),
+    registryEntry('MaterialListModel', MaterialListModel, materialListModelFromJson, materialListModelToJson),
+    registryEntry('MaterialModel', MaterialModel, materialModelFromJson, materialModelToJson),
+    registryEntry('GasApplianceModel', GasApplianceModel, gasApplianceModelFromJson, gasApplianceModelToJson),
+    registryEntry(
+      'MaterialMouldListModel',
+      MaterialMouldListModel,
+      materialMouldListModelFromJson,
+      materialMouldListModelToJson,
+    ),
+    registryEntry(
+      'MaterialMouldModel',
+      MaterialMouldModel,
+      materialMouldModelFromJson,
+      materialMouldModelToJson,
+    ),
+    registryEntry('BizModelList', BizModelList, bizModelListFromJson, bizModelListToJson),
+    registryEntry('BizModel', BizModel, bizModelFromJson, bizModelToJson),
+    registryEntry(
+      'BizServiceModelList',
+      BizServiceModelList,
+      bizServiceModelListFromJson,
+      bizServiceModelListToJson,
+    ),
+    registryEntry('BizServiceModel', BizServiceModel, bizServiceModelFromJson, bizServiceModelToJson),
     registryEntry(
       'OrderProcessLogModelEntity',
       OrderProcessLogModelEntity,
