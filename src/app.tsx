@@ -1,10 +1,36 @@
-/** The application object. The navigator and the start-up sequence plug in here. */
+/**
+ * The application object: the Chinese locale of the UI kit, the navigator's
+ * view over the route table, the browser history and back key bound to it,
+ * and the first route "/splashPage".
+ */
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { AppPages } from './routes/app_pages';
+import { GlobalBindings } from './routes/global_bindings';
+import { attachBrowserHistory, attachNativeBackButton } from './routes/history_sync';
+import { Nav, type Navigator } from './routes/navigator';
+import { NavigatorView } from './routes/navigator_view';
+
+let started = false;
+
+/** Installs the table and the bindings and opens the first route; once per process. */
+export function startNavigator(navigator: Navigator = Nav): void {
+  if (started) return;
+  started = true;
+  navigator.setRoutes(AppPages.routes, AppPages.unknownRoute);
+  GlobalBindings.dependencies(navigator.bindings);
+  void navigator.toNamed(AppPages.initialRoute);
+  attachBrowserHistory(navigator);
+  void attachNativeBackButton(navigator).catch((e) => console.error(e));
+}
+
 export function ArdenaApp() {
+  // the navigator lives outside React: starting it here once survives re-renders and StrictMode
+  useEffect(() => startNavigator(), []);
   return (
-    <img
-      src="resources/images/common/welcome.png"
-      alt="欢迎"
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
+    <ConfigProvider locale={zhCN}>
+      <NavigatorView navigator={Nav} />
+    </ConfigProvider>
   );
 }

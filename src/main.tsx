@@ -1,4 +1,24 @@
-import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { ArdenaApp } from './app';
 
-createRoot(document.getElementById('root')!).render(<ArdenaApp />);
+// antd-mobile's imperative APIs (Toast.show, Dialog.show, ...) render through
+// this under React 19; without it they show nothing.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { _ardenaRoot?: Root };
+  holder._ardenaRoot ??= createRoot(container);
+  const root = holder._ardenaRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+    holder._ardenaRoot = undefined;
+  };
+});
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ArdenaApp />
+  </StrictMode>,
+);

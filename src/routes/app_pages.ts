@@ -1,0 +1,29 @@
+/**
+ * The route table. Append one line per route: the name and the lazy import of
+ * its page module (whose default export, made by `definePage`, says how the
+ * page gets its controller). Options: `transition: 'none'`, `guards: [...]`.
+ * Developer-only routes go into `devRoutes`, which exists only when DEV_TOOLS
+ * is set.
+ */
+import { DEV_TOOLS } from '../global/build_flags';
+import type { AppRoute } from './navigator';
+
+export const appRoutes: AppRoute[] = [
+  { name: '/splashPage', page: () => import('../pages/splash/splash_page') },
+];
+
+/** Routes of development builds only (gallery, developer pages). */
+const devRoutes: AppRoute[] = DEV_TOOLS
+  ? [
+      // { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
+    ]
+  : [];
+
+export const AppPages = {
+  initialRoute: '/splashPage',
+  routes: [...appRoutes, ...devRoutes] as readonly AppRoute[],
+  unknownRoute: {
+    name: '/notFound',
+    page: () => import('../pages/common/not_found/not_found_page'),
+  } as AppRoute,
+};

@@ -1,0 +1,447 @@
+/**
+ * The navigator: one stack of named routes that any code may drive.
+ *
+ *   const device = await Nav.toNamed<DeviceModel>('/addDevice', record);  // resolves with the page's result
+ *   Nav.back(result);                        // close the top route; its opener's toNamed resolves with result
+ *   Nav.offNamed('/createTask', { _id });    // replace the top route
+ *   Nav.offAllNamed('/login');               // clear the stack, then open
+ *   Nav.until('/tab');                       // pop until "/tab" is on top (nothing happens when it is absent)
+ *   Nav.currentRoute; Nav.stack;             // "/tab"; ["/tab", "/taskDetail"] (oldest first)
+ *
+ * Declaring a route (src/routes/app_pages.ts, one line, the page module is a lazy chunk):
+ *
+ *   { name: '/taskDetail', page: () => import('../pages/task/task_detail/task_detail_page') },
+ *
+ * and in the page module, how the page gets its controller:
+ *
+ *   // route: the route looks the controller up (built by its factory at the first lookup)
+ *   // and gives it to the page with the navigation arguments
+ *   export default definePage(TaskDetailPage, { logic: bind(TaskDetailLogic) });
+ *   // a factory without re-creation: once deleted with its route it cannot be looked up again
+ *   export default definePage(SplashPage, { logic: bind(SplashLogic, { recreate: false }) });
+ *   // page: the page looks its controller(s) up itself with useFindLogic(Type); declare their factories
+ *   export default definePage(WorkbenchPage, { bindings: [bind(WorkbenchLogic)] });
+ *   // page creates: the page builds and registers its own with useCreateLogic(() => new PayOrderLogic())
+ *   export default definePage(PayOrderPage);
+ *
+ * Factories are registered when the page module is first loaded (the
+ * controller classes stay in their chunks). Every controller created while a
+ * route is built or by its page belongs to that route and is closed
+ * (`onClose`) when the navigator removes the route, never by React.
+ *
+ * Operations are applied one after another in call order (a push waits for
+ * its page chunk); `currentRoute` and `stack` show the applied state and
+ * `idle()` resolves once everything called so far is applied. A name missing
+ * from the table opens the unknown route ("/notFound"). The last route is
+ * never popped, so the screen is never left empty.
+ */
+import type { ComponentType } from 'react';
+import { DialogStack } from '../components/dialog_stack';
+import type { BaseLogic } from '../pages/base/base_logic';
+import {
+  Bindings,
+  type DependencyContainer,
+  type LogicBinding,
+  type LogicClass,
+  type LogicOwner,
+} from './bindings';
+
+export { bind } from './bindings';
+
+/** Where a navigation goes: a route name and its arguments. */
+export interface RouteTarget {
+  name: string;
+  arguments?: unknown;
+}
+
+/** Runs before a route is built; returns another target to go there instead, or nothing to let the route open. */
+export type RouteGuard = (
+  target: RouteTarget,
+) => RouteTarget | null | undefined | Promise<RouteTarget | null | undefined>;
+
+/** What a page module exports as default: a page component with how it gets its controller. */
+export interface PageDefinition {
+  // biome-ignore lint/suspicious/noExplicitAny: pages differ in their props; definePage checks them
+  readonly component: ComponentType<any>;
+  /** The controller the route looks up and gives to the page as `logic`. */
+  readonly logic?: LogicBinding;
+  /** Further lazy factories that the page or its parts look up. */
+  readonly bindings?: readonly LogicBinding[];
+  /** A stateful page gets only `logic`, no `arguments`. */
+  readonly stateful?: boolean;
+}
+
+/** One entry of the route table. */
+export interface AppRoute {
+  /** "/" followed by the route's name. */
+  readonly name: string;
+  /** The page module, loaded on the first visit. */
+  // biome-ignore lint/suspicious/noExplicitAny: a module's default export is either form
+  readonly page: () => Promise<{ default: PageDefinition | ComponentType<any> }>;
+  /** "none": the route appears without the sliding transition. */
+  readonly transition?: 'slide' | 'none';
+  readonly guards?: readonly RouteGuard[];
+}
+
+/** Props a page receives from its route. */
+export interface PageProps<L extends BaseLogic = BaseLogic, A = unknown> {
+  logic: L;
+  arguments?: A;
+}
+
+/** Props of a page that gets no controller from its route. */
+export interface PlainPageProps<A = unknown> {
+  arguments?: A;
+}
+
+export function definePage<L extends BaseLogic, A = unknown>(
+  component: ComponentType<PageProps<L, A>>,
+  options: { logic: LogicBinding<L>; bindings?: readonly LogicBinding[]; stateful?: false },
+): PageDefinition;
+export function definePage<L extends BaseLogic>(
+  component: ComponentType<{ logic: L }>,
+  options: { logic: LogicBinding<L>; bindings?: readonly LogicBinding[]; stateful: true },
+): PageDefinition;
+export function definePage<A = unknown>(
+  component: ComponentType<PlainPageProps<A>>,
+  options?: { bindings?: readonly LogicBinding[] },
+): PageDefinition;
+export function definePage(
+  // biome-ignore lint/suspicious/noExplicitAny: checked by the overloads above
+  component: ComponentType<any>,
+  options: { logic?: LogicBinding; bindings?: readonly LogicBinding[]; stateful?: boolean } = {},
+): PageDefinition {
+  return { component, logic: options.logic, bindings: options.bindings, stateful: options.stateful };
+}
+
+/** One route on the stack. */
+export interface RouteRecord extends LogicOwner {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments?: unknown;
+  /** The name that was asked for (differs from `name` on the unknown route). */
+  readonly requestedName: string;
+  readonly route: AppRoute;
+  readonly page: PageDefinition;
+  readonly logic?: BaseLogic;
+  readonly transition: 'slide' | 'none';
+  /** When the route was put on the stack (ms since the epoch). */
+  readonly openedAt: number;
+  /** True once the route has been removed from the stack. */
+  disposed: boolean;
+  /** Asked first by the back key while this route is on top; true = handled, stay. */
+  backInterceptor?: () => boolean;
+}
+
+interface MutableRecord extends RouteRecord {
+  resolve: (result: unknown) => void;
+}
+
+const MAX_REDIRECTS = 8;
+
+function asDefinition(exported: PageDefinition | ComponentType<unknown>): PageDefinition {
+  if (typeof exported === 'function') return { component: exported };
+  if (exported && typeof exported === 'object' && 'component' in exported) return exported as PageDefinition;
+  // memo/forwardRef components are objects without `component`
+  return { component: exported as ComponentType<unknown> };
+}
+
+export class Navigator {
+  readonly bindings: DependencyContainer;
+  private _routes = new Map<string, AppRoute>();
+  private _unknownRoute: AppRoute | undefined;
+  private _records: readonly MutableRecord[] = [];
+  private _listeners = new Set<() => void>();
+  private _queue: Promise<void> = Promise.resolve();
+  private _building: MutableRecord | null = null;
+  private _loaded = new Map<AppRoute, PageDefinition>();
+  private _nextId = 1;
+
+  constructor(
+    options: { bindings?: DependencyContainer; routes?: readonly AppRoute[]; unknownRoute?: AppRoute } = {},
+  ) {
+    this.bindings = options.bindings ?? Bindings;
+    this.bindings.defaultOwner = () => this._building ?? this.top ?? null;
+    if (options.routes) this.setRoutes(options.routes, options.unknownRoute);
+  }
+
+  /** Installs the route table (once, at start). */
+  setRoutes(routes: readonly AppRoute[], unknownRoute?: AppRoute): void {
+    this._routes = new Map(routes.map((r) => [r.name, r]));
+    this._unknownRoute = unknownRoute;
+    if (unknownRoute && !this._routes.has(unknownRoute.name))
+      this._routes.set(unknownRoute.name, unknownRoute);
+  }
+
+  /** Route names on the stack, oldest first. */
+  get stack(): readonly string[] {
+    return this._records.map((r) => r.name);
+  }
+
+  /** The name of the route on top ("" before the first route). */
+  get currentRoute(): string {
+    return this.top?.name ?? '';
+  }
+
+  /** The arguments of the route on top. */
+  get arguments(): unknown {
+    return this.top?.arguments;
+  }
+
+  get top(): RouteRecord | undefined {
+    return this._records[this._records.length - 1];
+  }
+
+  /** The routes on the stack, oldest first (the view renders them). */
+  get records(): readonly RouteRecord[] {
+    return this._records;
+  }
+
+  /** True when a route of that name is on the stack. */
+  has(name: string): boolean {
+    return this._records.some((r) => r.name === name);
+  }
+
+  /** True when the table knows the name. */
+  isKnown(name: string): boolean {
+    return this._routes.has(name);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteRecord[] => this._records;
+
+  /** Resolves once every operation called so far has been applied. */
+  idle(): Promise<void> {
+    return this._queue;
+  }
+
+  /** Opens a route on top; resolves with what the route returns through `back(result)` (undefined otherwise). */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this._enqueue(async () => {
+        const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
+        if (!opened) return;
+        this._commit([...this._records, opened()]);
+      }, resolve);
+    });
+  }
+
+  /** Replaces the route on top (its controllers are closed); resolves like `toNamed` for the new route. */
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this._enqueue(async () => {
+        const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
+        if (!opened) return;
+        DialogStack.closeAll();
+        const below = this._records.slice(0, -1);
+        const top = this._records[this._records.length - 1];
+        this._records = below;
+        if (top) this._dispose([top]);
+        this._commit([...below, opened()]);
+      }, resolve);
+    });
+  }
+
+  /** Removes every route (closing their controllers), then opens one. */
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this._enqueue(async () => {
+        const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
+        if (!opened) return;
+        DialogStack.closeAll();
+        const removed = [...this._records].reverse();
+        this._records = [];
+        this._dispose(removed);
+        this._commit([opened()]);
+      }, resolve);
+    });
+  }
+
+  /**
+   * Closes the newest dialog when one is open (it completes with `result`),
+   * otherwise the route on top, whose opener receives `result`. The last
+   * route is never popped.
+   */
+  back(result?: unknown): void {
+    if (DialogStack.closeTop(result)) return;
+    this._enqueuePop(result);
+  }
+
+  /** Pops routes until the route named `name` is on top; nothing happens when it is not on the stack. */
+  until(name: string): Promise<void> {
+    return this._enqueue(() => {
+      let index = -1;
+      for (let i = this._records.length - 1; i >= 0; i--) {
+        if (this._records[i].name === name) {
+          index = i;
+          break;
+        }
+      }
+      if (index < 0 || index === this._records.length - 1) return;
+      DialogStack.closeAll();
+      const kept = this._records.slice(0, index + 1);
+      const removed = this._records.slice(index + 1).reverse();
+      this._records = kept;
+      this._dispose(removed);
+      this._commit(kept);
+    });
+  }
+
+  /**
+   * The system or browser back key: the newest dialog first, then the top
+   * route's interceptor, then a pop. False when nothing took the key (only one
+   * route left): a native shell then leaves the application.
+   */
+  backKey(): boolean {
+    if (DialogStack.handleSystemBack()) return true;
+    const top = this.top;
+    try {
+      if (top?.backInterceptor?.()) return true;
+    } catch (e) {
+      console.error(e);
+    }
+    if (this._records.length > 1) {
+      this._enqueuePop(undefined);
+      return true;
+    }
+    return false;
+  }
+
+  private _enqueuePop(result: unknown): void {
+    this._enqueue(() => {
+      if (this._records.length <= 1) return;
+      const top = this._records[this._records.length - 1];
+      const below = this._records.slice(0, -1);
+      this._records = below;
+      top.resolve(result);
+      this._dispose([top]);
+      this._commit(below);
+    });
+  }
+
+  private _enqueue(op: () => void | Promise<void>, onFailure?: (r: undefined) => void): Promise<void> {
+    const run = this._queue.then(op).catch((e) => {
+      console.error(e);
+      onFailure?.(undefined);
+      // an operation may have removed routes before it failed: show what is left
+      this._commit(this._records);
+      this._ensureNotEmpty();
+    });
+    this._queue = run;
+    return run;
+  }
+
+  /** Resolves guards and loads the page chunk; gives a builder for the record, or nothing when it cannot open. */
+  private async _prepare(
+    requested: RouteTarget,
+    resolve: (result: unknown) => void,
+  ): Promise<(() => MutableRecord) | undefined> {
+    let target = requested;
+    let route: AppRoute | undefined;
+    for (let hop = 0; ; hop++) {
+      route = this._routes.get(target.name) ?? this._unknownRoute;
+      if (!route) throw new Error(`route ${target.name} is not in the table`);
+      let redirect: RouteTarget | null | undefined;
+      for (const guard of route.guards ?? []) {
+        redirect = await guard(target);
+        if (redirect) break;
+      }
+      if (!redirect || redirect.name === target.name) break;
+      if (hop >= MAX_REDIRECTS) throw new Error(`route guards redirect in a loop at ${target.name}`);
+      target = redirect;
+    }
+    const page = await this._load(route);
+    const chosen = route;
+    return () => this._build(chosen, target, page, resolve);
+  }
+
+  private async _load(route: AppRoute): Promise<PageDefinition> {
+    const cached = this._loaded.get(route);
+    if (cached) return cached;
+    const module = await route.page();
+    const page = asDefinition(module.default);
+    for (const binding of [page.logic, ...(page.bindings ?? [])]) {
+      if (binding) this.bindings.lazyPut(binding);
+    }
+    this._loaded.set(route, page);
+    return page;
+  }
+
+  private _build(route: AppRoute, target: RouteTarget, page: PageDefinition, resolve: (r: unknown) => void) {
+    const record: MutableRecord = {
+      id: this._nextId++,
+      name: route.name,
+      arguments: target.arguments,
+      requestedName: target.name,
+      route,
+      page,
+      transition: route.transition ?? 'slide',
+      openedAt: Date.now(),
+      disposed: false,
+      resolve,
+    };
+    if (page.logic) {
+      const previous = this._building;
+      this._building = record;
+      try {
+        const logic = this.bindings.find(page.logic.type as LogicClass, {
+          tag: page.logic.tag,
+          owner: record,
+        });
+        (record as { logic?: BaseLogic }).logic = logic;
+      } catch (e) {
+        this.bindings.disposeOwner(record);
+        throw e;
+      } finally {
+        this._building = previous;
+      }
+    }
+    return record;
+  }
+
+  /** Runs `fn` with `record` as the owner of controllers created without an explicit owner. */
+  withOwner<T>(record: RouteRecord | null, fn: () => T): T {
+    const previous = this._building;
+    this._building = record as MutableRecord | null;
+    try {
+      return fn();
+    } finally {
+      this._building = previous;
+    }
+  }
+
+  private _dispose(records: readonly MutableRecord[]): void {
+    for (const record of records) {
+      record.disposed = true;
+      record.resolve(undefined);
+      this.bindings.disposeOwner(record);
+    }
+  }
+
+  private _commit(records: readonly MutableRecord[]): void {
+    this._records = records;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** After a failed operation: an empty stack gets the unknown route, so something is on screen. */
+  private _ensureNotEmpty(): void {
+    if (this._records.length > 0 || !this._unknownRoute) return;
+    const unknown = this._unknownRoute;
+    this._queue = this._queue.then(async () => {
+      if (this._records.length > 0) return;
+      try {
+        const page = await this._load(unknown);
+        this._commit([this._build(unknown, { name: unknown.name }, page, () => {})]);
+      } catch (e) {
+        console.error(e);
+      }
+    });
+  }
+}
+
+/** The application's navigator. */
+export const Nav = new Navigator();
