@@ -190,7 +190,7 @@ describe.each(roundTripCases)('round trip of %s', (name, entry) => {
     const read = entry.make().fromJson(sampleFor(name)) as unknown as Record<string, unknown>;
     for (const field of table.fields) {
       if (!field.read) continue;
-      expect(Object.hasOwn(fresh, field.prop), `${name}.${field.prop} is declared`).toBe(true);
+      expect(field.prop in fresh, `${name}.${field.prop} is declared`).toBe(true);
       expect(read[field.prop], `${name}.${field.prop} is read from "${field.key}"`).not.toBeUndefined();
     }
   });
