@@ -1,0 +1,104 @@
+/**
+ * A work order as one unit across the order tables: header, devices, fee
+ * lines, photo rows (with their files) and its entries in the offline queue.
+ *
+ * Every change of a whole order is one transaction: a replace removes and
+ * re-inserts in the same batch, and a delete removes all rows together, so an
+ * interrupted write never leaves an order half saved or half deleted. Photo
+ * files are deleted only after the rows that name them are gone.
+ */
+import { TaskDetailModel } from '../../modes/task_model';
+import { DBHelper, type DbBatch } from '../db_helper';
+import { OrderFeeDao } from './order_fee_dao';
+import { OrderGasApplianceDao } from './order_gas_appliance_dao';
+import { deleteImageFiles, OrderImagesDao } from './order_image_dao';
+import { OrderProcessLogDao } from './order_process_log_dao';
+import { TaskBasicDao } from './task_basic_dao';
+
+function removeOrderForBatch(batch: DbBatch, orderNo: string, deleteEvent: boolean): void {
+  OrderImagesDao.deleteOrderImagesForBatch(batch, orderNo);
+  TaskBasicDao.deleteOrderBasicForBatch(batch, orderNo);
+  OrderGasApplianceDao.deleteOrderApplianceForBatch(batch, orderNo);
+  OrderFeeDao.deleteOrderFeeForBatch(batch, orderNo);
+  if (deleteEvent) OrderProcessLogDao.deleteOrderEventsForBatch(batch, orderNo);
+}
+
+function orderNoOf(model: TaskDetailModel): string | undefined {
+  const orderNo = model.orderBasic?.orderNo;
+  return orderNo ? orderNo : undefined;
+}
+
+export class OrderDetailDao {
+  /** The whole order; every part absent when the device does not hold it. */
+  static async getTaskDetailByID(orderNo: string): Promise<TaskDetailModel> {
+    const model = new TaskDetailModel();
+    const basic = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
+    if (!basic) return model;
+    model.orderBasic = basic;
+    model.orderFeeItemList = await OrderFeeDao.getFeeListByOrderID(orderNo);
+    model.orderDeviceList = await OrderGasApplianceDao.getGasApplianceListByOrderID(orderNo);
+    model.orderAttachmentList = await OrderImagesDao.getOrderImages(orderNo);
+    return model;
+  }
+
+  /**
+   * Replaces everything stored for the order (header, devices, fee lines,
+   * photo rows) by the model, in one transaction. The photo files and the
+   * order's queued events stay. False when the model has no order number.
+   */
+  static async saveTaskDetail(model: TaskDetailModel): Promise<boolean> {
+    if (!orderNoOf(model)) return false;
+    await DBHelper.commitBatch((batch) => OrderDetailDao.saveTaskDetailForBatch(batch, model));
+    return true;
+  }
+
+  /** Replaces many whole orders in one transaction (a download); models without a number are skipped. */
+  static async saveTaskDetailList(models: readonly TaskDetailModel[]): Promise<number> {
+    const valid = models.filter((m) => orderNoOf(m));
+    if (valid.length === 0) return 0;
+    await DBHelper.commitBatch((batch) => {
+      for (const m of valid) OrderDetailDao.saveTaskDetailForBatch(batch, m);
+    });
+    return valid.length;
+  }
+
+  /** Adds the removal and re-insertion of one whole order; a model without a number adds nothing. */
+  static saveTaskDetailForBatch(batch: DbBatch, model: TaskDetailModel): void {
+    const orderNo = orderNoOf(model);
+    if (!orderNo) return;
+    removeOrderForBatch(batch, orderNo, false);
+    TaskBasicDao.saveOrderBasicForBatch(batch, model.orderBasic!);
+    OrderGasApplianceDao.saveOrderGasApplianceForBatch(batch, model.orderDeviceList, orderNo);
+    OrderFeeDao.saveOrderFeeForBatch(batch, model.orderFeeItemList, orderNo);
+    OrderImagesDao.saveNewOrderImagesForBatch(batch, model.orderAttachmentList, orderNo);
+  }
+
+  /**
+   * Deletes the order with its devices, fee lines, photo rows and photo files,
+   * and (unless `deleteEvent` is false) its queued events. False, deleting
+   * nothing, for an absent or empty order number.
+   */
+  static async deleteOrderAndRelates(
+    orderNo: string | undefined | null,
+    options: { deleteEvent?: boolean } = {},
+  ): Promise<boolean> {
+    if (!orderNo) return false;
+    const deleteEvent = options.deleteEvent ?? true;
+    const images = await OrderImagesDao.getOrderImages(orderNo);
+    await DBHelper.commitBatch((batch) => removeOrderForBatch(batch, orderNo, deleteEvent));
+    await deleteImageFiles(images);
+    return true;
+  }
+
+  /**
+   * Deletes every order on the device, one after another, each with all that
+   * belongs to it. False when there is none, else the last deletion's result.
+   */
+  static async deleteAllOrdersAndRelates(): Promise<boolean> {
+    const local = await TaskBasicDao.getAllTaskLocally();
+    if (!local.list || local.list.length === 0) return false;
+    let result = false;
+    for (const basic of local.list) result = await OrderDetailDao.deleteOrderAndRelates(basic.orderNo);
+    return result;
+  }
+}

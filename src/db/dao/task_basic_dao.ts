@@ -1,0 +1,363 @@
+/**
+ * The work-order table "order_basic_info": one row per order on the device,
+ * the header as the server sent it plus what the technician changed here
+ * (status, visit time, result, failure reason). Feeds the home board's day
+ * tabs and answers the order history when the server cannot.
+ */
+import dayjs from 'dayjs';
+import type { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
+import { OrderStatus, TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
+import { DBHelper, type DbBatch, type RowValues } from '../db_helper';
+import { type ColumnDef, createTableSql } from '../db_schema';
+import type { SqlRow, SqlValue } from '../sql_driver';
+import { OrderProcessLogDao } from './order_process_log_dao';
+import { readInt, readText } from './row_reader';
+
+export const ORDER_BASIC_INFO = {
+  table: 'order_basic_info',
+  orderNo: 'order_no',
+  bizCode: 'biz_code',
+  bizName: 'biz_name',
+  lineBizCode: 'line_biz_code',
+  lineBizName: 'line_bize_name',
+  serviceCode: 'service_code',
+  serviceName: 'service_name',
+  orderStatus: 'order_status',
+  bookTime: 'book_time',
+  bookDate: 'book_date',
+  dispatchMode: 'dispatch_mode',
+  dispatchModeName: 'dispatch_mode_name',
+  dispatchServicerName: 'dispatch_server_name',
+  scheduleName: 'scheme_name',
+  address: 'address',
+  phone: 'phone',
+  visitTime: 'visit_time',
+  completedTime: 'completed_time',
+  completeResult: 'completed_result',
+  failReason: 'fail_reason',
+  failRemark: 'fail_remark',
+  urgeCount: 'urge_count',
+  warnCount: 'warn_count',
+  userRemark: 'user_remark',
+  memberId: 'member_id',
+  custName: 'cust_name',
+  remark: 'remark',
+  subsCode: 'subs_code',
+  location: 'location',
+} as const;
+
+const C = ORDER_BASIC_INFO;
+
+const COLUMNS: readonly ColumnDef[] = [
+  [C.orderNo, 'text', 'primary key'],
+  [C.bizCode, 'text'],
+  [C.bizName, 'text'],
+  [C.lineBizCode, 'text'],
+  [C.lineBizName, 'text'],
+  [C.serviceCode, 'text'],
+  [C.serviceName, 'text'],
+  [C.orderStatus, 'int'],
+  [C.bookTime, 'text'],
+  [C.bookDate, 'text'],
+  [C.dispatchMode, 'integer'],
+  [C.dispatchModeName, 'text'],
+  [C.dispatchServicerName, 'text'],
+  [C.scheduleName, 'text'],
+  [C.address, 'text'],
+  [C.phone, 'text'],
+  [C.visitTime, 'text'],
+  [C.completedTime, 'text'],
+  [C.completeResult, 'integer'],
+  [C.failReason, 'text'],
+  [C.failRemark, 'text'],
+  [C.urgeCount, 'int'],
+  [C.warnCount, 'int'],
+  [C.userRemark, 'text'],
+  [C.memberId, 'text'],
+  [C.custName, 'text'],
+  [C.remark, 'text'],
+  [C.subsCode, 'text'],
+  [C.location, 'text'],
+];
+
+/** Orders per page of the local history, as on the server. */
+export const HISTORY_PAGE_SIZE = 16;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The home board's day tabs. */
+export const TaskListTab = {
+  today: 1,
+  tomorrow: 2,
+  week: 3,
+  all: 4,
+} as const;
+
+/** The row of a header; absent texts become "", absent counts, dispatch mode and result 0. */
+function toMap(b: TaskDetailOrderBasic): RowValues {
+  return {
+    [C.orderNo]: b.orderNo,
+    [C.bizCode]: b.bizCode ?? '',
+    [C.bizName]: b.bizName ?? '',
+    [C.lineBizCode]: b.lineBizCode ?? '',
+    [C.lineBizName]: b.lineBizName ?? '',
+    [C.serviceCode]: b.serviceCode ?? '',
+    [C.serviceName]: b.serviceName ?? '',
+    [C.orderStatus]: b.orderStatus,
+    [C.bookTime]: b.bookTime ?? '',
+    [C.bookDate]: b.bookDate ?? '',
+    [C.dispatchMode]: b.dispatchMode ?? 0,
+    [C.dispatchModeName]: b.dispatchModeName ?? '',
+    [C.dispatchServicerName]: b.dispatchServicerName ?? '',
+    [C.scheduleName]: b.scheduleName ?? '',
+    [C.address]: b.address ?? '',
+    [C.phone]: b.phone ?? '',
+    [C.visitTime]: b.visitTime ?? '',
+    [C.completedTime]: b.completedTime ?? '',
+    [C.completeResult]: b.completeResult ?? 0,
+    [C.failReason]: b.failReason ?? '',
+    [C.failRemark]: b.failRemark ?? '',
+    [C.urgeCount]: b.urgeCount ?? 0,
+    [C.warnCount]: b.warnCount ?? 0,
+    [C.userRemark]: b.userRemark ?? '',
+    [C.memberId]: b.memberId ?? '',
+    [C.custName]: b.custName ?? '',
+    [C.remark]: b.remark ?? '',
+    [C.subsCode]: b.subsCode ?? '',
+    [C.location]: b.location ?? '',
+  };
+}
+
+/** The row writer of `TaskDetailOrderBasic`. */
+export const TaskDetailOrderBasicDb = { toMap };
+
+function _modelFromQueryMap(row: SqlRow): TaskDetailOrderBasic {
+  const b = new TaskDetailOrderBasic();
+  b.orderNo = readText(row, C.orderNo);
+  b.bizCode = readText(row, C.bizCode);
+  b.bizName = readText(row, C.bizName);
+  b.lineBizCode = readText(row, C.lineBizCode);
+  b.lineBizName = readText(row, C.lineBizName);
+  b.serviceCode = readText(row, C.serviceCode);
+  b.serviceName = readText(row, C.serviceName);
+  b.orderStatus = readInt(row, C.orderStatus);
+  b.bookTime = readText(row, C.bookTime);
+  b.bookDate = readText(row, C.bookDate);
+  b.dispatchMode = readInt(row, C.dispatchMode);
+  b.dispatchModeName = readText(row, C.dispatchModeName);
+  b.dispatchServicerName = readText(row, C.dispatchServicerName);
+  b.scheduleName = readText(row, C.scheduleName);
+  b.address = readText(row, C.address);
+  b.phone = readText(row, C.phone);
+  b.visitTime = readText(row, C.visitTime);
+  b.completedTime = readText(row, C.completedTime);
+  b.completeResult = readInt(row, C.completeResult);
+  b.failReason = readText(row, C.failReason);
+  b.failRemark = readText(row, C.failRemark);
+  b.urgeCount = readInt(row, C.urgeCount);
+  b.warnCount = readInt(row, C.warnCount);
+  b.userRemark = readText(row, C.userRemark);
+  b.memberId = readText(row, C.memberId);
+  b.custName = readText(row, C.custName);
+  b.remark = readText(row, C.remark);
+  b.subsCode = readText(row, C.subsCode);
+  b.location = readText(row, C.location);
+  return b;
+}
+
+/**
+ * The appointment window from `bookTime`: "date from-to" gives date+from and
+ * date+to; "date from-x y" gives date+from and x+y; other forms give none.
+ */
+export function bookWindow(bookTime: string | undefined): { begin: string; end: string } | undefined {
+  if (bookTime === undefined) return undefined;
+  const parts = bookTime.split(' ');
+  if (parts.length !== 2 && parts.length !== 3) return undefined;
+  const pieces = parts[1].split('-');
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  const begin = `${parts[0]} ${first}:00.00000`;
+  const end = parts.length === 2 ? `${parts[0]} ${last}:00.00000` : `${last} ${parts[2]}:00.00000`;
+  return begin && end ? { begin, end } : undefined;
+}
+
+function day(ms: number): string {
+  return dayjs(ms).format('YYYY-MM-DD');
+}
+
+/** Where text and values of a day tab, before the business filter. */
+function tabCondition(tab: number, now: number): { where: string[]; args: SqlValue[] } | undefined {
+  const today = day(now);
+  switch (tab) {
+    case TaskListTab.today:
+      return { where: [`${C.bookDate} == ?`], args: [today] };
+    case TaskListTab.tomorrow:
+      return { where: [`${C.bookDate} > ?`, `${C.bookDate} <= ?`], args: [today, day(now + DAY_MS)] };
+    case TaskListTab.week:
+      return { where: [`${C.bookDate} >= ?`, `${C.bookDate} <= ?`], args: [today, day(now + 7 * DAY_MS)] };
+    case TaskListTab.all:
+      return { where: [], args: [] };
+    default:
+      return undefined;
+  }
+}
+
+function placeholders(n: number): string {
+  return Array.from({ length: n }, () => '?').join(', ');
+}
+
+export class TaskBasicDao {
+  static createTableSqlString(): string {
+    return createTableSql(C.table, COLUMNS);
+  }
+
+  /** Replace-inserts the header's row (nothing when absent). */
+  static async saveOrderBasicInfo(basic: TaskDetailOrderBasic | undefined | null): Promise<void> {
+    await DBHelper.commitBatch((batch) => {
+      if (basic) TaskBasicDao.saveOrderBasicForBatch(batch, basic);
+    });
+  }
+
+  /**
+   * Writes the header and queues its event in one transaction, so that a
+   * signed-in or completed order never stands without its queue row (nor the
+   * row without the status).
+   */
+  static async saveOrderBasicWithEvent(
+    basic: TaskDetailOrderBasic,
+    event: OrderProcessLogModel,
+  ): Promise<void> {
+    await DBHelper.commitBatch((batch) => {
+      TaskBasicDao.saveOrderBasicForBatch(batch, basic);
+      OrderProcessLogDao.saveOrderForBatch(batch, event);
+    });
+  }
+
+  static saveOrderBasicForBatch(batch: DbBatch, basic: TaskDetailOrderBasic): void {
+    batch.insert(C.table, toMap(basic), { conflictAlgorithm: 'replace' });
+  }
+
+  /** Adds the delete of the order's row; an absent or empty number adds nothing. */
+  static deleteOrderBasicForBatch(batch: DbBatch, orderNo: string | undefined | null): void {
+    if (!orderNo) return;
+    batch.delete(C.table, `${C.orderNo} = ?`, [orderNo]);
+  }
+
+  /** Adds the delete of every row of the table. */
+  static deleteAllOrderBasicForBatch(batch: DbBatch): void {
+    batch.clear(C.table);
+  }
+
+  static async getTaskDetailByTaskID(orderNo: string): Promise<TaskDetailOrderBasic | undefined> {
+    const rows = await DBHelper.query(C.table, { whereStr: `${C.orderNo} = ?`, whereArgs: [orderNo] });
+    return rows.length > 0 ? _modelFromQueryMap(rows[0]) : undefined;
+  }
+
+  /** Every header on the device; `list` stays absent when there is none. */
+  static async getAllTaskLocally(): Promise<TaskListModel> {
+    const rows = await DBHelper.query(C.table);
+    const model = new TaskListModel();
+    if (rows.length > 0) model.list = rows.map(_modelFromQueryMap);
+    return model;
+  }
+
+  static async getTotalCount(): Promise<number> {
+    const rows = await DBHelper.queryBySql(`SELECT count(*) From ${C.table}`);
+    const first = rows[0];
+    return first ? Number(Object.values(first)[0] ?? 0) : 0;
+  }
+
+  /**
+   * One day tab of the home board: open orders (status 50 or lower) booked
+   * today (1), tomorrow (2), in the eight days from today (3) or at any time
+   * (4), of one business when `bizCode` is not empty; another tab number lists
+   * every row. Sorted by booked date, then window, then number.
+   */
+  static async getTaskList(bizCode: string, tab: number): Promise<TaskListModel> {
+    const cond = tabCondition(tab, Date.now());
+    let whereStr: string | undefined;
+    let whereArgs: SqlValue[] = [];
+    if (cond) {
+      const where = [...cond.where];
+      whereArgs = [...cond.args];
+      if (bizCode) {
+        where.push(`${C.bizCode}=?`);
+        whereArgs.push(bizCode);
+      }
+      where.push(`${C.orderStatus} <= ${OrderStatus.signedIn}`);
+      whereStr = where.join(' and ');
+    }
+    const rows = await DBHelper.query(C.table, {
+      whereStr,
+      whereArgs,
+      orderBy: `${C.bookDate}, ${C.bookTime}, ${C.orderNo}`,
+    });
+    const model = new TaskListModel();
+    if (rows.length === 0) return model;
+    model.list = rows.map((row) => {
+      const b = _modelFromQueryMap(row);
+      const w = bookWindow(b.bookTime);
+      if (w) {
+        b.bookBeginTime = w.begin;
+        b.bookEndTime = w.end;
+      }
+      return b;
+    });
+    return model;
+  }
+
+  /**
+   * One page (16 orders) of completed orders (status 60) for the history when
+   * the server cannot answer. The end date counts only when it equals the
+   * start date (a one-day range includes its day; a longer range excludes its
+   * end). On page 1 an order still waiting in the offline queue is marked
+   * `isCache`.
+   */
+  static async getHistoryTaskList(
+    startDate: string | undefined | null,
+    bizCodes: readonly string[] | undefined | null,
+    completeResults: readonly number[] | undefined | null,
+    endDate: string | undefined | null,
+    page: number,
+  ): Promise<TaskListModel> {
+    let whereStr = `${C.orderStatus} = ?`;
+    const whereArgs: SqlValue[] = [OrderStatus.completed];
+    if (bizCodes && bizCodes.length > 0) {
+      whereStr += ` and ${C.bizCode} in (${placeholders(bizCodes.length)})`;
+      whereArgs.push(...bizCodes);
+    }
+    if (completeResults && completeResults.length > 0) {
+      whereStr += ` and ${C.completeResult} in (${placeholders(completeResults.length)})`;
+      whereArgs.push(...completeResults);
+    }
+    if (startDate) {
+      whereStr += ` and ${C.bookDate} >= ?`;
+      whereArgs.push(startDate);
+    }
+    if (endDate) {
+      whereStr += endDate === startDate ? ` and ${C.bookDate} <= ?` : ` and ${C.bookDate} < ?`;
+      whereArgs.push(endDate);
+    }
+    const queued =
+      page === 1
+        ? new Set((await OrderProcessLogDao.getAllEventsWithType()).list?.map((e) => e.orderNo))
+        : undefined;
+    const rows = await DBHelper.query(C.table, {
+      whereStr,
+      whereArgs,
+      // the table's own order, fixed so that pages do not overlap
+      orderBy: 'rowid',
+      limit: HISTORY_PAGE_SIZE,
+      offset: (page - 1) * HISTORY_PAGE_SIZE,
+    });
+    const list = rows.map((row) => {
+      const b = _modelFromQueryMap(row);
+      if (queued?.has(b.orderNo)) b.isCache = true;
+      return b;
+    });
+    const model = new TaskListModel();
+    model.list = list;
+    model.total = list.length;
+    return model;
+  }
+}

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DBHelper } from './db_helper';
+import { DB_FILE_NAME, DBManage, initDbWithName } from './db_manage';
+import { freshDatabase, sql } from './db_test_support';
+import { MemorySqlDriver } from './memory_driver';
+import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
+
+/** Expected file format: table, then each column as "name type pk". */
+const EXPECTED_SCHEMA: Record<string, string> = {
+  biz: 'id integer pk, p_code text, biz_code text, biz_type text, biz_name text, remark text, biz_alias text, sp_id text',
+  dict: 'id int pk, code text, type text, parent_code text, value text, remark text, rank int, update_time text, is_delete int',
+  material:
+    'id integer pk, name text, material_code text, material_model text, price int, unit text, state int',
+  gas_appliance:
+    'id int pk, device_id text, brand_name text, brand_id int, deviceTypeId int, seller_note text, device_name text, device_type_name text, update_time text',
+  order_basic_info:
+    'order_no text pk, biz_code text, biz_name text, line_biz_code text, line_bize_name text, service_code text, service_name text, order_status int, book_time text, book_date text, dispatch_mode integer, dispatch_mode_name text, dispatch_server_name text, scheme_name text, address text, phone text, visit_time text, completed_time text, completed_result integer, fail_reason text, fail_remark text, urge_count int, warn_count int, user_remark text, member_id text, cust_name text, remark text, subs_code text, location text',
+  biz_service:
+    'id integer pk, p_code text, service_type int, service_code text, service_name text, service_amount int, score_by_piece int',
+  order_fee:
+    'id integer pk, order_no text, type int, code text, name text, price int, number int, total_fee int, paid_fee int, draft_flag int, remark text',
+  order_gas_appliance:
+    'id integer pk, order_no text, device_id text, device_state int, device_type_name text, device_type_id int, device_name text, brand_name text, seller_note text, install_position text, install_date text, warranty_period_begin text, warranty_period_end text, draft_flag int',
+  order_images:
+    'id integer pk, order_no text, image_type int, image_path text, image_bucket text, image_key text, upload_status int',
+  material_mould:
+    'id integer pk, mould_id int, material_mould int, mould_name text, biz_code text, biz_name text, update_time text, material_name text, material_code text, material_model text, total_price int, price int, num int, unit text, state int',
+  user_skill:
+    'id integer pk, server_id int, server_name text, biz_code text, skill_code text, skill_name text, skill_level int',
+  order_process_log: 'id integer pk, event text, order_no text, create_time text, update_time text',
+};
+
+async function schema(): Promise<Record<string, string>> {
+  const tables = await sql("select name from sqlite_master where type = 'table' order by rowid");
+  const out: Record<string, string> = {};
+  for (const { name } of tables) {
+    const cols = await sql(`pragma table_info(${name as string})`);
+    out[name as string] = cols
+      .map((c) => `${c.name} ${(c.type as string).toLowerCase()}${c.pk ? ' pk' : ''}`)
+      .join(', ');
+  }
+  return out;
+}
+
+/** A driver whose file cannot be opened, like a browser without OPFS or a second tab. */
+class RefusingDriver implements SqlDriver {
+  opens = 0;
+  constructor(private readonly reason: 'unsupported' | 'busy') {}
+  async databasesPath(): Promise<string> {
+    return '/';
+  }
+  async open(): Promise<SqlConnection> {
+    this.opens++;
+    throw new DatabaseUnavailableError(this.reason, 'refused by the test driver');
+  }
+}
+
+afterEach(() => DBManage.useDriver(new MemorySqlDriver()));
+
+describe('DBManage start-up', () => {
+  it('creates the twelve tables in order with exactly their columns, types and keys', async () => {
+    await freshDatabase();
+    const s = await schema();
+    expect(Object.keys(s)).toEqual(Object.keys(EXPECTED_SCHEMA));
+    expect(s).toEqual(EXPECTED_SCHEMA);
+    expect((await sql('pragma user_version'))[0].user_version).toBe(0);
+  });
+
+  it('holds the handle twice after start-up and changes nothing on a second run', async () => {
+    const { manage } = await freshDatabase();
+    expect(manage.openCount).toBe(2);
+    await sql("insert into biz (biz_code) values ('B1')");
+    await manage.initialize();
+    expect(await schema()).toEqual(EXPECTED_SCHEMA);
+    expect(await sql('select biz_code from biz')).toEqual([{ biz_code: 'B1' }]);
+  });
+
+  it('names the file ardena.db in the databases folder', async () => {
+    DBManage.useDriver(new MemorySqlDriver());
+    expect(await initDbWithName()).toBe(`/databases/${DB_FILE_NAME}`);
+  });
+
+  it('a data access raises the count while it works and gives it back, also when it fails', async () => {
+    const { manage } = await freshDatabase();
+    const pending = DBHelper.query('biz');
+    expect(manage.openCount).toBe(3);
+    await pending;
+    expect(manage.openCount).toBe(2);
+    await expect(DBHelper.query('biz', { whereStr: 'no_such_column = ?', whereArgs: [1] })).rejects.toThrow(
+      /no such column/,
+    );
+    expect(manage.openCount).toBe(2);
+  });
+
+  it('closes the file only when the count reaches zero and reopens it on the next open', async () => {
+    const { manage } = await freshDatabase();
+    await sql("insert into biz (biz_code) values ('kept')");
+    const first = manage.database!;
+    await manage.close();
+    expect(first.isOpen).toBe(true);
+    await manage.close();
+    await manage.close(); // below zero: closes and resets
+    expect(first.isOpen).toBe(false);
+    expect(manage.openCount).toBe(0);
+    await manage.open();
+    expect(manage.database).not.toBe(first);
+    expect(await sql('select biz_code from biz')).toEqual([{ biz_code: 'kept' }]);
+  });
+
+  it('keys: integer primary keys number themselves, int and text keys accept NULL, replace hits the key', async () => {
+    await freshDatabase();
+    await sql("insert into biz (biz_code) values ('a')");
+    await sql("insert into dict (code) values ('c')");
+    await sql("insert into gas_appliance (device_id) values ('g')");
+    await sql("insert or replace into order_basic_info (order_no, biz_code) values ('N1', 'x')");
+    await sql("insert or replace into order_basic_info (order_no, biz_code) values ('N1', 'y')");
+    expect(await sql('select id from biz')).toEqual([{ id: 1 }]);
+    expect(await sql('select id from dict')).toEqual([{ id: null }]);
+    expect(await sql('select id from gas_appliance')).toEqual([{ id: null }]);
+    expect(await sql('select order_no, biz_code from order_basic_info')).toEqual([
+      { order_no: 'N1', biz_code: 'y' },
+    ]);
+  });
+});
+
+describe('DBManage when the file cannot be opened', () => {
+  it.each(['unsupported', 'busy'] as const)(
+    'start-up fails with a Chinese message (%s), not a hang',
+    async (reason) => {
+      DBManage.useDriver(new RefusingDriver(reason));
+      const manage = DBManage.getInstance();
+      const failure = await manage.initialize().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(DatabaseUnavailableError);
+      expect((failure as DatabaseUnavailableError).reason).toBe(reason);
+      expect((failure as Error).message).toMatch(/[\u4e00-\u9fa5]/);
+      // later accesses fail with the same reason instead of a bare missing-connection error
+      await expect(DBHelper.query('biz')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    },
+  );
+
+  it('tries again on the next start-up, so closing the other tab helps', async () => {
+    const refusing = new RefusingDriver('busy');
+    DBManage.useDriver(refusing);
+    await expect(DBManage.getInstance().initialize()).rejects.toThrow(DatabaseUnavailableError);
+    const opensSoFar = refusing.opens;
+    await expect(DBManage.getInstance().initialize()).rejects.toThrow(DatabaseUnavailableError);
+    expect(refusing.opens).toBeGreaterThan(opensSoFar);
+  });
+});

@@ -1,0 +1,128 @@
+/**
+ * The one handle to the local database "ardena.db", with an open count.
+ *
+ * Every data access raises the count before it works and lowers it after; the
+ * file closes only when the count falls to zero. `initialize` takes a hold it
+ * never gives back (the first access runs it once more, unawaited), so in
+ * practice the file stays open for the life of the page.
+ *
+ * The SQLite implementation is chosen once: the worker on OPFS in a browser,
+ * sqlite-wasm in memory under Node, or whatever a native shell installs with
+ * `useDriver` before start-up.
+ */
+
+import { dbLog } from './db_log';
+import { createTables } from './db_schema';
+import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
+
+export const DB_FILE_NAME = 'ardena.db';
+
+async function createPlatformDriver(): Promise<SqlDriver> {
+  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
+    const { WorkerSqlDriver } = await import('./worker_driver');
+    return new WorkerSqlDriver();
+  }
+  const { MemorySqlDriver } = await import('./memory_driver');
+  return new MemorySqlDriver();
+}
+
+let driver: SqlDriver | undefined;
+let driverLoading: Promise<SqlDriver> | undefined;
+
+function getDriver(): Promise<SqlDriver> {
+  if (driver) return Promise.resolve(driver);
+  driverLoading ??= createPlatformDriver().then((d) => {
+    driver ??= d;
+    return driver;
+  });
+  return driverLoading;
+}
+
+/** Full path of the database file in the platform's databases folder. */
+export async function initDbWithName(): Promise<string> {
+  const folder = await (await getDriver()).databasesPath();
+  return folder.endsWith('/') ? `${folder}${DB_FILE_NAME}` : `${folder}/${DB_FILE_NAME}`;
+}
+
+export class DBManage {
+  private static _instance?: DBManage;
+
+  /** The connection; absent until the first successful open; after a close it is the closed one. */
+  database?: SqlConnection;
+  openCount = 0;
+  /** Why the last open failed, when it did. */
+  lastOpenError?: DatabaseUnavailableError;
+  private _connecting?: Promise<void>;
+
+  private constructor() {}
+
+  /** The process-wide handle; the first call also starts `initialize` without waiting for it. */
+  static getInstance(): DBManage {
+    if (!DBManage._instance) {
+      const instance = new DBManage();
+      DBManage._instance = instance;
+      instance.initialize().catch((e) => dbLog.e(e));
+    }
+    return DBManage._instance;
+  }
+
+  /**
+   * Installs the SQLite implementation (a native shell's plugin; a fresh
+   * in-memory database in tests). The current handle, if any, is dropped and
+   * the next access starts afresh on the new driver.
+   */
+  static useDriver(next: SqlDriver): void {
+    const old = DBManage._instance;
+    DBManage._instance = undefined;
+    if (old?.database?.isOpen) void old.database.close().catch(() => undefined);
+    driver = next;
+    driverLoading = undefined;
+  }
+
+  /**
+   * Opens the file and creates every missing table. Fails with a
+   * `DatabaseUnavailableError` (Chinese message) when the file cannot be opened.
+   */
+  async initialize(): Promise<void> {
+    await this.open();
+    await createTables(this.connection);
+  }
+
+  async open(): Promise<void> {
+    this.openCount += 1;
+    if (this.database?.isOpen) return;
+    // two overlapping opens share one connect: one connection per file
+    this._connecting ??= this._connect().finally(() => {
+      this._connecting = undefined;
+    });
+    await this._connecting;
+  }
+
+  async close(): Promise<void> {
+    this.openCount -= 1;
+    if (this.openCount > 0) return;
+    if (this.database?.isOpen) await this.database.close();
+    this.openCount = 0;
+  }
+
+  /** The open connection, or the reason there is none. */
+  get connection(): SqlConnection {
+    const db = this.database;
+    if (db?.isOpen) return db;
+    throw this.lastOpenError ?? new DatabaseUnavailableError('closed');
+  }
+
+  private async _connect(): Promise<void> {
+    const path = await initDbWithName();
+    dbLog.v(`DB路径：${path}`);
+    try {
+      this.database = await (await getDriver()).open(path);
+      this.lastOpenError = undefined;
+    } catch (e) {
+      // swallowed here: the access that follows fails with this reason
+      this.lastOpenError =
+        e instanceof DatabaseUnavailableError ? e : new DatabaseUnavailableError('failed', String(e));
+      dbLog.e(e);
+    }
+  }
+}
