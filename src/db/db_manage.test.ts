@@ -55,7 +55,7 @@ class RefusingDriver implements SqlDriver {
   }
 }
 
-afterEach(() => DBManage.useDriver(new MemorySqlDriver()));
+afterEach(() => DBManage.installDriver(new MemorySqlDriver()));
 
 describe('DBManage start-up', () => {
   it('creates the twelve tables in order with exactly their columns, types and keys', async () => {
@@ -76,7 +76,7 @@ describe('DBManage start-up', () => {
   });
 
   it('names the file ardena.db in the databases folder', async () => {
-    DBManage.useDriver(new MemorySqlDriver());
+    DBManage.installDriver(new MemorySqlDriver());
     expect(await initDbWithName()).toBe(`/databases/${DB_FILE_NAME}`);
   });
 
@@ -127,7 +127,7 @@ describe('DBManage when the file cannot be opened', () => {
   it.each(['unsupported', 'busy'] as const)(
     'start-up fails with a Chinese message (%s), not a hang',
     async (reason) => {
-      DBManage.useDriver(new RefusingDriver(reason));
+      DBManage.installDriver(new RefusingDriver(reason));
       const manage = DBManage.getInstance();
       const failure = await manage.initialize().catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(DatabaseUnavailableError);
@@ -140,7 +140,7 @@ describe('DBManage when the file cannot be opened', () => {
 
   it('tries again on the next start-up, so closing the other tab helps', async () => {
     const refusing = new RefusingDriver('busy');
-    DBManage.useDriver(refusing);
+    DBManage.installDriver(refusing);
     await expect(DBManage.getInstance().initialize()).rejects.toThrow(DatabaseUnavailableError);
     const opensSoFar = refusing.opens;
     await expect(DBManage.getInstance().initialize()).rejects.toThrow(DatabaseUnavailableError);

@@ -8,7 +8,7 @@
  *
  * The SQLite implementation is chosen once: the worker on OPFS in a browser,
  * sqlite-wasm in memory under Node, or whatever a native shell installs with
- * `useDriver` before start-up.
+ * `installDriver` before start-up.
  */
 
 import { dbLog } from './db_log';
@@ -71,7 +71,7 @@ export class DBManage {
    * in-memory database in tests). The current handle, if any, is dropped and
    * the next access starts afresh on the new driver.
    */
-  static useDriver(next: SqlDriver): void {
+  static installDriver(next: SqlDriver): void {
     const old = DBManage._instance;
     DBManage._instance = undefined;
     if (old?.database?.isOpen) void old.database.close().catch(() => undefined);

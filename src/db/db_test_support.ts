@@ -15,9 +15,9 @@ import { MemorySqlDriver } from './memory_driver';
 import type { SqlRow, SqlValue } from './sql_driver';
 
 export async function freshDatabase(): Promise<{ files: MemoryPhotoFileStore; manage: DBManage }> {
-  DBManage.useDriver(new MemorySqlDriver());
+  DBManage.installDriver(new MemorySqlDriver());
   const files = new MemoryPhotoFileStore();
-  FileStorageUtil.useStore(files);
+  FileStorageUtil.installStore(files);
   const manage = DBManage.getInstance();
   await manage.initialize();
   return { files, manage };

@@ -4,7 +4,7 @@
  * In the browser the connection lives in a dedicated worker (sqlite-wasm on the
  * `opfs-sahpool` VFS); under Node (tests, benchmarks) the same library runs in
  * memory in-process; a native shell may plug its own SQLite plugin in through
- * `DBManage.useDriver`. Everything above this file speaks only these types.
+ * `DBManage.installDriver`. Everything above this file speaks only these types.
  *
  * Values always travel as bound parameters, never spliced into SQL text.
  */

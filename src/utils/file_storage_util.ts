@@ -5,7 +5,7 @@
  * a name against the photo folder "<documents>/images".
  *
  * Storage: the origin-private file system in a browser, memory under Node; a
- * native shell can install its own store with `FileStorageUtil.useStore`.
+ * native shell can install its own store with `FileStorageUtil.installStore`.
  * A name is one path segment: a name holding "/" or "\", or "." / "..", never
  * reaches outside the folder (reads find no file, writes fail).
  */
@@ -180,7 +180,7 @@ export class FileStorageUtil {
   private static _store?: PhotoFileStore;
 
   /** Installs the file store (a native shell's; a fresh memory store in tests). */
-  static useStore(store: PhotoFileStore): void {
+  static installStore(store: PhotoFileStore): void {
     FileStorageUtil._store = store;
   }
 
