@@ -1,0 +1,102 @@
+/**
+ * `CustomAlertDialog`: the app's one way to ask the user something: a centred
+ * alert (antd-mobile Dialog) and a bottom action sheet (antd-mobile
+ * ActionSheet). Both are layers of the dialog stack, so `Nav.back()` and the
+ * back key close them like any dialog.
+ */
+import { ActionSheet, Dialog, type DialogShowProps } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ComponentColors, cssColor } from './color';
+import { CustomLabel } from './custom_label';
+import { DialogStack } from './dialog_stack';
+import './custom_alert_dialog.css';
+
+/** One choice of an action sheet: its label and what a press does. */
+export interface CustomDialogAction {
+  label: ReactNode;
+  onPressed: () => void;
+}
+
+export interface AlertOptions {
+  title?: string | null;
+  message?: string | null;
+  /** One button per title, in order; a single "确定" when absent or empty. */
+  buttonTitles?: readonly string[] | null;
+  /** Gets the index (from 0) of the pressed button, after the dialog has closed. */
+  callback?: (index: number) => void;
+}
+
+type DialogButton = Extract<NonNullable<DialogShowProps['actions']>[number], { key: unknown }>;
+
+function nonEmpty(text: string | null | undefined): text is string {
+  return text !== undefined && text !== null && text.length > 0;
+}
+
+export class CustomAlertDialog {
+  /** A centred alert; only its buttons (or the back key, without a callback) close it. */
+  static alert(options: AlertOptions = {}): void {
+    const titles = options.buttonTitles && options.buttonTitles.length > 0 ? options.buttonTitles : ['确定'];
+    let closed = false;
+    let stackId = 0;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      DialogStack.remove(stackId);
+      handler.close();
+    };
+    const buttons: DialogButton[] = titles.map((title, i) => ({
+      key: i,
+      text: (
+        <span style={{ color: cssColor(ComponentColors.dialogButton), fontSize: 15, fontWeight: 400 }}>
+          {title}
+        </span>
+      ),
+      onClick: () => {
+        close();
+        options.callback?.(i);
+      },
+    }));
+    const handler = Dialog.show({
+      className: 'ard-alert',
+      title: nonEmpty(options.title)
+        ? CustomLabel.init(options.title, 15, { font: 500, textColor: ComponentColors.dialogText })
+        : undefined,
+      content: nonEmpty(options.message)
+        ? CustomLabel.init(options.message, 15, { font: 400, textColor: ComponentColors.dialogText })
+        : undefined,
+      // two buttons side by side as an iOS alert has them; three or more stacked
+      actions: buttons.length <= 2 ? [buttons] : buttons,
+      closeOnAction: false,
+      closeOnMaskClick: false,
+    });
+    stackId = DialogStack.push({ backDismissible: true, close });
+  }
+
+  /**
+   * An action sheet of `actions` with a separate "取消". A choice runs its
+   * handler only: the handler closes the sheet itself (`Nav.back()`), as the
+   * callers do before their work. "取消" and a tap outside close it.
+   */
+  static show(actions: readonly CustomDialogAction[]): void {
+    let stackId = 0;
+    let closed = false;
+    const handler = ActionSheet.show({
+      actions: actions.map((a, i) => ({ key: i, text: a.label, onClick: a.onPressed })),
+      cancelText: '取消',
+      closeOnAction: false,
+      closeOnMaskClick: true,
+      onClose: () => {
+        closed = true;
+        DialogStack.remove(stackId);
+      },
+    });
+    stackId = DialogStack.push({
+      backDismissible: true,
+      close: () => {
+        if (closed) return;
+        closed = true;
+        handler.close();
+      },
+    });
+  }
+}

@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installAntdRender } from '../components/testing/antd_render';
+import { advance } from '../components/testing/fake_clock';
+import { LoadingUtil } from './loading_util';
+import { OVERLAY_FADE_MS, overlayItemKind, TOAST_DURATION_MS } from './toast_overlay';
+import { ToastUtil } from './toast_util';
+
+// The overlay's fades run on animation frames; the animation library takes its
+// frame function when it loads, so the fake clock goes in before any import.
+vi.hoisted(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+});
+
+beforeAll(() => installAntdRender());
+
+function loadingImage(): Element | null {
+  return document.querySelector('img.ard-loading-indicator');
+}
+
+describe('ToastUtil and LoadingUtil share one slot', () => {
+  afterEach(async () => {
+    act(() => LoadingUtil.dismiss());
+    await advance(1000);
+  });
+
+  it.each([[undefined], [null], ['']])(
+    'shows nothing for %j and leaves the loading indicator up',
+    async (text) => {
+      act(() => LoadingUtil.show());
+      await advance(OVERLAY_FADE_MS);
+      act(() => ToastUtil.show(text));
+      await advance(TOAST_DURATION_MS + 1000);
+      expect(loadingImage()).not.toBeNull();
+      expect(overlayItemKind()).toBe('loading');
+    },
+  );
+
+  it('keeps a toast 2 seconds after it appeared, then removes it', async () => {
+    act(() => ToastUtil.show('保存成功'));
+    await advance(OVERLAY_FADE_MS + TOAST_DURATION_MS - 100);
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByText('保存成功')).toBeNull();
+  });
+
+  it('lets a second toast replace the first at once and stay its own full 2 seconds', async () => {
+    act(() => ToastUtil.show('第一条'));
+    await advance(1500);
+    act(() => ToastUtil.show('第二条'));
+    await advance(50);
+    expect(screen.queryByText('第一条')).toBeNull();
+    expect(screen.getByText('第二条')).toBeTruthy();
+    // the first toast's timer would have fired here
+    await advance(TOAST_DURATION_MS - 200);
+    expect(screen.getByText('第二条')).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByText('第二条')).toBeNull();
+  });
+
+  it('ends the loading indicator with a toast, and it does not come back when the toast ends', async () => {
+    act(() => LoadingUtil.show());
+    await advance(OVERLAY_FADE_MS);
+    expect(loadingImage()).not.toBeNull();
+    act(() => ToastUtil.show('网络异常'));
+    await advance(50);
+    expect(loadingImage()).toBeNull();
+    await advance(TOAST_DURATION_MS + 1000);
+    expect(screen.queryByText('网络异常')).toBeNull();
+    expect(loadingImage()).toBeNull();
+    expect(overlayItemKind()).toBeNull();
+  });
+
+  it('removes a toast before its 2 seconds when LoadingUtil.dismiss is called', async () => {
+    act(() => ToastUtil.show('提交中'));
+    await advance(500);
+    act(() => LoadingUtil.dismiss());
+    await advance(600);
+    expect(screen.queryByText('提交中')).toBeNull();
+    // the cancelled timer must not close a later item
+    act(() => LoadingUtil.show());
+    await advance(TOAST_DURATION_MS + 500);
+    expect(loadingImage()).not.toBeNull();
+  });
+
+  it('does nothing on dismiss while nothing is shown', () => {
+    expect(() => LoadingUtil.dismiss()).not.toThrow();
+    expect(overlayItemKind()).toBeNull();
+  });
+
+  it('lets taps reach the page while the loading indicator is up', async () => {
+    const onTap = vi.fn();
+    render(
+      <button type="button" onClick={onTap}>
+        页面按钮
+      </button>,
+    );
+    act(() => LoadingUtil.show());
+    await advance(OVERLAY_FADE_MS);
+    const mask = document.querySelector('.ard-loading-mask') as HTMLElement;
+    expect(mask.style.pointerEvents).toBe('none');
+    fireEvent.click(screen.getByText('页面按钮'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
