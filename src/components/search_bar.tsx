@@ -9,9 +9,9 @@
  * view around it (the goods list opens the search page that way).
  */
 import { Input } from 'antd-mobile';
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { IconFont } from './common_icon';
 import { TextEditingController } from './text_editing_controller';
 import './search_bar.css';
 
@@ -61,7 +61,7 @@ export const TZNSearchBar = observer(function TZNSearchBar({
     <div className="ard-search-bar">
       <div className="ard-search-bar-field" style={{ width, backgroundColor }}>
         <span className="ard-search-bar-icon" aria-hidden>
-          <SearchOutline />
+          {IconFont.init(0xe61c, 0xffa9a9a9, 14)}
         </span>
         <Input
           className="ard-search-bar-input"
@@ -79,7 +79,7 @@ export const TZNSearchBar = observer(function TZNSearchBar({
         />
         {showClear && enabled ? (
           <button type="button" className="ard-search-bar-clear" aria-label="清除" onClick={onClear}>
-            <CloseCircleFill />
+            {IconFont.init(0xe645, 0xffd8d8d8, 16)}
           </button>
         ) : null}
       </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SelectAddressBean, SelectAddressModel } from '../../../modes/select_address_model';
 import {
   MSG_CHOOSE_ADDRESS,
   MSG_CHOOSE_PARENT_FIRST,
@@ -8,7 +9,6 @@ import {
   SelectAddressLogic,
   type SelectAddressPreset,
 } from './select_address_logic';
-import type { SelectAddressBean, SelectAddressModel } from './select_address_types';
 
 interface PendingCall {
   parentId: number;
@@ -16,8 +16,12 @@ interface PendingCall {
   reject: (error: unknown) => void;
 }
 
-const area = (areaId: number, name: string): SelectAddressBean => ({ areaId, name, fullName: name });
-const answer = (...areas: SelectAddressBean[]): SelectAddressModel => ({ list: areas });
+const area = (areaId: number, name: string): SelectAddressBean => SelectAddressBean.of(areaId, name);
+const answer = (...areas: SelectAddressBean[]): SelectAddressModel => {
+  const model = new SelectAddressModel();
+  model.list = areas;
+  return model;
+};
 
 const provinces = answer(area(11, '浙江省'), area(12, '江苏省'));
 const zjCities = answer(area(111, '杭州市'), area(112, '宁波市'));

@@ -11,7 +11,7 @@
  * of one level are never offered as choices for another.
  */
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
-import type { SelectAddressBean, SelectAddressModel } from './select_address_types';
+import type { SelectAddressBean, SelectAddressModel } from '../../../modes/select_address_model';
 
 /** Loads the child areas of an area; `undefined` (or a rejection) is a failed request. */
 export type AreaLoader = (parentAreaId: number) => Promise<SelectAddressModel | undefined>;

@@ -4,10 +4,11 @@
  * sheet, each level loaded through the given area loader as the choice above
  * it is made. "确定" reports a complete address and closes the sheet.
  */
-import { Button, List, SpinLoading, Tabs, Toast } from 'antd-mobile';
+import { Button, List, SpinLoading, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { bottomSheetDialog } from '../../../utils/dialog_bottom_sheet';
+import { ToastUtil } from '../../../utils/toast_util';
 import {
   ADDRESS_LEVEL_COUNT,
   type AreaLoader,
@@ -24,7 +25,7 @@ export interface SelectAddressWidgetProps extends SelectAddressPreset {
   loader: AreaLoader;
   /** Closes the sheet the picker stands in. */
   onClose?: () => void;
-  /** Shows a short message; the app's toast by default. */
+  /** Shows a short message; `ToastUtil.show` by default. */
   toast?: (text: string) => void;
 }
 
@@ -32,10 +33,6 @@ const CHOSEN_COLOR = '#333333';
 const UNCHOSEN_COLOR = '#999999';
 const ACTIVE_COLOR = '#3780FF';
 const ROW_COLOR = '#666666';
-
-function showToast(text: string): void {
-  if (text) Toast.show({ content: text, duration: 2000 });
-}
 
 const LEVELS = Array.from({ length: ADDRESS_LEVEL_COUNT }, (_, i) => i);
 
@@ -49,7 +46,7 @@ export const SelectAddressWidget = observer(function SelectAddressWidget(props: 
         street: props.street,
         loader: props.loader,
         callback: props.callback,
-        toast: props.toast ?? showToast,
+        toast: props.toast ?? ((text) => ToastUtil.show(text)),
       }),
   );
 
