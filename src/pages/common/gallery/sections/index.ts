@@ -15,4 +15,11 @@ export interface GallerySection {
   load: () => Promise<{ default: ComponentType }>;
 }
 
-export const gallerySections: GallerySection[] = [];
+export const gallerySections: GallerySection[] = [
+  { id: 'part2-expansion', title: '展开面板', load: () => import('./part2_expansion') },
+  { id: 'part2-segment-search', title: '分段选择与搜索框', load: () => import('./part2_segment_search') },
+  { id: 'part2-pickers', title: '底部选择面板与日期', load: () => import('./part2_pickers') },
+  { id: 'part2-bottom-sheet', title: '底部弹层', load: () => import('./part2_bottom_sheet') },
+  { id: 'part2-region', title: '地区选择', load: () => import('./part2_region') },
+  { id: 'part2-dashes', title: '虚线与虚线框', load: () => import('./part2_dashes') },
+];
