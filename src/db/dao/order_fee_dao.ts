@@ -8,7 +8,9 @@
  * and a later download of another order carrying that id would then replace
  * (destroy) the local line. Local lines therefore get ids below every id in
  * the table and below zero; server ids are positive, so the two never meet.
- * The id is not part of what is sent to the server.
+ * The id is not part of what is sent to the server. Reads list the server
+ * lines by id and then the local lines in the order they were added, which is
+ * the order the table had when local lines were numbered after the others.
  */
 import { FeeCodeType, TaskDetailOrderFeeItemList } from '../../modes/task_model';
 import { DBHelper, type DbBatch, insertSql, type RowValues } from '../db_helper';
@@ -72,6 +74,9 @@ function _modelFromQueryMap(row: SqlRow): TaskDetailOrderFeeItemList {
   return item;
 }
 
+/** Server lines by id, then local lines (-1, -2, ...) in the order they were added. */
+const LINE_ORDER = `${C.id} < 0, abs(${C.id})`;
+
 const WRITE_COLUMNS = Object.keys(toMap(new TaskDetailOrderFeeItemList(), ''));
 const REPLACE_SQL = insertSql(C.table, WRITE_COLUMNS, 'replace');
 /** A local line: its id is one below the smallest id in the table, and below zero. */
@@ -81,17 +86,22 @@ const LOCAL_LINE_SQL = REPLACE_SQL.replace(
 );
 
 export class OrderFeeDao {
-  /** The order's lines, all or of one kind (0 materials, 1 services), in table order. */
+  /** The order's lines, all or of one kind (0 materials, 1 services). */
   static async getFeeListByOrderID(
     orderNo: string,
     options: { type?: number } = {},
   ): Promise<TaskDetailOrderFeeItemList[]> {
     const rows =
       options.type === undefined
-        ? await DBHelper.query(C.table, { whereStr: `${C.orderNo} = ?`, whereArgs: [orderNo] })
+        ? await DBHelper.query(C.table, {
+            whereStr: `${C.orderNo} = ?`,
+            whereArgs: [orderNo],
+            orderBy: LINE_ORDER,
+          })
         : await DBHelper.query(C.table, {
             whereStr: `${C.orderNo} = ? and ${C.type} = ?`,
             whereArgs: [orderNo, options.type],
+            orderBy: LINE_ORDER,
           });
     return rows.map(_modelFromQueryMap);
   }
