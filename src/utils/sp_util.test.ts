@@ -42,3 +42,40 @@ describe('SpUtil', () => {
     expect(SpUtil.instance.getInt('coursewareId_7;playTime:')).toBe(42);
   });
 });
+
+describe('SpUtil keys across sign-out and restarts', () => {
+  beforeEach(() => SpUtil.resetForTest());
+
+  it('opens the store on a later call when the first attempt failed', async () => {
+    const store = memoryPreferences({ token: 'abc' });
+    let fail = true;
+    const flaky = { ...store, keys: () => (fail ? Promise.reject(new Error('busy')) : store.keys()) };
+    await expect(SpUtil.instance.initialize(flaky)).rejects.toThrow('busy');
+    fail = false;
+    await expect(SpUtil.instance.initialize(flaky)).resolves.toBe(true);
+    expect(SpUtil.instance.getString(SpKeys.token)).toBe('abc');
+  });
+
+  it('keeps every key but the three login keys when they are removed at sign-out', async () => {
+    const store = memoryPreferences();
+    await SpUtil.instance.initialize(store);
+    const sp = SpUtil.instance;
+    await Promise.all([
+      sp.setString(SpKeys.token, 't'),
+      sp.setJSON(SpKeys.userInfo, { name: '张三' }),
+      sp.setString(SpKeys.clientToken, 'c'),
+      sp.setString(SpKeys.siteId, '1'),
+      sp.setJSON(SpKeys.loginAccount, ['B', 'C', 'D']),
+      sp.setString(SpKeys.deviceUUID, 'dev-1'),
+      sp.setString(SpKeys.policyInfoVersion, '20220117.1722'),
+    ]);
+    await Promise.all([SpKeys.token, SpKeys.userInfo, SpKeys.clientToken].map((k) => sp.remove(k)));
+    SpUtil.resetForTest();
+    await SpUtil.instance.initialize(store);
+    expect([...store.data.keys()].sort()).toEqual(
+      [SpKeys.siteId, SpKeys.loginAccount, SpKeys.deviceUUID, SpKeys.policyInfoVersion].sort(),
+    );
+    expect(SpUtil.instance.getJSON(SpKeys.loginAccount)).toEqual(['B', 'C', 'D']);
+    expect(SpUtil.instance.getString(SpKeys.token)).toBeUndefined();
+  });
+});

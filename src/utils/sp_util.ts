@@ -90,6 +90,10 @@ export class SpUtil {
       this._backend = backend;
       return true;
     })();
+    // a store that could not be opened is asked again by the next call
+    this._opening.catch(() => {
+      if (!this._backend) this._opening = undefined;
+    });
     return this._opening;
   }
 
