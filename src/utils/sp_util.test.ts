@@ -14,7 +14,13 @@ describe('SpUtil', () => {
   it('loads the platform store once, however often it is initialised', async () => {
     const store = memoryPreferences({ token: 'abc' });
     let keyReads = 0;
-    const counting = { ...store, keys: () => (keyReads++, store.keys()) };
+    const counting = {
+      ...store,
+      keys: () => {
+        keyReads++;
+        return store.keys();
+      },
+    };
     await Promise.all([SpUtil.instance.initialize(counting), SpUtil.instance.initialize(counting)]);
     await SpUtil.instance.initialize(counting);
     expect(keyReads).toBe(1);
