@@ -1,4 +1,20 @@
-/** Mutable state of the stand-in: what it received and what tests have set up. */
+/**
+ * Mutable state of the stand-in: what it received, what tests have set up,
+ * and the seeded world (accounts, orders, schedules, messages, courses ...)
+ * that the endpoints read and change. "/__dev/reset" seeds the world afresh.
+ */
+import dayjs, { type Dayjs } from 'dayjs';
+import { COURSES, type MessageSeed, POLICY_CONTENT, seedMessages } from './fixtures/content';
+import {
+  buildOrder,
+  type Counters,
+  HISTORY_PLANS,
+  OPEN_PLANS,
+  type OrderRecord,
+  SHIFTS,
+} from './fixtures/orders';
+import { STAFF, type StaffAccount } from './fixtures/people';
+
 export interface RecordedRequest {
   method: string;
   url: string;
@@ -6,20 +22,211 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** A forced failure or delay, set through POST "/__dev/flags". */
+export interface FailRule {
+  /** Exact path, or a prefix ending in "*". */
+  path: string;
+  method?: string;
+  /** HTTP status of the answer (e.g. 500); the body is an envelope with that code. */
+  status?: number;
+  /** Envelope code of an HTTP 200 answer (e.g. 10000, 20001). */
+  code?: number;
+  msg?: string;
+  /** Milliseconds to wait before answering (a hang when large). */
+  delayMs?: number;
+  /** How many requests the rule applies to; unlimited when absent. */
+  times?: number;
+  hits: number;
+}
+
+export interface Session {
+  token: string;
+  servicerId: number;
+  issuedAt: number;
+}
+
+export interface Arrangement {
+  id: number;
+  servicerId: number;
+  bookDate: string;
+  scheduleId: number;
+  workload: number;
+  /** "1" planned by the station, "2" made by the servicer. */
+  source: string;
+  createTime: string;
+  updateTime: string;
+}
+
+export interface Upload {
+  method: string;
+  bucket: string;
+  key: string;
+  contentType: string;
+  size: number;
+  at: string;
+  data: Buffer;
+}
+
+export interface CommitRecord {
+  orderNo: string;
+  at: string;
+  code: number;
+  body: unknown;
+  /** Image keys of the body that the object-store stand-in never received. */
+  missingImages: string[];
+}
+
+export interface UpgradeOffer {
+  update_type: number;
+  app_version: string;
+  down_url: string;
+  update_desc: string;
+  is_show_alert: number;
+}
+
+export interface World {
+  today: Dayjs;
+  accounts: StaffAccount[];
+  sessions: Map<string, Session>;
+  /** Consumer-mall client tokens → servicer id. */
+  clientTokens: Map<string, number>;
+  captchas: Map<string, { answer: string; issuedAt: number }>;
+  /** The characters every new captcha shows. */
+  captchaAnswer: string;
+  lastCaptcha: string | null;
+  /** The code every SMS "sends". */
+  smsCode: string;
+  smsLog: { phone: string; scene: string; code: string; at: string }[];
+  resetTokens: Map<string, { servicerId: number; expiresAt: number }>;
+  orders: Map<string, OrderRecord>;
+  commits: Map<string, number>;
+  commitLog: CommitRecord[];
+  uploads: Upload[];
+  cosCredentials: Map<string, { tmpSecretId: string; tmpSecretKey: string; expiredTime: number }>;
+  arrangements: Arrangement[];
+  messages: MessageSeed[];
+  follows: Map<number, Set<number>>;
+  browsed: Map<number, number[]>;
+  /** Seconds learnt per servicer and course. */
+  learnt: Map<number, Map<number, number>>;
+  policy: { version: string; content: string };
+  upgrade: UpgradeOffer;
+  /** Marker letters of the password scramble, once a login has shown them. */
+  markers: string | null;
+  counters: Counters & { arrangement: number };
+}
+
 export interface BackendState {
   requests: RecordedRequest[];
-  /** Free-form switches that control routes read (e.g. a forced failure); set through "/__dev/...". */
+  /** Free-form switches that control routes read; set through "/__dev/flags". */
   flags: Record<string, unknown>;
+  failRules: FailRule[];
+  world: World;
   reset(): void;
+}
+
+export const NO_UPGRADE: UpgradeOffer = {
+  update_type: 0,
+  app_version: '1.0.0',
+  down_url: '',
+  update_desc: '',
+  is_show_alert: 0,
+};
+
+export function seedWorld(now: Dayjs = dayjs()): World {
+  const today = now.startOf('day');
+  const counters = { order: 0, row: 0, arrangement: 0 };
+  const orders = new Map<string, OrderRecord>();
+  for (const plan of [...OPEN_PLANS, ...HISTORY_PLANS]) {
+    const order = buildOrder(plan, today, counters);
+    orders.set(order.orderBasic.orderNo, order);
+  }
+
+  const arrangements: Arrangement[] = [];
+  const stamp = today.subtract(10, 'day').hour(9).format('YYYY-MM-DD HH:mm:ss');
+  for (const servicer of STAFF) {
+    for (let day = -14; day <= 10; day++) {
+      if (day === 4) continue; // a free day, for adding an arrangement
+      for (const shift of SHIFTS.slice(0, day === 6 ? 1 : 2)) {
+        counters.arrangement += 1;
+        arrangements.push({
+          id: counters.arrangement,
+          servicerId: servicer.servicerId,
+          bookDate: today.add(day, 'day').format('YYYY-MM-DD'),
+          scheduleId: shift.scheduleId,
+          workload: 4,
+          source: '1',
+          createTime: stamp,
+          updateTime: stamp,
+        });
+      }
+    }
+  }
+
+  const open = [...orders.values()]
+    .map((o) => o.orderBasic)
+    .filter((b) => b.orderStatus <= 50)
+    .map((b) => ({
+      orderNo: b.orderNo,
+      address: b.address ?? '',
+      bookTime: b.bookTime ?? '',
+      serviceName: b.serviceName ?? '',
+      servicerId: b.servicerId ?? 0,
+    }));
+
+  const follows = new Map<number, Set<number>>([
+    [1024, new Set([COURSES[0].courseId, COURSES[18].courseId])],
+  ]);
+  const learnt = new Map<number, Map<number, number>>([
+    [
+      1024,
+      new Map([
+        [COURSES[0].courseId, 1500],
+        [COURSES[1].courseId, 900],
+        [COURSES[18].courseId, 1200],
+      ]),
+    ],
+  ]);
+
+  return {
+    today,
+    accounts: STAFF.map((s) => ({ ...s, skills: s.skills.map((k) => ({ ...k })) })),
+    sessions: new Map(),
+    clientTokens: new Map(),
+    captchas: new Map(),
+    captchaAnswer: '2580',
+    lastCaptcha: null,
+    smsCode: '123456',
+    smsLog: [],
+    resetTokens: new Map(),
+    orders,
+    commits: new Map(),
+    commitLog: [],
+    uploads: [],
+    cosCredentials: new Map(),
+    arrangements,
+    messages: seedMessages(now, open),
+    follows,
+    browsed: new Map([[1024, [COURSES[2].courseId, COURSES[0].courseId, COURSES[19].courseId]]]),
+    learnt,
+    policy: { version: '1.0.0', content: POLICY_CONTENT('1.0.0') },
+    upgrade: { ...NO_UPGRADE },
+    markers: null,
+    counters,
+  };
 }
 
 export function createState(): BackendState {
   const state: BackendState = {
     requests: [],
     flags: {},
+    failRules: [],
+    world: seedWorld(),
     reset() {
       state.requests.length = 0;
       state.flags = {};
+      state.failRules = [];
+      state.world = seedWorld();
     },
   };
   return state;

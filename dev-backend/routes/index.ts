@@ -4,7 +4,30 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
+import { accountRoutes } from './account';
+import { assetRoutes } from './assets';
+import { commonRoutes } from './common';
+import { courseRoutes } from './course';
+import { devControlRoutes } from './dev_control';
+import { marketingRoutes } from './marketing';
+import { messageRoutes } from './message';
+import { objectStoreRoutes } from './object_store';
+import { scheduleRoutes } from './schedule';
+import { shareRoutes } from './share';
+import { workOrderRoutes } from './work_order';
 
 export type RouteModule = (app: FastifyInstance, state: BackendState) => void;
 
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  devControlRoutes,
+  accountRoutes,
+  workOrderRoutes,
+  scheduleRoutes,
+  commonRoutes,
+  marketingRoutes,
+  messageRoutes,
+  shareRoutes,
+  courseRoutes,
+  objectStoreRoutes,
+  assetRoutes,
+];
