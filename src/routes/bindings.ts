@@ -24,6 +24,8 @@ export interface LogicOwner {
   readonly id: number;
   readonly name: string;
   readonly arguments?: unknown;
+  /** The controller the route looked up for its page, preferred by lookups of its class made for this owner. */
+  readonly logic?: BaseLogic;
 }
 
 /** A lazy factory as declared by a page module (see `bind`). */
@@ -129,6 +131,10 @@ export class DependencyContainer {
 
   /** The instance under the key, created by its factory at the first lookup. Throws when nothing is registered. */
   find<T extends BaseLogic>(type: LogicClass<T>, options: LookupOptions = {}): T {
+    if (options.tag === undefined && !options.permanent) {
+      const own = (options.owner === undefined ? this.defaultOwner() : options.owner)?.logic;
+      if (own && own.constructor === type && !own.isClosed) return own as T;
+    }
     const key = this._key(type, options.tag);
     const held = this._held.get(key);
     if (held) return held.instance as T;
@@ -140,6 +146,23 @@ export class DependencyContainer {
     const instance = factory.create() as T;
     this._start(key, type, options.tag ?? '', instance, this._ownerFor(options));
     return instance;
+  }
+
+  /**
+   * The controller a route gives its page: the one under the key, unless
+   * another route holds it (the same screen stands twice on the stack); then
+   * a separate one from the same factory, so that every visit has its own.
+   */
+  findForRoute<T extends BaseLogic>(type: LogicClass<T>, tag: string | undefined, owner: LogicOwner): T {
+    const key = this._key(type, tag);
+    const held = this._held.get(key);
+    const factory = this._factories.get(key);
+    if (held?.owner && held.owner.id !== owner.id && factory) {
+      const instance = factory.create() as T;
+      this._start(`${key}@${owner.id}`, type, tag ?? '', instance, owner);
+      return instance;
+    }
+    return this.find(type, { tag, owner });
   }
 
   /** True when a lookup would succeed (an instance or a factory exists). */

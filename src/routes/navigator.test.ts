@@ -294,6 +294,23 @@ describe('Controller lifecycle', () => {
     expect(nav.top?.logic?.isClosed).toBe(false);
   });
 
+  it('gives each visit of a screen that stands twice on the stack its own controller', async () => {
+    const nav = makeNavigator();
+    void nav.toNamed('/tab');
+    void nav.toNamed('/payResultPage', { _pay_price: '1.00' });
+    void nav.toNamed('/payResultPage', { _pay_price: '2.00' });
+    await nav.idle();
+    const [, lower, upper] = nav.records.map((r) => r.logic as PayResultLogic);
+    expect(upper).not.toBe(lower);
+    expect(upper.routeArguments).toEqual({ _pay_price: '2.00' });
+    // a lookup made for the top route finds that route's own controller
+    expect(nav.bindings.find(PayResultLogic)).toBe(upper);
+    nav.back();
+    await nav.idle();
+    expect([lower.isClosed, upper.isClosed]).toEqual([false, true]);
+    expect(nav.bindings.find(PayResultLogic)).toBe(lower);
+  });
+
   it('never readies a controller that was closed within its first frame', async () => {
     const nav = makeNavigator();
     void nav.toNamed('/tab');

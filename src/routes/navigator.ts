@@ -388,10 +388,7 @@ export class Navigator {
       const previous = this._building;
       this._building = record;
       try {
-        const logic = this.bindings.find(page.logic.type as LogicClass, {
-          tag: page.logic.tag,
-          owner: record,
-        });
+        const logic = this.bindings.findForRoute(page.logic.type as LogicClass, page.logic.tag, record);
         (record as { logic?: BaseLogic }).logic = logic;
       } catch (e) {
         this.bindings.disposeOwner(record);
