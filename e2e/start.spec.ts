@@ -12,9 +12,10 @@ test('the app opens on the welcome image at phone size, and the back key never e
   await expect(page).toHaveURL(/#\/splashPage$/);
   await page.screenshot({ path: 'test-results/screens/welcome.png' });
 
-  // the only route: pressing back (twice, past the start entry) keeps the app on screen
-  await page.goBack();
-  await page.goBack();
-  await expect(welcome).toBeVisible();
-  expect(page.url()).toContain('127.0.0.1');
+  // the only route: pressing back, also past the entry the app started on, keeps the app on screen
+  for (let i = 0; i < 4; i++) {
+    await page.goBack();
+    await expect(welcome).toBeVisible();
+  }
+  expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*#\/splashPage$/);
 });
