@@ -44,11 +44,14 @@ function profileServicerId(): number | undefined {
   }
 }
 
-// Until the account work plugs in its signed-in user, the stored login keys are read.
-let ownerReader: SkillOwnerReader = () =>
-  SpUtil.instance.initialized
+/** The signed-in user as the stored login keys tell it: the reader until the account work plugs in its own. */
+export function storedSkillOwner(): SkillOwner {
+  return SpUtil.instance.initialized
     ? { token: SpUtil.instance.getString(SpKeys.token), servicerId: profileServicerId() }
     : {};
+}
+
+let ownerReader: SkillOwnerReader = storedSkillOwner;
 
 /** Where the skill filter learns who is signed in, e.g. `() => ({ token: UserCenter.getToken(), servicerId: ... })`. */
 export function setSkillOwnerReader(reader: SkillOwnerReader): void {
