@@ -6,9 +6,9 @@
  * marker letter, then the character itself; one more noise run ends the text.
  * The marker letters are three ASCII letters in both cases, a build setting
  * shared with the server. The stand-in takes them from STANDIN_PASSWORD_MARKERS
- * (e.g. "QWE") when it is set; otherwise it finds them: of every possible set
- * of three letters only those under which the text reads as a well-formed
- * scramble are kept, and a reading is accepted only when all such sets agree.
+ * (e.g. "QWE") when it is set; otherwise it tries every set of three letters
+ * and keeps the readings of the sets under which the text is a well-formed
+ * scramble.
  */
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -54,43 +54,45 @@ export function unscrambleWith(text: string, markers: string): string | null {
 
 export interface Unscrambled {
   password: string;
-  /** The marker set the reading used. */
+  /** A marker set that reads the text so. */
   markers: string;
 }
 
+function configuredSet(): string | null {
+  const configured = process.env.STANDIN_PASSWORD_MARKERS;
+  return configured ? markerSetFrom(configured) : null;
+}
+
 /**
- * Reads a scrambled password. `known` marker sets (configured or learnt from
- * an earlier successful login) are tried first; without them every set is
- * tried and the reading must be unambiguous.
+ * Reads a scrambled password. Several marker sets can read one text (a short
+ * password does not use every marker letter); their readings normally agree.
+ * When they do not, the `known` set (one that read an earlier login) decides.
  */
 export function unscramble(text: string, known?: string | null): Unscrambled | null {
   if (typeof text !== 'string' || text.length === 0) return null;
-  const configured = process.env.STANDIN_PASSWORD_MARKERS;
-  const fixed = configured ? markerSetFrom(configured) : known;
+  const fixed = configuredSet();
   if (fixed) {
     const password = unscrambleWith(text, fixed);
     return password === null ? null : { password, markers: fixed };
   }
-  let found: Unscrambled | null = null;
+  const readings = new Map<string, string>();
   for (const markers of ALL_SETS) {
     const password = unscrambleWith(text, markers);
-    if (password === null) continue;
-    if (found && found.password !== password) return null; // two readings disagree
-    found ??= { password, markers };
+    if (password !== null) readings.set(markers, password);
   }
-  return found;
+  if (known && readings.has(known)) return { password: readings.get(known)!, markers: known };
+  const distinct = new Set(readings.values());
+  if (distinct.size !== 1) return null;
+  const [markers, password] = readings.entries().next().value!;
+  return { password, markers };
 }
 
-/**
- * Whether `text` is a scramble of `password`; gives the marker set that reads
- * it, so that later texts without a known password (a new password) can be
- * read with the same set.
- */
+/** Whether `text` is a scramble of `password`; gives a marker set that reads it so, preferring `known`. */
 export function scrambleMatches(text: string, password: string, known?: string | null): string | null {
   if (typeof text !== 'string' || text.length === 0) return null;
-  const configured = process.env.STANDIN_PASSWORD_MARKERS;
-  const fixed = configured ? markerSetFrom(configured) : known;
+  const fixed = configuredSet();
   if (fixed) return unscrambleWith(text, fixed) === password ? fixed : null;
+  if (known && unscrambleWith(text, known) === password) return known;
   for (const markers of ALL_SETS) if (unscrambleWith(text, markers) === password) return markers;
   return null;
 }
@@ -108,10 +110,7 @@ export function scramble(password: string, markers = 'QWEqwe', random: () => num
     return s;
   };
   let out = '';
-  for (const ch of password) {
-    for (let i = 0; i < ch.length; i++) {
-      out += run() + markers[Math.floor(random() * markers.length)] + ch[i];
-    }
-  }
+  for (let i = 0; i < password.length; i++)
+    out += run() + markers[Math.floor(random() * markers.length)] + password[i];
   return out + run();
 }

@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { login, type StandIn, startStandIn } from './test_helpers';
+
+describe('control routes', () => {
+  let s: StandIn;
+  beforeEach(async () => {
+    s = await startStandIn();
+  });
+  const control = (url: string, payload: object = {}, method: 'POST' | 'DELETE' = 'POST') =>
+    s.app.inject({ method, url, payload });
+
+  it('forces an HTTP status on one path, for a number of requests', async () => {
+    await control('/__dev/flags', { failPath: '/app_upgrade/check', status: 503, times: 1 });
+    const failed = await s.app.inject({ method: 'POST', url: '/app_upgrade/check', payload: {} });
+    expect(failed.statusCode).toBe(503);
+    expect((await s.post('/app_upgrade/check')).code).toBe(0);
+  });
+
+  it('forces an envelope code on every path under a prefix until cleared', async () => {
+    const headers = await login(s);
+    await control('/__dev/flags', { failPath: '/arda/workorder/*', code: 20001, msg: '系统维护中' });
+    expect(await s.post('/arda/workorder/app/order/taskList', {}, headers)).toMatchObject({
+      code: 20001,
+      msg: '系统维护中',
+    });
+    expect(await s.post('/arda/workorder/app/dict/list', {}, headers)).toMatchObject({ code: 20001 });
+    expect((await s.post('/arda/user/v1/servicer/profile', {}, headers)).code).toBe(0);
+    await control('/__dev/flags', {}, 'DELETE');
+    expect((await s.post('/arda/workorder/app/order/taskList', {}, headers)).code).toBe(0);
+  });
+
+  it('delays an answer and still records the request', async () => {
+    await control('/__dev/flags', { failPath: '/arda/user/v1/policy/info', delayMs: 150 });
+    const started = Date.now();
+    expect((await s.post('/arda/user/v1/policy/info')).code).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    const seen = (await s.app.inject({ method: 'GET', url: '/__dev/requests' })).json();
+    expect(seen.at(-1)).toMatchObject({ method: 'POST', url: '/arda/user/v1/policy/info' });
+  });
+
+  it('refuses a malformed rule', async () => {
+    expect((await control('/__dev/flags', { failPath: 'no-slash' })).statusCode).toBe(400);
+    expect((await control('/__dev/flags', { failPath: '/x', status: 42 })).statusCode).toBe(400);
+  });
+
+  it('offers an optional or forced upgrade and a changed policy version', async () => {
+    expect((await s.post('/app_upgrade/check')).data).toMatchObject({ update_type: 0, is_show_alert: 0 });
+    await control('/__dev/upgrade', { kind: 'forced', app_version: '2.0.0' });
+    const forced = (await s.post('/app_upgrade/check')).data;
+    expect(Object.keys(forced)).toEqual([
+      'update_type',
+      'app_version',
+      'down_url',
+      'update_desc',
+      'is_show_alert',
+    ]);
+    expect(forced).toMatchObject({ update_type: 2, is_show_alert: 1, app_version: '2.0.0' });
+    await control('/__dev/upgrade', { kind: 'optional' });
+    expect((await s.post('/app_upgrade/check')).data.update_type).toBe(1);
+
+    await control('/__dev/policy', { version: '1.1.0' });
+    const policy = (await s.post('/arda/user/v1/policy/info')).data;
+    expect(policy.policy_version).toBe('1.1.0');
+    expect(policy.policy_content).toContain('1.1.0');
+  });
+
+  it('sets the captcha answer and reseeds everything on reset', async () => {
+    await control('/__dev/captcha', { answer: '7391' });
+    const captcha = await s.post('/arda/user/v1/captcha/index', { width: 172, height: 64 });
+    const shown = (await s.app.inject({ method: 'GET', url: '/__dev/captcha' })).json();
+    expect(shown).toMatchObject({ session_id: captcha.data.session_id, answer: '7391' });
+
+    const headers = await login(s);
+    const [order] = (await s.post('/arda/workorder/app/order/taskList', {}, headers)).data.list;
+    await s.post(
+      '/arda/workorder/app/order/cancel',
+      { orderNo: order.orderNo, cancelReason: '重复派单' },
+      headers,
+    );
+    await control('/__dev/reset');
+    expect(s.state.world.orders.get(order.orderNo)?.orderBasic.orderStatus).toBeLessThanOrEqual(50);
+    expect(s.state.world.sessions.size).toBe(0);
+    expect(s.state.world.captchaAnswer).toBe('2580');
+  });
+});
+
+describe('object-store stand-in and upload credentials', () => {
+  let s: StandIn;
+  let headers: { token: string };
+  beforeEach(async () => {
+    s = await startStandIn();
+    headers = await login(s);
+  });
+
+  const credentials = async () => {
+    const answer = await s.post(
+      '/v1_img_token/getToken',
+      { bucket: 'prod-public', upload_channel: 'cos' },
+      headers,
+    );
+    expect(Object.keys(answer.data.img_token)).toEqual([
+      'expiredTime',
+      'expiration',
+      'credentials',
+      'requestId',
+      'startTime',
+      'timestamp',
+    ]);
+    expect(Object.keys(answer.data.img_token.credentials)).toEqual([
+      'sessionToken',
+      'tmpSecretId',
+      'tmpSecretKey',
+    ]);
+    return answer.data.img_token.credentials as { sessionToken: string };
+  };
+
+  it('stores a PUT with valid temporary credentials and refuses one without', async () => {
+    const { sessionToken } = await credentials();
+    const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const refused = await s.app.inject({
+      method: 'PUT',
+      url: '/cos/prod-public/order/GD1/a.jpg',
+      payload: photo,
+      headers: { 'content-type': 'image/jpeg', 'x-cos-security-token': 'forged' },
+    });
+    expect(refused.statusCode).toBe(403);
+    const stored = await s.app.inject({
+      method: 'PUT',
+      url: '/cos/prod-public/order/GD1/a.jpg',
+      payload: photo,
+      headers: { 'content-type': 'image/jpeg', 'x-cos-security-token': sessionToken },
+    });
+    expect(stored.statusCode).toBe(200);
+    expect(stored.headers.etag).toBeTruthy();
+    const uploads = (await s.app.inject({ method: 'GET', url: '/__dev/uploads' })).json();
+    expect(uploads).toEqual([
+      expect.objectContaining({ bucket: 'prod-public', key: 'order/GD1/a.jpg', size: 7 }),
+    ]);
+    const back = await s.app.inject({ method: 'GET', url: '/cos/prod-public/order/GD1/a.jpg' });
+    expect(back.rawPayload.equals(photo)).toBe(true);
+  });
+
+  it('takes a multipart form post with the key and token as fields', async () => {
+    const { sessionToken } = await credentials();
+    const boundary = '----standin';
+    const form = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="key"\r\n\r\nsign/GD2.png\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="x-cos-security-token"\r\n\r\n${sessionToken}\r\n` +
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="s.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/cos/prod-public',
+      payload: form,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(s.state.world.uploads[0]).toMatchObject({
+      key: 'sign/GD2.png',
+      contentType: 'image/png',
+      size: 4,
+    });
+  });
+
+  it('refuses an upload token for another channel', async () => {
+    expect(
+      (await s.post('/v1_img_token/getToken', { bucket: 'b', upload_channel: 'oss' }, headers)).code,
+    ).toBe(30031);
+  });
+});
