@@ -127,6 +127,25 @@ export class DBHelper {
     return withHandle(() => DBManage.getInstance().connection.query(sql, params));
   }
 
+  /**
+   * The rows as value lists in the order of `columns`. SQLite hands each row
+   * over as one JSON array text, which is several times faster to take out of
+   * sqlite-wasm than the columns one by one; use it for lists of many wide
+   * rows. The columns must not hold blobs.
+   */
+  static async queryValues(
+    table: string,
+    columns: readonly string[],
+    options: Omit<QueryOptions, 'selects'> = {},
+  ): Promise<SqlValue[][]> {
+    const { sql, params } = selectSql(table, {
+      ...options,
+      selects: [`json_array(${columns.join(', ')}) AS v`],
+    });
+    const rows = await withHandle(() => DBManage.getInstance().connection.query(sql, params));
+    return rows.map((r) => JSON.parse(r.v as string) as SqlValue[]);
+  }
+
   /** Deletes the rows matching the where text; returns how many went. */
   static async delete(table: string, whereStr: string, whereArgs: readonly SqlValue[] = []): Promise<number> {
     requireWhere(whereStr);

@@ -183,7 +183,7 @@ export const TABLE_DEFS: readonly (readonly [string, readonly ColumnDef[]] | 'or
  * home board's date range.
  */
 export const INDEX_STATEMENTS: readonly string[] = [
-  'create index if not exists idx_order_basic_info_book_date on order_basic_info (book_date)',
+  'create index if not exists idx_order_basic_info_book_date on order_basic_info (book_date, book_time, order_no)',
   'create index if not exists idx_order_fee_order_no on order_fee (order_no)',
   'create index if not exists idx_order_gas_appliance_order_no on order_gas_appliance (order_no)',
   'create index if not exists idx_order_images_order_no on order_images (order_no)',

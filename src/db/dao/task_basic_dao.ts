@@ -9,9 +9,9 @@ import type { OrderProcessLogModel } from '../../modes/order_process_log_model_e
 import { OrderStatus, TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
 import { DBHelper, type DbBatch, type RowValues } from '../db_helper';
 import { type ColumnDef, createTableSql } from '../db_schema';
-import type { SqlRow, SqlValue } from '../sql_driver';
+import type { SqlValue } from '../sql_driver';
 import { OrderProcessLogDao } from './order_process_log_dao';
-import { readInt, readText } from './row_reader';
+import { readIntValue, readTextValue } from './row_reader';
 
 export const ORDER_BASIC_INFO = {
   table: 'order_basic_info',
@@ -131,37 +131,41 @@ function toMap(b: TaskDetailOrderBasic): RowValues {
 /** The row writer of `TaskDetailOrderBasic`. */
 export const TaskDetailOrderBasicDb = { toMap };
 
-function _modelFromQueryMap(row: SqlRow): TaskDetailOrderBasic {
+/** The columns in the order in which the reads take them. */
+const READ_COLUMNS = COLUMNS.map(([name]) => name);
+
+/** A header from a row's values in `READ_COLUMNS` order. */
+function _modelFromQueryMap(v: readonly SqlValue[]): TaskDetailOrderBasic {
   const b = new TaskDetailOrderBasic();
-  b.orderNo = readText(row, C.orderNo);
-  b.bizCode = readText(row, C.bizCode);
-  b.bizName = readText(row, C.bizName);
-  b.lineBizCode = readText(row, C.lineBizCode);
-  b.lineBizName = readText(row, C.lineBizName);
-  b.serviceCode = readText(row, C.serviceCode);
-  b.serviceName = readText(row, C.serviceName);
-  b.orderStatus = readInt(row, C.orderStatus);
-  b.bookTime = readText(row, C.bookTime);
-  b.bookDate = readText(row, C.bookDate);
-  b.dispatchMode = readInt(row, C.dispatchMode);
-  b.dispatchModeName = readText(row, C.dispatchModeName);
-  b.dispatchServicerName = readText(row, C.dispatchServicerName);
-  b.scheduleName = readText(row, C.scheduleName);
-  b.address = readText(row, C.address);
-  b.phone = readText(row, C.phone);
-  b.visitTime = readText(row, C.visitTime);
-  b.completedTime = readText(row, C.completedTime);
-  b.completeResult = readInt(row, C.completeResult);
-  b.failReason = readText(row, C.failReason);
-  b.failRemark = readText(row, C.failRemark);
-  b.urgeCount = readInt(row, C.urgeCount);
-  b.warnCount = readInt(row, C.warnCount);
-  b.userRemark = readText(row, C.userRemark);
-  b.memberId = readText(row, C.memberId);
-  b.custName = readText(row, C.custName);
-  b.remark = readText(row, C.remark);
-  b.subsCode = readText(row, C.subsCode);
-  b.location = readText(row, C.location);
+  b.orderNo = readTextValue(v[0], C.orderNo);
+  b.bizCode = readTextValue(v[1], C.bizCode);
+  b.bizName = readTextValue(v[2], C.bizName);
+  b.lineBizCode = readTextValue(v[3], C.lineBizCode);
+  b.lineBizName = readTextValue(v[4], C.lineBizName);
+  b.serviceCode = readTextValue(v[5], C.serviceCode);
+  b.serviceName = readTextValue(v[6], C.serviceName);
+  b.orderStatus = readIntValue(v[7], C.orderStatus);
+  b.bookTime = readTextValue(v[8], C.bookTime);
+  b.bookDate = readTextValue(v[9], C.bookDate);
+  b.dispatchMode = readIntValue(v[10], C.dispatchMode);
+  b.dispatchModeName = readTextValue(v[11], C.dispatchModeName);
+  b.dispatchServicerName = readTextValue(v[12], C.dispatchServicerName);
+  b.scheduleName = readTextValue(v[13], C.scheduleName);
+  b.address = readTextValue(v[14], C.address);
+  b.phone = readTextValue(v[15], C.phone);
+  b.visitTime = readTextValue(v[16], C.visitTime);
+  b.completedTime = readTextValue(v[17], C.completedTime);
+  b.completeResult = readIntValue(v[18], C.completeResult);
+  b.failReason = readTextValue(v[19], C.failReason);
+  b.failRemark = readTextValue(v[20], C.failRemark);
+  b.urgeCount = readIntValue(v[21], C.urgeCount);
+  b.warnCount = readIntValue(v[22], C.warnCount);
+  b.userRemark = readTextValue(v[23], C.userRemark);
+  b.memberId = readTextValue(v[24], C.memberId);
+  b.custName = readTextValue(v[25], C.custName);
+  b.remark = readTextValue(v[26], C.remark);
+  b.subsCode = readTextValue(v[27], C.subsCode);
+  b.location = readTextValue(v[28], C.location);
   return b;
 }
 
@@ -249,13 +253,16 @@ export class TaskBasicDao {
   }
 
   static async getTaskDetailByTaskID(orderNo: string): Promise<TaskDetailOrderBasic | undefined> {
-    const rows = await DBHelper.query(C.table, { whereStr: `${C.orderNo} = ?`, whereArgs: [orderNo] });
+    const rows = await DBHelper.queryValues(C.table, READ_COLUMNS, {
+      whereStr: `${C.orderNo} = ?`,
+      whereArgs: [orderNo],
+    });
     return rows.length > 0 ? _modelFromQueryMap(rows[0]) : undefined;
   }
 
   /** Every header on the device; `list` stays absent when there is none. */
   static async getAllTaskLocally(): Promise<TaskListModel> {
-    const rows = await DBHelper.query(C.table);
+    const rows = await DBHelper.queryValues(C.table, READ_COLUMNS);
     const model = new TaskListModel();
     if (rows.length > 0) model.list = rows.map(_modelFromQueryMap);
     return model;
@@ -287,7 +294,7 @@ export class TaskBasicDao {
       where.push(`${C.orderStatus} <= ${OrderStatus.signedIn}`);
       whereStr = where.join(' and ');
     }
-    const rows = await DBHelper.query(C.table, {
+    const rows = await DBHelper.queryValues(C.table, READ_COLUMNS, {
       whereStr,
       whereArgs,
       orderBy: `${C.bookDate}, ${C.bookTime}, ${C.orderNo}`,
@@ -342,7 +349,7 @@ export class TaskBasicDao {
       page === 1
         ? new Set((await OrderProcessLogDao.getAllEventsWithType()).list?.map((e) => e.orderNo))
         : undefined;
-    const rows = await DBHelper.query(C.table, {
+    const rows = await DBHelper.queryValues(C.table, READ_COLUMNS, {
       whereStr,
       whereArgs,
       // the table's own order, fixed so that pages do not overlap

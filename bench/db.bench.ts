@@ -1,0 +1,169 @@
+/**
+ * Local database speed, sqlite-wasm in memory (the engine the browser's
+ * worker runs, without the file system):
+ * - storing a 500-order download with 4 fee lines, 2 devices and 4 photo
+ *   rows each in one batch (budget 100 ms), into an empty database and again
+ *   over the same orders;
+ * - a day-tab query over 5,000 stored orders (budget 5 ms), per tab.
+ */
+import dayjs from 'dayjs';
+import { OrderDetailDao } from '../src/db/dao/order_detail_dao';
+import { TaskBasicDao, TaskListTab } from '../src/db/dao/task_basic_dao';
+import { DBHelper } from '../src/db/db_helper';
+import { DBManage } from '../src/db/db_manage';
+import { MemorySqlDriver } from '../src/db/memory_driver';
+import {
+  TaskDetailModel,
+  TaskDetailOrderAttachmentList,
+  TaskDetailOrderBasic,
+  TaskDetailOrderDeviceList,
+  TaskDetailOrderFeeItemList,
+} from '../src/modes/task_model';
+
+const RUNS = 15;
+
+function order(i: number, bookDate: string): TaskDetailModel {
+  const orderNo = `WO202405${String(i).padStart(6, '0')}`;
+  const m = new TaskDetailModel();
+  m.orderBasic = Object.assign(new TaskDetailOrderBasic(), {
+    orderNo,
+    bizCode: i % 3 === 0 ? 'B02' : 'B01',
+    bizName: '燃气安检',
+    lineBizCode: 'L01',
+    lineBizName: '安检业务',
+    serviceCode: 'SV01',
+    serviceName: '上门安检',
+    orderStatus: i % 7 === 0 ? 60 : 30,
+    bookDate,
+    bookTime: `${bookDate} 09:00-11:00`,
+    dispatchMode: 1,
+    dispatchModeName: '系统派单',
+    dispatchServicerName: '调度员',
+    scheduleName: '上午班',
+    address: '浙江省杭州市西湖区幸福路 1 号 2 单元 301',
+    phone: '13800000000',
+    custName: '张三',
+    urgeCount: 0,
+    warnCount: 1,
+    userRemark: '请提前电话联系',
+    memberId: `M${i}`,
+    remark: '工单备注',
+    subsCode: `S${i}`,
+    location: '120.1,30.2',
+  });
+  m.orderFeeItemList = Array.from({ length: 4 }, (_, k) =>
+    Object.assign(new TaskDetailOrderFeeItemList(), {
+      id: i * 10 + k + 1,
+      feeCode: `F00${k}`,
+      feeName: k % 2 ? '上门服务费' : '不锈钢波纹管',
+      codeType: k % 2,
+      price: 2500,
+      qty: 2,
+      paidFee: 5000,
+      remark: '',
+    }),
+  );
+  m.orderDeviceList = Array.from({ length: 2 }, (_, k) =>
+    Object.assign(new TaskDetailOrderDeviceList(), {
+      deviceId: `D${k}`,
+      deviceName: '燃气热水器',
+      brandName: '某品牌',
+      sellerNote: '经销商备注',
+      deviceTypeId: 2,
+      deviceTypeName: '热水器',
+      deviceState: 1,
+      installDate: '2020-05-01',
+      installPosition: '厨房',
+      warrantyStartTime: '2020-05-01',
+      warrantyEndTime: '2025-05-01',
+    }),
+  );
+  m.orderAttachmentList = Array.from({ length: 4 }, (_, k) =>
+    Object.assign(new TaskDetailOrderAttachmentList(), {
+      attachmentType: k === 3 ? 1 : 0,
+      imgPath: `${orderNo}${k}`.padEnd(32, '0'),
+      uploadStatus: 0,
+    }),
+  );
+  return m;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+async function freshDb(): Promise<void> {
+  DBManage.installDriver(new MemorySqlDriver());
+  await DBManage.getInstance().initialize();
+}
+
+function fmt(ms: number): string {
+  return `${ms.toFixed(2)} ms`;
+}
+
+async function benchStore(): Promise<void> {
+  const today = dayjs().format('YYYY-MM-DD');
+  const download = Array.from({ length: 500 }, (_, i) => order(i, today));
+  const empty: number[] = [];
+  const again: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    await freshDb();
+    let t0 = performance.now();
+    await OrderDetailDao.saveTaskDetailList(download);
+    empty.push(performance.now() - t0);
+    t0 = performance.now();
+    await OrderDetailDao.saveTaskDetailList(download);
+    again.push(performance.now() - t0);
+  }
+  const rows = await DBHelper.queryBySql(
+    'select (select count(*) from order_basic_info) o, (select count(*) from order_fee) f, (select count(*) from order_gas_appliance) d, (select count(*) from order_images) p',
+  );
+  console.log(`rows stored: ${JSON.stringify(rows[0])}`);
+  console.log(
+    `store 500 orders (4 fees, 2 devices, 4 photos each), empty database: median ${fmt(median(empty))}  (budget 100 ms)`,
+  );
+  console.log(
+    `store the same 500 orders again (replace):                  median ${fmt(median(again))}  (budget 100 ms)`,
+  );
+}
+
+async function benchDayTabs(): Promise<void> {
+  await freshDb();
+  // 5,000 orders spread over 50 days around today: about 100 per day
+  const models = Array.from({ length: 5000 }, (_, i) =>
+    order(
+      i,
+      dayjs()
+        .add((i % 50) - 20, 'day')
+        .format('YYYY-MM-DD'),
+    ),
+  );
+  for (let i = 0; i < models.length; i += 500)
+    await OrderDetailDao.saveTaskDetailList(models.slice(i, i + 500));
+  console.log(`stored orders: ${await TaskBasicDao.getTotalCount()}`);
+  const tabs: [string, number, string][] = [
+    ['today', TaskListTab.today, ''],
+    ['today, one business', TaskListTab.today, 'B02'],
+    ['tomorrow', TaskListTab.tomorrow, ''],
+    ['week (8 days)', TaskListTab.week, ''],
+    ['all open', TaskListTab.all, ''],
+  ];
+  for (const [label, tab, biz] of tabs) {
+    for (let w = 0; w < 5; w++) await TaskBasicDao.getTaskList(biz, tab);
+    const times: number[] = [];
+    let rows = 0;
+    for (let r = 0; r < RUNS * 2; r++) {
+      const t0 = performance.now();
+      const result = await TaskBasicDao.getTaskList(biz, tab);
+      times.push(performance.now() - t0);
+      rows = result.list?.length ?? 0;
+    }
+    console.log(
+      `day-tab query "${label}" over 5,000 orders: ${rows} rows, median ${fmt(median(times))}  (budget 5 ms)`,
+    );
+  }
+}
+
+await benchStore();
+await benchDayTabs();
