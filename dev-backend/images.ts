@@ -73,9 +73,11 @@ export function signatureSvg(key: string): string {
 
 export function avatarSvg(name: string): string {
   const surname = [...name][0] ?? '?';
-  return placeholderSvg(surname, '', name, 200, 200).replace(
-    '<rect width="100%" height="100%"',
-    '<rect width="100%" height="100%" rx="100"',
+  const bg = PALETTE[Math.floor(seeded(name)() * PALETTE.length)];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">' +
+    `<circle cx="100" cy="100" r="100" fill="${bg}"/>` +
+    `<text x="100" y="128" text-anchor="middle" fill="#fff" font-size="84" font-family="Noto Sans CJK SC, sans-serif">${escapeXml(surname)}</text></svg>`
   );
 }
 
