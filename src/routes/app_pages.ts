@@ -16,6 +16,7 @@ export const appRoutes: AppRoute[] = [
 const devRoutes: AppRoute[] = DEV_TOOLS
   ? [
       // { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
+      { name: '/devDatabase', page: () => import('../pages/common/dev_database/dev_database_page') },
     ]
   : [];
 
