@@ -39,6 +39,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** Build time answered by the application-information channel in the browser. */
   readonly VITE_BUILD_TIME?: string;
+  /** Public bucket of the production object store, named in the upload-token request. */
+  readonly VITE_COS_PROD_PUBLIC_BUCKET?: string;
 }
 
 interface ImportMeta {
