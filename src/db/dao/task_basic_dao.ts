@@ -237,6 +237,15 @@ export class TaskBasicDao {
     });
   }
 
+  /**
+   * Merges a downloaded open-order list into the table, keeping the phone's
+   * own progress and every order with queued work (see task_list_merge).
+   */
+  static async saveTaskList(model: TaskListModel): Promise<void> {
+    const { saveTaskList } = await import('../task_list_merge');
+    await saveTaskList(model);
+  }
+
   static saveOrderBasicForBatch(batch: DbBatch, basic: TaskDetailOrderBasic): void {
     batch.insert(C.table, toMap(basic), { conflictAlgorithm: 'replace' });
   }
