@@ -41,6 +41,10 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_TIME?: string;
   /** Public bucket of the production object store, named in the upload-token request. */
   readonly VITE_COS_PROD_PUBLIC_BUCKET?: string;
+  /** Password scrambler: the server's three marker letters (both cases are used); default "QWE". */
+  readonly VITE_PASSWORD_MARKER_LETTERS?: string;
+  /** Password scrambler: the server's noise alphabet (digits and non-marker letters); default ASCII order. */
+  readonly VITE_PASSWORD_NOISE_ALPHABET?: string;
 }
 
 interface ImportMeta {
