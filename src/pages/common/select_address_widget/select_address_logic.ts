@@ -11,10 +11,17 @@
  * of one level are never offered as choices for another.
  */
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
+import { NestoraHttpRequest, ROOT_AREA_ID } from '../../../http/requests/nestora_http_request';
 import type { SelectAddressBean, SelectAddressModel } from '../../../modes/select_address_model';
 
 /** Loads the child areas of an area; `undefined` (or a rejection) is a failed request. */
 export type AreaLoader = (parentAreaId: number) => Promise<SelectAddressModel | undefined>;
+
+/** The backend's area lookup ("/v1_area_list/getById"). */
+export const requestAreas: AreaLoader = (parentAreaId) =>
+  new Promise((resolve) => {
+    NestoraHttpRequest.getAddressDataById(() => resolve(undefined), parentAreaId, resolve);
+  });
 
 export type SelectAddressCallback = (
   province: SelectAddressBean,
@@ -32,13 +39,14 @@ export interface SelectAddressPreset {
 }
 
 export interface SelectAddressLogicOptions extends SelectAddressPreset {
-  loader: AreaLoader;
+  /** The backend's area lookup unless given. */
+  loader?: AreaLoader;
   callback: SelectAddressCallback;
   toast: (text: string) => void;
 }
 
 /** The root area: its children are the provinces. */
-export const ROOT_AREA_ID = 1;
+export { ROOT_AREA_ID };
 export const ADDRESS_TAB_TITLES = ['请选择', '城市', '区县', '街道/乡镇'] as const;
 export const ADDRESS_LEVEL_COUNT = 4;
 const LAST_LEVEL = ADDRESS_LEVEL_COUNT - 1;
@@ -69,7 +77,7 @@ export class SelectAddressLogic {
   private _closed = false;
 
   constructor(options: SelectAddressLogicOptions) {
-    this._loader = options.loader;
+    this._loader = options.loader ?? requestAreas;
     this._callback = options.callback;
     this._toast = options.toast;
     this.chosen = [options.province, options.city, options.district, options.street];

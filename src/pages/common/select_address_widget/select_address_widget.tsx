@@ -21,8 +21,8 @@ import './select_address_widget.css';
 export interface SelectAddressWidgetProps extends SelectAddressPreset {
   /** Called once, when the user confirms a complete address. */
   callback: SelectAddressCallback;
-  /** Loads the child areas of an area (1 = the provinces). */
-  loader: AreaLoader;
+  /** Loads the child areas of an area (1 = the provinces); the backend's area lookup by default. */
+  loader?: AreaLoader;
   /** Closes the sheet the picker stands in. */
   onClose?: () => void;
   /** Shows a short message; `ToastUtil.show` by default. */
