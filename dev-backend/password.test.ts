@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { scramble, scrambleMatches, unscramble, unscrambleWith } from './password';
+import { MarkerKnowledge, type PasswordHolder, replace, scramble, unscrambleWith, verify } from './password';
+
+const rule = (p: string) => /^[A-Za-z0-9]{6,20}$/.test(p);
 
 describe('reading back scrambled passwords', () => {
   afterEach(() => {
@@ -13,26 +15,7 @@ describe('reading back scrambled passwords', () => {
     ['Chinese characters', '燃气安全123', 'ABCabc'],
     ['one character', 'x', 'MNOmno'],
   ])('reads %s under its marker set', (_case, password, markers) => {
-    const text = scramble(password, markers);
-    expect(unscrambleWith(text, markers)).toBe(password);
-    const found = scrambleMatches(text, password);
-    expect(found && unscrambleWith(text, found)).toBe(password);
-    expect(scrambleMatches(text, password, markers)).toBe(markers);
-  });
-
-  it('finds the marker letters without being told, and two scrambles of one password differ', () => {
-    const a = scramble('Zw123456', 'KMPkmp');
-    const b = scramble('Zw123456', 'KMPkmp');
-    expect(a).not.toBe(b);
-    expect(unscramble(a)?.password).toBe('Zw123456');
-    expect(unscramble(a, 'KMPkmp')).toEqual({ password: 'Zw123456', markers: 'KMPkmp' });
-    expect(unscramble(b)?.password).toBe('Zw123456');
-  });
-
-  it('uses the configured marker letters only', () => {
-    process.env.STANDIN_PASSWORD_MARKERS = 'qwe';
-    expect(unscramble(scramble('abc123', 'QWEqwe'))?.password).toBe('abc123');
-    expect(unscramble(scramble('abc123', 'KMPkmp'))).toBeNull();
+    expect(unscrambleWith(scramble(password, markers), markers)).toBe(password);
   });
 
   it.each([
@@ -44,6 +27,42 @@ describe('reading back scrambled passwords', () => {
     ['a marker at the very end', '0123456789Qx0123456789Q'],
   ])('refuses %s', (_case, text) => {
     expect(unscrambleWith(text, 'QWEqwe')).toBeNull();
-    expect(scrambleMatches(text, 'Zw123456')).toBeNull();
+    expect(verify(text, { password: 'Zw123456' }, new MarkerKnowledge())).toBe(false);
+  });
+
+  it('verifies fresh scrambles of the password without knowing the marker letters, and no other password', () => {
+    for (let i = 0; i < 100; i++) {
+      const knowledge = new MarkerKnowledge();
+      expect(verify(scramble('Zw123456', 'KMPkmp'), { password: 'Zw123456' }, knowledge)).toBe(true);
+      expect(knowledge.possible).toContain('KMPkmp');
+      expect(verify(scramble('Zw123457', 'KMPkmp'), { password: 'Zw123456' }, knowledge)).toBe(false);
+    }
+  });
+
+  it('keeps a new password whose reading is ambiguous until a login settles it', () => {
+    let ambiguous = 0;
+    for (let i = 0; i < 200; i++) {
+      const holder: PasswordHolder = { password: 'Zw123456' };
+      const knowledge = new MarkerKnowledge(); // a reset before any login: nothing known
+      expect(replace(scramble('Reset888', 'KMPkmp'), holder, knowledge, rule)).toBe('stored');
+      if (holder.pending) ambiguous += 1;
+      expect(verify(scramble('Other999', 'KMPkmp'), holder, knowledge)).toBe(false);
+      expect(verify(scramble('Reset888', 'KMPkmp'), holder, knowledge)).toBe(true);
+      expect(holder).toEqual({ password: 'Reset888', pending: undefined });
+    }
+    // the case exists: without it this test would not show that it is handled
+    expect(ambiguous).toBeGreaterThan(0);
+  });
+
+  it('refuses a new password that breaks the rule under every reading', () => {
+    const holder = { password: 'Zw123456' };
+    expect(replace(scramble('abc', 'KMPkmp'), holder, new MarkerKnowledge(), rule)).toBe('invalid');
+    expect(holder.password).toBe('Zw123456');
+  });
+
+  it('uses the configured marker letters only', () => {
+    process.env.STANDIN_PASSWORD_MARKERS = 'qwe';
+    expect(verify(scramble('abc123', 'QWEqwe'), { password: 'abc123' }, new MarkerKnowledge())).toBe(true);
+    expect(verify(scramble('abc123', 'KMPkmp'), { password: 'abc123' }, new MarkerKnowledge())).toBe(false);
   });
 });

@@ -6,16 +6,19 @@
  * marker letter, then the character itself; one more noise run ends the text.
  * The marker letters are three ASCII letters in both cases, a build setting
  * shared with the server. The stand-in takes them from STANDIN_PASSWORD_MARKERS
- * (e.g. "QWE") when it is set; otherwise it tries every set of three letters
- * and keeps the readings of the sets under which the text is a well-formed
- * scramble.
+ * (e.g. "QWE") when it is set. Otherwise it does not know them: it keeps the
+ * marker sets that are consistent with every password it has verified, and
+ * reads a text under each of them. A text can read well-formed under more
+ * than one set (a password letter that is also a letter of a wrong set shifts
+ * the reading), so a new password whose readings still differ is kept as all
+ * its readings until the next login tells which one the user meant.
  */
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const MIN_RUN = 10;
 const MAX_RUN = 19;
 
-/** Marker sets as six-letter texts ("QWEqwe"). */
+/** A marker set as a six-letter text ("QWEqwe"). */
 export function markerSetFrom(letters: string): string {
   const upper = [...new Set(letters.toUpperCase().replace(/[^A-Z]/g, ''))].join('');
   if (upper.length !== 3) throw new Error(`marker letters must be three ASCII letters, got "${letters}"`);
@@ -52,49 +55,79 @@ export function unscrambleWith(text: string, markers: string): string | null {
   }
 }
 
-export interface Unscrambled {
-  password: string;
-  /** A marker set that reads the text so. */
-  markers: string;
+/** What the stand-in knows of the marker letters: the sets still possible. */
+export class MarkerKnowledge {
+  private candidates: string[];
+
+  constructor() {
+    const configured = process.env.STANDIN_PASSWORD_MARKERS;
+    this.candidates = configured ? [markerSetFrom(configured)] : ALL_SETS;
+  }
+
+  get possible(): readonly string[] {
+    return this.candidates;
+  }
+
+  /** Readings of a text under every set still possible, by set. */
+  readings(text: unknown): Map<string, string> {
+    const out = new Map<string, string>();
+    if (typeof text !== 'string' || text.length === 0) return out;
+    for (const markers of this.candidates) {
+      const password = unscrambleWith(text, markers);
+      if (password !== null) out.set(markers, password);
+    }
+    return out;
+  }
+
+  /** Keeps only the sets under which a verified text reads as its password. */
+  learn(sets: string[]): void {
+    if (sets.length > 0) this.candidates = this.candidates.filter((s) => sets.includes(s));
+  }
 }
 
-function configuredSet(): string | null {
-  const configured = process.env.STANDIN_PASSWORD_MARKERS;
-  return configured ? markerSetFrom(configured) : null;
+/** A stored password: known, or (after an ambiguous change) one of several readings by marker set. */
+export interface PasswordHolder {
+  password: string;
+  pending?: Map<string, string>;
+}
+
+/** Whether `text` is a scramble of the holder's password; settles a pending password and teaches the knowledge. */
+export function verify(text: unknown, holder: PasswordHolder, knowledge: MarkerKnowledge): boolean {
+  const readings = knowledge.readings(text);
+  const sets = [...readings]
+    .filter(([markers, password]) =>
+      holder.pending ? holder.pending.get(markers) === password : password === holder.password,
+    )
+    .map(([markers]) => markers);
+  if (sets.length === 0) return false;
+  if (holder.pending) {
+    holder.password = readings.get(sets[0])!;
+    holder.pending = undefined;
+  }
+  knowledge.learn(sets);
+  return true;
 }
 
 /**
- * Reads a scrambled password. Several marker sets can read one text (a short
- * password does not use every marker letter); their readings normally agree.
- * When they do not, the `known` set (one that read an earlier login) decides.
+ * Stores a new password from its scramble. Readings that break the password
+ * rule are dropped; "invalid" when none is left.
  */
-export function unscramble(text: string, known?: string | null): Unscrambled | null {
-  if (typeof text !== 'string' || text.length === 0) return null;
-  const fixed = configuredSet();
-  if (fixed) {
-    const password = unscrambleWith(text, fixed);
-    return password === null ? null : { password, markers: fixed };
-  }
-  const readings = new Map<string, string>();
-  for (const markers of ALL_SETS) {
-    const password = unscrambleWith(text, markers);
-    if (password !== null) readings.set(markers, password);
-  }
-  if (known && readings.has(known)) return { password: readings.get(known)!, markers: known };
+export function replace(
+  text: unknown,
+  holder: PasswordHolder,
+  knowledge: MarkerKnowledge,
+  rule: (password: string) => boolean,
+): 'stored' | 'invalid' {
+  const readings = new Map([...knowledge.readings(text)].filter(([, password]) => rule(password)));
   const distinct = new Set(readings.values());
-  if (distinct.size !== 1) return null;
-  const [markers, password] = readings.entries().next().value!;
-  return { password, markers };
-}
-
-/** Whether `text` is a scramble of `password`; gives a marker set that reads it so, preferring `known`. */
-export function scrambleMatches(text: string, password: string, known?: string | null): string | null {
-  if (typeof text !== 'string' || text.length === 0) return null;
-  const fixed = configuredSet();
-  if (fixed) return unscrambleWith(text, fixed) === password ? fixed : null;
-  if (known && unscrambleWith(text, known) === password) return known;
-  for (const markers of ALL_SETS) if (unscrambleWith(text, markers) === password) return markers;
-  return null;
+  if (distinct.size === 0) return 'invalid';
+  if (distinct.size === 1) {
+    holder.password = [...distinct][0];
+    holder.pending = undefined;
+  } else {
+    holder.pending = readings;
+  }
+  return 'stored';
 }
 
 /** A scramble made the app's way, for tests and for tools that log in. */

@@ -14,6 +14,7 @@ import {
   SHIFTS,
 } from './fixtures/orders';
 import { STAFF, type StaffAccount } from './fixtures/people';
+import { MarkerKnowledge, type PasswordHolder } from './password';
 
 export interface RecordedRequest {
   method: string;
@@ -86,7 +87,7 @@ export interface UpgradeOffer {
 
 export interface World {
   today: Dayjs;
-  accounts: StaffAccount[];
+  accounts: (StaffAccount & PasswordHolder)[];
   sessions: Map<string, Session>;
   /** Consumer-mall client tokens → servicer id. */
   clientTokens: Map<string, number>;
@@ -111,8 +112,8 @@ export interface World {
   learnt: Map<number, Map<number, number>>;
   policy: { version: string; content: string };
   upgrade: UpgradeOffer;
-  /** Marker letters of the password scramble, once a login has shown them. */
-  markers: string | null;
+  /** The marker sets of the password scramble that every verified password agrees with. */
+  markers: MarkerKnowledge;
   counters: Counters & { arrangement: number };
 }
 
@@ -211,7 +212,7 @@ export function seedWorld(now: Dayjs = dayjs()): World {
     learnt,
     policy: { version: '1.0.0', content: POLICY_CONTENT('1.0.0') },
     upgrade: { ...NO_UPGRADE },
-    markers: null,
+    markers: new MarkerKnowledge(),
     counters,
   };
 }

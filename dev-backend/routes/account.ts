@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope';
 import { ORIGIN } from '../fixtures/orders';
 import type { StaffAccount } from '../fixtures/people';
 import { body, nowStamp, staff, text, token } from '../http';
-import { scrambleMatches, unscramble } from '../password';
+import { replace, verify } from '../password';
 import type { BackendState } from '../state';
 import type { RouteModule } from './index';
 import { ordersOf } from './work_order';
@@ -88,9 +88,7 @@ export const accountRoutes: RouteModule = (app: FastifyInstance, state: BackendS
     if (!captcha || captcha.toLowerCase() !== issued.answer.toLowerCase())
       return fail(CAPTCHA_WRONG, '验证码错误');
     const account = w().accounts.find((a) => a.account === name);
-    const markers = account ? scrambleMatches(password, account.password, w().markers) : null;
-    if (!account || !markers) return fail(BAD_CREDENTIALS, '账号或密码错误');
-    w().markers = markers;
+    if (!account || !verify(password, account, w().markers)) return fail(BAD_CREDENTIALS, '账号或密码错误');
     w().captchas.delete(sessionId!);
     const t = token();
     w().sessions.set(t, { token: t, servicerId: account.servicerId, issuedAt: Date.now() });
@@ -108,12 +106,10 @@ export const accountRoutes: RouteModule = (app: FastifyInstance, state: BackendS
   app.post(`${U}/account/changepwd`, async (req) => {
     const account = staff(req, state);
     const b = body(req);
-    const oldMarkers = scrambleMatches(text(b.old_pwd) ?? '', account.password, w().markers);
-    if (!oldMarkers) return fail(OLD_PASSWORD_WRONG, '原密码错误');
-    const next = unscramble(text(b.new_pwd) ?? '', oldMarkers);
-    if (!next || !validPassword(next.password)) return fail(PASSWORD_RULE, PASSWORD_RULE_MSG);
-    w().markers = oldMarkers;
-    account.password = next.password;
+    if (!verify(b.old_pwd, account, w().markers)) return fail(OLD_PASSWORD_WRONG, '原密码错误');
+    if (replace(b.new_pwd, account, w().markers, validPassword) === 'invalid') {
+      return fail(PASSWORD_RULE, PASSWORD_RULE_MSG);
+    }
     return ok(null);
   });
 
@@ -144,11 +140,10 @@ export const accountRoutes: RouteModule = (app: FastifyInstance, state: BackendS
     const grant = t ? w().resetTokens.get(t) : undefined;
     if (!grant || grant.expiresAt < dayjs().unix())
       return fail(RESET_EXPIRED, '重置凭证已失效，请重新获取验证码');
-    const next = unscramble(text(b.new_pwd) ?? '', w().markers);
-    if (!next || !validPassword(next.password)) return fail(PASSWORD_RULE, PASSWORD_RULE_MSG);
     const account = w().accounts.find((a) => a.servicerId === grant.servicerId)!;
-    account.password = next.password;
-    w().markers = next.markers;
+    if (replace(b.new_pwd, account, w().markers, validPassword) === 'invalid') {
+      return fail(PASSWORD_RULE, PASSWORD_RULE_MSG);
+    }
     w().resetTokens.delete(t!);
     // A reset signs the account out everywhere.
     for (const [k, s] of w().sessions) if (s.servicerId === account.servicerId) w().sessions.delete(k);
