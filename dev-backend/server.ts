@@ -51,6 +51,7 @@ export async function buildServer(options: StandInOptions = {}): Promise<{
     ],
     exposedHeaders: ['etag'],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
   });
 
   // Photos and other uploads arrive as bytes: every body that is not JSON is kept as a Buffer.

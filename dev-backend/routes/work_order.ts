@@ -265,16 +265,21 @@ export const workOrderRoutes: RouteModule = (app: FastifyInstance, state: Backen
     if (!order) return fail(NO_ORDER, '工单不存在或已转派他人');
     const basic = order.orderBasic;
     if (basic.orderStatus > 50) return fail(BAD_STATE, '工单已完工或已取消，无法改约');
-    if (!isDate(b.bookDate) || b.bookDate < dayjs().format('YYYY-MM-DD'))
+    if (b.bookDate === null || b.bookDate === undefined || int(b.orderStatus) === -1) {
+      return fail(BAD_INPUT, '请选择预约时间');
+    }
+    if (!isDate(b.bookDate) || b.bookDate < dayjs().format('YYYY-MM-DD')) {
       return fail(BAD_INPUT, '请选择今天及以后的日期');
+    }
     if (!isTime(b.startTime) || !isTime(b.endTime) || b.startTime >= b.endTime)
       return fail(BAD_INPUT, '预约时间有误');
     if (!text(b.reason)?.trim()) return fail(BAD_INPUT, '请选择改约原因');
     const status = int(b.orderStatus);
     if (status !== null && ![20, 30, 40].includes(status)) return fail(BAD_INPUT, '工单状态有误');
+    // "" or "0": the system assigns; "--": the technician's own profile had no id
     const target = text(b.servicerId);
     let servicerId = account.servicerId;
-    if (target && target !== '0' && Number(target) !== account.servicerId) {
+    if (target && target !== '0' && target !== '--' && Number(target) !== account.servicerId) {
       const colleague = COLLEAGUES.find((c) => String(c.servicerId) === target);
       if (!colleague) return fail(BAD_INPUT, '服务人员不存在');
       servicerId = colleague.servicerId;
