@@ -172,3 +172,29 @@ describe('object-store stand-in and upload credentials', () => {
     ).toBe(30031);
   });
 });
+
+describe('control client', () => {
+  it('drives a stand-in listening on a port', async () => {
+    const { buildServer } = await import('./server');
+    const { standIn } = await import('./control_client');
+    const { app } = await buildServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    process.env.E2E_BACKEND_PORT = String(typeof address === 'object' && address ? address.port : 0);
+    try {
+      await standIn.fail('/app_upgrade/check', { code: 20001, times: 1 });
+      const first = await fetch(`http://127.0.0.1:${process.env.E2E_BACKEND_PORT}/app_upgrade/check`, {
+        method: 'POST',
+      });
+      expect((await first.json()).code).toBe(20001);
+      expect(await standIn.requests('/app_upgrade')).toHaveLength(1);
+      await standIn.offerUpgrade('forced');
+      await standIn.reset();
+      expect(await standIn.requests()).toEqual([]);
+      expect((await standIn.orders()).length).toBeGreaterThan(30);
+    } finally {
+      delete process.env.E2E_BACKEND_PORT;
+      await app.close();
+    }
+  });
+});
