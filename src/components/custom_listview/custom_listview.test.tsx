@@ -1,0 +1,295 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advance } from '../testing/fake_clock';
+import { CustomListView } from './custom_listview';
+import { CustomListViewBuilder } from './custom_listview_builder';
+import { ListViewRefreshController } from './list_view_refresh_controller';
+import { ListViewScrollController } from './list_view_scroll_controller';
+import { PageStatus } from './page_status';
+
+vi.hoisted(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+});
+
+afterEach(() => cleanup());
+
+/** A builder over fixed row counts that records what the list asked for. */
+function recordingBuilder(rows: number[], withExtras = true) {
+  const calls: string[] = [];
+  const builder = new CustomListViewBuilder({
+    numberOfSection: rows.length,
+    numberOfRowsInSection: (s) => rows[s],
+    itemForRow: (s, r) => {
+      calls.push(`row ${s}.${r}`);
+      return <div>{`行${s}-${r}`}</div>;
+    },
+    ...(withExtras
+      ? {
+          headerForSection: (s: number) => {
+            calls.push(`header ${s}`);
+            return <div>{`头${s}`}</div>;
+          },
+          separatorForRow: (s: number, i: number) => {
+            calls.push(`sep ${s}.${i}`);
+            return <hr />;
+          },
+        }
+      : {}),
+  });
+  return { builder, calls };
+}
+
+function visibleTexts(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('.ard-listview-rows div')]
+    .filter((e) => e.children.length === 0 && e.textContent)
+    .map((e) => e.textContent ?? '');
+}
+
+describe('CustomListView sections', () => {
+  it('puts a separator before every row and one after the last, and none in an empty section', () => {
+    const { builder, calls } = recordingBuilder([3, 0]);
+    const { container } = render(<CustomListView builder={builder} />);
+    expect(calls.filter((c) => c.startsWith('sep'))).toEqual(['sep 0.0', 'sep 0.1', 'sep 0.2', 'sep 0.3']);
+    expect(visibleTexts(container)).toEqual(['头0', '行0-0', '行0-1', '行0-2', '头1']);
+    expect(container.querySelectorAll('.ard-section')[0].querySelectorAll('hr').length).toBe(4);
+  });
+
+  it('asks the builder for nothing when there are no sections', () => {
+    const numberOfRowsInSection = vi.fn(() => 1);
+    const itemForRow = vi.fn(() => <div />);
+    const builder = new CustomListViewBuilder({ numberOfSection: 0, numberOfRowsInSection, itemForRow });
+    const { container } = render(<CustomListView builder={builder} />);
+    expect(numberOfRowsInSection).not.toHaveBeenCalled();
+    expect(itemForRow).not.toHaveBeenCalled();
+    expect(container.querySelectorAll('.ard-section').length).toBe(0);
+  });
+
+  it('pins section headers in the plain form only', () => {
+    const { builder } = recordingBuilder([2]);
+    const plain = render(<CustomListView builder={builder} />);
+    expect(plain.container.querySelector('.ard-section-header-pinned')).not.toBeNull();
+    plain.unmount();
+    const refresh = render(CustomListView.refresh(builder, async () => {}));
+    expect(refresh.container.querySelector('.ard-section-header')).not.toBeNull();
+    expect(refresh.container.querySelector('.ard-section-header-pinned')).toBeNull();
+  });
+
+  it('builds only the rows near the viewport of a long list', () => {
+    const { builder, calls } = recordingBuilder([1000], false);
+    const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+    const built = calls.filter((c) => c.startsWith('row')).length;
+    expect(built).toBeGreaterThan(10);
+    expect(built).toBeLessThan(100);
+    // the rows not built still take their estimated space
+    const spacers = [...container.querySelectorAll<HTMLElement>('.ard-listview-rows div')].filter(
+      (e) => e.style.height !== '',
+    );
+    const spaced = spacers.reduce((sum, e) => sum + Number.parseFloat(e.style.height), 0);
+    expect(spaced + built * 50).toBe(1000 * 50);
+  });
+});
+
+describe('CustomListView page states', () => {
+  it.each([
+    [PageStatus.loading, 'img[alt="加载中"]', null],
+    [PageStatus.nullData, '.ard-exception', '没有数据'],
+    [PageStatus.networkException, '.ard-exception', '数据加载异常，请稍后重试'],
+  ] as const)(
+    'shows the %s view in place of the rows, and the rows again when normal',
+    (status, selector, text) => {
+      const controller = new ListViewScrollController();
+      const { builder } = recordingBuilder([2]);
+      const { container } = render(<CustomListView builder={builder} controller={controller} />);
+      expect(screen.getByText('行0-0')).toBeTruthy();
+      act(() => {
+        controller.setPageStatus = status;
+      });
+      expect(container.querySelector(selector)).not.toBeNull();
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('行0-0')).toBeNull();
+      act(() => {
+        controller.setPageStatus = PageStatus.normal;
+      });
+      expect(screen.getByText('行0-0')).toBeTruthy();
+    },
+  );
+
+  it('shows its rows whatever the status when it has no controller', () => {
+    const { builder } = recordingBuilder([1]);
+    render(<CustomListView builder={builder} />);
+    expect(screen.getByText('行0-0')).toBeTruthy();
+  });
+
+  it('keeps the reload button inert in the plain form and calls reload in the refresh form', () => {
+    const controller = new ListViewScrollController();
+    runInAction(() => {
+      controller.setPageStatus = PageStatus.nullData;
+    });
+    const reload = vi.fn();
+    const { builder } = recordingBuilder([1]);
+    const plain = render(<CustomListView builder={builder} controller={controller} />);
+    fireEvent.click(screen.getByText('重新加载'));
+    plain.unmount();
+    expect(reload).not.toHaveBeenCalled();
+
+    render(CustomListView.refresh(builder, async () => {}, { controller, reload }));
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the refresh form loading view in a box of the screen height less 88, inside the container', () => {
+    const controller = new ListViewScrollController();
+    runInAction(() => {
+      controller.setPageStatus = PageStatus.loading;
+    });
+    const { builder } = recordingBuilder([1]);
+    const { container } = render(CustomListView.refresh(builder, async () => {}, { controller }));
+    const box = container.querySelector<HTMLElement>('.ard-refresh-container .ard-listview-loading-box');
+    expect(box?.style.height).toBe(`${window.innerHeight - 88}px`);
+  });
+});
+
+/** Pulls the container down by `distance` finger pixels and lets go. */
+function pull(container: HTMLElement, distance: number): void {
+  const el = container.querySelector('.ard-refresh-container') as HTMLElement;
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance / 2 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+function refreshState(container: HTMLElement): string | null {
+  return container.querySelector('.ard-refresh-container')?.getAttribute('data-refresh-state') ?? null;
+}
+
+function footerText(container: HTMLElement): string {
+  return container.querySelector('.ard-refresh-footer')?.textContent ?? '';
+}
+
+describe('CustomListView.refresh pull-to-refresh', () => {
+  it('refreshes on a pull past the trigger distance and ends when onRefresh completes', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const { builder } = recordingBuilder([1]);
+    const { container } = render(CustomListView.refresh(builder, onRefresh));
+    act(() => pull(container, 100)); // 50 points of pull: below the trigger distance of 70
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(refreshState(container)).toBe('inactive');
+
+    act(() => pull(container, 200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshState(container)).toBe('refresh');
+    expect(container.querySelector('img[alt="刷新中"]')).not.toBeNull();
+    await advance(500);
+    expect(refreshState(container)).toBe('refresh');
+
+    await act(async () => finish());
+    await advance(50);
+    expect(refreshState(container)).toBe('done');
+    await advance(1600);
+    expect(refreshState(container)).toBe('inactive');
+  });
+
+  it('ends a refresh through the controller before onRefresh completes, and a failed refresh ends too', async () => {
+    const refreshController = new ListViewRefreshController();
+    const { builder } = recordingBuilder([1]);
+    const { container, unmount } = render(
+      CustomListView.refresh(builder, () => new Promise(() => {}), { refreshController }),
+    );
+    act(() => pull(container, 200));
+    expect(refreshState(container)).toBe('refresh');
+    act(() => refreshController.finishRefresh(true));
+    await advance(50);
+    expect(refreshState(container)).toBe('done');
+    unmount();
+
+    const failing = render(CustomListView.refresh(builder, () => Promise.reject(new Error('网络异常'))));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => pull(failing.container, 200));
+    await advance(50);
+    expect(refreshState(failing.container)).toBe('done');
+    error.mockRestore();
+  });
+});
+
+describe('CustomListView.refresh load-more', () => {
+  function scrollToEnd(container: HTMLElement): void {
+    fireEvent.scroll(container.querySelector('.ard-refresh-container') as HTMLElement);
+  }
+
+  it('loads once per reach of the end and keeps loading until the controller ends it', async () => {
+    const refreshController = new ListViewRefreshController();
+    const onLoad = vi.fn(async () => {});
+    const { builder } = recordingBuilder([3]);
+    const { container } = render(
+      CustomListView.refresh(builder, async () => {}, { onLoad, refreshController }),
+    );
+    expect(footerText(container)).toBe('加载更多');
+    act(() => scrollToEnd(container));
+    act(() => scrollToEnd(container));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await advance(500);
+    // onLoad has completed, but only finishLoad ends the load
+    expect(container.querySelector('.ard-refresh-footer img[alt="加载中"]')).not.toBeNull();
+
+    act(() => refreshController.finishLoad({ success: true, noMore: false }));
+    expect(footerText(container)).toBe('加载更多');
+    act(() => scrollToEnd(container));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the no-more state, loads nothing more, and leaves it on a refresh', async () => {
+    const refreshController = new ListViewRefreshController();
+    const onLoad = vi.fn();
+    const { builder } = recordingBuilder([3]);
+    const { container } = render(
+      CustomListView.refresh(builder, async () => {}, { onLoad, refreshController }),
+    );
+    act(() => scrollToEnd(container));
+    act(() => refreshController.finishLoad({ success: false, noMore: true }));
+    expect(footerText(container)).toBe('没有更多记录了');
+    act(() => scrollToEnd(container));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    act(() => pull(container, 200));
+    await advance(2000);
+    expect(footerText(container)).toBe('加载更多');
+    act(() => scrollToEnd(container));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no footer and loads nothing under a page-state view', () => {
+    const controller = new ListViewScrollController();
+    runInAction(() => {
+      controller.setPageStatus = PageStatus.nullData;
+    });
+    const onLoad = vi.fn();
+    const { builder } = recordingBuilder([3]);
+    const { container } = render(CustomListView.refresh(builder, async () => {}, { onLoad, controller }));
+    act(() => scrollToEnd(container));
+    expect(container.querySelector('.ard-refresh-footer')).toBeNull();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('ends the load when onLoad settles if the screen gave no refresh controller', async () => {
+    const onLoad = vi.fn(async () => {});
+    const { builder } = recordingBuilder([3]);
+    const { container } = render(CustomListView.refresh(builder, async () => {}, { onLoad }));
+    act(() => scrollToEnd(container));
+    await advance(50);
+    expect(footerText(container)).toBe('加载更多');
+  });
+});

@@ -1,0 +1,450 @@
+/**
+ * `CustomListView`: the list of nearly every list screen. A vertical list of
+ * sections from a `CustomListViewBuilder`; with a `ListViewScrollController`
+ * it follows the controller's page status and shows, in place of the rows, the
+ * loading view, the empty view or the failure view.
+ *
+ *   <CustomListView builder={b} />                                   plain form
+ *   <CustomListView refresh builder={b} onRefresh={...} onLoad={...}  pull-to-refresh form
+ *       controller={sc} refreshController={rc} reload={...} />
+ *   CustomListView.refresh(b, onRefresh, { controller, onLoad, ... }) the same, as a call
+ *
+ * In the plain form the section headers stay pinned at the top edge while
+ * their section scrolls past it, and the reload button of the state views is
+ * inert. In the refresh form the pull-to-refresh container does the scrolling
+ * (around the state views too), the headers stay at their sections' tops, and
+ * the state views' button calls `reload`.
+ *
+ * A long list renders only the items near the viewport (measured once they
+ * have been on screen, estimated elsewhere), so that 1,000 rows scroll as
+ * smoothly as 20; a short one renders all its rows.
+ */
+import { observer } from 'mobx-react-lite';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { ExceptionType, ExceptionWidget } from '../../pages/common/exception_widget';
+import { LoadingWidget } from '../../pages/common/loading_widget';
+import type { EdgeInsets } from '../common_button';
+import type { CustomListViewBuilder } from './custom_listview_builder';
+import { DEFAULT_ESTIMATES, HeightCache, type ItemKind, ListLayout } from './list_layout';
+import type { ListViewRefreshController } from './list_view_refresh_controller';
+import type { ListViewScrollController } from './list_view_scroll_controller';
+import { PageStatus } from './page_status';
+import { RefreshContainer } from './refresh_container';
+import { useScrollMemory } from './scroll_memory';
+import { ScrollerContext, type ScrollerHandle } from './scroller_context';
+import './custom_listview.css';
+
+/**
+ * How the plain list scrolls: "never" for a list placed inside another
+ * scrolling view (it takes its full height and scrolls with its parent); the
+ * others scroll by themselves.
+ */
+export type ScrollPhysics = 'always' | 'clamping' | 'bouncing' | 'never';
+
+/** Lists with more items than this render only what is near the viewport. */
+export const WINDOWING_MIN_ITEMS = 120;
+/** Items rendered beyond each edge of the viewport. */
+const OVERSCAN_PX = 1000;
+/** The rendered band is widened once the viewport comes this close to its edge. */
+const MARGIN_PX = 250;
+/** The refresh form's loading box is the screen height less this. */
+const LOADING_BOX_INSET = 88;
+/** The top gap of the list's empty and failure views, in points of the 375-wide design. */
+const STATE_VIEW_TOP_SPACE = 150;
+
+export interface CustomListViewProps {
+  builder: CustomListViewBuilder;
+  /** Carries the page status; the list scrolls on it. */
+  controller?: ListViewScrollController;
+  /** Plain form only. */
+  physics?: ScrollPhysics;
+  /** The pull-to-refresh form. */
+  refresh?: boolean;
+  /** Refresh form: the pull-to-refresh action; without it there is no pull-to-refresh. */
+  onRefresh?: () => unknown;
+  /** Refresh form: the load-more action; without it there is no load-more. */
+  onLoad?: () => unknown;
+  refreshController?: ListViewRefreshController;
+  /** Refresh form: the "重新加载" action of the empty and failure views. */
+  reload?: () => void;
+  /** Refresh form: insets around the rows inside the scrolling area. */
+  padding?: EdgeInsets;
+  /** Called when the user starts a scroll gesture on the list. */
+  onScrollStart?: () => void;
+  /** The height of a row before it has been on screen (long lists only). */
+  estimatedRowHeight?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export type CustomListViewRefreshOptions = Omit<
+  CustomListViewProps,
+  'builder' | 'onRefresh' | 'refresh' | 'physics'
+>;
+
+/** All sections at once (short lists, and lists that do not scroll by themselves). */
+function AllSections(props: { builder: CustomListViewBuilder; hoverHeaders: boolean }) {
+  const sections: ReactNode[] = [];
+  for (let s = 0; ; s++) {
+    const child = props.builder.build(s, props.hoverHeaders);
+    if (child === null) break;
+    sections.push(child);
+  }
+  return <>{sections}</>;
+}
+
+function renderItem(
+  builder: CustomListViewBuilder,
+  kind: ItemKind,
+  section: number,
+  index: number,
+): ReactNode {
+  switch (kind) {
+    case 'header':
+      return builder.headerForSection?.(section);
+    case 'footer':
+      return builder.footerForSection?.(section);
+    case 'separator':
+      return builder.separatorForRow?.(section, index);
+    default:
+      return builder.itemForRow(section, index);
+  }
+}
+
+/** The rows near the viewport of `scroller`, with spacers for the rest. */
+function WindowedSections(props: {
+  builder: CustomListViewBuilder;
+  layout: ListLayout;
+  cache: HeightCache;
+  hoverHeaders: boolean;
+  scroller: ScrollerHandle;
+}) {
+  const { builder, layout, cache, hoverHeaders, scroller } = props;
+  const listRef = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [band, setBand] = useState(() => ({
+    top: -OVERSCAN_PX,
+    bottom: (typeof window !== 'undefined' ? window.innerHeight : 812) + OVERSCAN_PX,
+  }));
+  const bandRef = useRef(band);
+  bandRef.current = band;
+
+  layout.measure(cache);
+
+  // one observer measures every rendered item; new heights re-run the layout
+  const observerRef = useRef<ResizeObserver | null>(null);
+  const pending = useRef(0);
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      observerRef.current ??= new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const target = entry.target as HTMLElement;
+          if (!target.isConnected) continue;
+          const height = entry.borderBoxSize?.[0]?.blockSize ?? target.getBoundingClientRect().height;
+          // a hidden list (a kept-alive tab) measures 0 everywhere: keep what was known
+          if (height === 0 && target.offsetParent === null) continue;
+          const kind = target.dataset.kind as ItemKind;
+          if (cache.set(kind, target.dataset.k ?? '', height)) changed = true;
+        }
+        if (changed && !pending.current) {
+          pending.current = requestAnimationFrame(() => {
+            pending.current = 0;
+            redraw();
+          });
+        }
+      });
+      observerRef.current.observe(el);
+    },
+    [cache],
+  );
+
+  useEffect(
+    () => () => {
+      observerRef.current?.disconnect();
+      cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
+
+  // widen the rendered band when the viewport comes near its edge
+  useEffect(() => {
+    const el = scroller.element();
+    const list = listRef.current;
+    if (!el || !list) return;
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      const listTop = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      const top = el.scrollTop - listTop;
+      const bottom = top + el.clientHeight;
+      const b = bandRef.current;
+      if ((top - MARGIN_PX < b.top && b.top > 0) || bottom + MARGIN_PX > b.bottom) {
+        setBand({ top: top - OVERSCAN_PX, bottom: bottom + OVERSCAN_PX });
+      }
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(check);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    check();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  });
+
+  const { first, last } = layout.rangeFor(band.top, band.bottom);
+  const offsets = layout.offsets;
+  const children: ReactNode[] = [];
+  if (last >= first) {
+    const s0 = layout.sectionOf(first);
+    const s1 = layout.sectionOf(last);
+    const topSpace = offsets[layout.sectionStart[s0]];
+    if (topSpace > 0) children.push(<div key="top" style={{ height: topSpace }} />);
+    for (let s = s0; s <= s1; s++) {
+      const start = layout.sectionStart[s];
+      const end = layout.sectionStart[s + 1];
+      let header: ReactNode = null;
+      let contentStart = start;
+      if (start < end && layout.kinds[start] === 'header') {
+        contentStart = start + 1;
+        header = (
+          <div
+            key="h"
+            ref={observe}
+            data-k={layout.keys[start]}
+            data-kind="header"
+            className={hoverHeaders ? 'ard-section-header ard-section-header-pinned' : 'ard-section-header'}
+          >
+            {renderItem(builder, 'header', s, 0)}
+          </div>
+        );
+      }
+      const a = Math.max(first, contentStart);
+      const b = Math.min(last, end - 1);
+      const items: ReactNode[] = [];
+      const before = a <= b ? offsets[a] - offsets[contentStart] : offsets[end] - offsets[contentStart];
+      const after = a <= b ? offsets[end] - offsets[b + 1] : 0;
+      if (before > 0) items.push(<div key="before" style={{ height: before }} />);
+      for (let i = a; i <= b; i++) {
+        const kind = layout.kinds[i];
+        items.push(
+          <div
+            key={layout.keys[i]}
+            ref={observe}
+            data-k={layout.keys[i]}
+            data-kind={kind}
+            className={kind === 'footer' ? 'ard-section-footer' : undefined}
+          >
+            {renderItem(builder, kind, s, layout.indices[i])}
+          </div>,
+        );
+      }
+      if (after > 0) items.push(<div key="after" style={{ height: after }} />);
+      children.push(
+        <div key={`s${s}`} className="ard-section">
+          {header}
+          <div className="ard-section-content">{items}</div>
+        </div>,
+      );
+    }
+    const bottomSpace = layout.totalHeight - offsets[layout.sectionStart[s1 + 1]];
+    if (bottomSpace > 0) children.push(<div key="bottom" style={{ height: bottomSpace }} />);
+  }
+  return (
+    <div ref={listRef} className="ard-listview-rows">
+      {children}
+    </div>
+  );
+}
+
+/** The rows of the builder: windowed when long and inside a known scroller, else all of them. */
+const Rows = function Rows(props: {
+  builder: CustomListViewBuilder;
+  hoverHeaders: boolean;
+  estimatedRowHeight?: number;
+}) {
+  const scroller = useContext(ScrollerContext);
+  const [cache] = useState(
+    () => new HeightCache({ ...DEFAULT_ESTIMATES, row: props.estimatedRowHeight ?? DEFAULT_ESTIMATES.row }),
+  );
+  // built on every render: the counts may read observables that this render must track
+  const layout = new ListLayout(props.builder);
+  if (!scroller || layout.count <= WINDOWING_MIN_ITEMS) {
+    return (
+      <div className="ard-listview-rows">
+        <AllSections builder={props.builder} hoverHeaders={props.hoverHeaders} />
+      </div>
+    );
+  }
+  return (
+    <WindowedSections
+      builder={props.builder}
+      layout={layout}
+      cache={cache}
+      hoverHeaders={props.hoverHeaders}
+      scroller={scroller}
+    />
+  );
+};
+
+/** The plain form's own scroll element. */
+function PlainScroller(props: {
+  physics?: ScrollPhysics;
+  controller?: ListViewScrollController;
+  onScrollStart?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const outer = useContext(ScrollerContext);
+  const never = props.physics === 'never';
+  const handle = useMemo<ScrollerHandle>(() => ({ element: () => ref.current }), []);
+  const { controller, onScrollStart } = props;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !controller || never) return;
+    return controller.attach(el);
+  }, [controller, never]);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !onScrollStart) return;
+    el.addEventListener('touchstart', onScrollStart, { passive: true });
+    el.addEventListener('wheel', onScrollStart, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onScrollStart);
+      el.removeEventListener('wheel', onScrollStart);
+    };
+  }, [onScrollStart]);
+  useScrollMemory(ref);
+  return (
+    <div
+      ref={ref}
+      className={['ard-listview', never ? 'ard-listview-never' : '', props.className ?? '']
+        .filter(Boolean)
+        .join(' ')}
+      style={props.style}
+    >
+      {/* a list that does not scroll by itself scrolls with the one around it */}
+      <ScrollerContext.Provider value={never ? outer : handle}>{props.children}</ScrollerContext.Provider>
+    </div>
+  );
+}
+
+function refreshLoadingBox(): ReactNode {
+  const height = (typeof window !== 'undefined' ? window.innerHeight : 812) - LOADING_BOX_INSET;
+  return (
+    <div className="ard-listview-loading-box" style={{ height }}>
+      <LoadingWidget />
+    </div>
+  );
+}
+
+const CustomListViewImpl = observer(function CustomListView(props: CustomListViewProps) {
+  const status = props.controller ? props.controller.pageStatus : PageStatus.normal;
+  if (props.refresh) {
+    let body: ReactNode;
+    switch (status) {
+      case PageStatus.loading:
+        body = refreshLoadingBox();
+        break;
+      case PageStatus.nullData:
+        body = (
+          <ExceptionWidget
+            type={ExceptionType.nullData}
+            topSpace={STATE_VIEW_TOP_SPACE}
+            reload={props.reload}
+          />
+        );
+        break;
+      case PageStatus.networkException:
+        body = (
+          <ExceptionWidget type={ExceptionType.data} topSpace={STATE_VIEW_TOP_SPACE} reload={props.reload} />
+        );
+        break;
+      default:
+        body = (
+          <Rows builder={props.builder} hoverHeaders={false} estimatedRowHeight={props.estimatedRowHeight} />
+        );
+    }
+    return (
+      <RefreshContainer
+        onRefresh={props.onRefresh}
+        onLoad={props.onLoad}
+        refreshController={props.refreshController}
+        scrollController={props.controller}
+        showFooter={status === PageStatus.normal}
+        padding={props.padding}
+        onScrollStart={props.onScrollStart}
+        className={props.className}
+        style={props.style}
+      >
+        {body}
+      </RefreshContainer>
+    );
+  }
+  switch (status) {
+    case PageStatus.loading:
+      return (
+        <div
+          className={['ard-listview-state', props.className].filter(Boolean).join(' ')}
+          style={props.style}
+        >
+          <LoadingWidget />
+        </div>
+      );
+    case PageStatus.nullData:
+    case PageStatus.networkException:
+      return (
+        <div
+          className={['ard-listview-state', props.className].filter(Boolean).join(' ')}
+          style={props.style}
+        >
+          <ExceptionWidget
+            type={status === PageStatus.nullData ? ExceptionType.nullData : ExceptionType.data}
+            topSpace={STATE_VIEW_TOP_SPACE}
+          />
+        </div>
+      );
+    default:
+      return (
+        <PlainScroller
+          physics={props.physics}
+          controller={props.controller}
+          onScrollStart={props.onScrollStart}
+          className={props.className}
+          style={props.style}
+        >
+          <Rows
+            builder={props.builder}
+            hoverHeaders={props.physics !== 'never'}
+            estimatedRowHeight={props.estimatedRowHeight}
+          />
+        </PlainScroller>
+      );
+  }
+});
+
+export const CustomListView = Object.assign(CustomListViewImpl, {
+  /** The pull-to-refresh form, as the call the screens know. */
+  refresh(
+    builder: CustomListViewBuilder,
+    onRefresh: () => unknown,
+    options: CustomListViewRefreshOptions = {},
+  ) {
+    return <CustomListViewImpl {...options} builder={builder} onRefresh={onRefresh} refresh />;
+  },
+});
