@@ -11,6 +11,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { freshDatabase } from '../../db/db_test_support';
 import { AppInfo } from '../../global/app_info';
 import { Configure } from '../../global/configure';
+import { Nav } from '../../routes/navigator';
 import { memoryPreferences, SpUtil } from '../../utils/sp_util';
 import { setTokenReader } from '../http_session';
 
@@ -24,8 +25,16 @@ export interface Received {
   body: unknown;
 }
 
-/** An envelope answered with status 200, or a bare HTTP status. */
-export type Answer = { envelope: Record<string, unknown> } | { status: number };
+/** An envelope answered with status 200, any JSON body with status 200, or a bare HTTP status. */
+export type Answer = { envelope: Record<string, unknown> } | { json: unknown } | { status: number };
+
+/** An accepted answer carrying `data`. */
+export const accepted = (data?: unknown): Answer => ({
+  envelope: { code: 0, msg: 'success', data: data ?? null },
+});
+
+/** A refusal with a code and message of the server. */
+export const refused = (code = 4001, msg = '操作失败'): Answer => ({ envelope: { code, msg } });
 
 export const LOGIN_TOKEN = 'tok-staff-1';
 export const CLIENT_TOKEN = 'ctok-consumer-9';
@@ -105,7 +114,7 @@ export class RecordingServer {
           res.end('failure');
         } else {
           res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-          res.end(JSON.stringify(answer.envelope));
+          res.end(JSON.stringify('json' in answer ? answer.json : answer.envelope));
         }
       });
     });
@@ -123,6 +132,12 @@ export function installFacadeTestSetup(preferences: Record<string, string> = {})
   const server = new RecordingServer();
   beforeAll(async () => {
     await server.start();
+    // a login-expiry answer opens the login page
+    const page = async () => ({ default: () => null });
+    Nav.setRoutes([
+      { name: '/tab', page },
+      { name: '/login', page },
+    ]);
   });
   afterAll(() => server.stop());
   beforeEach(async () => {

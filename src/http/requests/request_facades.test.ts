@@ -19,7 +19,7 @@ import { MarketingGoodsListModel } from '../../modes/marketing_goods_list_model'
 import { MessageCenterEntity } from '../../modes/message_center_entity';
 import { MessageTypeListModel } from '../../modes/message_type_list_model';
 import { PasswordInfoModel } from '../../modes/password_info_model';
-import { ResponseModel } from '../../modes/response_model';
+import { MALFORMED_MESSAGE, ResponseModel } from '../../modes/response_model';
 import { ScheduleCompleteListModelEntity } from '../../modes/schedule_complete_list_model_entity';
 import { ScheduleServicerArrangeListModelEntity } from '../../modes/schedule_servicer_arrange_list_model_entity';
 import { SelectAddressModel } from '../../modes/select_address_model';
@@ -927,5 +927,30 @@ describe('request facades', () => {
         (answer === 'accepted' ? row.ok : row.refused)(outcome);
       },
     );
+  });
+});
+
+describe('an accepted answer that cannot be read', () => {
+  it.each<[string, (cb: Callbacks) => unknown, unknown]>([
+    [
+      'a course detail whose follow flag is no boolean',
+      (cb) => CourseHttpRequest.getDetail(70, cb.failure, cb.success),
+      { is_follow: 'yes' },
+    ],
+    [
+      'a message page whose list is no list',
+      (cb) => MessageHttpRequest.getMessageTypeList(1, 1, cb.failure, cb.success),
+      { list: 3 },
+    ],
+    [
+      'arrangements that are no objects',
+      (cb) => ScheduleHttpRequest.getArrangeList(day, cb.failure, cb.success),
+      [1, 2],
+    ],
+  ])('reaches the failure callback as the malformed-answer envelope: %s', async (_kind, call, data) => {
+    server.answerAll({ envelope: { code: 0, data } });
+    const outcome = await settle(server, call);
+    expect(outcome.via).toBe('failure');
+    expect((outcome.value as ResponseModel).msg).toBe(MALFORMED_MESSAGE);
   });
 });
