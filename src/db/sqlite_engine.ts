@@ -61,6 +61,9 @@ export class SqliteEngine {
   private readonly _decoder = new TextDecoder();
   private _scratch = 0;
   private _scratchSize = 0;
+  /** A view of the scratch buffer; made again only when the heap grows (which detaches it). */
+  private _scratchView: Uint8Array = new Uint8Array(0);
+  private _lastSql = '';
   private _closed = false;
 
   constructor(sqlite3: Sqlite3Static, db: Database) {
@@ -118,10 +121,29 @@ export class SqliteEngine {
 
   /** All statements in one transaction; on the first failure everything is rolled back. */
   batch(statements: readonly SqlStatement[]): RunResult[] {
+    const packed = packStatements(statements);
+    const out = this.batchPacked(packed.sqls, packed.index, packed.params);
+    return unpackResults(out);
+  }
+
+  /**
+   * The batch in its compact form: each distinct SQL text once, and per
+   * statement the index of its text and its values. Results: changes and new
+   * row id of statement i at 2i and 2i + 1.
+   */
+  batchPacked(
+    sqls: readonly string[],
+    index: Int32Array,
+    params: readonly (readonly SqlValue[] | null | undefined)[],
+  ): Float64Array {
+    const out = new Float64Array(index.length * 2);
     this.run('BEGIN');
-    const results: RunResult[] = [];
     try {
-      for (const s of statements) results.push(this.run(s.sql, s.params));
+      for (let i = 0; i < index.length; i++) {
+        const r = this.run(sqls[index[i]], params[i] ?? undefined);
+        out[2 * i] = r.changes;
+        out[2 * i + 1] = r.lastInsertRowid;
+      }
       this.run('COMMIT');
     } catch (e) {
       try {
@@ -131,7 +153,7 @@ export class SqliteEngine {
       }
       throw e;
     }
-    return results;
+    return out;
   }
 
   close(): void {
@@ -152,9 +174,12 @@ export class SqliteEngine {
     if (this._closed) throw new SqlError('database connection is closed');
     const hit = this._cache.get(sql);
     if (hit) {
-      // keep the most recently used statements at the end of the map
-      this._cache.delete(sql);
-      this._cache.set(sql, hit);
+      // keep the most recently used statements at the end of the map (a batch repeats one text many times)
+      if (sql !== this._lastSql) {
+        this._cache.delete(sql);
+        this._cache.set(sql, hit);
+        this._lastSql = sql;
+      }
       return hit;
     }
     let stmt: PreparedStatement;
@@ -166,6 +191,7 @@ export class SqliteEngine {
     const ptr = stmt.pointer as number;
     const c: Cached = { stmt, ptr, paramCount: this._raw.sqlite3_bind_parameter_count(ptr) };
     this._cache.set(sql, c);
+    this._lastSql = sql;
     if (this._cache.size > MAX_CACHED_STATEMENTS) {
       const [oldestSql, oldest] = this._cache.entries().next().value as [string, Cached];
       this._cache.delete(oldestSql);
@@ -180,7 +206,7 @@ export class SqliteEngine {
       throw new SqlError(`statement expects ${c.paramCount} bound values, got ${count}`);
     }
     if (count === 0) return;
-    this._raw.sqlite3_clear_bindings(c.ptr);
+    // every parameter is bound below, so the previous values need no clearing
     for (let i = 0; i < count; i++) {
       const rc = this._bindOne(c.ptr, i + 1, params![i]);
       if (rc !== 0) {
@@ -199,28 +225,38 @@ export class SqliteEngine {
       return raw.sqlite3_bind_double(ptr, index, v);
     }
     if (typeof v === 'string') {
-      this._ensureScratch(v.length * 3 + 1);
-      const heap = this._sqlite3.wasm.heap8u();
-      const { written } = this._encoder.encodeInto(
-        v,
-        heap.subarray(this._scratch, this._scratch + this._scratchSize),
-      );
+      if (v.length === 0) return raw.sqlite3_bind_text(ptr, index, this._scratchPtr(1), 0, SQLITE_TRANSIENT);
+      const view = this._scratchFor(v.length * 3);
+      const { written } = this._encoder.encodeInto(v, view);
       return raw.sqlite3_bind_text(ptr, index, this._scratch, written, SQLITE_TRANSIENT);
     }
     if (v instanceof Uint8Array) {
-      this._ensureScratch(v.byteLength + 1);
-      this._sqlite3.wasm.heap8u().set(v, this._scratch);
+      this._scratchFor(v.byteLength + 1).set(v);
       return raw.sqlite3_bind_blob(ptr, index, this._scratch, v.byteLength, SQLITE_TRANSIENT);
     }
     throw new SqlError(`cannot bind a value of type ${typeof v}`);
   }
 
-  private _ensureScratch(bytes: number): void {
-    if (bytes <= this._scratchSize) return;
-    const size = Math.max(4096, 2 ** Math.ceil(Math.log2(bytes)));
-    if (this._scratch) this._sqlite3.wasm.dealloc(this._scratch);
-    this._scratch = this._sqlite3.wasm.alloc(size) as number;
-    this._scratchSize = size;
+  /** A view of at least `bytes` bytes of scratch space in the wasm heap, starting at `_scratch`. */
+  private _scratchFor(bytes: number): Uint8Array {
+    if (bytes > this._scratchSize) {
+      const size = Math.max(4096, 2 ** Math.ceil(Math.log2(bytes)));
+      if (this._scratch) this._sqlite3.wasm.dealloc(this._scratch);
+      this._scratch = this._sqlite3.wasm.alloc(size) as number;
+      this._scratchSize = size;
+      this._scratchView = new Uint8Array(0);
+    }
+    if (this._scratchView.byteLength === 0) {
+      this._scratchView = this._sqlite3.wasm
+        .heap8u()
+        .subarray(this._scratch, this._scratch + this._scratchSize);
+    }
+    return this._scratchView;
+  }
+
+  private _scratchPtr(bytes: number): number {
+    this._scratchFor(bytes);
+    return this._scratch;
   }
 
   private _column(ptr: number, i: number): SqlValue {
@@ -256,4 +292,43 @@ function toSqlError(e: unknown): SqlError {
   const code = (e as { resultCode?: number }).resultCode;
   const message = e instanceof Error ? e.message : String(e);
   return new SqlError(message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, ''), code);
+}
+
+export interface PackedStatements {
+  sqls: string[];
+  index: Int32Array;
+  params: (readonly SqlValue[] | null)[];
+}
+
+/** The compact form of a batch (fewer and smaller objects to copy to the worker). */
+export function packStatements(statements: readonly SqlStatement[]): PackedStatements {
+  const sqls: string[] = [];
+  const byText = new Map<string, number>();
+  const index = new Int32Array(statements.length);
+  const params: (readonly SqlValue[] | null)[] = new Array(statements.length);
+  let last = '';
+  let lastIndex = -1;
+  for (let i = 0; i < statements.length; i++) {
+    const s = statements[i];
+    if (s.sql !== last) {
+      let at = byText.get(s.sql);
+      if (at === undefined) {
+        at = sqls.length;
+        sqls.push(s.sql);
+        byText.set(s.sql, at);
+      }
+      last = s.sql;
+      lastIndex = at;
+    }
+    index[i] = lastIndex;
+    params[i] = s.params ?? null;
+  }
+  return { sqls, index, params };
+}
+
+export function unpackResults(out: Float64Array): RunResult[] {
+  const results: RunResult[] = new Array(out.length / 2);
+  for (let i = 0; i < results.length; i++)
+    results[i] = { changes: out[2 * i], lastInsertRowid: out[2 * i + 1] };
+  return results;
 }

@@ -135,7 +135,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
       case 'query':
         return { id: req.id, ok: true, result: live().query(req.sql, req.params) };
       case 'batch':
-        return { id: req.id, ok: true, result: live().batch(req.statements) };
+        return { id: req.id, ok: true, result: live().batchPacked(req.sqls, req.index, req.params) };
       case 'close':
         close();
         return { id: req.id, ok: true, result: null };
@@ -152,6 +152,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
   queue = queue.then(async () => {
     const res = await handle(req);
-    (self as unknown as Worker).postMessage(res);
+    const transfer = res.ok && res.result instanceof Float64Array ? [res.result.buffer] : [];
+    (self as unknown as Worker).postMessage(res, transfer);
   });
 };

@@ -14,6 +14,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './sql_driver';
+import { packStatements, unpackResults } from './sqlite_engine';
 import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 const OPEN_TIMEOUT_MS = 20_000;
@@ -46,8 +47,12 @@ class WorkerConnection implements SqlConnection {
     return this._driver.send({ op: 'query', sql, params }) as Promise<SqlRow[]>;
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this._driver.send({ op: 'batch', statements }) as Promise<RunResult[]>;
+  async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    const { sqls, index, params } = packStatements(statements);
+    const out = (await this._driver.send({ op: 'batch', sqls, index, params }, [
+      index.buffer,
+    ])) as Float64Array;
+    return unpackResults(out);
   }
 
   async close(): Promise<void> {
@@ -83,13 +88,13 @@ export class WorkerSqlDriver implements SqlDriver {
     return this._opening;
   }
 
-  send(body: RequestBody): Promise<unknown> {
+  send(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
     const worker = this._worker;
     if (!worker) return Promise.reject(new DatabaseUnavailableError('closed'));
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as WorkerRequest);
+      worker.postMessage({ ...body, id } as WorkerRequest, transfer);
     });
   }
 

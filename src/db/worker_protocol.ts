@@ -1,11 +1,18 @@
 /** Messages between the main thread and the database worker. */
-import type { DatabaseUnavailableReason, RunResult, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import type { DatabaseUnavailableReason, RunResult, SqlRow, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'query'; sql: string; params?: readonly SqlValue[] }
-  | { id: number; op: 'batch'; statements: readonly SqlStatement[] }
+  | {
+      id: number;
+      op: 'batch';
+      /** Each distinct SQL text once; `index[i]` is the text of statement i, `params[i]` its values. */
+      sqls: readonly string[];
+      index: Int32Array;
+      params: readonly (readonly SqlValue[] | null)[];
+    }
   | { id: number; op: 'close' };
 
 export type WorkerError =
@@ -13,5 +20,6 @@ export type WorkerError =
   | { kind: 'unavailable'; reason: DatabaseUnavailableReason; detail?: string };
 
 export type WorkerResponse =
-  | { id: number; ok: true; result: RunResult | RunResult[] | SqlRow[] | null }
+  /** A batch answers changes and row id of statement i at 2i and 2i + 1. */
+  | { id: number; ok: true; result: RunResult | Float64Array | SqlRow[] | null }
   | { id: number; ok: false; error: WorkerError };
