@@ -9,7 +9,7 @@
  * A name is one path segment: a name holding "/" or "\", or "." / "..", never
  * reaches outside the folder (reads find no file, writes fail).
  */
-import SparkMD5 from 'spark-md5';
+import { toMD5 } from './extensions/string_extension';
 
 /** The file operations the photo folder needs, on full paths ("/documents/images/<name>"). */
 export interface PhotoFileStore {
@@ -194,7 +194,7 @@ export class FileStorageUtil {
    * followed by the time in milliseconds, without extension.
    */
   static photoFileName(orderNo: string, nowMs: number = Date.now()): string {
-    return SparkMD5.hash(`${orderNo}${nowMs}`);
+    return toMD5(`${orderNo}${nowMs}`);
   }
 
   static async getDocumentDirectory(): Promise<string> {
