@@ -14,7 +14,7 @@ describe('login with captcha and scrambled password', () => {
     const captcha = await s.post(`${U}/captcha/index`, { width: 172, height: 64 });
     return s.post(`${U}/account/login`, {
       account_name: 'zhangwei',
-      password: scramble('Zw123456', 'RSTrst'),
+      password: scramble('Zw123456', 'QWEqwe'),
       captcha: '2580',
       session_id: captcha.data.session_id,
       ...fields,
@@ -32,7 +32,7 @@ describe('login with captcha and scrambled password', () => {
   it.each([
     ['a wrong captcha', { captcha: '1111' }, 20003, '验证码错误'],
     ['an unknown captcha session', { session_id: 'nope' }, 20002, '验证码已失效，请点击图片刷新'],
-    ['a wrong password', { password: scramble('Zw654321', 'RSTrst') }, 20004, '账号或密码错误'],
+    ['a wrong password', { password: scramble('Zw654321', 'QWEqwe') }, 20004, '账号或密码错误'],
     ['the password in clear', { password: 'Zw123456' }, 20004, '账号或密码错误'],
     ['an unknown account', { account_name: 'nobody' }, 20004, '账号或密码错误'],
   ])('refuses %s', async (_case, fields, code, msg) => {
@@ -119,19 +119,19 @@ describe('password change and reset', () => {
     const headers = await login(s);
     const wrong = await s.post(
       `${U}/account/changepwd`,
-      { old_pwd: scramble('nope1234', 'KMPkmp'), new_pwd: scramble('New12345', 'KMPkmp') },
+      { old_pwd: scramble('nope1234', 'QWEqwe'), new_pwd: scramble('New12345', 'QWEqwe') },
       headers,
     );
     expect(wrong).toMatchObject({ code: 20005, msg: '原密码错误' });
     const bad = await s.post(
       `${U}/account/changepwd`,
-      { old_pwd: scramble('Zw123456', 'KMPkmp'), new_pwd: scramble('short', 'KMPkmp') },
+      { old_pwd: scramble('Zw123456', 'QWEqwe'), new_pwd: scramble('short', 'QWEqwe') },
       headers,
     );
     expect(bad.code).toBe(20006);
     const done = await s.post(
       `${U}/account/changepwd`,
-      { old_pwd: scramble('Zw123456', 'KMPkmp'), new_pwd: scramble('New12345', 'KMPkmp') },
+      { old_pwd: scramble('Zw123456', 'QWEqwe'), new_pwd: scramble('New12345', 'QWEqwe') },
       headers,
     );
     expect(done.code).toBe(0);
@@ -152,15 +152,34 @@ describe('password change and reset', () => {
     expect(Object.keys(check.data)).toEqual(['access_token', 'expired_at']);
     const set = await s.post(`${U}/account/setnewpwd`, {
       access_token: check.data.access_token,
-      new_pwd: scramble('Reset888', 'KMPkmp'),
+      new_pwd: scramble('Reset888', 'QWEqwe'),
     });
     expect(set.code).toBe(0);
     // the reset token is spent
     const reuse = await s.post(`${U}/account/setnewpwd`, {
       access_token: check.data.access_token,
-      new_pwd: scramble('Other888', 'KMPkmp'),
+      new_pwd: scramble('Other888', 'QWEqwe'),
     });
     expect(reuse.code).toBe(20013);
     await expect(login(s, 'zhangwei', 'Reset888')).resolves.toHaveProperty('token');
+  });
+});
+
+describe("the app's own scrambler", () => {
+  it('produces passwords that the stand-in accepts at login', async () => {
+    // loaded by a computed path: the app's sources are outside this project's type check
+    const path = '../src/utils/security_util';
+    const { SecurityUtil } = await import(/* @vite-ignore */ path);
+    const s = await startStandIn();
+    for (let i = 0; i < 20; i++) {
+      const captcha = await s.post(`${U}/captcha/index`, { width: 172, height: 64 });
+      const answer = await s.post(`${U}/account/login`, {
+        account_name: 'zhangwei',
+        password: SecurityUtil.encryptPassword('Zw123456'),
+        captcha: '2580',
+        session_id: captcha.data.session_id,
+      });
+      expect(answer.code).toBe(0);
+    }
   });
 });

@@ -5,22 +5,27 @@
  * characters (ASCII digits and the letters that are not marker letters), one
  * marker letter, then the character itself; one more noise run ends the text.
  * The marker letters are three ASCII letters in both cases, a build setting
- * shared with the server. The stand-in takes them from STANDIN_PASSWORD_MARKERS
- * (e.g. "QWE") when it is set. Otherwise it does not know them: it keeps the
- * marker sets that are consistent with every password it has verified, and
- * reads a text under each of them. A text can read well-formed under more
+ * shared with the server. STANDIN_PASSWORD_MARKERS (e.g. "QWE") fixes them.
+ * Otherwise the stand-in prefers the app's build setting
+ * VITE_PASSWORD_MARKER_LETTERS as the stand-in build reads it (.env, then
+ * .env.standin), but does not rely on it: it keeps the marker sets that are
+ * consistent with every password it has verified, and reads a text under each. A text can read well-formed under more
  * than one set (a password letter that is also a letter of a wrong set shifts
  * the reading), so a new password whose readings still differ is kept as all
  * its readings until the next login tells which one the user meant.
  */
 
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const MIN_RUN = 10;
 const MAX_RUN = 19;
 
-/** A marker set as a six-letter text ("QWEqwe"). */
+/** A marker set as a six-letter text, capitals in alphabetical order then their small forms ("EQWeqw"). */
 export function markerSetFrom(letters: string): string {
-  const upper = [...new Set(letters.toUpperCase().replace(/[^A-Z]/g, ''))].join('');
+  const upper = [...new Set(letters.toUpperCase().replace(/[^A-Z]/g, ''))].sort().join('');
   if (upper.length !== 3) throw new Error(`marker letters must be three ASCII letters, got "${letters}"`);
   return upper + upper.toLowerCase();
 }
@@ -55,13 +60,36 @@ export function unscrambleWith(text: string, markers: string): string | null {
   }
 }
 
-/** What the stand-in knows of the marker letters: the sets still possible. */
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const BUILD_SETTING = 'VITE_PASSWORD_MARKER_LETTERS';
+
+/** The app's marker letters as the stand-in build reads them (later files win), or null. */
+export function buildMarkerSet(root = ROOT): string | null {
+  let value: string | null = null;
+  for (const file of ['.env', '.env.local', '.env.standin', '.env.standin.local']) {
+    const path = join(root, file);
+    if (!existsSync(path)) continue;
+    for (const line of readFileSync(path, 'utf8').split('\n')) {
+      const m = new RegExp(`^\\s*${BUILD_SETTING}\\s*=\\s*(.*?)\\s*$`).exec(line);
+      if (m) value = m[1].replace(/^["']|["']$/g, '');
+    }
+  }
+  try {
+    return value ? markerSetFrom(value) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the stand-in knows of the marker letters: the sets still possible, and the one the build names. */
 export class MarkerKnowledge {
   private candidates: string[];
+  readonly preferred: string | null;
 
-  constructor() {
+  constructor(preferred: string | null = buildMarkerSet()) {
     const configured = process.env.STANDIN_PASSWORD_MARKERS;
     this.candidates = configured ? [markerSetFrom(configured)] : ALL_SETS;
+    this.preferred = configured ? markerSetFrom(configured) : preferred;
   }
 
   get possible(): readonly string[] {
@@ -119,6 +147,12 @@ export function replace(
   rule: (password: string) => boolean,
 ): 'stored' | 'invalid' {
   const readings = new Map([...knowledge.readings(text)].filter(([, password]) => rule(password)));
+  const preferred = knowledge.preferred ? readings.get(knowledge.preferred) : undefined;
+  if (preferred !== undefined) {
+    holder.password = preferred;
+    holder.pending = undefined;
+    return 'stored';
+  }
   const distinct = new Set(readings.values());
   if (distinct.size === 0) return 'invalid';
   if (distinct.size === 1) {

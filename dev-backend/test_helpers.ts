@@ -36,7 +36,7 @@ export async function login(
   s: StandIn,
   account = 'zhangwei',
   password = 'Zw123456',
-  markers = 'KMPkmp',
+  markers = 'QWEqwe',
 ): Promise<{ token: string }> {
   const captcha = await s.post('/arda/user/v1/captcha/index', { width: 172, height: 64 });
   const answer = await s.post('/arda/user/v1/account/login', {
