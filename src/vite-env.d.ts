@@ -41,6 +41,10 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_TIME?: string;
   /** Public bucket of the production object store, named in the upload-token request. */
   readonly VITE_COS_PROD_PUBLIC_BUCKET?: string;
+  /** Public bucket of the test environments' object store (dev, st1, st2, demo, pre). */
+  readonly VITE_COS_TEST_PUBLIC_BUCKET?: string;
+  /** Object-store origin that the browser form of the upload channel sends photos to; default the stand-in host. */
+  readonly VITE_COS_UPLOAD_HOST?: string;
   /** Password scrambler: the server's three marker letters (both cases are used); default "QWE". */
   readonly VITE_PASSWORD_MARKER_LETTERS?: string;
   /** Password scrambler: the server's noise alphabet (digits and non-marker letters); default ASCII order. */

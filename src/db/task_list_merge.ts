@@ -99,7 +99,7 @@ async function defaultDetailSource(orderNo: string): Promise<unknown> {
 let detailSource: DetailSource = defaultDetailSource;
 
 /** Replaces where the details come from (tests); without an argument, the server again. */
-export function useDetailSource(source?: DetailSource): void {
+export function setDetailSource(source?: DetailSource): void {
   detailSource = source ?? defaultDetailSource;
 }
 

@@ -1,0 +1,151 @@
+/**
+ * Set-up shared by the synchronisation tests and the benchmark: the stand-in
+ * backend in-process on a free port with a signed-in technician, the client
+ * and configuration pointed at it, a fresh in-memory database and photo
+ * folder, the upload channel registered with the test bucket, and builders
+ * that queue offline completions the way the completion screen leaves them.
+ */
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../../dev-backend/server';
+import type { BackendState } from '../../dev-backend/state';
+import { AppInfo } from '../global/app_info';
+import { Configure } from '../global/configure';
+import { setSignOutHandler, setTokenReader } from '../http/http_session';
+import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
+import { TaskDetailOrderAttachmentList } from '../modes/task_model';
+import { FileStorageUtil, type MemoryPhotoFileStore } from '../utils/file_storage_util';
+import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
+import { memoryPreferences, SpUtil } from '../utils/sp_util';
+import { OrderImagesDao } from './dao/order_image_dao';
+import { OrderProcessLogDao } from './dao/order_process_log_dao';
+import { TaskBasicDao } from './dao/task_basic_dao';
+import { freshDatabase } from './db_test_support';
+import { OrderSynchronizeHelper } from './order_synchronize_helper';
+
+export const TECHNICIAN_ID = 1024;
+
+export interface StandIn {
+  state: BackendState;
+  origin: string;
+  token: string;
+  close(): Promise<void>;
+}
+
+/** The stand-in backend on a free port, with a login session of 张伟. */
+export async function startStandIn(): Promise<StandIn> {
+  const { app, state } = await buildServer();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const token = 'sync-test-token';
+  const signIn = () =>
+    state.world.sessions.set(token, { token, servicerId: TECHNICIAN_ID, issuedAt: Date.now() });
+  signIn();
+  const reset = state.reset;
+  state.reset = () => {
+    reset();
+    signIn();
+  };
+  return {
+    state,
+    origin,
+    token,
+    close: async () => {
+      app.server.closeAllConnections();
+      await app.close();
+    },
+  };
+}
+
+/**
+ * A fresh device signed in against the stand-in: preferences with the token,
+ * the configuration's hosts at the stand-in, an empty database and photo
+ * folder, and the upload channel registered (test environment).
+ */
+export async function freshDevice(standIn: StandIn): Promise<{ files: MemoryPhotoFileStore }> {
+  SpUtil.resetForTest();
+  await SpUtil.instance.initialize(memoryPreferences({ token: standIn.token }));
+  setTokenReader(() => SpUtil.instance.getString('token'));
+  setSignOutHandler(() => SpUtil.instance.remove('token'));
+  await AppInfo.instance.initialize(async () => ({
+    appName: '青禾助手',
+    packageName: 'p',
+    version: '1.0.0',
+    buildNumber: '1',
+  }));
+  const configure = new Configure();
+  configure.initHosts();
+  for (const host of configure.hosts) host.api_server = standIn.origin;
+  configure.deviceId = 'device-sync';
+  Configure.register(configure);
+  const { files } = await freshDatabase();
+  OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });
+  ImageUploadUtil.instance.setServices({ connectionKind: async () => 'wifi' });
+  ImageUploadUtil.initialize(false);
+  return { files };
+}
+
+/** Bytes that look like a small JPEG. */
+export function photoBytes(seed: number, size = 2048): Uint8Array {
+  const bytes = new Uint8Array(size);
+  bytes[0] = 0xff;
+  bytes[1] = 0xd8;
+  for (let i = 2; i < size; i++) bytes[i] = (seed * 31 + i) & 0xff;
+  return bytes;
+}
+
+/**
+ * Leaves the order as the completion screen does when it cannot commit:
+ * completed on the phone (status 60, result 3), `photos` site photos and a
+ * signature stored as files and rows, one "order_commit" queued.
+ */
+export async function queueCompletion(orderNo: string, photos = 3): Promise<string[]> {
+  const basic = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
+  if (!basic) throw new Error(`order ${orderNo} is not on the device`);
+  basic.orderStatus = 60;
+  basic.completeResult = 3;
+  basic.completedTime = '2024-05-02';
+  const names: string[] = [];
+  const rows: TaskDetailOrderAttachmentList[] = [];
+  for (let i = 0; i < photos; i++) {
+    const name = FileStorageUtil.photoFileName(orderNo, 1_700_000_000_000 + i);
+    await FileStorageUtil.saveBytes(photoBytes(i + names.length), name);
+    names.push(name);
+    rows.push(
+      Object.assign(new TaskDetailOrderAttachmentList(), {
+        attachmentType: i === photos - 1 ? 1 : 0,
+        imgPath: name,
+        uploadStatus: 0,
+      }),
+    );
+  }
+  await OrderImagesDao.saveOrderImages(orderNo, rows);
+  const event = new OrderProcessLogModel();
+  event.orderCommit(orderNo);
+  await TaskBasicDao.saveOrderBasicWithEvent(basic, event);
+  return names;
+}
+
+/** Queues a sign-in of the order, as the home board does when the check-in fails. */
+export async function queueSignIn(orderNo: string): Promise<void> {
+  const event = new OrderProcessLogModel();
+  event.orderSign(orderNo);
+  await OrderProcessLogDao.saveOrder(event);
+}
+
+/** The technician's open orders on the stand-in, in its list order. */
+export function openOrderNumbers(state: BackendState): string[] {
+  return [...state.world.orders.values()]
+    .map((o) => o.orderBasic)
+    .filter((b) => b.servicerId === TECHNICIAN_ID && b.orderStatus <= 50)
+    .sort(
+      (a, b) =>
+        (a.bookDate ?? '').localeCompare(b.bookDate ?? '') ||
+        (a.bookTime ?? '').localeCompare(b.bookTime ?? ''),
+    )
+    .map((b) => b.orderNo);
+}
+
+/** Requests the stand-in received on a path (prefix), oldest first. */
+export function requestsTo(state: BackendState, path: string) {
+  return state.requests.filter((r) => r.url.split('?')[0].startsWith(path));
+}

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
+import { TaskDetailModel, type TaskDetailOrderBasic, TaskListModel } from '../modes/task_model';
+import { FileStorageUtil, type MemoryPhotoFileStore } from '../utils/file_storage_util';
+import { OrderDetailDao } from './dao/order_detail_dao';
+import { OrderProcessLogDao } from './dao/order_process_log_dao';
+import { TaskBasicDao } from './dao/task_basic_dao';
+import { countRows, fakeBasic, fakeOrder, freshDatabase } from './db_test_support';
+import { OrderLock } from './order_lock';
+import {
+  DETAIL_FETCH_CONCURRENCY,
+  type DetailSource,
+  getServerTaskDetailList,
+  setDetailSource,
+} from './task_list_merge';
+
+const ORDER_TABLES = ['order_basic_info', 'order_fee', 'order_gas_appliance', 'order_images'];
+
+/** The server's side: the listed orders and their details (a text for a refused detail). */
+function server(details: Record<string, Partial<TaskDetailOrderBasic> | string>): {
+  list: TaskListModel;
+  source: DetailSource;
+} {
+  const list = new TaskListModel();
+  list.list = Object.keys(details).map((orderNo) => fakeBasic({ orderNo }));
+  const source: DetailSource = async (orderNo) => {
+    const d = details[orderNo];
+    if (d === undefined || typeof d === 'string') return d ?? '工单不存在';
+    const model = new TaskDetailModel();
+    model.orderBasic = fakeBasic({ orderNo, ...d });
+    return model;
+  };
+  return { list, source };
+}
+
+async function merge(details: Record<string, Partial<TaskDetailOrderBasic> | string>): Promise<void> {
+  const { list, source } = server(details);
+  setDetailSource(source);
+  await TaskBasicDao.saveTaskList(list);
+}
+
+async function stored(orderNo: string): Promise<TaskDetailOrderBasic | undefined> {
+  return TaskBasicDao.getTaskDetailByTaskID(orderNo);
+}
+
+async function saveWithFiles(model: TaskDetailModel): Promise<void> {
+  for (const a of model.orderAttachmentList ?? [])
+    await FileStorageUtil.saveBytes(new Uint8Array([7]), a.imgPath!);
+  await OrderDetailDao.saveTaskDetail(model);
+}
+
+async function queue(orderNo: string, kind: 'sign' | 'commit'): Promise<void> {
+  const m = new OrderProcessLogModel();
+  if (kind === 'sign') m.orderSign(orderNo);
+  else m.orderCommit(orderNo);
+  await OrderProcessLogDao.saveOrder(m);
+}
+
+const rowsOf = (orderNo: string) => Promise.all(ORDER_TABLES.map((t) => countRows(t, orderNo)));
+
+let files: MemoryPhotoFileStore;
+
+beforeEach(async () => {
+  ({ files } = await freshDatabase());
+});
+
+afterEach(() => setDetailSource());
+
+describe('task-list merge', () => {
+  it('changes nothing for an empty list, even with orders on the device', async () => {
+    await saveWithFiles(fakeOrder('L1', { fees: 1, photos: 1 }));
+    await merge({});
+    expect(await rowsOf('L1')).toEqual([1, 1, 0, 1]);
+  });
+
+  it("keeps the phone's status, visit time, result and failure texts of an order signed in or completed here, and takes the rest from the server", async () => {
+    await TaskBasicDao.saveOrderBasicInfo(
+      fakeBasic({
+        orderNo: 'L1',
+        orderStatus: 60,
+        visitTime: '2024-05-02 09:10:00',
+        completeResult: 1,
+        failRemark: '门锁',
+        failReason: '用户不在家',
+        completedTime: '2024-05-02',
+        custName: '旧名',
+      }),
+    );
+    await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'L2', orderStatus: 40, visitTime: '' }));
+    await merge({
+      L1: {
+        orderStatus: 30,
+        visitTime: undefined,
+        completeResult: 3,
+        completedTime: '2024-05-03',
+        custName: '新名',
+      },
+      L2: { orderStatus: 30, visitTime: '2024-05-02 08:00:00' },
+      L3: { orderStatus: 20 },
+    });
+    expect(await stored('L1')).toMatchObject({
+      orderStatus: 60,
+      visitTime: '2024-05-02 09:10:00',
+      completeResult: 1,
+      failRemark: '门锁',
+      failReason: '用户不在家',
+      completedTime: '2024-05-03',
+      custName: '新名',
+    });
+    expect(await stored('L2')).toMatchObject({ orderStatus: 30, visitTime: '2024-05-02 08:00:00' });
+    expect((await stored('L3'))?.orderStatus).toBe(20);
+  });
+
+  it('removes an unlisted order with its fee, device and photo rows, leaving its photo files', async () => {
+    await saveWithFiles(fakeOrder('GONE', { fees: 2, devices: 1, photos: 2 }));
+    await merge({ L1: {} });
+    expect(await rowsOf('GONE')).toEqual([0, 0, 0, 0]);
+    expect([...files.files.keys()].filter((p) => p.includes('GONE'))).toHaveLength(2);
+    expect(await stored('L1')).toBeDefined();
+  });
+
+  it.each<['sign' | 'commit']>([['sign'], ['commit']])(
+    'never removes an unlisted order that still has a queued %s, nor anything stored with it',
+    async (kind) => {
+      await saveWithFiles(fakeOrder('QUEUED', { fees: 2, devices: 1, photos: 2 }));
+      await queue('QUEUED', kind);
+      await merge({ L1: {} });
+      expect(await rowsOf('QUEUED')).toEqual([1, 2, 1, 2]);
+      expect(await countRows('order_process_log', 'QUEUED')).toBe(1);
+    },
+  );
+
+  it('never removes an order that the completion screen or the synchroniser holds', async () => {
+    await saveWithFiles(fakeOrder('HELD', { fees: 1 }));
+    const release = OrderLock.tryLock('HELD')!;
+    try {
+      await merge({ L1: {} });
+    } finally {
+      release();
+    }
+    expect(await rowsOf('HELD')).toEqual([1, 1, 0, 0]);
+  });
+
+  it('leaves a listed order whose detail was refused exactly as it was, and does not store a new one without detail', async () => {
+    await saveWithFiles(fakeOrder('L1', { fees: 1, basic: { custName: '本地' } }));
+    await merge({ L1: '系统繁忙', NEW: '系统繁忙', L2: {} });
+    expect(await stored('L1')).toMatchObject({ custName: '本地', orderStatus: 30 });
+    expect(await rowsOf('L1')).toEqual([1, 1, 0, 0]);
+    expect(await stored('NEW')).toBeUndefined();
+  });
+
+  it('writes an order listed twice once per answer, the later one remaining', async () => {
+    const list = new TaskListModel();
+    list.list = [fakeBasic({ orderNo: 'D1' }), fakeBasic({ orderNo: 'D1' })];
+    let n = 0;
+    setDetailSource(async (orderNo) => {
+      n += 1;
+      const m = new TaskDetailModel();
+      m.orderBasic = fakeBasic({ orderNo, custName: `第${n}次` });
+      return m;
+    });
+    await TaskBasicDao.saveTaskList(list);
+    expect((await stored('D1'))?.custName).toBe('第2次');
+    expect(await countRows('order_basic_info')).toBe(1);
+  });
+
+  it('keeps a sign-in saved on the phone while the merge was still fetching details', async () => {
+    await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'S1', orderStatus: 30 }));
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const { list, source } = server({ S1: { orderStatus: 30, custName: '服务器' } });
+    setDetailSource(async (orderNo) => {
+      await gate;
+      return source(orderNo);
+    });
+    const merging = TaskBasicDao.saveTaskList(list);
+    await new Promise((r) => setTimeout(r, 10));
+    await TaskBasicDao.saveOrderBasicInfo(
+      fakeBasic({ orderNo: 'S1', orderStatus: 50, visitTime: '2024-05-02 10:00:00' }),
+    );
+    open();
+    await merging;
+    expect(await stored('S1')).toMatchObject({
+      orderStatus: 50,
+      visitTime: '2024-05-02 10:00:00',
+      custName: '服务器',
+    });
+  });
+
+  it('fails without writing anything when a detail request fails with an error', async () => {
+    await saveWithFiles(fakeOrder('GONE', { fees: 1 }));
+    setDetailSource(async (orderNo) => {
+      if (orderNo === 'X2') throw new Error('socket closed');
+      const m = new TaskDetailModel();
+      m.orderBasic = fakeBasic({ orderNo });
+      return m;
+    });
+    const list = new TaskListModel();
+    list.list = ['X1', 'X2', 'X3'].map((orderNo) => fakeBasic({ orderNo }));
+    await expect(TaskBasicDao.saveTaskList(list)).rejects.toThrow('socket closed');
+    expect(await countRows('order_basic_info')).toBe(1);
+    expect(await stored('GONE')).toBeDefined();
+  });
+});
+
+describe('detail fetch', () => {
+  it(`asks for at most ${DETAIL_FETCH_CONCURRENCY} details at a time and gives the records in list order`, async () => {
+    let inFlight = 0;
+    let most = 0;
+    setDetailSource(async (orderNo) => {
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      await new Promise((r) => setTimeout(r, 5 + (Number(orderNo.slice(1)) % 3) * 5));
+      inFlight -= 1;
+      if (orderNo === 'N4') return '工单不存在';
+      const m = new TaskDetailModel();
+      m.orderBasic = fakeBasic({ orderNo });
+      return m;
+    });
+    const list = new TaskListModel();
+    list.list = Array.from({ length: 20 }, (_, i) => fakeBasic({ orderNo: `N${i}` }));
+    list.list.push(fakeBasic({ orderNo: undefined }));
+    const details = await getServerTaskDetailList(list);
+    expect(most).toBe(DETAIL_FETCH_CONCURRENCY);
+    expect(details.map((d) => d.orderBasic?.orderNo)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `N${i}`).filter((n) => n !== 'N4'),
+    );
+  });
+});

@@ -1,0 +1,178 @@
+/**
+ * The photo uploader that the completion screen, the follow-up order
+ * creation and the synchroniser use. Start-up registers the bucket of the
+ * selected environment (production or test) with the credential provider;
+ * an upload hands the photo files to the "qcloudcos" channel and reports one
+ * `ImageUploadResultModel` per file, in file order, with the number of
+ * successes.
+ *
+ *   ImageUploadUtil.instance.uploadImages(paths, (results, successCount) => { ... });
+ *   const { results, successCount } = await ImageUploadUtil.instance.upload(paths);
+ *
+ * An upload always reports, exactly once: offline, without a registered
+ * bucket, when the channel does not answer within its time limit, or with an
+ * answer that is not one well-formed entry per file, the report is empty
+ * (nothing counts as uploaded) so that the caller keeps the order queued.
+ * Results and the credential request name the registered bucket.
+ */
+import { CommonHttpRequest } from '../../http/requests/common_http_request';
+import { ImageUploadResultModel } from '../../modes/image_upload_result_model';
+import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
+import { type CosCredentialReply, EMPTY_CREDENTIAL, QcloudCOS } from '../../platform/qcloud_cos';
+import { type ConnectionKind, currentConnectionKind } from '../connectivity';
+import { LogUtil } from '../log_util';
+
+/** The buckets of the two environment kinds (build settings of the deployment). */
+export const COS_BUCKETS = {
+  prod: import.meta.env.VITE_COS_PROD_PUBLIC_BUCKET ?? '',
+  test: import.meta.env.VITE_COS_TEST_PUBLIC_BUCKET ?? '',
+} as const;
+
+/** Time limit of one upload call: a base for the credential round trip plus a share per file. */
+export const UPLOAD_BASE_TIMEOUT_MS = 60_000;
+export const UPLOAD_PER_FILE_TIMEOUT_MS = 20_000;
+
+export interface UploadReport {
+  results: ImageUploadResultModel[];
+  successCount: number;
+}
+
+export type UploadCallback = (results: ImageUploadResultModel[], successCount: number) => void;
+
+/** What the uploader needs around it; tests replace single entries. */
+export interface UploadServices {
+  connectionKind(): Promise<ConnectionKind>;
+  /** The channel's raw answer for the paths. */
+  send(paths: string[]): Promise<unknown>;
+  /** Temporary credentials for the bucket, or a failure. */
+  fetchToken(bucket: string): Promise<ImageUploadTokenModel | undefined>;
+  timeoutMs(fileCount: number): number;
+}
+
+function fetchTokenFromBackend(bucket: string): Promise<ImageUploadTokenModel | undefined> {
+  return new Promise((resolve) => {
+    CommonHttpRequest.getUploadToken(
+      () => resolve(undefined),
+      (token) => resolve(token),
+      bucket,
+    );
+  });
+}
+
+const defaultServices: UploadServices = {
+  connectionKind: currentConnectionKind,
+  send: (paths) => QcloudCOS.uploadImages(paths),
+  fetchToken: fetchTokenFromBackend,
+  timeoutMs: (n) => UPLOAD_BASE_TIMEOUT_MS + n * UPLOAD_PER_FILE_TIMEOUT_MS,
+};
+
+const EMPTY_REPORT = (): UploadReport => ({ results: [], successCount: 0 });
+
+/** The credential handed to the native side; nothing of it is kept or logged. */
+export function credentialFromToken(token: ImageUploadTokenModel | undefined): CosCredentialReply {
+  const c = token?.credentials;
+  if (!c) return { ...EMPTY_CREDENTIAL };
+  return {
+    success: true,
+    secretID: c.tmpSecretId ?? '',
+    secretKey: c.tmpSecretKey ?? '',
+    token: c.sessionToken ?? '',
+    startDate: token.timestamp === undefined ? '' : String(token.timestamp),
+    experationDate: token.expiredTime === undefined ? '' : String(token.expiredTime),
+  };
+}
+
+/**
+ * Reads the channel's answer into results; undefined when it is not a list
+ * with one entry per path whose values have the expected kinds.
+ */
+export function readUploadAnswer(
+  answer: unknown,
+  pathCount: number,
+  bucket: string,
+): UploadReport | undefined {
+  if (!Array.isArray(answer) || answer.length !== pathCount) return undefined;
+  const report = EMPTY_REPORT();
+  for (const entry of answer) {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
+    const { success, key, msg } = entry as Record<string, unknown>;
+    if (success !== undefined && success !== null && typeof success !== 'boolean') return undefined;
+    if (key !== undefined && key !== null && typeof key !== 'string') return undefined;
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') return undefined;
+    const result = new ImageUploadResultModel();
+    if (typeof success === 'boolean') result.status = success;
+    if (typeof key === 'string') result.key = key;
+    result.bucket = bucket;
+    report.results.push(result);
+    if (result.status === true) report.successCount += 1;
+  }
+  return report;
+}
+
+export class ImageUploadUtil {
+  private static _instance: ImageUploadUtil | undefined;
+
+  static get instance(): ImageUploadUtil {
+    ImageUploadUtil._instance ??= new ImageUploadUtil();
+    return ImageUploadUtil._instance;
+  }
+
+  /** The start-up step (`Configure.useStartSteps({ imageUpload })`). */
+  static initialize(isProd: boolean): void {
+    ImageUploadUtil.instance.initialize(isProd);
+  }
+
+  private _bucket: string | undefined;
+  private _services: UploadServices = defaultServices;
+
+  /** The bucket registered for the selected environment; undefined before start-up registered one. */
+  get bucket(): string | undefined {
+    return this._bucket;
+  }
+
+  /** Replaces collaborators (tests); without an argument, the defaults again. */
+  setServices(services?: Partial<UploadServices>): void {
+    this._services = { ...defaultServices, ...services };
+  }
+
+  /** Registers the production or the test bucket with the credential provider; returns at once. */
+  initialize(isProd: boolean): void {
+    const bucket = isProd ? COS_BUCKETS.prod : COS_BUCKETS.test;
+    this._bucket = bucket;
+    QcloudCOS.register(bucket, async () => credentialFromToken(await this._services.fetchToken(bucket)));
+  }
+
+  /** Uploads the files and calls `callback` exactly once with the report. */
+  async uploadImages(paths: string[], callback: UploadCallback): Promise<void> {
+    const report = await this.upload(paths);
+    callback(report.results, report.successCount);
+  }
+
+  /** Uploads the files; the report is empty when nothing could be uploaded. Never fails. */
+  async upload(paths: string[]): Promise<UploadReport> {
+    const bucket = this._bucket;
+    if (paths.length === 0 || bucket === undefined) return EMPTY_REPORT();
+    const services = this._services;
+    if ((await services.connectionKind()) === 'none') return EMPTY_REPORT();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), services.timeoutMs(paths.length));
+    });
+    try {
+      const answer = await Promise.race([services.send(paths), late]);
+      if (answer === 'late') {
+        LogUtil.e(`图片上传超时（${paths.length}张）`);
+        return EMPTY_REPORT();
+      }
+      if (Array.isArray(answer) && answer.length === 0) return EMPTY_REPORT();
+      const report = readUploadAnswer(answer, paths.length, bucket);
+      if (!report) LogUtil.e(`图片上传返回格式异常（${paths.length}张）`);
+      return report ?? EMPTY_REPORT();
+    } catch (error) {
+      LogUtil.e(`图片上传失败：${error instanceof Error ? error.message : String(error)}`);
+      return EMPTY_REPORT();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
