@@ -4,11 +4,12 @@
  * sheet, each level loaded through the given area loader as the choice above
  * it is made. "确定" reports a complete address and closes the sheet.
  */
-import { Button, List, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, List, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { bottomSheetDialog } from '../../../utils/dialog_bottom_sheet';
 import { ToastUtil } from '../../../utils/toast_util';
+import { LoadingWidget } from '../loading_widget';
 import {
   ADDRESS_LEVEL_COUNT,
   type AreaLoader,
@@ -119,7 +120,7 @@ export const SelectAddressWidget = observer(function SelectAddressWidget(props: 
       </div>
       {logic.loading ? (
         <div className="ard-address-picker-loading" data-testid="select-address-loading">
-          <SpinLoading color="primary" />
+          <LoadingWidget />
         </div>
       ) : null}
     </div>
