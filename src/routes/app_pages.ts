@@ -15,7 +15,7 @@ export const appRoutes: AppRoute[] = [
 /** Routes of development builds only (gallery, developer pages). */
 const devRoutes: AppRoute[] = DEV_TOOLS
   ? [
-      // { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
+      { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
       { name: '/devDatabase', page: () => import('../pages/common/dev_database/dev_database_page') },
     ]
   : [];

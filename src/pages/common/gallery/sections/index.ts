@@ -16,6 +16,15 @@ export interface GallerySection {
 }
 
 export const gallerySections: GallerySection[] = [
+  { id: 'toast', title: '提示与加载', load: () => import('./ui_toast_loading') },
+  { id: 'dialogs', title: '对话框、操作菜单与弹窗队列', load: () => import('./ui_dialogs') },
+  { id: 'basic', title: '按钮、文字与图片', load: () => import('./ui_basic_elements') },
+  { id: 'icons', title: '图标字体', load: () => import('./ui_icon_font') },
+  { id: 'app-bar', title: '标题栏', load: () => import('./ui_app_bar') },
+  { id: 'page-states', title: '页面状态', load: () => import('./ui_page_states') },
+  { id: 'section-list', title: '分组列表（标题吸顶）', load: () => import('./ui_section_list') },
+  { id: 'refresh-list', title: '下拉刷新与加载更多', load: () => import('./ui_refresh_list') },
+  { id: 'long-list', title: '长列表（1000 行）', load: () => import('./ui_long_list') },
   { id: 'part2-expansion', title: '展开面板', load: () => import('./part2_expansion') },
   { id: 'part2-segment-search', title: '分段选择与搜索框', load: () => import('./part2_segment_search') },
   { id: 'part2-pickers', title: '底部选择面板与日期', load: () => import('./part2_pickers') },
