@@ -107,6 +107,10 @@ describe('reference catalogues', () => {
       (await s.post('/arda/workorder/app/dict/list', {}, headers)).data.map((d: { type: string }) => d.type),
     );
     expect(types).toEqual(new Set(['order_cancel_reason', 'order_fail_reason', 'gas_install_position']));
+    const others = (await s.post('/arda/workorder/app/dict/list', {}, headers)).data.filter(
+      (d: { value: string }) => d.value === '其他',
+    );
+    expect(others).toHaveLength(1);
   });
 
   it('walks the regions down from the top level', async () => {
