@@ -249,6 +249,14 @@ describe('courses', () => {
     expect(doc).toMatchObject({ file_type: '文档', file_suffix: 'pdf' });
     const file = await s.app.inject({ method: 'GET', url: new URL(doc.file_upload_info.img_url).pathname });
     expect(file.headers['content-type']).toBe('application/pdf');
+    const part = await s.app.inject({
+      method: 'GET',
+      url: new URL(video.video_info.url).pathname,
+      headers: { range: 'bytes=100-199' },
+    });
+    expect(part.statusCode).toBe(206);
+    expect(part.rawPayload).toHaveLength(100);
+    expect(part.headers['content-range']).toMatch(/^bytes 100-199\/\d+$/);
   });
 
   it('follows, reports learning time and earns the credits of a course', async () => {

@@ -114,7 +114,21 @@ export const assetRoutes: RouteModule = (app: FastifyInstance, state: BackendSta
       : file.endsWith('.webm')
         ? 'video/webm'
         : 'application/octet-stream';
-    return reply.type(type).header('accept-ranges', 'none').send(readFileSync(path));
+    const data = readFileSync(path);
+    reply.type(type).header('accept-ranges', 'bytes');
+    // The video player seeks with byte ranges.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(data);
+    const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1]);
+    const end =
+      range[1] === '' || range[2] === '' ? data.length - 1 : Math.min(Number(range[2]), data.length - 1);
+    if (start > end || start >= data.length) {
+      return reply.code(416).header('content-range', `bytes */${data.length}`).send();
+    }
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${data.length}`)
+      .send(data.subarray(start, end + 1));
   });
 
   app.get('/pay/:orderNo', async (req: FastifyRequest, reply) => {
