@@ -10,6 +10,7 @@ import type { AppRoute } from './navigator';
 
 export const appRoutes: AppRoute[] = [
   { name: '/splashPage', page: () => import('../pages/splash/splash_page') },
+  { name: '/tab', page: () => import('../pages/tab/tab_bar_page'), transition: 'none' },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */

@@ -56,8 +56,13 @@ export interface TabShell {
 let tabShell: TabShell | null = null;
 
 /** The tab shell's controller registers itself while "/tab" exists. */
-export function registerTabShell(shell: TabShell | null): void {
+export function registerTabShell(shell: TabShell): void {
   tabShell = shell;
+}
+
+/** Called when that controller closes; a newer shell stays registered. */
+export function unregisterTabShell(shell: TabShell): void {
+  if (tabShell === shell) tabShell = null;
 }
 
 /** A link taken apart as the router reads it. */
