@@ -16,6 +16,8 @@ import { origin } from './http';
 import { routeModules } from './routes/index';
 import { type BackendState, createState } from './state';
 
+const MAX_RECORDED = 5000;
+
 export interface StandInOptions {
   logger?: boolean;
 }
@@ -57,7 +59,7 @@ export async function buildServer(options: StandInOptions = {}): Promise<{
   // Photos and other uploads arrive as bytes: every body that is not JSON is kept as a Buffer.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, payload, done) => done(null, payload));
 
-  // Record every request except the control routes, with its parsed body.
+  // Record every request except the control routes, with its parsed body; a long demo keeps the latest.
   app.addHook('preHandler', async (req) => {
     if (req.url.startsWith('/__dev') || req.method === 'OPTIONS') return;
     state.requests.push({
@@ -66,6 +68,7 @@ export async function buildServer(options: StandInOptions = {}): Promise<{
       headers: { ...req.headers },
       body: loggedBody(req.body),
     });
+    if (state.requests.length > MAX_RECORDED) state.requests.splice(0, state.requests.length - MAX_RECORDED);
   });
   app.addHook('preHandler', failureHook(state));
   app.addHook('preHandler', loginGuard(state));
