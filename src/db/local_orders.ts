@@ -1,0 +1,94 @@
+/**
+ * The work orders kept on the phone, as the sign-out sees them.
+ *
+ * A sign-out that the user did not ask for (login expired) keeps every order
+ * that still has a queued sign-in or completion, with its fee lines,
+ * devices, photo rows and files, so that the synchroniser sends it after the
+ * next login; the other orders go. A sign-out the user asks for first asks
+ * `signOutQuestion(n)` when `queuedOrderCount()` is above 0 and, after
+ * "确定", deletes everything, queued work included.
+ *
+ *   const n = await LocalOrders.queuedOrderCount();
+ *   if (n > 0 && !(await confirm(signOutQuestion(n)))) return;
+ *   void LocalOrders.deleteLocalOrders({ keepQueued: false });
+ *
+ * Deletions take each order's lock, so an order that the completion screen
+ * or the synchroniser is working on is deleted after that work has ended.
+ */
+import { OrderDetailDao } from './dao/order_detail_dao';
+import { ORDER_PROCESS_LOG } from './dao/order_process_log_dao';
+import { TaskBasicDao } from './dao/task_basic_dao';
+import { DBHelper } from './db_helper';
+import { dbLog } from './db_log';
+import { OrderLock } from './order_lock';
+
+const Q = ORDER_PROCESS_LOG;
+
+/** How long a deletion waits for an order that someone is working on; it is kept after that. */
+export const DELETE_LOCK_WAIT_MS = 30_000;
+
+/** The question before a sign-out that would lose `n` orders with queued work. */
+export function signOutQuestion(n: number): string {
+  return `还有${n}个工单未上传，退出登录后将丢失，确定退出吗？`;
+}
+
+export interface DeleteLocalOrdersResult {
+  /** Orders deleted with everything that belongs to them. */
+  deleted: number;
+  /** Orders kept (queued work, or busy for longer than the wait). */
+  kept: number;
+}
+
+async function queuedOrderNumbers(): Promise<Set<string>> {
+  const rows = await DBHelper.queryBySql(
+    `SELECT DISTINCT ${Q.orderNo} AS n FROM ${Q.table} WHERE ${Q.orderNo} IS NOT NULL AND ${Q.orderNo} != ''`,
+  );
+  return new Set(rows.map((r) => String(r.n)));
+}
+
+export class LocalOrders {
+  /** Number of orders with at least one queued sign-in or completion. */
+  static async queuedOrderCount(): Promise<number> {
+    return (await queuedOrderNumbers()).size;
+  }
+
+  /**
+   * Deletes the orders kept on the phone, one after another, each with its
+   * rows, photo files and queued events. With `keepQueued` every order that
+   * has queued work stays as it is; without it the whole queue goes too.
+   * Never fails: an order that cannot be deleted is logged and counted kept.
+   */
+  static async deleteLocalOrders(options: { keepQueued: boolean }): Promise<DeleteLocalOrdersResult> {
+    const result: DeleteLocalOrdersResult = { deleted: 0, kept: 0 };
+    try {
+      const queued = await queuedOrderNumbers();
+      const local = await TaskBasicDao.getAllTaskLocally();
+      for (const basic of local.list ?? []) {
+        const orderNo = basic.orderNo;
+        if (!orderNo) continue;
+        if (options.keepQueued && queued.has(orderNo)) {
+          result.kept += 1;
+          continue;
+        }
+        const done = await OrderLock.runLocked(orderNo, () => OrderDetailDao.deleteOrderAndRelates(orderNo), {
+          timeoutMs: DELETE_LOCK_WAIT_MS,
+        }).catch((error) => {
+          dbLog.e(error);
+          return { ran: false as const };
+        });
+        if (done.ran && done.value) result.deleted += 1;
+        else result.kept += 1;
+      }
+      // queued events of orders whose header is gone: the user agreed to lose them
+      if (!options.keepQueued) {
+        await DBHelper.commitBatch((batch) => {
+          for (const orderNo of queued)
+            if (!OrderLock.isLocked(orderNo)) batch.delete(Q.table, `${Q.orderNo} = ?`, [orderNo]);
+        });
+      }
+    } catch (error) {
+      dbLog.e(error);
+    }
+    return result;
+  }
+}
