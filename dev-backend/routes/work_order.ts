@@ -10,7 +10,7 @@
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import { bizByCode, materialByCode, serviceByCode } from '../fixtures/catalogues';
+import { bizByCode, GAS_APPLIANCE, materialByCode, serviceByCode } from '../fixtures/catalogues';
 import {
   ORIGIN,
   type OrderBasic,
@@ -209,21 +209,25 @@ export const workOrderRoutes: RouteModule = (app: FastifyInstance, state: Backen
     if (Array.isArray(b.deviceList)) {
       order.orderDeviceList = b.deviceList
         .filter((d): d is Json => !!d && typeof d === 'object')
-        .map((d) => ({
-          createTime: stamp,
-          updateTime: stamp,
-          spId: '10000',
-          deviceId: text(d.deviceId),
-          deviceName: text(d.deviceTypeName),
-          sellerNote: null,
-          brandName: null,
-          deviceTypeId: int(d.deviceTypeId),
-          deviceTypeName: text(d.deviceTypeName),
-          deviceState: int(d.deviceState),
-          installDate: text(d.installDate),
-          installPosition: text(d.installPosition),
-          warranty: text(d.warranty),
-        }));
+        .map((d) => {
+          // the commit carries no names: they come from the appliance catalogue
+          const known = GAS_APPLIANCE.find((g) => g.deviceId === text(d.deviceId));
+          return {
+            createTime: stamp,
+            updateTime: stamp,
+            spId: '10000',
+            deviceId: text(d.deviceId),
+            deviceName: known?.deviceName ?? text(d.deviceTypeName),
+            sellerNote: known?.sellerNote ?? null,
+            brandName: known?.brandName ?? null,
+            deviceTypeId: int(d.deviceTypeId),
+            deviceTypeName: text(d.deviceTypeName),
+            deviceState: int(d.deviceState),
+            installDate: text(d.installDate),
+            installPosition: text(d.installPosition),
+            warranty: text(d.warranty),
+          };
+        });
     }
     order.orderAttachmentList = images.map((i) => {
       state.world.counters.row += 1;
