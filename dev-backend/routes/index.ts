@@ -14,6 +14,7 @@ import { messageRoutes } from './message';
 import { objectStoreRoutes } from './object_store';
 import { scheduleRoutes } from './schedule';
 import { shareRoutes } from './share';
+import { syncDevRoutes } from './sync_dev';
 import { workOrderRoutes } from './work_order';
 
 export type RouteModule = (app: FastifyInstance, state: BackendState) => void;
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   courseRoutes,
   objectStoreRoutes,
   assetRoutes,
+  syncDevRoutes,
 ];

@@ -11,14 +11,9 @@ import type { BackendState } from '../../dev-backend/state';
 import { AppInfo } from '../global/app_info';
 import { Configure } from '../global/configure';
 import { setSignOutHandler, setTokenReader } from '../http/http_session';
-import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
-import { TaskDetailOrderAttachmentList } from '../modes/task_model';
-import { FileStorageUtil, type MemoryPhotoFileStore } from '../utils/file_storage_util';
+import type { MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
-import { OrderImagesDao } from './dao/order_image_dao';
-import { OrderProcessLogDao } from './dao/order_process_log_dao';
-import { TaskBasicDao } from './dao/task_basic_dao';
 import { freshDatabase } from './db_test_support';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
 
@@ -75,62 +70,22 @@ export async function freshDevice(standIn: StandIn): Promise<{ files: MemoryPhot
   const configure = new Configure();
   configure.initHosts();
   for (const host of configure.hosts) host.api_server = standIn.origin;
+  // a test environment: its bucket is the test bucket
+  configure.currentHost = configure.hosts[0];
   configure.deviceId = 'device-sync';
   Configure.register(configure);
   const { files } = await freshDatabase();
   OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });
   ImageUploadUtil.instance.setServices({ connectionKind: async () => 'wifi' });
-  ImageUploadUtil.initialize(false);
+  ImageUploadUtil.initialize(configure.isProdEnv());
   return { files };
 }
 
-/** Bytes that look like a small JPEG. */
-export function photoBytes(seed: number, size = 2048): Uint8Array {
-  const bytes = new Uint8Array(size);
-  bytes[0] = 0xff;
-  bytes[1] = 0xd8;
-  for (let i = 2; i < size; i++) bytes[i] = (seed * 31 + i) & 0xff;
-  return bytes;
-}
-
-/**
- * Leaves the order as the completion screen does when it cannot commit:
- * completed on the phone (status 60, result 3), `photos` site photos and a
- * signature stored as files and rows, one "order_commit" queued.
- */
-export async function queueCompletion(orderNo: string, photos = 3): Promise<string[]> {
-  const basic = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
-  if (!basic) throw new Error(`order ${orderNo} is not on the device`);
-  basic.orderStatus = 60;
-  basic.completeResult = 3;
-  basic.completedTime = '2024-05-02';
-  const names: string[] = [];
-  const rows: TaskDetailOrderAttachmentList[] = [];
-  for (let i = 0; i < photos; i++) {
-    const name = FileStorageUtil.photoFileName(orderNo, 1_700_000_000_000 + i);
-    await FileStorageUtil.saveBytes(photoBytes(i + names.length), name);
-    names.push(name);
-    rows.push(
-      Object.assign(new TaskDetailOrderAttachmentList(), {
-        attachmentType: i === photos - 1 ? 1 : 0,
-        imgPath: name,
-        uploadStatus: 0,
-      }),
-    );
-  }
-  await OrderImagesDao.saveOrderImages(orderNo, rows);
-  const event = new OrderProcessLogModel();
-  event.orderCommit(orderNo);
-  await TaskBasicDao.saveOrderBasicWithEvent(basic, event);
-  return names;
-}
-
-/** Queues a sign-in of the order, as the home board does when the check-in fails. */
-export async function queueSignIn(orderNo: string): Promise<void> {
-  const event = new OrderProcessLogModel();
-  event.orderSign(orderNo);
-  await OrderProcessLogDao.saveOrder(event);
-}
+export {
+  photoBytes,
+  queueOfflineCompletion as queueCompletion,
+  queueOfflineSignIn as queueSignIn,
+} from './offline_completion_tools';
 
 /** The technician's open orders on the stand-in, in its list order. */
 export function openOrderNumbers(state: BackendState): string[] {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDevice, photoBytes, type StandIn, startStandIn } from '../../db/sync_test_support';
+import { Configure } from '../../global/configure';
 import { browserChannel } from '../../platform/browser_channel';
 import { QCLOUD_COS_CHANNEL } from '../../platform/qcloud_cos';
 import { FileStorageUtil } from '../file_storage_util';
@@ -61,9 +62,14 @@ describe('ImageUploadUtil against the stand-in object store', () => {
     });
   });
 
-  it('registers the production bucket when production is selected', async () => {
+  it('registers the production bucket when production is selected, also when selected after start-up', async () => {
     ImageUploadUtil.initialize(true);
     expect(uploader.bucket).toBe(COS_BUCKETS.prod);
+    await vi.waitFor(() =>
+      expect(channelCalls('register').at(-1)?.args).toEqual({ bucket: COS_BUCKETS.prod }),
+    );
+    ImageUploadUtil.initialize(false);
+    Configure.instance.currentHost = Configure.instance.hosts[Configure.instance.hosts.length - 1];
     await vi.waitFor(() =>
       expect(channelCalls('register').at(-1)?.args).toEqual({ bucket: COS_BUCKETS.prod }),
     );

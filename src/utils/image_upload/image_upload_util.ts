@@ -13,8 +13,11 @@
  * bucket, when the channel does not answer within its time limit, or with an
  * answer that is not one well-formed entry per file, the report is empty
  * (nothing counts as uploaded) so that the caller keeps the order queued.
- * Results and the credential request name the registered bucket.
+ * Results and the credential request name the registered bucket; when the
+ * developer pages select another environment kind later, the next upload
+ * registers that kind's bucket first.
  */
+import { Configure } from '../../global/configure';
 import { CommonHttpRequest } from '../../http/requests/common_http_request';
 import { ImageUploadResultModel } from '../../modes/image_upload_result_model';
 import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
@@ -123,6 +126,7 @@ export class ImageUploadUtil {
   }
 
   private _bucket: string | undefined;
+  private _isProd: boolean | undefined;
   private _services: UploadServices = defaultServices;
 
   /** The bucket registered for the selected environment; undefined before start-up registered one. */
@@ -139,7 +143,20 @@ export class ImageUploadUtil {
   initialize(isProd: boolean): void {
     const bucket = isProd ? COS_BUCKETS.prod : COS_BUCKETS.test;
     this._bucket = bucket;
+    this._isProd = isProd;
     QcloudCOS.register(bucket, async () => credentialFromToken(await this._services.fetchToken(bucket)));
+  }
+
+  /** Registers the bucket of the environment kind selected now, when it is not the registered one. */
+  private _followEnvironment(): void {
+    if (this._isProd === undefined || !Configure.isRegistered) return;
+    let isProd: boolean;
+    try {
+      isProd = Configure.instance.isProdEnv();
+    } catch {
+      return;
+    }
+    if (isProd !== this._isProd) this.initialize(isProd);
   }
 
   /** Uploads the files and calls `callback` exactly once with the report. */
@@ -150,6 +167,7 @@ export class ImageUploadUtil {
 
   /** Uploads the files; the report is empty when nothing could be uploaded. Never fails. */
   async upload(paths: string[]): Promise<UploadReport> {
+    this._followEnvironment();
     const bucket = this._bucket;
     if (paths.length === 0 || bucket === undefined) return EMPTY_REPORT();
     const services = this._services;
