@@ -11,6 +11,13 @@ import type { AppRoute } from './navigator';
 export const appRoutes: AppRoute[] = [
   { name: '/splashPage', page: () => import('../pages/splash/splash_page') },
   { name: '/tab', page: () => import('../pages/tab/tab_bar_page'), transition: 'none' },
+  { name: '/login', page: () => import('../pages/user/login/login_page'), transition: 'none' },
+  { name: '/forgetPassword', page: () => import('../pages/user/forget_password/forget_password_page') },
+  {
+    name: '/forgetPasswordNext',
+    page: () => import('../pages/user/forget_password/forget_password_next_page'),
+  },
+  { name: '/changePassword', page: () => import('../pages/user/change_password/change_password_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */

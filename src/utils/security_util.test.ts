@@ -33,7 +33,7 @@ describe('SecurityUtil.encryptPassword', () => {
   it.each<{ name: string; password: string }>([
     { name: 'one character', password: 'a' },
     { name: 'a typical password', password: 'Zw123456' },
-    { name: 'marker letters in the password', password: 'QqWwEe' + DEFAULT_MARKER_LETTERS },
+    { name: 'marker letters in the password', password: `QqWwEe${DEFAULT_MARKER_LETTERS}` },
     { name: 'Chinese characters', password: '密码abc燃气' },
     { name: 'punctuation', password: '!@#$%^&*()' },
     { name: 'a character outside the basic plane', password: 'x😀y' },

@@ -1,0 +1,227 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCenter } from '../../../global/user_center';
+import type { JsonMap } from '../../../http/requests/request_support';
+import { ResponseModel } from '../../../modes/response_model';
+import { UserInfoModel } from '../../../modes/user_info_model';
+import { memoryPreferences, SpUtil } from '../../../utils/sp_util';
+import { LoginLogic, LoginMessages, type LoginServices } from './login_logic';
+
+type Failure = (response: ResponseModel) => void;
+
+interface LoginCall {
+  account: string;
+  captcha: string;
+  password: string;
+  sessionId: string | undefined;
+  failure: Failure;
+  success: (data: JsonMap) => void;
+}
+
+/** A login controller over recording fakes; the captcha answers at once with session "s1", "s2", ... */
+function fakeLogin(overrides: Partial<LoginServices> = {}) {
+  const log: string[] = [];
+  const logins: LoginCall[] = [];
+  let captchas = 0;
+  let profile: (failure: Failure, success: (m: UserInfoModel) => void) => void = (_f, s) =>
+    s(new UserInfoModel().fromJson({ servicer_id: 1024, name: '张伟' }));
+  const services: Partial<LoginServices> = {
+    getGraphicVerifyCode: (_failure, success) => {
+      captchas += 1;
+      success({ captcha_url: `http://cap/${captchas}.svg`, session_id: `s${captchas}` });
+    },
+    login: (account, failure, captcha, password, sessionId, success) => {
+      log.push('login');
+      logins.push({ account, captcha, password, sessionId, failure, success });
+    },
+    getUserInfo: (failure, success) => {
+      log.push('profile');
+      profile(failure, success);
+    },
+    exchangeClientToken: async () => {
+      log.push('clientToken');
+    },
+    rebindAlias: () => log.push('alias'),
+    downloadBaseData: async (force) => {
+      log.push(`base:${force}`);
+    },
+    downloadOrderData: async (force) => {
+      log.push(`orders:${force}`);
+    },
+    setPolicyReport: (version) => log.push(`policy:${version}`),
+    openUrl: (url) => log.push(`open:${url}`),
+    ruleHost: () => 'https://h5-prod.example',
+    toast: (text) => log.push(`toast:${text ?? ''}`),
+    showLoading: () => log.push('loading'),
+    dismissLoading: () => log.push('dismiss'),
+    offNamed: (name) => log.push(`off:${name}`),
+    toNamed: (name) => log.push(`to:${name}`),
+    ...overrides,
+  };
+  const logic = new LoginLogic(services);
+  logic.onInit();
+  const fill = (account: string, password: string, captcha: string) => {
+    logic.accountController.setText(account);
+    logic.passwordController.setText(password);
+    logic.verifyCodeController.setText(captcha);
+  };
+  return {
+    logic,
+    log,
+    logins,
+    fill,
+    failProfile: (msg: string) => {
+      profile = (failure) => failure(new ResponseModel({ code: 500, msg }));
+    },
+  };
+}
+
+beforeEach(async () => {
+  SpUtil.resetForTest();
+  await SpUtil.instance.initialize(memoryPreferences({ policy_info_version: '3' }));
+  UserCenter.resetForTest();
+});
+
+describe('LoginLogic input rules', () => {
+  it.each<{ account: string; password: string; captcha: string; message: string }>([
+    { account: '', password: '', captcha: '', message: LoginMessages.account },
+    { account: 'abc', password: 'Zw123456', captcha: '2580', message: LoginMessages.account },
+    { account: 'abcd', password: '', captcha: '', message: LoginMessages.password },
+    { account: 'abcd', password: '12345', captcha: '2580', message: LoginMessages.password },
+    { account: 'abcd', password: 'a'.repeat(21), captcha: '2580', message: LoginMessages.password },
+    { account: 'abcd', password: '123456', captcha: '258', message: LoginMessages.captcha },
+    { account: 'abcd', password: 'a'.repeat(20), captcha: '', message: LoginMessages.captcha },
+    { account: 'abcd', password: '!@#$%^', captcha: 'abcd', message: '' },
+    { account: ' ab ', password: '      ', captcha: '    ', message: '' },
+    { account: '账号四字', password: '密码六个字符', captcha: '验证码四', message: '' },
+  ])('"$account" / "$password" / "$captcha" gives "$message"', ({ account, password, captcha, message }) => {
+    const { logic, fill } = fakeLogin();
+    fill(account, password, captcha);
+    expect(logic.checkInputValue()).toBe(message);
+  });
+
+  it('asks for the consent first, before looking at the inputs', () => {
+    const { logic, log } = fakeLogin();
+    logic.onLogin();
+    expect(log).toEqual([`toast:${LoginMessages.consent}`]);
+    logic.setSelectStatus(true);
+    logic.onLogin();
+    expect(log.at(-1)).toBe(`toast:${LoginMessages.account}`);
+  });
+});
+
+describe('LoginLogic sign-in', () => {
+  it('sends the scrambled password with the captcha session of the latest image', () => {
+    const { logic, logins, fill } = fakeLogin();
+    expect(logic.captchaSessionId).toBe('s1');
+    logic.changeGraphicCode();
+    expect(logic.graphicCodeUrl).toBe('http://cap/2.svg');
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    logic.onLogin();
+    logic.onLogin();
+    const [first, second] = logins;
+    expect(first).toMatchObject({ account: 'zhangwei', captcha: '2580', sessionId: 's2' });
+    expect(first.password).not.toContain('Zw123456');
+    expect(first.password.length).toBeGreaterThanOrEqual(12 * 8 + 10);
+    expect(second.password).not.toBe(first.password);
+  });
+
+  it('a refused login shows the server message and keeps inputs and captcha', () => {
+    const { logic, log, logins, fill } = fakeLogin();
+    fill('zhangwei', 'wrong-pass', '2580');
+    logic.setSelectStatus(true);
+    logic.onLogin();
+    logins[0].failure(new ResponseModel({ code: 20004, msg: '账号或密码错误' }));
+    expect(log.slice(-2)).toEqual(['dismiss', 'toast:账号或密码错误']);
+    expect(logic.captchaSessionId).toBe('s1');
+    expect(logic.passwordText).toBe('wrong-pass');
+  });
+
+  it('an accepted login stores the user, downloads and then opens the tab shell', async () => {
+    const { logic, log, logins, fill } = fakeLogin();
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    logic.onLogin();
+    logins[0].success({ servicer_id: 1024, name: '张伟', token: 'tok-1' });
+    await vi.waitFor(() => expect(log.at(-1)).toBe('off:/tab'));
+    expect(log).toEqual([
+      'loading',
+      'login',
+      'clientToken',
+      'profile',
+      'alias',
+      'base:false',
+      'orders:true',
+      'policy:3',
+      'dismiss',
+      'off:/tab',
+    ]);
+    expect(UserCenter.getToken()).toBe('tok-1');
+    expect(SpUtil.instance.getJSON('user_info')).toEqual(expect.objectContaining({ servicer_id: 1024 }));
+    expect(SpUtil.instance.getJSON('login_account')).toEqual(['zhangwei']);
+  });
+
+  it('a failed profile request says why and still opens the tab shell, without downloads', async () => {
+    const { logic, log, logins, fill, failProfile } = fakeLogin();
+    failProfile('技能信息保存失败，请重试');
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    logic.onLogin();
+    logins[0].success({ servicer_id: 1024, token: 'tok-1' });
+    await vi.waitFor(() => expect(log.at(-1)).toBe('off:/tab'));
+    expect(log.slice(3)).toEqual(['profile', 'dismiss', 'toast:技能信息保存失败，请重试', 'off:/tab']);
+  });
+
+  it('a login answer without a token stays on the page with a message', () => {
+    const { logic, log, logins, fill } = fakeLogin();
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    logic.onLogin();
+    logins[0].success({ servicer_id: 1024 });
+    expect(log.slice(-2)).toEqual(['dismiss', `toast:${LoginMessages.badAnswer}`]);
+    expect(UserCenter.isLogin).toBe(false);
+  });
+});
+
+describe('LoginLogic remembered accounts', () => {
+  it('keeps the last three names, oldest first; a known name keeps its place', async () => {
+    await SpUtil.instance.setJSON('login_account', ['a001', 'b002', 'c003']);
+    const { logic } = fakeLogin();
+    expect(logic.accountList).toEqual(['a001', 'b002', 'c003']);
+    await logic.saveAccountInfo('b002');
+    expect(SpUtil.instance.getJSON('login_account')).toEqual(['a001', 'b002', 'c003']);
+    await logic.saveAccountInfo('d004');
+    expect(logic.accountList).toEqual(['b002', 'c003', 'd004']);
+    expect(SpUtil.instance.getJSON('login_account')).toEqual(['b002', 'c003', 'd004']);
+  });
+
+  it('reads a damaged stored list as none', async () => {
+    await SpUtil.instance.setString('login_account', '{broken');
+    expect(fakeLogin().logic.accountList).toEqual([]);
+  });
+
+  it('choosing a remembered name fills the account only and closes the drop-down', () => {
+    const { logic, fill } = fakeLogin();
+    fill('', 'secret1', '2580');
+    logic.setHistoryHidden(false);
+    expect(logic.canScroll).toBe(false);
+    logic.selectAccount('lina');
+    expect(logic.userName).toBe('lina');
+    expect(logic.accountController.text).toBe('lina');
+    expect(logic.passwordText).toBe('secret1');
+    expect([logic.isHistoryHidden, logic.canScroll]).toEqual([true, true]);
+  });
+
+  it('opens the rule pages on the production web host', () => {
+    const { logic, log } = fakeLogin();
+    logic.openPrivacyPolicy();
+    logic.openUserAgreement();
+    return vi.waitFor(() =>
+      expect(log).toEqual([
+        'open:https://h5-prod.example/#/rule?type=clause_arda',
+        'open:https://h5-prod.example/#/rule?type=protocol_arda',
+      ]),
+    );
+  });
+});

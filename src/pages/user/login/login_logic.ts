@@ -1,0 +1,321 @@
+/**
+ * The staff login: account, password and picture captcha, the consent to the
+ * two rule pages, then the profile, the push alias, the offline downloads and
+ * the policy report before the tab shell replaces the login.
+ *
+ * The password lives only in `passwordText` and leaves the device scrambled,
+ * freshly at every attempt; it is never stored or logged. The last three
+ * account names are remembered under "login_account" (oldest first).
+ */
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
+import { Configure } from '../../../global/configure';
+import { UserCenter } from '../../../global/user_center';
+import { CommonHttpRequest } from '../../../http/requests/common_http_request';
+import { MarketingHttpRequest } from '../../../http/requests/marketing_http_request';
+import type { JsonMap } from '../../../http/requests/request_support';
+import { UserHttpRequest } from '../../../http/requests/user_http_request';
+import type { ResponseModel } from '../../../modes/response_model';
+import { storeUserInfo, type UserInfoModel } from '../../../modes/user_info_model';
+import { Nav } from '../../../routes/navigator';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { LogUtil } from '../../../utils/log_util';
+import { PushUtil } from '../../../utils/push_util';
+import { SecurityUtil } from '../../../utils/security_util';
+import { SpKeys, SpUtil } from '../../../utils/sp_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BaseLogic } from '../../base/base_logic';
+
+/** At most this many account names are remembered. */
+export const MAX_REMEMBERED_ACCOUNTS = 3;
+
+export const LoginMessages = {
+  consent: '请先阅读并同意协议',
+  account: '账号有误，请重新输入',
+  password: '密码请输入6-20位字母或数字',
+  captcha: '验证码最少4位数字',
+  badAnswer: '登录信息异常，请重试',
+} as const;
+
+export const RULE_PATHS = {
+  privacy: '/#/rule?type=clause_arda',
+  agreement: '/#/rule?type=protocol_arda',
+} as const;
+
+/** What the login needs of other areas; tests replace single entries. */
+export interface LoginServices {
+  getGraphicVerifyCode: typeof UserHttpRequest.getGraphicVerifyCode;
+  login: typeof UserHttpRequest.login;
+  getUserInfo: typeof UserHttpRequest.getUserInfo;
+  exchangeClientToken: () => Promise<unknown>;
+  rebindAlias: () => void;
+  downloadBaseData: (force: boolean) => Promise<unknown>;
+  downloadOrderData: (force: boolean) => Promise<unknown>;
+  setPolicyReport: (version: string) => void;
+  openUrl: (url: string) => unknown;
+  /** The production environment's web host of the rule pages. */
+  ruleHost: () => string;
+  toast: (text?: string) => void;
+  showLoading: () => void;
+  dismissLoading: () => void;
+  /** Replaces the login route. */
+  offNamed: (name: string) => unknown;
+  toNamed: (name: string) => unknown;
+}
+
+const defaultServices = (): LoginServices => ({
+  getGraphicVerifyCode: (f, s) => UserHttpRequest.getGraphicVerifyCode(f, s),
+  login: (...args) => UserHttpRequest.login(...args),
+  getUserInfo: (f, s) => UserHttpRequest.getUserInfo(f, s),
+  exchangeClientToken: () => MarketingHttpRequest.exchangeClientToken(),
+  rebindAlias: () => PushUtil.rebindAlias(),
+  downloadBaseData: (force) => OrderSynchronizeHelper.downloadBaseData(force),
+  downloadOrderData: (force) => OrderSynchronizeHelper.downloadOrderData(force),
+  setPolicyReport: (version) => CommonHttpRequest.setPolicyReport(version),
+  openUrl: async (url) => {
+    const { openURL } = await import('../../../routes/url_router');
+    return openURL(url);
+  },
+  ruleHost: () => {
+    const hosts = Configure.instance.hosts;
+    return hosts[hosts.length - 1]?.h5_server ?? '';
+  },
+  toast: (text) => ToastUtil.show(text),
+  showLoading: () => LoadingUtil.show(),
+  dismissLoading: () => LoadingUtil.dismiss(),
+  offNamed: (name) => Nav.offNamed(name),
+  toNamed: (name) => Nav.toNamed(name),
+});
+
+/** The remembered account names as stored; a damaged value counts as none. */
+function readAccountList(): string[] {
+  try {
+    const stored = SpUtil.instance.getJSON<unknown>(SpKeys.loginAccount);
+    if (!Array.isArray(stored)) return [];
+    return stored.filter((name): name is string => typeof name === 'string').slice(-MAX_REMEMBERED_ACCOUNTS);
+  } catch {
+    return [];
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class LoginLogic extends BaseLogic {
+  graphicCodeUrl = '';
+  captchaSessionId: string | undefined = undefined;
+  accountList: string[];
+  canScroll = true;
+  isHistoryHidden = true;
+  userName = '';
+  passwordText = '';
+  verifyCode = '';
+  readonly accountController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly verifyCodeController = new TextEditingController();
+  agreementSelected = false;
+
+  private readonly services: LoginServices;
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(services: Partial<LoginServices> = {}) {
+    super();
+    this.services = { ...defaultServices(), ...services };
+    this.accountList = readAccountList();
+    makeObservable(this, {
+      graphicCodeUrl: observable,
+      accountList: observable,
+      canScroll: observable,
+      isHistoryHidden: observable,
+      agreementSelected: observable,
+      setSelectStatus: action,
+      setHistoryHidden: action,
+      selectAccount: action,
+    });
+    this.loadData();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.disposers.push(
+      reaction(
+        () => this.accountController.text,
+        (text) => this.setUserName(text),
+      ),
+      reaction(
+        () => this.passwordController.text,
+        (text) => this.setPassword(text),
+      ),
+      reaction(
+        () => this.verifyCodeController.text,
+        (text) => this.setVerifyCode(text),
+      ),
+    );
+  }
+
+  override onClose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+    super.onClose();
+  }
+
+  /** The privacy-policy rule page. */
+  get privacyUrl(): string {
+    return this.services.ruleHost() + RULE_PATHS.privacy;
+  }
+
+  /** The user-agreement rule page. */
+  get agreementUrl(): string {
+    return this.services.ruleHost() + RULE_PATHS.agreement;
+  }
+
+  /** Asks for a new captcha; a failure is only logged and the old image and session stay. */
+  loadData(): void {
+    this.services.getGraphicVerifyCode(
+      (failure) => LogUtil.e(`验证码获取失败：${failure.msg ?? ''}`),
+      action((data: JsonMap) => {
+        if (typeof data.captcha_url === 'string') this.graphicCodeUrl = data.captcha_url;
+        if (typeof data.session_id === 'string') this.captchaSessionId = data.session_id;
+      }),
+    );
+  }
+
+  changeGraphicCode(): void {
+    this.loadData();
+  }
+
+  setUserName(text: string): void {
+    this.userName = text;
+  }
+
+  setPassword(text: string): void {
+    this.passwordText = text;
+  }
+
+  setVerifyCode(text: string): void {
+    this.verifyCode = text;
+  }
+
+  setSelectStatus(selected: boolean): void {
+    this.agreementSelected = selected;
+    this.update();
+  }
+
+  /** The first failing input rule's message, or "" when all pass. Lengths in UTF-16 units, nothing trimmed. */
+  checkInputValue(): string {
+    if (this.userName.length < 4) return LoginMessages.account;
+    if (this.passwordText.length < 6 || this.passwordText.length > 20) return LoginMessages.password;
+    if (this.verifyCode.length < 4) return LoginMessages.captcha;
+    return '';
+  }
+
+  onLogin(): void {
+    if (!this.agreementSelected) {
+      this.services.toast(LoginMessages.consent);
+      return;
+    }
+    const message = this.checkInputValue();
+    if (message) {
+      this.services.toast(message);
+      return;
+    }
+    this.services.showLoading();
+    this.services.login(
+      this.userName,
+      (failure: ResponseModel) => {
+        this.services.dismissLoading();
+        this.services.toast(failure.msg);
+      },
+      this.verifyCode,
+      SecurityUtil.encryptPassword(this.passwordText),
+      this.captchaSessionId,
+      (data: JsonMap) => this.onLoginAccepted(data),
+    );
+  }
+
+  private onLoginAccepted(data: JsonMap): void {
+    if (!UserCenter.updateUserInfo(data)) {
+      this.services.dismissLoading();
+      this.services.toast(LoginMessages.badAnswer);
+      return;
+    }
+    void this.getUserInfo();
+    void this.saveAccountInfo(this.userName);
+  }
+
+  /** Fetches the profile and finishes the sign-in; the tab shell opens in every case. */
+  async getUserInfo(): Promise<void> {
+    this.services
+      .exchangeClientToken()
+      .catch((error) => LogUtil.e(`exchangeClientToken: ${errorText(error)}`));
+    const profile = await new Promise<UserInfoModel | undefined>((resolve) => {
+      this.services.getUserInfo(
+        (failure) => {
+          // the profile could not be fetched: say why, then go on to the tab shell as planned
+          this.services.dismissLoading();
+          this.services.toast(failure.msg);
+          resolve(undefined);
+        },
+        (model) => resolve(model),
+      );
+    });
+    if (profile) {
+      await this.saveUserInfo(profile);
+      this.services.rebindAlias();
+      await this.services.downloadBaseData(false);
+      await this.services.downloadOrderData(true);
+      const version = SpUtil.instance.getString(SpKeys.policyInfoVersion);
+      if (version !== undefined) this.services.setPolicyReport(version);
+      this.services.dismissLoading();
+    }
+    this.services.offNamed('/tab');
+  }
+
+  /** Makes the profile the signed-in user's and stores it in place of the login answer. */
+  async saveUserInfo(profile: UserInfoModel): Promise<boolean> {
+    UserCenter.userInfoModel = profile;
+    await storeUserInfo(SpUtil.instance, profile);
+    return true;
+  }
+
+  /** Remembers an account name: a known name keeps its place; a fourth pushes out the oldest. */
+  async saveAccountInfo(name: string): Promise<void> {
+    if (this.accountList.includes(name)) return;
+    const next = [...this.accountList, name].slice(-MAX_REMEMBERED_ACCOUNTS);
+    action(() => {
+      this.accountList = next;
+    })();
+    await SpUtil.instance.setJSON(SpKeys.loginAccount, next);
+  }
+
+  setHistoryHidden(hidden: boolean): void {
+    this.isHistoryHidden = hidden;
+    this.canScroll = hidden;
+  }
+
+  /** A remembered account chosen in the drop-down; password and captcha stay as typed. */
+  selectAccount(name: string): void {
+    this.accountController.setText(name);
+    this.userName = name;
+    this.setHistoryHidden(true);
+  }
+
+  openPrivacyPolicy(): void {
+    this.openRulePage(this.privacyUrl);
+  }
+
+  openUserAgreement(): void {
+    this.openRulePage(this.agreementUrl);
+  }
+
+  forgetPassword(): void {
+    this.services.toNamed('/forgetPassword');
+  }
+
+  private openRulePage(url: string): void {
+    Promise.resolve()
+      .then(() => this.services.openUrl(url))
+      .catch((error) => LogUtil.e(`规则页面打开失败：${errorText(error)}`));
+  }
+}
