@@ -49,6 +49,10 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_MARKER_LETTERS?: string;
   /** Password scrambler: the server's noise alphabet (digits and non-marker letters); default ASCII order. */
   readonly VITE_PASSWORD_NOISE_ALPHABET?: string;
+  /** File name of the installation package that the Android upgrade downloads. */
+  readonly VITE_UPGRADE_APK_NAME?: string;
+  /** The operator's company name on the about page. */
+  readonly VITE_COMPANY_NAME?: string;
 }
 
 interface ImportMeta {
