@@ -25,6 +25,7 @@ const devRoutes: AppRoute[] = DEV_TOOLS
   ? [
       { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
       { name: '/devDatabase', page: () => import('../pages/common/dev_database/dev_database_page') },
+      { name: '/devSync', page: () => import('../pages/common/dev_sync/dev_sync_page') },
     ]
   : [];
 
