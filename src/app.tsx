@@ -1,11 +1,14 @@
 /**
  * The application object: the Chinese locale of the UI kit, the navigator's
  * view over the route table, the browser history and back key bound to it,
- * and the first route "/splashPage".
+ * and the first route "/splashPage" (whose controller runs the start-up).
+ * Once the application has ended in a browser only the closing screen shows.
  */
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { AppClosedView } from './pages/splash/app_closed_view';
+import { AppExit } from './platform/app_exit';
 import { AppPages } from './routes/app_pages';
 import { GlobalBindings } from './routes/global_bindings';
 import { attachBrowserHistory, attachNativeBackButton } from './routes/history_sync';
@@ -28,6 +31,8 @@ export function startNavigator(navigator: Navigator = Nav): void {
 export function ArdenaApp() {
   // the navigator lives outside React: starting it here once survives re-renders and StrictMode
   useEffect(() => startNavigator(), []);
+  const closed = useSyncExternalStore(AppExit.subscribe, AppExit.snapshot, AppExit.snapshot);
+  if (closed) return <AppClosedView />;
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView navigator={Nav} />

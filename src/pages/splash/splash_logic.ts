@@ -1,14 +1,342 @@
 /**
- * The splash controller: drives the start-up while the welcome image shows.
- * Registered without re-creation: once "/splashPage" is replaced it is gone
- * for the rest of the process.
+ * The splash controller drives the whole start-up while the welcome image
+ * shows, once per process (the container runs `onInit` when "/splashPage" is
+ * first built; nothing here is driven by React):
+ *
+ * 1. open the preferences, load the web-bridge script text;
+ * 2. the privacy gate: the first-use agreement, the changed-policy agreement,
+ *    or nothing; refusing ends the application; nothing reaches the server
+ *    before the user agrees;
+ * 3. `init(agreed)`: configuration (registered once built), location,
+ *    database; then the upgrade check, after an agreement the policy report,
+ *    and the policy refresh, none of them awaited;
+ * 4. without a stored login token "/login", with one (even empty) the
+ *    catalogues and open orders (each only when its table is empty) and then
+ *    "/tab". The splash route is replaced, never left below.
+ *
+ * A step that fails stops the sequence with a Chinese message and "重试",
+ * which resumes at the failed step (steps already done are not run again).
+ * Registered without re-creation: once "/splashPage" is gone, so is this.
  */
-import { SpUtil } from '../../utils/sp_util';
+import { action, makeObservable, observable } from 'mobx';
+import { isDatabaseUnavailable } from '../../db/sql_driver';
+import type { StartupServices } from '../../global/startup_services';
+import { hostTable } from '../../http/hosts';
+import { storeAcceptedPolicy } from '../../modes/policy_info_model';
+import { AppExit } from '../../platform/app_exit';
+import { AppPages } from '../../routes/app_pages';
+import { Nav, type Navigator } from '../../routes/navigator';
+import { openURL } from '../../routes/url_router';
+import { LogUtil } from '../../utils/log_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { BaseLogic } from '../base/base_logic';
 
+export const FIRST_POLICY_VERSION = '20220117.1722';
+export const BRIDGE_SCRIPT_PATH = 'resources/js/WebViewJavascriptBridge.js';
+export const PRIVACY_POLICY_PATH = '/#/rule?type=clause_arda';
+export const USER_AGREEMENT_PATH = '/#/rule?type=protocol_arda';
+
+export type SplashStatus =
+  | 'loading' // preferences and script
+  | 'agreement' // an agreement dialog waits for the user
+  | 'starting' // services
+  | 'downloading' // catalogues and orders (signed in only)
+  | 'failed' // a step failed; "重试" resumes it
+  | 'closed' // the user refused: the application ends
+  | 'left'; // the splash route is being replaced
+
+export type AgreementKind = 'firstUse' | 'changedPolicy';
+
+export interface SplashFailure {
+  title: string;
+  detail?: string;
+}
+
+/** How the gate shows its two dialogs; the page module supplies the real ones. */
+export interface AgreementUi {
+  showFirstUse(logic: SplashLogic): void;
+  showChangedPolicy(logic: SplashLogic, policyText: string): void;
+  /** Closes the dialog that is open. */
+  close(): void;
+}
+
+export interface SplashCollaborators {
+  preferences: () => SpUtil;
+  bridgeScript: () => Promise<string | null>;
+  services: () => Promise<StartupServices>;
+  navigator: Navigator;
+  openLink: (link: string) => Promise<unknown>;
+  exitApp: () => Promise<void>;
+  /** Starts loading the page module of the route the start-up will open. */
+  prefetch: (route: string) => void;
+  /** The production environment's web-page host (rule pages do not follow the selected environment). */
+  prodH5Server: () => string;
+}
+
+/** The asset's text; absent when the package has no such file. Fails when the asset cannot be read at all. */
+export async function loadBridgeScript(path = BRIDGE_SCRIPT_PATH): Promise<string | null> {
+  const response = await fetch(path);
+  const type = response.headers.get('content-type') ?? '';
+  // a missing file comes back as the application's own page from a static server
+  if (!response.ok || type.includes('text/html')) {
+    LogUtil.e(`网页桥接脚本缺失：${path}`);
+    return null;
+  }
+  return response.text();
+}
+
+const defaults = (): SplashCollaborators => ({
+  preferences: () => SpUtil.instance,
+  bridgeScript: () => loadBridgeScript(),
+  services: async () => (await import('../../global/startup_services')).startupServices,
+  navigator: Nav,
+  openLink: (link) => openURL(link),
+  exitApp: () => AppExit.exit(),
+  prefetch: (name) => {
+    AppPages.routes
+      .find((r) => r.name === name)
+      ?.page()
+      .catch(() => undefined);
+  },
+  prodH5Server: () => hostTable().find((h) => h.name === 'prod')?.h5_server ?? '',
+});
+
+interface Step {
+  readonly failure: string;
+  readonly run: (services: StartupServices) => Promise<void>;
+  done: boolean;
+}
+
+function detailOf(error: unknown): string | undefined {
+  // the database speaks Chinese to the user; other failures are for the log only
+  return isDatabaseUnavailable(error) ? error.message : undefined;
+}
+
 export class SplashLogic extends BaseLogic {
+  /** The web-bridge script, injected by the in-app web pages into every page; set before the first web page opens. */
+  static injectedJSString: string | null = null;
+
+  /** How the agreement dialogs are shown; set by the splash page module. */
+  static agreementUi: AgreementUi | undefined;
+
+  status: SplashStatus = 'loading';
+  failure: SplashFailure | null = null;
+  /** The agreement dialog that waits for the user, if any. */
+  agreement: AgreementKind | null = null;
+
+  private readonly _c: SplashCollaborators;
+  private _retry: (() => void) | null = null;
+  private _initCalled = false;
+  private _agreed = false;
+  private _steps: Step[] = [];
+  private _policyText = '';
+
+  constructor(collaborators: Partial<SplashCollaborators> = {}) {
+    super();
+    this._c = { ...defaults(), ...collaborators };
+    makeObservable<SplashLogic, '_setStatus' | '_fail' | '_askFor' | '_closeAgreement'>(this, {
+      status: observable,
+      failure: observable,
+      agreement: observable,
+      _setStatus: action,
+      _fail: action,
+      _askFor: action,
+      _closeAgreement: action,
+    });
+  }
+
+  get privacyPolicyUrl(): string {
+    return `${this._c.prodH5Server()}${PRIVACY_POLICY_PATH}`;
+  }
+
+  get userAgreementUrl(): string {
+    return `${this._c.prodH5Server()}${USER_AGREEMENT_PATH}`;
+  }
+
   override async onInit(): Promise<void> {
     super.onInit();
-    await SpUtil.instance.initialize();
+    await this._boot();
+  }
+
+  /** "重试" after a failed step. */
+  retry(): void {
+    const again = this._retry;
+    if (this.status !== 'failed' || !again) return;
+    this._retry = null;
+    again();
+  }
+
+  /** "同意" in either dialog. */
+  agree(): void {
+    const kind = this.agreement;
+    if (this.status !== 'agreement' || !kind) return;
+    const sp = this._c.preferences();
+    if (kind === 'firstUse') void storeAcceptedPolicy(sp);
+    this._closeAgreement();
+    if (kind === 'firstUse') void sp.setString(SpKeys.policyInfoContent, '1');
+    void this.init(true);
+  }
+
+  /** "暂不使用" in either dialog: the application ends; nothing is written. */
+  refuse(): void {
+    if (this.status !== 'agreement') return;
+    this._closeAgreement();
+    this._setStatus('closed');
+    void this._c.exitApp();
+  }
+
+  /**
+   * A link of a dialog (the rule pages, a link in the policy text): the
+   * dialog steps aside while the opened page is shown and comes back when
+   * that page closes, still waiting for the user's answer.
+   */
+  async openAgreementLink(link: string): Promise<void> {
+    const kind = this.agreement;
+    if (this.status !== 'agreement' || !kind || !link) return;
+    SplashLogic.agreementUi?.close();
+    try {
+      await this._c.openLink(link);
+    } catch (error) {
+      LogUtil.e(error);
+    }
+    if (this.status === 'agreement' && this.agreement === kind) this._showAgreement(kind);
+  }
+
+  /** Runs the services and then routes; called once per start by the gate. */
+  async init(agreed: boolean): Promise<void> {
+    if (this._initCalled) return;
+    this._initCalled = true;
+    this._agreed = agreed;
+    this._steps = this._serviceSteps();
+    await this._runSteps();
+  }
+
+  private async _boot(): Promise<void> {
+    this._setStatus('loading');
+    const sp = this._c.preferences();
+    try {
+      await sp.initialize();
+      SplashLogic.injectedJSString = await this._c.bridgeScript();
+    } catch (error) {
+      LogUtil.e(error);
+      this._fail({ title: '应用数据读取失败，请重试' }, () => void this._boot());
+      return;
+    }
+    this._c.prefetch(sp.getString(SpKeys.token) === undefined ? '/login' : '/tab');
+    this._privacyGate(sp);
+  }
+
+  private _privacyGate(sp: SpUtil): void {
+    const content = sp.getString(SpKeys.policyInfoContent);
+    if (content === undefined || content === '') {
+      if (content === undefined) {
+        void sp.setString(SpKeys.policyInfoVersion, FIRST_POLICY_VERSION);
+        void sp.setString(SpKeys.policyInfoContent, '');
+        void sp.setBool(SpKeys.policyInfoShow, false);
+      }
+      this._askFor('firstUse');
+      return;
+    }
+    if (sp.getBool(SpKeys.policyInfoShow)) {
+      void this.init(false);
+      return;
+    }
+    this._policyText = content;
+    this._askFor('changedPolicy');
+  }
+
+  private _askFor(kind: AgreementKind): void {
+    this._setStatus('agreement');
+    this.agreement = kind;
+    // the services' code loads while the user reads
+    this._c.services().catch(() => undefined);
+    this._showAgreement(kind);
+  }
+
+  private _showAgreement(kind: AgreementKind): void {
+    const ui = SplashLogic.agreementUi;
+    if (!ui) throw new Error('SplashLogic.agreementUi is not set');
+    if (kind === 'firstUse') ui.showFirstUse(this);
+    else ui.showChangedPolicy(this, this._policyText);
+  }
+
+  private _closeAgreement(): void {
+    this.agreement = null;
+    SplashLogic.agreementUi?.close();
+  }
+
+  private _serviceSteps(): Step[] {
+    const sp = this._c.preferences();
+    return [
+      { failure: '配置初始化失败，请重试', done: false, run: (s) => s.configure() },
+      { failure: '定位服务启动失败，请重试', done: false, run: (s) => s.startLocation() },
+      { failure: '本地数据库打开失败，请重试', done: false, run: (s) => s.openDatabase() },
+      {
+        failure: '启动失败，请重试',
+        done: false,
+        run: async (s) => {
+          s.checkUpgrade();
+          if (this._agreed) {
+            await sp.setBool(SpKeys.policyInfoShow, true);
+            s.reportPolicy(sp.getString(SpKeys.policyInfoVersion) ?? FIRST_POLICY_VERSION);
+          }
+          s.refreshPolicy();
+        },
+      },
+      {
+        failure: '数据下载失败，请重试',
+        done: false,
+        run: async (s) => {
+          if (s.loginToken() === undefined) {
+            this._leave('/login');
+            return;
+          }
+          this._setStatus('downloading');
+          await s.downloadBaseData();
+          await s.downloadOrderData();
+          this._leave('/tab');
+        },
+      },
+    ];
+  }
+
+  private async _runSteps(): Promise<void> {
+    this._setStatus('starting');
+    let services: StartupServices;
+    try {
+      services = await this._c.services();
+    } catch (error) {
+      LogUtil.e(error);
+      this._fail({ title: '启动失败，请检查网络后重试' }, () => void this._runSteps());
+      return;
+    }
+    for (const step of this._steps) {
+      if (step.done) continue;
+      try {
+        await step.run(services);
+        step.done = true;
+      } catch (error) {
+        LogUtil.e(error);
+        this._fail({ title: step.failure, detail: detailOf(error) }, () => void this._runSteps());
+        return;
+      }
+    }
+  }
+
+  private _leave(route: '/login' | '/tab'): void {
+    this._setStatus('left');
+    // everything goes: also a page a push link may have opened above the splash meanwhile
+    void this._c.navigator.offAllNamed(route);
+  }
+
+  private _setStatus(status: SplashStatus): void {
+    this.status = status;
+    if (status !== 'failed') this.failure = null;
+  }
+
+  private _fail(failure: SplashFailure, retry: () => void): void {
+    this._retry = retry;
+    this.status = 'failed';
+    this.failure = failure;
   }
 }

@@ -1,0 +1,82 @@
+/**
+ * The services the start-up runs after the privacy agreement, in the order
+ * the splash controller calls them (src/pages/splash/splash_logic.ts). This
+ * module carries the heavy imports (configuration, HTTP, database, sync,
+ * push); the splash loads it lazily so that the welcome image and the
+ * agreement dialog do not wait for it.
+ */
+import { DBManage } from '../db/db_manage';
+import { OrderSynchronizeHelper } from '../db/order_synchronize_helper';
+import { CommonHttpRequest } from '../http/requests/common_http_request';
+import { LocationUtil } from '../utils/location_util';
+import { LogUtil } from '../utils/log_util';
+import { installAccountServices } from './account_start';
+import { Configure } from './configure';
+import { registerSynchronisationStartSteps } from './sync_start_steps';
+import { UserCenter } from './user_center';
+
+export interface StartupServices {
+  /** Builds the configuration (awaited as a whole) and registers it; once registered it is not built again. */
+  configure(): Promise<void>;
+  /** Starts the location service; needs the registered configuration (every fix is followed by a request). */
+  startLocation(): Promise<void>;
+  /** Opens the database and creates the missing tables. */
+  openDatabase(): Promise<void>;
+  /** Started, not awaited. */
+  checkUpgrade(): void;
+  /** Started, not awaited: tells the server which policy version was accepted. */
+  reportPolicy(version: string): void;
+  /** Started, not awaited: fetches the current policy for the next start. */
+  refreshPolicy(): void;
+  /** The stored login token (an empty text counts as signed in); absent when nobody is signed in. */
+  loginToken(): string | undefined;
+  /** The reference catalogues, each only when its table is empty. */
+  downloadBaseData(): Promise<unknown>;
+  /** The open work orders, only when the order table is empty. */
+  downloadOrderData(): Promise<unknown>;
+}
+
+let areasInstalled = false;
+
+function detached(name: string, run: () => unknown): void {
+  try {
+    Promise.resolve(run()).catch((error) => LogUtil.e(`${name}: ${String(error)}`));
+  } catch (error) {
+    LogUtil.e(`${name}: ${String(error)}`);
+  }
+}
+
+export const startupServices: StartupServices = {
+  async configure() {
+    if (Configure.isRegistered) return;
+    if (!areasInstalled) {
+      // the login token for requests, the login-expiry sign-out, push, background sync and uploads
+      installAccountServices();
+      registerSynchronisationStartSteps();
+      areasInstalled = true;
+    }
+    Configure.register(await new Configure().initialize());
+  },
+
+  startLocation: () => LocationUtil.initialize(),
+
+  openDatabase: () => DBManage.getInstance().initialize(),
+
+  checkUpgrade() {
+    // the upgrade check and its pop-up plug in here (UpgradeUtil.checkUpgrade without a result callback)
+  },
+
+  reportPolicy(version) {
+    detached('setPolicyReport', () => CommonHttpRequest.setPolicyReport(version));
+  },
+
+  refreshPolicy() {
+    detached('getPolicyInfo', () => CommonHttpRequest.getPolicyInfo());
+  },
+
+  loginToken: () => UserCenter.getToken(),
+
+  downloadBaseData: () => OrderSynchronizeHelper.downloadBaseData(false),
+
+  downloadOrderData: () => OrderSynchronizeHelper.downloadOrderData(false),
+};

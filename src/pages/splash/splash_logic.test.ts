@@ -1,0 +1,256 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { DatabaseUnavailableError } from '../../db/sql_driver';
+import type { StartupServices } from '../../global/startup_services';
+import { bind, DependencyContainer } from '../../routes/bindings';
+import { type AppRoute, definePage, Navigator } from '../../routes/navigator';
+import { memoryPreferences, SpUtil } from '../../utils/sp_util';
+import { BaseLogic } from '../base/base_logic';
+import { type AgreementKind, FIRST_POLICY_VERSION, SplashLogic } from './splash_logic';
+
+const Blank = () => null;
+const route = (name: string): AppRoute => ({
+  name,
+  page: () => Promise.resolve({ default: definePage(Blank) }),
+  transition: 'none',
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** A start-up with preferences `stored`, recording every service call in order. */
+async function start(
+  stored: Record<string, string>,
+  failing: Partial<Record<keyof StartupServices, Error>> = {},
+) {
+  SpUtil.resetForTest();
+  const store = memoryPreferences(stored);
+  const calls: string[] = [];
+  const dialogs: { kind: AgreementKind; text?: string }[] = [];
+  let closedDialogs = 0;
+  let exited = 0;
+  const failures = { ...failing };
+  const fail = (name: keyof StartupServices) => {
+    const error = failures[name];
+    if (error) {
+      delete failures[name];
+      throw error;
+    }
+  };
+  const services: StartupServices = {
+    configure: async () => {
+      calls.push('configure');
+      fail('configure');
+    },
+    startLocation: async () => {
+      calls.push('location');
+      fail('startLocation');
+    },
+    openDatabase: async () => {
+      calls.push('database');
+      fail('openDatabase');
+    },
+    checkUpgrade: () => calls.push('upgrade'),
+    reportPolicy: (v) => calls.push(`report ${v}`),
+    refreshPolicy: () => calls.push('refresh'),
+    loginToken: () => SpUtil.instance.getString('token'),
+    downloadBaseData: async () => calls.push('catalogues'),
+    downloadOrderData: async () => calls.push('orders'),
+  };
+  const bindings = new DependencyContainer();
+  bindings.lazyPut(bind(BaseLogic));
+  const nav = new Navigator({
+    bindings,
+    routes: ['/splashPage', '/login', '/tab', '/webView'].map(route),
+    unknownRoute: route('/notFound'),
+  });
+  void nav.toNamed('/splashPage');
+  await nav.idle();
+  const opened: string[] = [];
+  SplashLogic.agreementUi = {
+    showFirstUse: () => dialogs.push({ kind: 'firstUse' }),
+    showChangedPolicy: (_l, text) => dialogs.push({ kind: 'changedPolicy', text }),
+    close: () => {
+      closedDialogs += 1;
+    },
+  };
+  const logic = new SplashLogic({
+    preferences: () => SpUtil.instance,
+    bridgeScript: async () => 'window.WebViewJavascriptBridge = {};',
+    services: async () => services,
+    navigator: nav,
+    openLink: async (link) => {
+      opened.push(link);
+      await nav.toNamed('/webView', { _url: link });
+    },
+    exitApp: async () => {
+      exited += 1;
+    },
+    prefetch: () => undefined,
+    prodH5Server: () => 'https://h5.prod',
+  });
+  void SpUtil.instance.initialize(store);
+  await logic.onInit();
+  await settle();
+  return {
+    logic,
+    nav,
+    calls,
+    dialogs,
+    opened,
+    store: store.data,
+    closedDialogs: () => closedDialogs,
+    exited: () => exited,
+    done: async () => {
+      await settle();
+      await nav.idle();
+    },
+  };
+}
+
+afterEach(() => {
+  SpUtil.resetForTest();
+  SplashLogic.agreementUi = undefined;
+});
+
+describe('SplashLogic privacy gate', () => {
+  it('first start: seeds the keys, asks, and starts nothing before "同意"', async () => {
+    const s = await start({});
+    expect(s.dialogs).toEqual([{ kind: 'firstUse' }]);
+    expect(s.logic.status).toBe('agreement');
+    expect(s.calls).toEqual([]);
+    expect(Object.fromEntries(s.store)).toEqual({
+      policy_info_version: FIRST_POLICY_VERSION,
+      policy_info_content: '',
+      policy_info_show: 'false',
+    });
+    expect(SplashLogic.injectedJSString).toBe('window.WebViewJavascriptBridge = {};');
+
+    s.logic.agree();
+    await s.done();
+    expect(s.calls).toEqual([
+      'configure',
+      'location',
+      'database',
+      'upgrade',
+      `report ${FIRST_POLICY_VERSION}`,
+      'refresh',
+    ]);
+    expect(s.store.get('policy_info_content')).toBe('1');
+    expect(s.store.get('policy_info_show')).toBe('true');
+    expect(JSON.parse(s.store.get('policy_info') ?? 'null')).toEqual({
+      policy_version: null,
+      policy_content: null,
+      showed: 1,
+    });
+    expect(s.nav.stack).toEqual(['/login']);
+  });
+
+  it('after a kill at the first-use dialog asks again without seeding a second time', async () => {
+    const s = await start({
+      policy_info_version: '1.0.0',
+      policy_info_content: '',
+      policy_info_show: 'false',
+    });
+    expect(s.dialogs).toEqual([{ kind: 'firstUse' }]);
+    expect(s.store.get('policy_info_version')).toBe('1.0.0');
+  });
+
+  it('a changed policy shows its text and reports the stored version after "同意"', async () => {
+    const s = await start({
+      policy_info_version: '2.0.0',
+      policy_info_content: '<p>新政策</p>',
+      policy_info_show: 'false',
+    });
+    expect(s.dialogs).toEqual([{ kind: 'changedPolicy', text: '<p>新政策</p>' }]);
+    s.logic.agree();
+    s.logic.agree();
+    await s.done();
+    expect(s.calls.filter((c) => c.startsWith('report'))).toEqual(['report 2.0.0']);
+    expect(s.calls.filter((c) => c === 'configure')).toHaveLength(1);
+    expect(s.store.get('policy_info_content')).toBe('<p>新政策</p>');
+    expect(s.store.has('policy_info')).toBe(false);
+  });
+
+  it('an accepted policy starts at once, without a report', async () => {
+    const s = await start({
+      policy_info_version: '1.0.0',
+      policy_info_content: '1',
+      policy_info_show: 'true',
+    });
+    await s.done();
+    expect(s.dialogs).toEqual([]);
+    expect(s.calls).toEqual(['configure', 'location', 'database', 'upgrade', 'refresh']);
+    expect(s.nav.stack).toEqual(['/login']);
+  });
+
+  it('"暂不使用" ends the application and writes nothing', async () => {
+    const stored = {
+      policy_info_version: '2.0.0',
+      policy_info_content: '<p>x</p>',
+      policy_info_show: 'false',
+    };
+    const s = await start(stored);
+    s.logic.refuse();
+    await s.done();
+    expect(s.exited()).toBe(1);
+    expect(s.logic.status).toBe('closed');
+    expect(s.calls).toEqual([]);
+    expect(Object.fromEntries(s.store)).toEqual(stored);
+    expect(s.nav.stack).toEqual(['/splashPage']);
+  });
+
+  it('a rule-page link hides the dialog while the page shows and brings it back when it closes', async () => {
+    const s = await start({});
+    void s.logic.openAgreementLink(s.logic.privacyPolicyUrl);
+    await s.done();
+    expect(s.opened).toEqual(['https://h5.prod/#/rule?type=clause_arda']);
+    expect(s.nav.stack).toEqual(['/splashPage', '/webView']);
+    expect(s.closedDialogs()).toBe(1);
+    s.nav.back();
+    await s.done();
+    expect(s.dialogs).toEqual([{ kind: 'firstUse' }, { kind: 'firstUse' }]);
+    expect(s.logic.status).toBe('agreement');
+    expect(s.calls).toEqual([]);
+  });
+});
+
+describe('SplashLogic start-up', () => {
+  const agreed = { policy_info_version: '1.0.0', policy_info_content: '1', policy_info_show: 'true' };
+
+  it.each([
+    { token: 'abc', name: 'a stored token' },
+    { token: '', name: 'a stored empty token' },
+  ])(
+    'with $name downloads catalogues, then orders, then opens "/tab" in place of the splash',
+    async ({ token }) => {
+      const s = await start({ ...agreed, token });
+      await s.done();
+      expect(s.calls.slice(-2)).toEqual(['catalogues', 'orders']);
+      expect(s.nav.stack).toEqual(['/tab']);
+    },
+  );
+
+  it('a failed step shows its message; "重试" resumes there without repeating earlier steps', async () => {
+    const s = await start(agreed, { openDatabase: new DatabaseUnavailableError('busy') });
+    await s.done();
+    expect(s.logic.status).toBe('failed');
+    expect(s.logic.failure).toEqual({
+      title: '本地数据库打开失败，请重试',
+      detail: new DatabaseUnavailableError('busy').message,
+    });
+    expect(s.nav.stack).toEqual(['/splashPage']);
+    s.logic.retry();
+    await s.done();
+    expect(s.calls).toEqual(['configure', 'location', 'database', 'database', 'upgrade', 'refresh']);
+    expect(s.nav.stack).toEqual(['/login']);
+    expect(s.logic.failure).toBeNull();
+  });
+
+  it('a failed configuration keeps the splash and names no internal detail', async () => {
+    const s = await start(agreed, { configure: new Error('user agent reader failed') });
+    await s.done();
+    expect(s.logic.failure).toEqual({ title: '配置初始化失败，请重试', detail: undefined });
+    expect(s.calls).toEqual(['configure']);
+  });
+});

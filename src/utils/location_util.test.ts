@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { LocationChannel, LocationOutcome, LocationPermission } from '../platform/location';
+import { LocationUtil } from './location_util';
+
+function fakeChannel(permission: LocationPermission | 'throws' = 'granted') {
+  const calls: string[] = [];
+  const listeners: ((o: LocationOutcome) => void)[] = [];
+  const channel: LocationChannel = {
+    updatePrivacy: (...a) => calls.push(`privacy ${a.join(',')}`),
+    permissionStatus: async () => {
+      calls.push('status');
+      if (permission === 'throws') throw new Error('no permission service');
+      return permission;
+    },
+    requestPermission: async () => {
+      calls.push('request');
+      return 'denied';
+    },
+    setOptions: () => calls.push('options'),
+    start: () => calls.push('start'),
+    onOutcome: (l) => listeners.push(l),
+  };
+  const lookups: unknown[][] = [];
+  LocationUtil.setServices({
+    channel,
+    siteLookup: async (...a) => {
+      lookups.push(a);
+    },
+  });
+  return {
+    calls,
+    lookups,
+    deliver: (o: LocationOutcome) => {
+      for (const l of listeners) l(o);
+    },
+    listeners,
+  };
+}
+
+afterEach(() => LocationUtil.resetForTest());
+
+describe('LocationUtil', () => {
+  it('starts once: consent, permission, one subscription and the first request', async () => {
+    const f = fakeChannel('prompt');
+    await LocationUtil.initialize();
+    await LocationUtil.initialize();
+    expect(f.calls).toEqual(['privacy true,true,true', 'status', 'request', 'options', 'start']);
+    expect(f.listeners).toHaveLength(1);
+  });
+
+  it('goes on without a permission service', async () => {
+    const f = fakeChannel('throws');
+    await LocationUtil.initialize();
+    expect(f.calls.at(-1)).toBe('start');
+  });
+
+  it.each([
+    {
+      outcome: { latitude: 30.25, longitude: '120.16', address: '西湖区' },
+      success: true,
+      lookup: [true, { latitude: 30.25, longitude: 120.16 }],
+    },
+    { outcome: { errorCode: 1, errorInfo: 'denied' }, success: false, lookup: [false, undefined] },
+    { outcome: { latitude: 'x', longitude: 1 }, success: false, lookup: [false, undefined] },
+  ])(
+    'stores the outcome, tells the caller, then looks the site up: $outcome',
+    async ({ outcome, success, lookup }) => {
+      const f = fakeChannel();
+      await LocationUtil.initialize();
+      const seen: boolean[] = [];
+      LocationUtil.beginLocation((r) => seen.push(r.success));
+      f.deliver(outcome);
+      expect(LocationUtil.location?.success).toBe(success);
+      expect(seen).toEqual([success]);
+      expect(f.lookups).toEqual([lookup]);
+    },
+  );
+});
