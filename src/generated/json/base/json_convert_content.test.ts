@@ -159,6 +159,12 @@ function sampleValue(field: FieldSpec, depth: number): unknown {
       return { n: counter, list: ['a', 1] };
     case 'record':
       return sampleFor(nameOf.get(field.type!()) ?? '', depth + 1);
+    case 'textList':
+      return [`t${counter}`, counter];
+    case 'intList':
+      return [counter, String(counter + 1)];
+    case 'anyList':
+      return [{ n: counter }, 'x', 1];
     case 'list': {
       if (depth > 3) return [];
       const element = nameOf.get(field.type!()) ?? '';

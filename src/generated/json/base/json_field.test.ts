@@ -203,3 +203,57 @@ describe('textForm', () => {
     expect(textForm(value)).toBe(text);
   });
 });
+
+describe('lists of scalars', () => {
+  class Lists extends JsonConvert<Lists> {
+    texts?: string[];
+    ids?: number[];
+    values?: unknown[];
+  }
+  const listFields = defineFields('ListsProbe', [f.textList('texts'), f.intList('ids'), f.anyList('values')]);
+  const readLists = (json: JsonObject) => readFields(listFields, new Lists(), json);
+
+  it.each<[string, JsonObject, Partial<Record<keyof Lists, unknown>>]>([
+    [
+      'texts from numbers, null and texts',
+      { texts: [1, null, 'a', true] },
+      { texts: ['1', 'null', 'a', 'true'] },
+    ],
+    [
+      'integers from numbers and texts, in order with duplicates',
+      { ids: ['12', 13.9, 14, ' 14 '] },
+      { ids: [12, 13, 14, 14] },
+    ],
+    ['any values as they came', { values: [{ a: 1 }, 2, 'x', null] }, { values: [{ a: 1 }, 2, 'x', null] }],
+    [
+      'an empty array as an empty list',
+      { texts: [], ids: [], values: [] },
+      { texts: [], ids: [], values: [] },
+    ],
+    ['null leaves the list absent', { texts: null, ids: null }, { texts: undefined, ids: undefined }],
+  ])('%s', (_title, json, expected) => {
+    const lists = readLists(json);
+    for (const [prop, value] of Object.entries(expected))
+      expect(lists[prop as keyof Lists], prop).toEqual(value);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a text list given an object', { texts: { a: 1 } }],
+    ['an integer list given a number', { ids: 3 }],
+    ['an integer list holding null', { ids: [1, null] }],
+    ['an integer list holding a flag', { ids: [true] }],
+    ['an integer list holding a text that is no number', { ids: ['12a'] }],
+    ['an integer list holding an object', { ids: [{}] }],
+    ['an any list given a text', { values: 'x' }],
+  ])('%s fails the read', (_title, json) => {
+    expect(() => readLists(json)).toThrow(TypeError);
+  });
+
+  it('writes the lists as held, absent ones as null', () => {
+    expect(writeFields(listFields, readLists({ ids: ['7'] }))).toEqual({
+      texts: null,
+      ids: [7],
+      values: null,
+    });
+  });
+});

@@ -34,10 +34,24 @@ export type RecordClass<T extends JsonRecord = JsonRecord> = new () => T;
  * - intDefault / realDefault: never absent; a text that is no number fails;
  * - flag: a JSON boolean only;
  * - any: the value as it came;
- * - record / list: a JSON object / an array of JSON objects, read into fresh records.
+ * - record / list: a JSON object / an array of JSON objects, read into fresh records;
+ * - textList / intList / anyList: an array of scalars, each element taken as
+ *   for text (null gives "null"), as for int (an element that gives no integer
+ *   fails), or as it came.
  */
 export type FieldKind =
-  'text' | 'int' | 'intDefault' | 'real' | 'realDefault' | 'flag' | 'any' | 'record' | 'list';
+  | 'text'
+  | 'int'
+  | 'intDefault'
+  | 'real'
+  | 'realDefault'
+  | 'flag'
+  | 'any'
+  | 'record'
+  | 'list'
+  | 'textList'
+  | 'intList'
+  | 'anyList';
 
 export interface FieldSpec {
   readonly key: string;
@@ -83,6 +97,12 @@ export const f = {
     spec(key, 'record', prop, type),
   list: <T extends JsonRecord>(key: string, type: () => RecordClass<T>, prop?: string) =>
     spec(key, 'list', prop, type),
+  /** An array whose elements are held as texts. */
+  textList: (key: string, prop?: string) => spec(key, 'textList', prop),
+  /** An array whose elements are held as integers. */
+  intList: (key: string, prop?: string) => spec(key, 'intList', prop),
+  /** An array whose elements are held as they came. */
+  anyList: (key: string, prop?: string) => spec(key, 'anyList', prop),
   /** A key that only the writer puts out (after the read ones). */
   writeOnly: (field: FieldSpec): FieldSpec => ({ ...field, read: false }),
   /** A key that the writer always puts out as null, for which the record holds nothing. */
@@ -217,6 +237,24 @@ function readList(table: FieldTable, field: FieldSpec, value: unknown): JsonReco
   return readRecordArray(value, field.type!(), `${table.name}."${field.key}"`);
 }
 
+function readScalarList(table: FieldTable, field: FieldSpec, value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw wrongKind(table, field.key, 'a JSON array', value);
+  switch (field.kind) {
+    case 'textList':
+      return value.map((e) => textForm(e));
+    case 'intList':
+      return value.map((e, i) => {
+        const n = typeof e === 'number' ? truncate(e) : typeof e === 'string' ? parseIntText(e) : undefined;
+        if (n === undefined) {
+          throw new TypeError(`${table.name}."${field.key}"[${i}]: expected an integer, got ${kindOf(e)}`);
+        }
+        return n;
+      });
+    default:
+      return [...value];
+  }
+}
+
 function convert(table: FieldTable, field: FieldSpec, value: unknown): unknown {
   switch (field.kind) {
     case 'text':
@@ -236,6 +274,10 @@ function convert(table: FieldTable, field: FieldSpec, value: unknown): unknown {
       return readRecord(table, field, value);
     case 'list':
       return readList(table, field, value);
+    case 'textList':
+    case 'intList':
+    case 'anyList':
+      return readScalarList(table, field, value);
   }
 }
 
