@@ -18,6 +18,9 @@ export const appRoutes: AppRoute[] = [
     page: () => import('../pages/user/forget_password/forget_password_next_page'),
   },
   { name: '/changePassword', page: () => import('../pages/user/change_password/change_password_page') },
+  { name: '/settings', page: () => import('../pages/user/settings/settings_page') },
+  { name: '/about', page: () => import('../pages/user/settings/about/about_page') },
+  { name: '/myInfo', page: () => import('../pages/user/user_info/user_info_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */
@@ -26,6 +29,8 @@ const devRoutes: AppRoute[] = DEV_TOOLS
       { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
       { name: '/devDatabase', page: () => import('../pages/common/dev_database/dev_database_page') },
       { name: '/devSync', page: () => import('../pages/common/dev_sync/dev_sync_page') },
+      { name: '/envSetting', page: () => import('../pages/common/env_setting/shake_setting') },
+      { name: '/envSettingDetail', page: () => import('../pages/common/env_setting/shake_setting_detail') },
     ]
   : [];
 
