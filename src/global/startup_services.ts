@@ -10,6 +10,7 @@ import { OrderSynchronizeHelper } from '../db/order_synchronize_helper';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { LocationUtil } from '../utils/location_util';
 import { LogUtil } from '../utils/log_util';
+import { UpgradeUtil } from '../utils/upgrade/upgrade_util';
 import { installAccountServices } from './account_start';
 import { Configure } from './configure';
 import { registerSynchronisationStartSteps } from './sync_start_steps';
@@ -63,7 +64,7 @@ export const startupServices: StartupServices = {
   openDatabase: () => DBManage.getInstance().initialize(),
 
   checkUpgrade() {
-    // the upgrade check and its pop-up plug in here (UpgradeUtil.checkUpgrade without a result callback)
+    detached('checkUpgrade', () => UpgradeUtil.checkUpgrade());
   },
 
   reportPolicy(version) {
