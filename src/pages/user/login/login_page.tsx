@@ -1,8 +1,7 @@
 /** The staff login screen ("/login"). */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomButton } from '../../../components/common_button';
-import { ImageView } from '../../../components/image_view';
 import { AppInfo } from '../../../global/app_info';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
@@ -16,19 +15,38 @@ import './login_page.css';
 
 const BRAND_BLUE = 0xff2a77ff;
 
-/** The captcha picture as an 86 x 36 button; a grey box until the first captcha arrives. */
+/** The captcha picture as an 86 x 36 button; a grey box until the first captcha arrives (or when it cannot load). */
 function graphicVerifyCode(url: string, onPressed: () => void) {
   return (
-    <span className="login-captcha" aria-label="验证码图片，点击刷新">
-      {CustomButton.initWithWidget(
-        url ? (
-          ImageView.init({ imgPath: url, width: 86, height: 36 })
-        ) : (
-          <span style={{ display: 'block', width: 86, height: 36, background: '#999999' }} />
-        ),
-        { width: 86, height: 36, onPressed, bgColor: 'transparent' },
-      )}
+    <span className="login-captcha">
+      {CustomButton.initWithWidget(<CaptchaImage url={url} />, {
+        width: 86,
+        height: 36,
+        onPressed,
+        bgColor: 'transparent',
+      })}
     </span>
+  );
+}
+
+function CaptchaImage({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!url || failed === url) {
+    return (
+      <span
+        role="img"
+        aria-label="验证码图片，点击刷新"
+        style={{ display: 'block', width: 86, height: 36, background: '#999999' }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt="验证码图片，点击刷新"
+      style={{ display: 'block', width: 86, height: 36, objectFit: 'fill' }}
+      onError={() => setFailed(url)}
+    />
   );
 }
 

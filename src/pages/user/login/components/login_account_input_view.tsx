@@ -47,9 +47,15 @@ export const LoginAccountInputView = observer(function LoginAccountInputView({
 
 /** The 30 x 30 arrow: down while the drop-down is closed, up while it is open. */
 export const dropDownView = (hidden: boolean, onPressed: () => void) => (
-  <span className="login-input-action" aria-label={hidden ? '展开历史账号' : '收起历史账号'}>
+  <span className="login-input-action">
     {CustomButton.initWithWidget(
-      hidden ? <DownOutline fontSize={16} color="#999" /> : <UpOutline fontSize={16} color="#999" />,
+      <span
+        role="img"
+        aria-label={hidden ? '展开历史账号' : '收起历史账号'}
+        style={{ display: 'inline-flex' }}
+      >
+        {hidden ? <DownOutline fontSize={16} color="#999" /> : <UpOutline fontSize={16} color="#999" />}
+      </span>,
       { width: 30, height: 30, onPressed, bgColor: 'transparent' },
     )}
   </span>

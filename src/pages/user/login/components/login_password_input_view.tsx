@@ -20,11 +20,11 @@ export interface PasswordInputProps {
 
 export function EyeButton({ hidden, onPressed }: { hidden: boolean; onPressed: () => void }) {
   return (
-    <span className="login-input-action" aria-label={hidden ? '显示密码' : '隐藏密码'}>
+    <span className="login-input-action">
       {CustomButton.initWithWidget(
         <img
           src={FilePath.imgPath(hidden ? 'login_pass_close_icon.png' : 'login_pass_open_icon.png', 'login')}
-          alt=""
+          alt={hidden ? '显示密码' : '隐藏密码'}
           style={{ width: 20, height: 20, display: 'block' }}
         />,
         { width: 30, height: 30, onPressed, bgColor: 'transparent' },
