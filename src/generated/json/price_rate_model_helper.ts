@@ -1,0 +1,12 @@
+import type { PriceRateModel } from '../../pages/nestora/order/confirmorder/model/price_rate_model';
+import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
+
+const priceRateModelFields = defineFields('PriceRateModel', [f.int('rate')]);
+
+export function priceRateModelFromJson(data: PriceRateModel, json: JsonObject): PriceRateModel {
+  return readFields(priceRateModelFields, data, json);
+}
+
+export function priceRateModelToJson(data: PriceRateModel): JsonObject {
+  return writeFields(priceRateModelFields, data);
+}
