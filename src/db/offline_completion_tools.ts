@@ -31,7 +31,11 @@ export function photoBytes(seed: number, size = 2048): Uint8Array {
  * customer's signature) and queues one "order_commit", the header and the
  * queue row in one transaction. Gives the photo file names.
  */
-export async function queueOfflineCompletion(orderNo: string, photos = 3): Promise<string[]> {
+export async function queueOfflineCompletion(
+  orderNo: string,
+  photos = 3,
+  photoSize = 2048,
+): Promise<string[]> {
   const basic = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
   if (!basic) throw new Error(`工单 ${orderNo} 不在本地`);
   basic.orderStatus = OrderStatus.completed;
@@ -42,7 +46,7 @@ export async function queueOfflineCompletion(orderNo: string, photos = 3): Promi
   const now = Date.now();
   for (let i = 0; i < photos; i++) {
     const name = FileStorageUtil.photoFileName(orderNo, now + i);
-    await FileStorageUtil.saveBytes(photoBytes(now + i), name);
+    await FileStorageUtil.saveBytes(photoBytes(now + i, photoSize), name);
     names.push(name);
     const row = new TaskDetailOrderAttachmentList();
     row.attachmentType = i === photos - 1 ? AttachmentType.signature : AttachmentType.photo;
