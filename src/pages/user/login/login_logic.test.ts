@@ -119,6 +119,10 @@ describe('LoginLogic sign-in', () => {
     fill('zhangwei', 'Zw123456', '2580');
     logic.setSelectStatus(true);
     logic.onLogin();
+    // a second tap while the first login is on its way sends nothing
+    logic.onLogin();
+    expect(logins).toHaveLength(1);
+    logins[0].failure(new ResponseModel({ code: 20003, msg: '验证码错误' }));
     logic.onLogin();
     const [first, second] = logins;
     expect(first).toMatchObject({ account: 'zhangwei', captcha: '2580', sessionId: 's2' });

@@ -119,6 +119,8 @@ export class LoginLogic extends BaseLogic {
 
   private readonly services: LoginServices;
   private readonly disposers: (() => void)[] = [];
+  /** A login is on its way or accepted: a second tap must not send another (the first may still succeed). */
+  private signingIn = false;
 
   constructor(services: Partial<LoginServices> = {}) {
     super();
@@ -211,6 +213,7 @@ export class LoginLogic extends BaseLogic {
   }
 
   onLogin(): void {
+    if (this.signingIn) return;
     if (!this.agreementSelected) {
       this.services.toast(LoginMessages.consent);
       return;
@@ -220,10 +223,12 @@ export class LoginLogic extends BaseLogic {
       this.services.toast(message);
       return;
     }
+    this.signingIn = true;
     this.services.showLoading();
     this.services.login(
       this.userName,
       (failure: ResponseModel) => {
+        this.signingIn = false;
         this.services.dismissLoading();
         this.services.toast(failure.msg);
       },
@@ -236,6 +241,7 @@ export class LoginLogic extends BaseLogic {
 
   private onLoginAccepted(data: JsonMap): void {
     if (!UserCenter.updateUserInfo(data)) {
+      this.signingIn = false;
       this.services.dismissLoading();
       this.services.toast(LoginMessages.badAnswer);
       return;
