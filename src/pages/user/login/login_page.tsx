@@ -72,6 +72,17 @@ const CheckCodeView = observer(function CheckCodeView({ logic }: { logic: LoginL
   );
 });
 
+/** Closes the drop-down before a page opens over the login. */
+function leaving(logic: LoginLogic, go: () => void): () => void {
+  return () => {
+    if (!logic.isHistoryHidden) {
+      LoginHistoryListView.hide();
+      logic.setHistoryHidden(true);
+    }
+    go();
+  };
+}
+
 const HideAgreement = observer(function HideAgreement({ logic }: { logic: LoginLogic }) {
   const selected = logic.agreementSelected;
   return (
@@ -88,11 +99,19 @@ const HideAgreement = observer(function HideAgreement({ logic }: { logic: LoginL
       </button>
       <span className="login-agreement-text">
         登录即表示您已阅读并同意
-        <button type="button" className="login-link" onClick={() => logic.openPrivacyPolicy()}>
+        <button
+          type="button"
+          className="login-link"
+          onClick={leaving(logic, () => logic.openPrivacyPolicy())}
+        >
           《用户隐私政策》
         </button>
         &amp;
-        <button type="button" className="login-link" onClick={() => logic.openUserAgreement()}>
+        <button
+          type="button"
+          className="login-link"
+          onClick={leaving(logic, () => logic.openUserAgreement())}
+        >
           《用户协议》
         </button>
       </span>
@@ -134,7 +153,7 @@ export const LoginPage = observer(function LoginPage({ logic }: PageProps<LoginL
             {CustomButton.init(BRAND_BLUE, '忘记密码', {
               fontSize: 14,
               bgColor: 'transparent',
-              onPressed: () => logic.forgetPassword(),
+              onPressed: leaving(logic, () => logic.forgetPassword()),
             })}
           </div>
         </div>
