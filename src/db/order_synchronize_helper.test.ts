@@ -8,6 +8,7 @@ import type { MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { COS_BUCKETS, ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { SpUtil } from '../utils/sp_util';
 import { OrderImagesDao } from './dao/order_image_dao';
+import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
 import { DBHelper } from './db_helper';
 import { countRows } from './db_test_support';
@@ -266,6 +267,16 @@ describe('synchroniser', () => {
     expect(OrderSynchronizeHelper.isRunning).toBe(false);
     standIn.state.failRules.length = 0;
     expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe('committed');
+  });
+
+  it('clears the run mark when reading the queue never ends', async () => {
+    OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi', runGuardMs: 100 });
+    const stuck = vi
+      .spyOn(OrderProcessLogDao, 'getAllEventsWithType')
+      .mockReturnValueOnce(new Promise(() => undefined));
+    expect(await OrderSynchronizeHelper.synchronizeOrder()).toMatchObject({ signIns: {}, completions: {} });
+    expect(OrderSynchronizeHelper.isRunning).toBe(false);
+    stuck.mockRestore();
   });
 
   it('stops waiting for a replay that outlives its guard, without letting another run work on that order', async () => {

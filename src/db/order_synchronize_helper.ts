@@ -26,7 +26,8 @@
  * answer counts as a failed upload; requests end by the client's time limits;
  * and a replay that still has not ended after `REPLAY_GUARD_MS` no longer
  * holds the run open (it keeps its order's lock until it really ends, so the
- * order is not worked on twice). The run mark is cleared whatever happens.
+ * order is not worked on twice), nor does a run after `RUN_GUARD_MS` (a
+ * stuck database). The run mark is cleared whatever happens.
  */
 import { readToken } from '../http/http_session';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
@@ -99,6 +100,8 @@ function errorText(error: unknown): string {
 
 /** How long one replay may hold its run open. */
 export const REPLAY_GUARD_MS = 5 * 60_000;
+/** How long a run may hold the run mark: its replays' guard and a minute for reading the queue. */
+export const RUN_GUARD_MS = REPLAY_GUARD_MS + 60_000;
 
 /** What the synchroniser needs around it; tests replace single entries. */
 export interface SyncServices {
@@ -109,6 +112,7 @@ export interface SyncServices {
   commit(model: TaskDetailModel): Promise<ResponseModel>;
   upload(paths: string[]): Promise<UploadReport>;
   replayGuardMs: number;
+  runGuardMs: number;
 }
 
 const defaultServices: SyncServices = {
@@ -118,6 +122,7 @@ const defaultServices: SyncServices = {
   commit: (model) => TaskDetailHttpRequest.commitTask(model),
   upload: (paths) => ImageUploadUtil.instance.upload(paths),
   replayGuardMs: REPLAY_GUARD_MS,
+  runGuardMs: RUN_GUARD_MS,
 };
 
 /** How one queued completion's replay ended. */
@@ -223,10 +228,9 @@ export class OrderSynchronizeHelper {
   static synchronizeOrder(): Promise<SyncRunReport | undefined> {
     if (OrderSynchronizeHelper._run) return Promise.resolve(undefined);
     const report: SyncRunReport = { startedAt: Date.now(), endedAt: 0, signIns: {}, completions: {} };
-    const run = OrderSynchronizeHelper._runOnce(report)
-      .catch((error) => {
-        LogUtil.e(`同步失败：${errorText(error)}`);
-      })
+    // the replays are guarded one by one; this guard covers the reads around them (a stuck database)
+    const guardMs = OrderSynchronizeHelper._services.runGuardMs;
+    const run = guarded(OrderSynchronizeHelper._runOnce(report), guardMs, undefined, undefined)
       .then(() => {
         report.endedAt = Date.now();
         return report;
