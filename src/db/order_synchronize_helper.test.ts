@@ -11,7 +11,7 @@ import { OrderImagesDao } from './dao/order_image_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
 import { DBHelper } from './db_helper';
-import { countRows } from './db_test_support';
+import { countRows, sql } from './db_test_support';
 import { LocalOrders, signOutQuestion } from './local_orders';
 import { OrderLock } from './order_lock';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
@@ -213,6 +213,14 @@ describe('synchroniser', () => {
     expect(await rowsOf(orders[0])).toEqual([1, 0, 0, 0, 1]);
     expect(standIn.state.requests).toEqual([]);
     expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe('noPhotos');
+  });
+
+  it('sends nothing for a queued completion whose order header is gone, and keeps it queued', async () => {
+    await queueCompletion(orders[0], 2);
+    await sql('delete from order_basic_info where order_no = ?', [orders[0]]);
+    expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe('noOrder');
+    expect(standIn.state.requests).toEqual([]);
+    expect(await rowsOf(orders[0])).toEqual([0, 0, 0, 2, 1]);
   });
 
   it('keeps a completion that the server refuses, with the keys just recorded, and commits it in a later run', async () => {
