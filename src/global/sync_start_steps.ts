@@ -9,6 +9,7 @@ import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { Configure } from './configure';
 
 export function registerSynchronisationStartSteps(): void {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a registration of the configuration, not a React hook
   Configure.useStartSteps({
     backgroundTask: () => BackgroundTaskUtil.initialize(),
     imageUpload: (isProd) => ImageUploadUtil.initialize(isProd),
