@@ -114,7 +114,7 @@ describe('reference catalogues', () => {
   });
 
   it('walks the regions down from the top level', async () => {
-    const provinces = (await s.post('/v1_area_list/getById', { parent_area_id: 0 }, headers)).data.list;
+    const provinces = (await s.post('/v1_area_list/getById', { parent_area_id: 1 }, headers)).data.list;
     expect(provinces[0]).toEqual({ area_id: 33, full_name: '浙江省', name: '浙江省' });
     const districts = (await s.post('/v1_area_list/getById', { parent_area_id: 3301 }, headers)).data.list;
     expect(districts.map((d: { name: string }) => d.name)).toContain('西湖区');
