@@ -9,6 +9,7 @@ import { assetRoutes } from './assets';
 import { commonRoutes } from './common';
 import { courseRoutes } from './course';
 import { devControlRoutes } from './dev_control';
+import { mallRoutes } from './mall';
 import { marketingRoutes } from './marketing';
 import { messageRoutes } from './message';
 import { objectStoreRoutes } from './object_store';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   objectStoreRoutes,
   assetRoutes,
   syncDevRoutes,
+  mallRoutes,
 ];
