@@ -1,11 +1,11 @@
 /**
  * The services the start-up runs after the privacy agreement, in the order
- * the splash controller calls them (src/pages/splash/splash_logic.ts). This
+ * the splash controller calls them (src/pages/splash/splash_logic.ts; the
+ * database it opens itself, alongside these, as soon as it may). This
  * module carries the heavy imports (configuration, HTTP, database, sync,
  * push); the splash loads it lazily so that the welcome image and the
  * agreement dialog do not wait for it.
  */
-import { DBManage } from '../db/db_manage';
 import { OrderSynchronizeHelper } from '../db/order_synchronize_helper';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { LocationUtil } from '../utils/location_util';
@@ -21,8 +21,6 @@ export interface StartupServices {
   configure(): Promise<void>;
   /** Starts the location service; needs the registered configuration (every fix is followed by a request). */
   startLocation(): Promise<void>;
-  /** Opens the database and creates the missing tables. */
-  openDatabase(): Promise<void>;
   /** Started, not awaited. */
   checkUpgrade(): void;
   /** Started, not awaited: tells the server which policy version was accepted. */
@@ -60,8 +58,6 @@ export const startupServices: StartupServices = {
   },
 
   startLocation: () => LocationUtil.initialize(),
-
-  openDatabase: () => DBManage.getInstance().initialize(),
 
   checkUpgrade() {
     detached('checkUpgrade', () => UpgradeUtil.checkUpgrade());

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUnavailableError } from '../../db/sql_driver';
 import type { StartupServices } from '../../global/startup_services';
 import { bind, DependencyContainer } from '../../routes/bindings';
@@ -18,19 +18,18 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+type Failing = Partial<Record<keyof StartupServices | 'openDatabase', Error>>;
+
 /** A start-up with preferences `stored`, recording every service call in order. */
-async function start(
-  stored: Record<string, string>,
-  failing: Partial<Record<keyof StartupServices, Error>> = {},
-) {
+async function start(stored: Record<string, string>, failing: Failing = {}) {
   SpUtil.resetForTest();
   const store = memoryPreferences(stored);
   const calls: string[] = [];
   const dialogs: { kind: AgreementKind; text?: string }[] = [];
   let closedDialogs = 0;
   let exited = 0;
-  const failures = { ...failing };
-  const fail = (name: keyof StartupServices) => {
+  const failures: Failing = { ...failing };
+  const fail = (name: keyof Failing) => {
     const error = failures[name];
     if (error) {
       delete failures[name];
@@ -45,10 +44,6 @@ async function start(
     startLocation: async () => {
       calls.push('location');
       fail('startLocation');
-    },
-    openDatabase: async () => {
-      calls.push('database');
-      fail('openDatabase');
     },
     checkUpgrade: () => calls.push('upgrade'),
     reportPolicy: (v) => calls.push(`report ${v}`),
@@ -78,6 +73,13 @@ async function start(
     preferences: () => SpUtil.instance,
     bridgeScript: async () => 'window.WebViewJavascriptBridge = {};',
     services: async () => services,
+    // the database takes a while to open; everything after it must wait for it
+    openDatabase: async () => {
+      calls.push('database start');
+      await new Promise((r) => setTimeout(r, 5));
+      fail('openDatabase');
+      calls.push('database open');
+    },
     navigator: nav,
     openLink: async (link) => {
       opened.push(link);
@@ -129,20 +131,23 @@ describe('SplashLogic privacy gate', () => {
     s.logic.agree();
     await s.done();
     expect(s.calls).toEqual([
+      'database start',
       'configure',
       'location',
-      'database',
+      'database open',
       'upgrade',
       `report ${FIRST_POLICY_VERSION}`,
       'refresh',
     ]);
     expect(s.store.get('policy_info_content')).toBe('1');
     expect(s.store.get('policy_info_show')).toBe('true');
-    expect(JSON.parse(s.store.get('policy_info') ?? 'null')).toEqual({
-      policy_version: null,
-      policy_content: null,
-      showed: 1,
-    });
+    await vi.waitFor(() =>
+      expect(JSON.parse(s.store.get('policy_info') ?? 'null')).toEqual({
+        policy_version: null,
+        policy_content: null,
+        showed: 1,
+      }),
+    );
     expect(s.nav.stack).toEqual(['/login']);
   });
 
@@ -180,7 +185,14 @@ describe('SplashLogic privacy gate', () => {
     });
     await s.done();
     expect(s.dialogs).toEqual([]);
-    expect(s.calls).toEqual(['configure', 'location', 'database', 'upgrade', 'refresh']);
+    expect(s.calls).toEqual([
+      'database start',
+      'configure',
+      'location',
+      'database open',
+      'upgrade',
+      'refresh',
+    ]);
     expect(s.nav.stack).toEqual(['/login']);
   });
 
@@ -242,7 +254,15 @@ describe('SplashLogic start-up', () => {
     expect(s.nav.stack).toEqual(['/splashPage']);
     s.logic.retry();
     await s.done();
-    expect(s.calls).toEqual(['configure', 'location', 'database', 'database', 'upgrade', 'refresh']);
+    expect(s.calls).toEqual([
+      'database start',
+      'configure',
+      'location',
+      'database start',
+      'database open',
+      'upgrade',
+      'refresh',
+    ]);
     expect(s.nav.stack).toEqual(['/login']);
     expect(s.logic.failure).toBeNull();
   });
@@ -251,6 +271,12 @@ describe('SplashLogic start-up', () => {
     const s = await start(agreed, { configure: new Error('user agent reader failed') });
     await s.done();
     expect(s.logic.failure).toEqual({ title: '配置初始化失败，请重试', detail: undefined });
-    expect(s.calls).toEqual(['configure']);
+    expect(s.calls).toEqual(['database start', 'configure', 'database open']);
+    expect(s.nav.stack).toEqual(['/splashPage']);
+    // the retry builds the configuration again; the database opened meanwhile is not opened twice
+    s.logic.retry();
+    await s.done();
+    expect(s.calls.slice(3)).toEqual(['configure', 'location', 'upgrade', 'refresh']);
+    expect(s.nav.stack).toEqual(['/login']);
   });
 });

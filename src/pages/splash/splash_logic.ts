@@ -22,7 +22,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { isDatabaseUnavailable } from '../../db/sql_driver';
 import type { StartupServices } from '../../global/startup_services';
 import { hostTable } from '../../http/hosts';
-import { storeAcceptedPolicy } from '../../modes/policy_info_model';
 import { AppExit } from '../../platform/app_exit';
 import { AppPages } from '../../routes/app_pages';
 import { Nav, type Navigator } from '../../routes/navigator';
@@ -64,6 +63,8 @@ export interface SplashCollaborators {
   preferences: () => SpUtil;
   bridgeScript: () => Promise<string | null>;
   services: () => Promise<StartupServices>;
+  /** Opens the database and creates the missing tables. */
+  openDatabase: () => Promise<void>;
   navigator: Navigator;
   openLink: (link: string) => Promise<unknown>;
   exitApp: () => Promise<void>;
@@ -89,6 +90,10 @@ const defaults = (): SplashCollaborators => ({
   preferences: () => SpUtil.instance,
   bridgeScript: () => loadBridgeScript(),
   services: async () => (await import('../../global/startup_services')).startupServices,
+  openDatabase: async () => {
+    const { DBManage } = await import('../../db/db_manage');
+    await DBManage.getInstance().initialize();
+  },
   navigator: Nav,
   openLink: (link) => openURL(link),
   exitApp: () => AppExit.exit(),
@@ -102,6 +107,7 @@ const defaults = (): SplashCollaborators => ({
 });
 
 interface Step {
+  readonly name: 'configure' | 'location' | 'database' | 'fireAndForget' | 'route';
   readonly failure: string;
   readonly run: (services: StartupServices) => Promise<void>;
   done: boolean;
@@ -130,6 +136,8 @@ export class SplashLogic extends BaseLogic {
   private _agreed = false;
   private _steps: Step[] = [];
   private _policyText = '';
+  /** The database opens alongside the configuration; its step waits for it. */
+  private _databaseOpening: Promise<void> | undefined;
 
   constructor(collaborators: Partial<SplashCollaborators> = {}) {
     super();
@@ -171,7 +179,11 @@ export class SplashLogic extends BaseLogic {
     const kind = this.agreement;
     if (this.status !== 'agreement' || !kind) return;
     const sp = this._c.preferences();
-    if (kind === 'firstUse') void storeAcceptedPolicy(sp);
+    if (kind === 'firstUse') {
+      import('../../modes/policy_info_model')
+        .then((m) => m.storeAcceptedPolicy(sp))
+        .catch((error) => LogUtil.e(error));
+    }
     this._closeAgreement();
     if (kind === 'firstUse') void sp.setString(SpKeys.policyInfoContent, '1');
     void this.init(true);
@@ -214,9 +226,11 @@ export class SplashLogic extends BaseLogic {
   private async _boot(): Promise<void> {
     this._setStatus('loading');
     const sp = this._c.preferences();
+    // the services' code loads while the preferences open and the user reads (it starts nothing)
+    this._c.services().catch(() => undefined);
     try {
-      await sp.initialize();
-      SplashLogic.injectedJSString = await this._c.bridgeScript();
+      const [, script] = await Promise.all([sp.initialize(), this._c.bridgeScript()]);
+      SplashLogic.injectedJSString = script;
     } catch (error) {
       LogUtil.e(error);
       this._fail({ title: '应用数据读取失败，请重试' }, () => void this._boot());
@@ -248,8 +262,6 @@ export class SplashLogic extends BaseLogic {
   private _askFor(kind: AgreementKind): void {
     this._setStatus('agreement');
     this.agreement = kind;
-    // the services' code loads while the user reads
-    this._c.services().catch(() => undefined);
     this._showAgreement(kind);
   }
 
@@ -268,10 +280,23 @@ export class SplashLogic extends BaseLogic {
   private _serviceSteps(): Step[] {
     const sp = this._c.preferences();
     return [
-      { failure: '配置初始化失败，请重试', done: false, run: (s) => s.configure() },
-      { failure: '定位服务启动失败，请重试', done: false, run: (s) => s.startLocation() },
-      { failure: '本地数据库打开失败，请重试', done: false, run: (s) => s.openDatabase() },
+      { name: 'configure', failure: '配置初始化失败，请重试', done: false, run: (s) => s.configure() },
+      { name: 'location', failure: '定位服务启动失败，请重试', done: false, run: (s) => s.startLocation() },
       {
+        name: 'database',
+        failure: '本地数据库打开失败，请重试',
+        done: false,
+        run: async () => {
+          try {
+            await this._openDatabase();
+          } finally {
+            // a failed open is started afresh by the retry
+            this._databaseOpening = undefined;
+          }
+        },
+      },
+      {
+        name: 'fireAndForget',
         failure: '启动失败，请重试',
         done: false,
         run: async (s) => {
@@ -284,6 +309,7 @@ export class SplashLogic extends BaseLogic {
         },
       },
       {
+        name: 'route',
         failure: '数据下载失败，请重试',
         done: false,
         run: async (s) => {
@@ -302,6 +328,11 @@ export class SplashLogic extends BaseLogic {
 
   private async _runSteps(): Promise<void> {
     this._setStatus('starting');
+    // opening the database takes longest (its worker and engine load): it runs alongside
+    // the configuration and location, and its step waits for it
+    if (this._steps.some((step) => step.name === 'database' && !step.done)) {
+      this._openDatabase().catch(() => undefined);
+    }
     let services: StartupServices;
     try {
       services = await this._c.services();
@@ -321,6 +352,11 @@ export class SplashLogic extends BaseLogic {
         return;
       }
     }
+  }
+
+  private _openDatabase(): Promise<void> {
+    this._databaseOpening ??= this._c.openDatabase();
+    return this._databaseOpening;
   }
 
   private _leave(route: '/login' | '/tab'): void {

@@ -7,11 +7,17 @@
 import { observer } from 'mobx-react-lite';
 import { bind, definePage, type PageProps } from '../../routes/navigator';
 import { FilePath } from '../../utils/file_path';
-import { agreementDialogs } from './privacy_dialogs';
-import { SplashLogic } from './splash_logic';
+import { type AgreementUi, SplashLogic } from './splash_logic';
 import './splash_page.css';
 
-SplashLogic.agreementUi = agreementDialogs;
+// the dialogs (and the UI kit's layers) load only when a start needs one
+const dialogs = () => import('./privacy_dialogs').then((m) => m.agreementDialogs);
+const report = (error: unknown) => console.error(error);
+SplashLogic.agreementUi = {
+  showFirstUse: (logic) => void dialogs().then((d) => d.showFirstUse(logic), report),
+  showChangedPolicy: (logic, text) => void dialogs().then((d) => d.showChangedPolicy(logic, text), report),
+  close: () => void dialogs().then((d) => d.close(), report),
+} satisfies AgreementUi;
 
 const StartFailure = observer(function StartFailure({ logic }: { logic: SplashLogic }) {
   const failure = logic.failure;
