@@ -6,7 +6,7 @@
  */
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useSyncExternalStore } from 'react';
 import { AppClosedView } from './pages/splash/app_closed_view';
 import { AppExit } from './platform/app_exit';
 import { AppPages } from './routes/app_pages';
@@ -28,6 +28,17 @@ export function startNavigator(navigator: Navigator = Nav): void {
   void attachNativeBackButton(navigator).catch((e) => console.error(e));
 }
 
+const TEXT_FIELD =
+  'input:not([type=checkbox]):not([type=radio]):not([type=button]):not([type=submit]), textarea, [contenteditable="true"]';
+
+/** A tap outside a text field hides the soft keyboard (the focused field lets go). */
+function dismissKeyboard(event: PointerEvent<HTMLDivElement>): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.matches(TEXT_FIELD)) return;
+  if ((event.target as Element).closest(TEXT_FIELD)) return;
+  focused.blur();
+}
+
 export function ArdenaApp() {
   // the navigator lives outside React: starting it here once survives re-renders and StrictMode
   useEffect(() => startNavigator(), []);
@@ -35,7 +46,9 @@ export function ArdenaApp() {
   if (closed) return <AppClosedView />;
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView navigator={Nav} />
+      <div style={{ height: '100%' }} onPointerDownCapture={dismissKeyboard}>
+        <NavigatorView navigator={Nav} />
+      </div>
     </ConfigProvider>
   );
 }
