@@ -1064,11 +1064,14 @@ export const mallRoutes: RouteModule = (app: FastifyInstance, state: BackendStat
     const stem = (req.params as { file: string }).file.replace(/\.svg$/, '');
     const spuId = Number(stem.split('-')[0]);
     const goods = mall().goods.find((g) => g.spuId === spuId);
+    // "青禾 JZT-Q5 嵌入式燃气灶": the kind of goods as the title, the model under it
+    const [model, kind] = (goods?.name ?? '商品').replace(/^青禾 /, '').split(' ');
+    const category = CATEGORIES.find(([id]) => id === goods?.categoryId)?.[1] ?? '商品';
+    const title = kind === undefined ? model : kind.length <= 8 ? kind : category;
+    const subtitle = kind === undefined ? '安暖居' : model;
     return reply
       .type('image/svg+xml; charset=utf-8')
-      .send(
-        placeholderSvg((goods?.name ?? '商品').replace(/^青禾 /, '').slice(0, 10), '安暖居', stem, 300, 300),
-      );
+      .send(placeholderSvg(title.slice(0, 9), subtitle, stem, 300, 300));
   });
 
   app.get('/mall-assets/logo.svg', async (_req, reply) =>
