@@ -68,6 +68,14 @@ test('first start: the agreement over the welcome image, nothing sent before "�
   await expect(page.getByRole('img', { name: '欢迎' })).toBeVisible();
   expect(await paths()).toEqual([]);
 
+  // a rule page opens over the splash with the dialog out of the way; back brings the dialog again
+  await dialog.getByText('《用户隐私政策》').click();
+  await expect(agreementCard(page)).toHaveCount(0);
+  await expect(page).not.toHaveURL(/#\/splashPage$/);
+  await page.goBack();
+  await expect(agreeButton(page)).toBeVisible();
+  await expect(page.getByText('欢迎使用青禾助手！')).toBeVisible();
+
   await agreeButton(page).click();
   await expect(accountField(page)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/#\/login$/);
