@@ -12,14 +12,14 @@ export const appRoutes: AppRoute[] = [
   { name: '/splashPage', page: () => import('../pages/splash/splash_page') },
   { name: '/tab', page: () => import('../pages/tab/tab_bar_page'), transition: 'none' },
   { name: '/login', page: () => import('../pages/user/login/login_page'), transition: 'none' },
+  { name: '/settings', page: () => import('../pages/user/settings/settings_page') },
+  { name: '/about', page: () => import('../pages/user/settings/about/about_page') },
   { name: '/forgetPassword', page: () => import('../pages/user/forget_password/forget_password_page') },
   {
     name: '/forgetPasswordNext',
     page: () => import('../pages/user/forget_password/forget_password_next_page'),
   },
   { name: '/changePassword', page: () => import('../pages/user/change_password/change_password_page') },
-  { name: '/settings', page: () => import('../pages/user/settings/settings_page') },
-  { name: '/about', page: () => import('../pages/user/settings/about/about_page') },
   { name: '/myInfo', page: () => import('../pages/user/user_info/user_info_page') },
 ];
 
