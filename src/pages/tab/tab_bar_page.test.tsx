@@ -2,7 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TabBarLogic } from './tab_bar_logic';
-import { TabBarPage } from './tab_bar_page';
+import { TabShellView } from './tab_bar_page';
+import { TAB_PAGES } from './tab_pages';
+
+// the shell with the four tabs as they are before their pages exist
+const EMPTY_TABS = TAB_PAGES.map(({ page: _page, ...entry }) => entry);
 
 afterEach(cleanup);
 
@@ -17,7 +21,7 @@ describe('TabBarPage', () => {
       openBindAccount: () => new Promise<void>((resolve) => (closeBindPage = resolve)),
     });
     logic.onInit();
-    render(<TabBarPage logic={logic} />);
+    render(<TabShellView logic={logic} pages={EMPTY_TABS} />);
 
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['待办', '营销', '工作台', '我的']);
     expect(icons()).toEqual([

@@ -64,10 +64,16 @@ function TabSlot({ entry, args }: { entry: TabPageEntry; args: unknown }) {
   );
 }
 
-const TabBar = observer(function TabBar({ logic }: { logic: TabBarLogic }) {
+const TabBar = observer(function TabBar({
+  logic,
+  pages,
+}: {
+  logic: TabBarLogic;
+  pages: readonly TabPageEntry[];
+}) {
   return (
     <nav className="ard-tab-bar" role="tablist">
-      {TAB_PAGES.map((entry, i) => {
+      {pages.map((entry, i) => {
         const selected = logic.currentIndex === i;
         return (
           <button
@@ -87,12 +93,21 @@ const TabBar = observer(function TabBar({ logic }: { logic: TabBarLogic }) {
   );
 });
 
-export const TabBarPage = observer(function TabBarPage({ logic, arguments: args }: PageProps<TabBarLogic>) {
+/** The shell over any four tab entries (the page passes the application's). */
+export const TabShellView = observer(function TabShellView({
+  logic,
+  args,
+  pages,
+}: {
+  logic: TabBarLogic;
+  args?: unknown;
+  pages: readonly TabPageEntry[];
+}) {
   const shown = logic.pageController?.page ?? 0;
   return (
     <div className="ard-tab-shell">
       <div className="ard-tab-pages">
-        {TAB_PAGES.map((entry, i) => (
+        {pages.map((entry, i) => (
           <div
             key={entry.title}
             className="ard-tab-page"
@@ -105,9 +120,13 @@ export const TabBarPage = observer(function TabBarPage({ logic, arguments: args 
           </div>
         ))}
       </div>
-      <TabBar logic={logic} />
+      <TabBar logic={logic} pages={pages} />
     </div>
   );
 });
+
+export function TabBarPage({ logic, arguments: args }: PageProps<TabBarLogic>) {
+  return <TabShellView logic={logic} args={args} pages={TAB_PAGES} />;
+}
 
 export default definePage(TabBarPage, { logic: bind(TabBarLogic) });
