@@ -12,6 +12,7 @@ export const appRoutes: AppRoute[] = [
   { name: '/splashPage', page: () => import('../pages/splash/splash_page') },
   { name: '/tab', page: () => import('../pages/tab/tab_bar_page'), transition: 'none' },
   { name: '/login', page: () => import('../pages/user/login/login_page'), transition: 'none' },
+  { name: '/workbench', page: () => import('../pages/workbench/workbench_page') },
   { name: '/settings', page: () => import('../pages/user/settings/settings_page') },
   { name: '/about', page: () => import('../pages/user/settings/about/about_page') },
   { name: '/forgetPassword', page: () => import('../pages/user/forget_password/forget_password_page') },

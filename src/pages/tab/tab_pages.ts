@@ -22,8 +22,18 @@ export interface TabPageEntry {
 }
 
 export const TAB_PAGES: readonly TabPageEntry[] = [
-  { title: '待办', icon: 'tab_task.png', activeIcon: 'tab_task_highlighted.png' },
+  {
+    title: '待办',
+    icon: 'tab_task.png',
+    activeIcon: 'tab_task_highlighted.png',
+    page: () => import('../home/home_page'),
+  },
   { title: '营销', icon: 'tab_workbench.png', activeIcon: 'tab_workbench_highlighted.png' },
-  { title: '工作台', icon: 'tab_activity.png', activeIcon: 'tab_activity_highlighted.png' },
+  {
+    title: '工作台',
+    icon: 'tab_activity.png',
+    activeIcon: 'tab_activity_highlighted.png',
+    page: () => import('../workbench/workbench_page'),
+  },
   { title: '我的', icon: 'tab_user.png', activeIcon: 'tab_user_highlighted.png' },
 ];

@@ -1,0 +1,155 @@
+/**
+ * The home board's controller: downloads the technician's open orders once
+ * when it is made (the four day tabs are built only after that, so their
+ * first local query sees the download), reads the business filter's entries
+ * from the local skill table, keeps the selected day tab, and hands a chosen
+ * business to the four tab controllers.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { UserSkillDao } from '../../db/dao/user_skill_dao';
+import { TaskHttpRequest } from '../../http/requests/task_http_request';
+import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
+import { Nav } from '../../routes/navigator';
+import { LogUtil } from '../../utils/log_util';
+import { BaseLogic } from '../base/base_logic';
+import { ALL_BUSINESS_TITLE, TaskListFilterView } from './components/task_list_filter_view';
+import type { HomeTaskListLogic } from './home_task_list_logic';
+import { HOME_TASK_LIST_TYPES, type HomeTaskListType } from './home_task_list_type';
+
+export const HOME_TITLE = '待办任务';
+export const SCHEDULE_ROUTE = '/taskSchedule';
+export const MESSAGE_ROUTE = '/messageMain';
+
+/** Which of a fixed number of tabs is selected; pages and tab strip follow it together. */
+export class TabController {
+  index = 0;
+
+  constructor(readonly length: number) {
+    makeObservable(this, { index: observable, animateTo: action });
+  }
+
+  animateTo(index: number): void {
+    if (index < 0 || index >= this.length || index === this.index) return;
+    this.index = index;
+  }
+}
+
+export class HomeState {
+  /** True while the board's download and the filter's entries are being read. */
+  loading = false;
+  /** The filter's entries, "全部业务" first; set by `loadData`. */
+  bizModel: UserInfoSkillListModel | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { loading: observable, bizModel: observable });
+  }
+}
+
+export interface HomeServices {
+  downloadTaskList(): Promise<unknown>;
+  getTaskListFilter(): Promise<UserInfoSkillListModel>;
+  openRoute(name: string): void;
+}
+
+export const defaultHomeServices: HomeServices = {
+  downloadTaskList: () => TaskHttpRequest.getTaskList(),
+  getTaskListFilter: () => UserSkillDao.getTaskListFilter(),
+  openRoute: (name) => void Nav.toNamed(name),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Gives the registered list controller of a tab (a fresh one is offered, the registered one kept). */
+export type TaskListLogicSource = (type: HomeTaskListType) => HomeTaskListLogic;
+
+export class HomeLogic extends BaseLogic {
+  readonly state = new HomeState();
+  tabController!: TabController;
+
+  private readonly _services: HomeServices;
+
+  constructor(services: Partial<HomeServices> = {}) {
+    super();
+    this._services = { ...defaultHomeServices, ...services };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.tabController = new TabController(HOME_TASK_LIST_TYPES.length);
+    // the tab controllers of a new board start unfiltered: so does the filter's title
+    TaskListFilterView.resetSelection();
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    // an open drop-down must not outlive the board (a sign-out replaces the whole stack)
+    TaskListFilterView.resetSelection();
+    super.onClose();
+  }
+
+  /** The download, then the filter's entries. A failure of either still shows the board. */
+  async loadData(): Promise<void> {
+    this._setLoading(true);
+    try {
+      await this._services.downloadTaskList();
+    } catch (error) {
+      LogUtil.e(`HomeLogic.loadData: ${errorText(error)}`);
+    }
+    let filter: UserInfoSkillListModel;
+    try {
+      filter = await this._services.getTaskListFilter();
+    } catch (error) {
+      LogUtil.e(`HomeLogic.loadData: 业务筛选读取失败 ${errorText(error)}`);
+      filter = new UserInfoSkillListModel();
+    }
+    if (filter.xList) {
+      const all = new UserInfoSkillModel();
+      all.skillName = ALL_BUSINESS_TITLE;
+      filter.xList = [all, ...filter.xList];
+    }
+    action(() => {
+      this.state.bizModel = filter;
+      this.state.loading = false;
+    })();
+  }
+
+  /** The filter's entries; empty before `loadData` and without a login. */
+  get filterEntries(): readonly UserInfoSkillModel[] {
+    return this.state.bizModel?.xList ?? [];
+  }
+
+  /** The skill code of a filter entry; none for "全部业务". */
+  codeOfEntry(index: number): string | undefined {
+    if (index === 0) return undefined;
+    const code = this.filterEntries[index]?.skillCode;
+    return code === undefined || code === '' ? undefined : code;
+  }
+
+  /**
+   * Hands the business (a skill code, none for all) to every tab in tab
+   * order; a tab whose filter already equals it is left alone, the others
+   * reload from the database.
+   */
+  applyBizFilter(code: string | undefined, lists: TaskListLogicSource): void {
+    for (const type of HOME_TASK_LIST_TYPES) {
+      const list = lists(type);
+      if (list.setBizFilter(code)) void list.loadData();
+    }
+  }
+
+  openSchedule(): void {
+    this._services.openRoute(SCHEDULE_ROUTE);
+  }
+
+  openMessages(): void {
+    this._services.openRoute(MESSAGE_ROUTE);
+  }
+
+  private _setLoading(value: boolean): void {
+    action(() => {
+      this.state.loading = value;
+    })();
+  }
+}

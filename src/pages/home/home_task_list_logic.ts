@@ -1,0 +1,295 @@
+/**
+ * One day tab of the home board: `HomeTaskListLogic` reads the tab's open
+ * orders from the local database only, refreshes the database from the
+ * server on a pull, reloads when another screen announces a change of the
+ * open orders, and signs the technician in from an order card.
+ *
+ * Local queries of one tab can overlap (a filter change during a pull, a
+ * broadcast during a query): each carries a generation number and only the
+ * newest one publishes, so a late answer never overwrites a newer choice.
+ *
+ * A sign-in is recorded on the phone whatever the server answers; an answer
+ * other than success queues an "order_sign" entry, written in the same
+ * transaction as the signed-in row so that neither stands without the other.
+ */
+import { action, observable } from 'mobx';
+import { ListViewRefreshController } from '../../components/custom_listview/list_view_refresh_controller';
+import { ListViewScrollController } from '../../components/custom_listview/list_view_scroll_controller';
+import { PageStatus } from '../../components/custom_listview/page_status';
+import { bookWindow, TaskBasicDao } from '../../db/dao/task_basic_dao';
+import { TaskHttpRequest } from '../../http/requests/task_http_request';
+import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
+import type { ResponseModel } from '../../modes/response_model';
+import { OrderStatus, type TaskDetailOrderBasic, type TaskListModel } from '../../modes/task_model';
+import { Nav } from '../../routes/navigator';
+import { openURLWithBrowser } from '../../routes/url_router';
+import { EventBus } from '../../utils/event_bus';
+import { LogUtil } from '../../utils/log_util';
+import { stringFormat } from '../../utils/time_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { BaseLogic } from '../base/base_logic';
+import { dateTypeOf, type HomeTaskListType } from './home_task_list_type';
+import { parseLocation, present } from './task_card_rules';
+
+export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
+export const K_ORDER_MODIFY_SUCCESS = 'kOrderMofifySuccess';
+export const SIGN_IN_SUCCESS_TEXT = '签到成功!';
+export const NO_LOCATION_TEXT = '获取经纬度异常';
+export const TASK_DETAIL_ROUTE = '/taskDetail';
+export const MAP_ROUTE = '/map';
+/** Between an accepted sign-in and the opening of the order's detail. */
+export const OPEN_DETAIL_DELAY_MS = 500;
+
+/** The collaborators of a day tab; tests replace single entries. */
+export interface HomeTaskListServices {
+  queryTab(bizCode: string, dateType: number): Promise<TaskListModel>;
+  /** Downloads the open orders into the local database; the result is not looked at. */
+  downloadTaskList(): Promise<unknown>;
+  checkIn(orderNo: string): Promise<ResponseModel>;
+  saveOrder(order: TaskDetailOrderBasic): Promise<void>;
+  saveOrderWithEvent(order: TaskDetailOrderBasic, event: OrderProcessLogModel): Promise<void>;
+  toast(text: string): void;
+  openRoute(name: string, args: Record<string, unknown>): void;
+  /** Hands a link to the system when it can open it. */
+  launchUrl(url: string): Promise<unknown>;
+  now(): Date;
+  setTimer(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
+  clearTimer(timer: ReturnType<typeof setTimeout>): void;
+}
+
+export const defaultHomeTaskListServices: HomeTaskListServices = {
+  queryTab: (bizCode, dateType) => TaskBasicDao.getTaskList(bizCode, dateType),
+  downloadTaskList: () => TaskHttpRequest.getTaskList(),
+  checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
+  saveOrder: (order) => TaskBasicDao.saveOrderBasicInfo(order),
+  saveOrderWithEvent: (order, event) => TaskBasicDao.saveOrderBasicWithEvent(order, event),
+  toast: (text) => ToastUtil.show(text),
+  openRoute: (name, args) => void Nav.toNamed(name, args),
+  launchUrl: (url) => openURLWithBrowser(url),
+  now: () => new Date(),
+  setTimer: (fn, ms) => setTimeout(fn, ms),
+  clearTimer: (timer) => clearTimeout(timer),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The rows of one tab and the result they come from. */
+export class HomeTaskListState {
+  /** The business filter (a skill code); absent or empty: every business. */
+  bizCode: string | undefined = undefined;
+  /** The last local query's result. */
+  lastResult: TaskListModel | undefined = undefined;
+
+  private _rows: TaskDetailOrderBasic[] = [];
+  /** Bumped whenever a result is stored, so that views reading `models` rebuild. */
+  private readonly _stored = observable.box(0);
+
+  constructor(readonly type: HomeTaskListType) {}
+
+  /**
+   * The rows the list shows: the last result's orders (the same records), in
+   * its order, each with its booking window filled in from `bookTime`. Derived
+   * once per stored result (and again after `reset`).
+   */
+  get models(): readonly TaskDetailOrderBasic[] {
+    this._stored.get();
+    const list = this.lastResult?.list;
+    if (this._rows.length === 0 && list && list.length > 0) {
+      this._rows = list.map(withBookWindow);
+    }
+    return this._rows;
+  }
+
+  reset(): void {
+    this._rows = [];
+  }
+
+  /** @internal the controller stores a query's result */
+  _store(result: TaskListModel): void {
+    this.lastResult = result;
+    this._rows = [];
+    action(() => this._stored.set(this._stored.get() + 1))();
+  }
+}
+
+/** Fills the row's window when `bookTime` gives both of its ends; otherwise the row keeps what it has. */
+function withBookWindow(order: TaskDetailOrderBasic): TaskDetailOrderBasic {
+  const window = bookWindow(order.bookTime);
+  if (window && window.begin !== '' && window.end !== '') {
+    order.bookBeginTime = window.begin;
+    order.bookEndTime = window.end;
+  }
+  return order;
+}
+
+let nextListenerKey = 1;
+
+export class HomeTaskListLogic extends BaseLogic {
+  readonly state: HomeTaskListState;
+  readonly scrollController = new ListViewScrollController();
+  readonly refreshController = new ListViewRefreshController();
+
+  private readonly _services: HomeTaskListServices;
+  private readonly _listenerKey = `HomeTaskListLogic#${nextListenerKey++}`;
+  private _generation = 0;
+  /** Local queries started and not yet answered. */
+  private _queriesRunning = 0;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(type: HomeTaskListType, services: Partial<HomeTaskListServices> = {}) {
+    super();
+    this.state = new HomeTaskListState(type);
+    this._services = { ...defaultHomeTaskListServices, ...services };
+  }
+
+  get pageStatus(): PageStatus {
+    return this.scrollController.pageStatus;
+  }
+
+  override onInit(): void {
+    this._setPageStatus(PageStatus.loading);
+    const reload = () => {
+      this.state.reset();
+      void this.loadData();
+    };
+    EventBus.register(K_REFRESH_UNDONE_TASK_LIST, this._listenerKey, reload);
+    EventBus.register(K_ORDER_MODIFY_SUCCESS, this._listenerKey, reload);
+    super.onInit();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    EventBus.unregister(K_REFRESH_UNDONE_TASK_LIST, this._listenerKey);
+    EventBus.unregister(K_ORDER_MODIFY_SUCCESS, this._listenerKey);
+    for (const timer of this._timers) this._services.clearTimer(timer);
+    this._timers.clear();
+    super.onClose();
+  }
+
+  /** Sets the business filter; true when it changed (then the caller reloads). */
+  setBizFilter(code: string | undefined): boolean {
+    const next = code ?? '';
+    if ((this.state.bizCode ?? '') === next) return false;
+    this.state.bizCode = next === '' ? undefined : next;
+    return true;
+  }
+
+  /** Runs the tab's local query and shows its rows; an older query's answer is dropped. */
+  async loadData(): Promise<void> {
+    const generation = ++this._generation;
+    this._queriesRunning += 1;
+    let result: TaskListModel;
+    try {
+      result = await this._services.queryTab(this.state.bizCode ?? '', dateTypeOf(this.state.type));
+    } catch (error) {
+      LogUtil.e(`HomeTaskListLogic.loadData: ${errorText(error)}`);
+      // a local read that fails leaves a screen to retry from, never the loading view
+      if (generation === this._generation && !this.isClosed) {
+        this._setPageStatus(PageStatus.networkException);
+      }
+      return;
+    } finally {
+      this._queriesRunning -= 1;
+    }
+    if (generation !== this._generation || this.isClosed) return;
+    this.state._store(result);
+    if (result.list && result.list.length > 0) {
+      if (this.pageStatus === PageStatus.normal) this.update();
+      else this._setPageStatus(PageStatus.normal);
+    } else {
+      this._setPageStatus(PageStatus.nullData);
+    }
+  }
+
+  /**
+   * The pull-to-refresh (also the retry of the empty and failure views): the
+   * open orders are downloaded into the database, then the tab is read again.
+   * The pull always ends as a success; a failed download leaves the local rows.
+   */
+  async syncListData(): Promise<void> {
+    try {
+      await this._services.downloadTaskList();
+    } catch (error) {
+      LogUtil.e(`HomeTaskListLogic.syncListData: ${errorText(error)}`);
+    }
+    if (this.isClosed) return;
+    this.state.reset();
+    void this.loadData();
+    this.refreshController.finishRefresh(true);
+  }
+
+  /** Sign-in at the customer from the order's card. */
+  async signin(order: TaskDetailOrderBasic): Promise<void> {
+    const orderNo = order.orderNo;
+    if (!present(orderNo)) return;
+    let answer: ResponseModel | undefined;
+    try {
+      answer = await this._services.checkIn(orderNo);
+    } catch (error) {
+      LogUtil.e(`HomeTaskListLogic.signin: ${errorText(error)}`);
+    }
+    const accepted = answer?.code === 0;
+
+    this._services.toast(SIGN_IN_SUCCESS_TEXT);
+    order.orderStatus = OrderStatus.signedIn;
+    order.visitTime = stringFormat(this._services.now(), 'yyyy-MM-dd HH:mm:ss');
+    const queriesBefore = this._queriesRunning;
+    let saving: Promise<void>;
+    if (accepted) {
+      saving = this._services.saveOrder(order);
+    } else {
+      const event = new OrderProcessLogModel();
+      event.orderSign(orderNo, this._services.now());
+      saving = this._services.saveOrderWithEvent(order, event);
+    }
+    this.update();
+    saving
+      .then(() => {
+        // a query that was already running may have read the row before it was written
+        if (queriesBefore > 0 && !this.isClosed) void this.loadData();
+      })
+      .catch((error) => LogUtil.e(`HomeTaskListLogic.signin: 签到保存失败 ${errorText(error)}`));
+
+    if (accepted) {
+      const timer = this._services.setTimer(() => {
+        this._timers.delete(timer);
+        if (!this.isClosed) this._services.openRoute(TASK_DETAIL_ROUTE, { _id: orderNo });
+      }, OPEN_DETAIL_DELAY_MS);
+      this._timers.add(timer);
+    }
+  }
+
+  /** A tap on the card: the order's detail. */
+  openDetail(order: TaskDetailOrderBasic): void {
+    if (!present(order.orderNo)) return;
+    this._services.openRoute(TASK_DETAIL_ROUTE, { _id: order.orderNo });
+  }
+
+  /** "到这里去": the customer map at the order's position. */
+  goToMap(order: TaskDetailOrderBasic): void {
+    const position = parseLocation(order.location);
+    if (!position) {
+      this._services.toast(NO_LOCATION_TEXT);
+      return;
+    }
+    this._services.openRoute(MAP_ROUTE, { lat: position.lat, lng: position.lng, address: order.address });
+  }
+
+  /** The call button: the phone's dialler, when the system can open it. */
+  callCustomer(phone: string | undefined): void {
+    if (!present(phone)) return;
+    this._services
+      .launchUrl(`tel:${phone}`)
+      .catch((error) => LogUtil.e(`HomeTaskListLogic.callCustomer: ${errorText(error)}`));
+  }
+
+  private _setPageStatus(status: PageStatus): void {
+    this.scrollController.setPageStatus = status;
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * The four day tabs of the home board, in tab order: the date type each hands
+ * to the local day-tab query, the tab's text, and the name under which the
+ * tab's list controller is registered.
+ */
+import { TaskListTab } from '../../db/dao/task_basic_dao';
+
+export const HomeTaskListType = {
+  Today: 'Today',
+  Tomorrow: 'Tomorrow',
+  Week: 'Week',
+  All: 'All',
+} as const;
+export type HomeTaskListType = (typeof HomeTaskListType)[keyof typeof HomeTaskListType];
+
+export const HOME_TASK_LIST_TYPES: readonly HomeTaskListType[] = [
+  HomeTaskListType.Today,
+  HomeTaskListType.Tomorrow,
+  HomeTaskListType.Week,
+  HomeTaskListType.All,
+];
+
+const DATE_TYPES: Record<HomeTaskListType, number> = {
+  Today: TaskListTab.today,
+  Tomorrow: TaskListTab.tomorrow,
+  Week: TaskListTab.week,
+  All: TaskListTab.all,
+};
+
+const TAB_TEXTS: Record<HomeTaskListType, string> = {
+  Today: '今天',
+  Tomorrow: '明天',
+  Week: '一周',
+  All: '所有',
+};
+
+export function dateTypeOf(type: HomeTaskListType): number {
+  return DATE_TYPES[type];
+}
+
+export function tabTextOf(type: HomeTaskListType): string {
+  return TAB_TEXTS[type];
+}
+
+/** "HomeTaskListType.Today" …: the tag of the tab's list controller in the dependency container. */
+export function registrationNameOf(type: HomeTaskListType): string {
+  return `HomeTaskListType.${type}`;
+}

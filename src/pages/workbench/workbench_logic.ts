@@ -1,0 +1,208 @@
+/**
+ * The workbench tab (also the route "/workbench"): the entries of the
+ * technician's tools, the sales mall, the courses (only with the course
+ * permission) and the codes and outside pages, and the forced download of
+ * the offline data.
+ *
+ * The course permission is read when the controller is ready, but the
+ * "培训" section appears only with the rebuild that follows the access-token
+ * request and a 3-second wait.
+ */
+import { CustomAlertDialog } from '../../components/custom_alert_dialog';
+import { type CatalogueName, OrderSynchronizeHelper } from '../../db/order_synchronize_helper';
+import { Configure } from '../../global/configure';
+import { UserCenter } from '../../global/user_center';
+import { NestoraHttpRequest, SHOP_LOGIN_STATE_FAILED } from '../../http/requests/nestora_http_request';
+import { UserHttpRequest } from '../../http/requests/user_http_request';
+import { AccessTokenModel } from '../../modes/access_token_model';
+import type { ShopLoggedModel } from '../../modes/shop_logged_model';
+import { COURSE_MODULE, type UserInfoModel } from '../../modes/user_info_model';
+import { openPage, openURL } from '../../routes/url_router';
+import { LoadingUtil } from '../../utils/loading_util';
+import { LogUtil } from '../../utils/log_util';
+import { SpKeys, SpUtil } from '../../utils/sp_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { BaseLogic } from '../base/base_logic';
+import { DOWNLOAD_DONE_TEXT, downloadFailureText } from '../user/settings/settings_logic';
+
+/** Between the access-token answer and the rebuild that shows the course section. */
+export const COURSE_REBUILD_DELAY_MS = 3000;
+export const INSURANCE_PAGE_PATH = '/qdx-wx-employee/hv/employee/serviceInfo/';
+export const INSURANCE_UNAVAILABLE_TEXT = '查询信息页面暂不可用';
+
+/** The screen's empty state holder. */
+export class workbenchState {}
+
+export interface WorkbenchAlert {
+  title: string;
+  message?: string;
+}
+
+/** The collaborators of the workbench; tests replace single entries. */
+export interface WorkbenchServices {
+  userInfo(): UserInfoModel;
+  getInsureAccessToken(): Promise<AccessTokenModel>;
+  /** A fresh access token of the outside information page; empty when there is none. */
+  getAccessToken(): Promise<string>;
+  insuranceServer(): string;
+  openPage(name: string, params?: Record<string, unknown>): Promise<unknown>;
+  openURL(url: string): Promise<unknown>;
+  downloadBaseData(force: boolean): Promise<{ failed: CatalogueName[] }>;
+  downloadOrderData(force: boolean): Promise<boolean>;
+  isLogged(failure: (message: string | undefined) => void, success: (model: ShopLoggedModel) => void): void;
+  setString(key: string, value: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  toast(text: string): void;
+  alert(alert: WorkbenchAlert): void;
+  delay(ms: number): Promise<void>;
+}
+
+export const defaultWorkbenchServices: WorkbenchServices = {
+  userInfo: () => UserCenter.userInfoModel,
+  getInsureAccessToken: () => UserHttpRequest.getInsureAccessToken(),
+  getAccessToken: () => UserCenter.getAccessToken(),
+  insuranceServer: () =>
+    Configure.isRegistered ? (Configure.instance.currentHost.h5_insurance_server ?? '') : '',
+  openPage: (name, params) => openPage(name, params),
+  openURL: (url) => openURL(url),
+  downloadBaseData: (force) => OrderSynchronizeHelper.downloadBaseData(force),
+  downloadOrderData: (force) => OrderSynchronizeHelper.downloadOrderData(force),
+  isLogged: (failure, success) => NestoraHttpRequest.isLogged(failure, success),
+  setString: (key, value) => void SpUtil.instance.setString(key, value),
+  showLoading: () => LoadingUtil.show(),
+  dismissLoading: () => LoadingUtil.dismiss(),
+  toast: (text) => ToastUtil.show(text),
+  alert: (alert) => CustomAlertDialog.alert(alert),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class WorkbenchLogic extends BaseLogic {
+  readonly state = new workbenchState();
+  /** The status of the user's "course" permission; 1 shows "培训" (from the rebuild after `onReady`). */
+  courseStatus = 0;
+  /** True while the data download runs: a second tap waits for it instead of starting another. */
+  downloading = false;
+
+  private readonly _services: WorkbenchServices;
+
+  constructor(services: Partial<WorkbenchServices> = {}) {
+    super();
+    this._services = { ...defaultWorkbenchServices, ...services };
+  }
+
+  /** True when the page shows the "培训" section. */
+  get showsTraining(): boolean {
+    return this.courseStatus === 1;
+  }
+
+  override async onReady(): Promise<void> {
+    for (const entry of this._services.userInfo().permission ?? []) {
+      if (entry.moduleName === COURSE_MODULE) this.courseStatus = entry.status ?? 0;
+    }
+    await this.loadInsuranceInfo();
+    await this._services.delay(COURSE_REBUILD_DELAY_MS);
+    if (this.isClosed) return;
+    this.update();
+    super.onReady();
+  }
+
+  /** The access token of the outside information page, behind the loading indicator; empty on failure. */
+  async loadInsuranceInfo(): Promise<AccessTokenModel> {
+    this._services.showLoading();
+    let token: AccessTokenModel;
+    try {
+      token = await this._services.getInsureAccessToken();
+    } catch (error) {
+      LogUtil.e(`WorkbenchLogic.loadInsuranceInfo: ${errorText(error)}`);
+      token = new AccessTokenModel();
+    }
+    this._services.dismissLoading();
+    return token;
+  }
+
+  openSchedule(): void {
+    void this._services.openPage('/taskSchedule');
+  }
+
+  openHistory(): void {
+    void this._services.openPage('/taskhistoryList');
+  }
+
+  openTemplates(): void {
+    void this._services.openPage('/consumables');
+  }
+
+  openCourses(): void {
+    void this._services.openPage('/courseListPage');
+  }
+
+  /** "1": follow the mini program; "2": download the consumer app. */
+  openFollowInfo(type: 1 | 2): void {
+    void this._services.openPage('/followVelmoraInfo', { _type: type });
+  }
+
+  openEmployeeCode(): void {
+    void this._services.openPage('/employeeCode');
+  }
+
+  /** Downloads every catalogue and the open orders again, then says how it went. */
+  async downloadOfflineData(): Promise<void> {
+    if (this.downloading) return;
+    this.downloading = true;
+    this._services.showLoading();
+    let failure: string;
+    try {
+      const base = await this._services.downloadBaseData(true);
+      const orders = await this._services.downloadOrderData(true);
+      failure = downloadFailureText(base.failed, orders);
+    } catch (error) {
+      LogUtil.e(`WorkbenchLogic.downloadOfflineData: ${errorText(error)}`);
+      failure = '数据下载失败，请稍后重试';
+    } finally {
+      this._services.dismissLoading();
+      this.downloading = false;
+    }
+    if (failure === '') this._services.alert({ title: DOWNLOAD_DONE_TEXT });
+    else this._services.alert({ title: '下载失败', message: failure });
+  }
+
+  /**
+   * "安暖居业务": asks whether the user is logged into the shop; stores the
+   * shop account id and opens the business menu (logged in) or the shop login.
+   */
+  openMall(): void {
+    this._services.isLogged(
+      (message) => this._services.toast(message || SHOP_LOGIN_STATE_FAILED),
+      (model) => {
+        this._services.setString(SpKeys.nestoraShopAccountId, String(model.shopAccountId ?? ''));
+        void this._services.openPage(model.isLogin === 1 ? '/nestoraBiz' : '/nestoraLogin');
+      },
+    );
+  }
+
+  /** "查询信息": the outside staff information page with a fresh access token (empty when none came). */
+  async openInsurancePage(): Promise<void> {
+    let token = '';
+    try {
+      token = await this._services.getAccessToken();
+    } catch (error) {
+      LogUtil.e(`WorkbenchLogic.openInsurancePage: ${errorText(error)}`);
+    }
+    const server = this._services.insuranceServer();
+    if (!/^https?:\/\//i.test(server)) {
+      this._services.toast(INSURANCE_UNAVAILABLE_TEXT);
+      return;
+    }
+    const url = `${server.replace(/\/+$/, '')}${INSURANCE_PAGE_PATH}?access_token=${encodeURIComponent(token)}`;
+    try {
+      await this._services.openURL(url);
+    } catch (error) {
+      LogUtil.e(`WorkbenchLogic.openInsurancePage: ${errorText(error)}`);
+    }
+  }
+}
