@@ -29,7 +29,7 @@ const ChoiceRow = observer(
   ({ title, checked, onTap }: { title: string; checked: () => boolean; onTap: () => void }) => (
     <button type="button" className="ard-env-row" aria-pressed={checked()} onClick={onTap}>
       <span>{title}</span>
-      {checked() ? <img src={CHECK} alt="已选中" /> : null}
+      {checked() ? <img src={CHECK} alt="" /> : null}
     </button>
   ),
 );

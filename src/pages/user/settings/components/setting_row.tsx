@@ -21,7 +21,7 @@ export function SettingRow({
     <>
       <span className="ard-setting-row-title">{title}</span>
       {value !== undefined ? <span className="ard-setting-row-value">{value}</span> : null}
-      {arrow ? IconFont.init(ROW_ARROW, '#999999', 20) : null}
+      {arrow ? <span aria-hidden="true">{IconFont.init(ROW_ARROW, '#999999', 20)}</span> : null}
     </>
   );
   if (!onTap) return <div className="ard-setting-row">{content}</div>;
