@@ -10,8 +10,8 @@
  * permission, a malformed link) rejects. Browser half: there is no package
  * to install, so the call is only recorded and answers at once.
  */
-import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppExit } from './app_exit';
 import { BrowserChannel } from './browser_channel';
 import { UrlLauncher } from './url_launcher';
 
@@ -82,11 +82,10 @@ export class AppUpgrade {
     return UrlLauncher.open(url);
   }
 
-  /** Ends the application (exit code 0); nothing happens where there is no application to end. */
+  /** Ends the application (exit code 0). */
   static async exitApp(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
     try {
-      await App.exitApp();
+      await AppExit.exit();
     } catch {
       // the platform keeps the application running
     }
