@@ -49,12 +49,11 @@ const drawings = {
   // a white handset on a green circle
   call: `(ctx, w, h) => {
     ctx.fillStyle = '#19BE6B'; ctx.beginPath(); ctx.arc(w/2, h/2, w*0.44, 0, Math.PI*2); ctx.fill();
-    ctx.save(); ctx.translate(w/2, h/2); ctx.rotate(-Math.PI/4);
-    ctx.fillStyle = '#FFFFFF';
-    rr(ctx, -w*0.06, -h*0.2, w*0.12, h*0.4, w*0.04); ctx.fill();
-    rr(ctx, -w*0.13, -h*0.25, w*0.26, h*0.1, w*0.04); ctx.fill();
-    rr(ctx, -w*0.13, h*0.15, w*0.26, h*0.1, w*0.04); ctx.fill();
-    ctx.restore();
+    ctx.strokeStyle = '#FFFFFF'; ctx.fillStyle = '#FFFFFF'; ctx.lineCap = 'round';
+    ctx.lineWidth = w*0.085;
+    ctx.beginPath(); ctx.arc(w*0.6, h*0.4, w*0.2, Math.PI*0.55, Math.PI*0.95); ctx.stroke();
+    ctx.save(); ctx.translate(w*0.38, h*0.35); ctx.rotate(-0.6); rr(ctx, -w*0.06, -h*0.075, w*0.12, h*0.15, w*0.04); ctx.fill(); ctx.restore();
+    ctx.save(); ctx.translate(w*0.65, h*0.62); ctx.rotate(-0.95); rr(ctx, -w*0.06, -h*0.075, w*0.12, h*0.15, w*0.04); ctx.fill(); ctx.restore();
   }`,
   statusSuccess: `(ctx, w, h) => stamp(ctx, w, h, '#2A77FF', '已签到')`,
   statusFailure: `(ctx, w, h) => stamp(ctx, w, h, '#FF0018', '已超时')`,

@@ -1,0 +1,241 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
+const TASK_LIST_PATH = '/arda/workorder/app/order/taskList';
+
+interface OrderHeader {
+  orderNo: string;
+  orderStatus: number;
+  bookDate: string;
+  bookTime: string;
+  bizCode: string;
+  address: string;
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const dayFromToday = (n: number) => ymd(new Date(Date.now() + n * 86_400_000));
+
+async function openOrders(page: Page): Promise<OrderHeader[]> {
+  const all = (await (
+    await page.request.get(`${BACKEND}/__dev/orders?account=zhangwei`)
+  ).json()) as OrderHeader[];
+  return all.filter((o) => o.orderStatus <= 50);
+}
+
+async function requestsTo(page: Page, path: string): Promise<number> {
+  const list = (await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as { url: string }[];
+  return list.filter((r) => r.url.split('?')[0] === path).length;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const agree = page.getByText('同意', { exact: true });
+  const account = page.getByPlaceholder('请输入账号');
+  await expect(agree.or(account)).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(account).toBeVisible({ timeout: 20_000 });
+  await account.fill('zhangwei');
+  await page.getByPlaceholder('请输入密码').fill('Zw123456');
+  await page.getByPlaceholder('请输入验证码').fill('2580');
+  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
+}
+
+/** The list of one day tab (its panel on the board). */
+const tabList = (page: Page, text: string) => page.getByRole('tabpanel', { name: text, exact: true });
+const cards = (list: Locator) => list.locator('.home-card');
+
+/** Drags a finger down on the list, through the Chromium touch protocol, and lets go. */
+async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 22 * i }] });
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the day-tab pages rest on a page boundary. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('.home-pages').evaluate((el) => el.scrollLeft % el.clientWidth))
+    .toBe(0);
+}
+
+/** A finger swipe from left to right across the lists. */
+async function swipeRight(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = b.y + b.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + 40, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: b.x + 40 + 22 * i, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${BACKEND}/__dev/reset`);
+});
+
+test('a technician sees the day tabs, refreshes, filters by business, signs in and opens the workbench', async ({
+  page,
+}) => {
+  const orders = await openOrders(page);
+  const today = orders.filter((o) => o.bookDate === dayFromToday(0));
+  const tomorrow = orders.filter((o) => o.bookDate === dayFromToday(1));
+  const week = orders.filter((o) => o.bookDate >= dayFromToday(0) && o.bookDate <= dayFromToday(7));
+  expect(today.length).toBeGreaterThan(1);
+
+  await logIn(page);
+  await expect(page.getByText('待办任务', { exact: true })).toBeVisible();
+
+  // today's orders, booked times as the server wrote them; the signed-in one shows its sign-in row
+  const todayList = tabList(page, '今天');
+  await expect(cards(todayList)).toHaveCount(today.length);
+  for (const o of today) await expect(todayList.getByText(o.bookTime, { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '今天' })).toHaveAttribute('aria-selected', 'true');
+  await expect(todayList.getByText('服务时长：').first()).toBeVisible();
+  await shot(page, 'home_today');
+
+  // the other day tabs
+  for (const [text, expected] of [
+    ['明天', tomorrow],
+    ['一周', week],
+    ['所有', orders],
+  ] as const) {
+    await page.getByRole('tab', { name: text }).click();
+    await expect(page.getByRole('tab', { name: text })).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(tabList(page, text))).toHaveCount(expected.length);
+    await settled(page);
+    await shot(page, `home_tab_${text}`);
+  }
+
+  // a swipe to the right moves back a day tab
+  await swipeRight(page, tabList(page, '所有'));
+  await expect(page.getByRole('tab', { name: '一周' })).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+  await page.getByRole('tab', { name: '今天' }).click();
+  await settled(page);
+
+  // a new order for today reaches the phone with a pull on today's list
+  const added = (await (
+    await page.request.post(`${BACKEND}/__dev/orders`, {
+      data: {
+        bookDate: dayFromToday(0),
+        bookTime: `${dayFromToday(0)} 19:00-20:00`,
+        orderStatus: 30,
+        address: '杭州市西湖区文三路 100 号新增用户',
+      },
+    })
+  ).json()) as OrderHeader;
+  orders.push(added);
+  today.push(added);
+  const before = await requestsTo(page, TASK_LIST_PATH);
+  await pullToRefresh(page, todayList);
+  await expect(todayList.getByText('杭州市西湖区文三路 100 号新增用户')).toBeVisible();
+  await expect(cards(todayList)).toHaveCount(today.length);
+  expect(await requestsTo(page, TASK_LIST_PATH)).toBe(before + 1);
+  await expect(todayList.locator('.ard-refresh-container')).toHaveAttribute(
+    'data-refresh-state',
+    'inactive',
+    {
+      timeout: 5000,
+    },
+  );
+
+  // the business filter: "全部业务" first and marked, then the user's skills
+  const filter = page.getByRole('button', { name: /^业务筛选/ });
+  await expect(filter).toHaveText('全部业务');
+  await filter.click();
+  const options = page.getByRole('option');
+  await expect(options.first()).toHaveText('全部业务');
+  await expect(options.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('option', { name: '安全检查' })).toBeVisible();
+  await shot(page, 'home_filter_open');
+  await page.getByRole('option', { name: '安全检查' }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(filter).toHaveText('安全检查');
+  const todayChecks = today.filter((o) => o.bizCode === 'AJ').length;
+  if (todayChecks > 0) await expect(cards(todayList)).toHaveCount(todayChecks);
+  else await expect(todayList.getByText('没有数据')).toBeVisible();
+  await page.getByRole('tab', { name: '所有' }).click();
+  await expect(cards(tabList(page, '所有'))).toHaveCount(orders.filter((o) => o.bizCode === 'AJ').length);
+  await settled(page);
+  await shot(page, 'home_filtered');
+  // a tap on the dimmed area closes the drop-down and keeps the choice
+  await filter.click();
+  await page.getByTestId('home-filter-dim').click({ position: { x: 40, y: 300 } });
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(filter).toHaveText('安全检查');
+  // all businesses again
+  await filter.click();
+  await page.getByRole('option', { name: '全部业务' }).click();
+  await expect(cards(tabList(page, '所有'))).toHaveCount(orders.length);
+  await page.getByRole('tab', { name: '今天' }).click();
+
+  // sign-in from a waiting order's card: recorded at once, then the order's detail opens
+  const waiting = todayList.locator('.home-card', { hasText: '上门签到' }).last();
+  const orderNo = await waiting.getAttribute('data-order-no');
+  await waiting.getByRole('button', { name: '上门签到' }).click();
+  await expect(page.getByText('签到成功!', { exact: true })).toBeVisible();
+  await expect(todayList.locator(`[data-order-no="${orderNo}"]`).getByText('签到时间：')).toBeVisible();
+  await shot(page, 'home_signed_in');
+  // the server accepted it: the order's screen replaces the board half a second later
+  await expect(page).not.toHaveURL(/#\/tab$/, { timeout: 5000 });
+  const checkIns = (await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as {
+    url: string;
+    body?: { orderNo?: string };
+  }[];
+  expect(
+    checkIns.filter((r) => r.url === '/arda/workorder/app/order/checkIn').map((r) => r.body?.orderNo),
+  ).toEqual([orderNo]);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/tab$/);
+
+  // the workbench tab: its sections; training appears after the token request and a short wait
+  await page.getByRole('tab', { name: '工作台' }).click();
+  const bench = page.getByRole('tabpanel', { name: '工作台' });
+  await expect(bench.getByText('业务', { exact: true })).toBeVisible();
+  for (const title of [
+    '日程管理',
+    '历史任务',
+    '模板设置',
+    '数据下载',
+    '安暖居业务',
+    '关注小程序',
+    '下载青禾家',
+    '服务者识别码',
+    '查询信息',
+  ])
+    await expect(bench.getByText(title, { exact: true })).toBeVisible();
+  await expect(bench.getByText('智慧学堂', { exact: true })).toBeVisible({ timeout: 8000 });
+  await expect(bench.getByText('培训', { exact: true })).toBeVisible();
+  await expect(page.getByText('签到成功!', { exact: true })).toHaveCount(0);
+  await shot(page, 'workbench');
+
+  // the forced data download ends with its alert
+  await bench.getByText('数据下载', { exact: true }).click();
+  await expect(page.getByText('下载完成', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.ard-loading-indicator')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'workbench_download_done');
+  await page.getByText('确定', { exact: true }).click();
+});
