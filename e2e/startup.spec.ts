@@ -28,8 +28,7 @@ async function seedPreferences(context: BrowserContext, prefs: Record<string, st
 const preference = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-// the shared dialog layer sits inside the UI kit's mask, which hides it from the accessibility tree:
-// the agreement card is found by what it shows
+// the agreement card over the welcome image, found by what it shows
 const agreementCard = (page: Page) => page.locator('.ard-privacy-card');
 const agreeButton = (page: Page) => agreementCard(page).getByText('同意', { exact: true });
 const refuseButton = (page: Page) => agreementCard(page).getByText('暂不使用', { exact: true });
