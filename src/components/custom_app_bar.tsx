@@ -31,16 +31,14 @@ export function BaseAppBar(props: BaseAppBarProps) {
   const records = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const canPop = record !== null && records.indexOf(record) > 0;
 
-  let leading: ReactNode = props.leading;
-  if (props.leading === undefined && canPop) {
-    leading = (
-      <button type="button" className="ard-app-bar-back" aria-label="返回" onClick={() => navigator.back()}>
-        {IconFont.init(0xe609, '#ffffff', 20)}
-      </button>
-    );
-  }
+  // the bar's own back element (antd-mobile puts the leading area in a role="button" box)
+  const showBack = props.leading === undefined && canPop;
   const title =
-    typeof props.title === 'string' ? <span className="ard-app-bar-title-text">{props.title}</span> : props.title;
+    typeof props.title === 'string' ? (
+      <span className="ard-app-bar-title-text">{props.title}</span>
+    ) : (
+      props.title
+    );
 
   return (
     <div
@@ -48,8 +46,10 @@ export function BaseAppBar(props: BaseAppBarProps) {
       style={{ backgroundColor: cssColor(ComponentColors.brandBlue), ...props.style }}
     >
       <NavBar
-        back={null}
-        left={leading ?? null}
+        back={showBack ? '' : null}
+        backIcon={IconFont.init(0xe609, '#ffffff', 20)}
+        onBack={() => navigator.back()}
+        left={props.leading ?? null}
         right={
           props.actions !== undefined ? (
             <div className="ard-app-bar-actions">{props.actions}</div>

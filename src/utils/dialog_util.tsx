@@ -12,6 +12,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DialogStack } from '../components/dialog_stack';
+import './dialog_util.css';
 
 export { ToastUtil } from './toast_util';
 
@@ -78,27 +79,25 @@ function CustomDialogLayer(props: {
     if (closedBeforeMount.current) onGone();
   }, [onGone]);
   return (
-    <Mask
-      visible={open}
-      disableBodyScroll={false}
-      afterClose={onGone}
-      style={{ '--z-index': String(DIALOG_Z_INDEX) } as CSSProperties}
-    >
+    <>
+      {/* the barrier; antd-mobile's mask hides its own children from assistive technology, so the box is its sibling */}
+      <Mask
+        visible={open}
+        disableBodyScroll={false}
+        getContainer={null}
+        afterClose={onGone}
+        style={{ '--z-index': String(DIALOG_Z_INDEX) } as CSSProperties}
+      />
       <div
-        className="ard-custom-dialog"
+        className={open ? 'ard-custom-dialog' : 'ard-custom-dialog ard-custom-dialog-closing'}
         role="dialog"
+        aria-modal="true"
         onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          backgroundColor: 'rgba(0, 0, 0, 0.067)',
-          ...FLEX_ALIGN[props.alignment],
-        }}
+        style={{ zIndex: DIALOG_Z_INDEX, ...FLEX_ALIGN[props.alignment] }}
       >
         {props.content}
       </div>
-    </Mask>
+    </>
   );
 }
 

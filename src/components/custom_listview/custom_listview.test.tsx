@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../testing/fake_clock';
 import { CustomListView } from './custom_listview';
@@ -65,6 +65,24 @@ describe('CustomListView sections', () => {
     expect(calls.filter((c) => c.startsWith('sep'))).toEqual(['sep 0.0', 'sep 0.1', 'sep 0.2', 'sep 0.3']);
     expect(visibleTexts(container)).toEqual(['头0', '行0-0', '行0-1', '行0-2', '头1']);
     expect(container.querySelectorAll('.ard-section')[0].querySelectorAll('hr').length).toBe(4);
+  });
+
+  it('follows observable rows that only the builder reads', () => {
+    const rows = observable(['甲']);
+    const builder = new CustomListViewBuilder({
+      numberOfSection: 1,
+      numberOfRowsInSection: () => rows.length,
+      itemForRow: (_s, r) => <div>{rows[r]}</div>,
+    });
+    render(CustomListView.refresh(builder, async () => {}));
+    act(() => {
+      rows.push('乙');
+    });
+    expect(screen.getByText('乙')).toBeTruthy();
+    act(() => {
+      rows[0] = '丙';
+    });
+    expect(screen.getByText('丙')).toBeTruthy();
   });
 
   it('asks the builder for nothing when there are no sections', () => {

@@ -23,6 +23,7 @@ import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -54,9 +55,11 @@ export type ScrollPhysics = 'always' | 'clamping' | 'bouncing' | 'never';
 /** Lists with more items than this render only what is near the viewport. */
 export const WINDOWING_MIN_ITEMS = 120;
 /** Items rendered beyond each edge of the viewport. */
-const OVERSCAN_PX = 1000;
+const OVERSCAN_PX = 800;
 /** The rendered band is widened once the viewport comes this close to its edge. */
 const MARGIN_PX = 250;
+/** Measured heights differing from what was assumed by more than this in total re-run the layout. */
+const REMEASURE_DRIFT_PX = 48;
 /** The refresh form's loading box is the screen height less this. */
 const LOADING_BOX_INSET = 88;
 /** The top gap of the list's empty and failure views, in points of the 375-wide design. */
@@ -92,8 +95,14 @@ export type CustomListViewRefreshOptions = Omit<
   'builder' | 'onRefresh' | 'refresh' | 'physics'
 >;
 
+// Every component that calls the builder is an observer: the builder's functions may read
+// observables (the rows of a controller), and the render that reads them must track them.
+
 /** All sections at once (short lists, and lists that do not scroll by themselves). */
-function AllSections(props: { builder: CustomListViewBuilder; hoverHeaders: boolean }) {
+const AllSections = observer(function AllSections(props: {
+  builder: CustomListViewBuilder;
+  hoverHeaders: boolean;
+}) {
   const sections: ReactNode[] = [];
   for (let s = 0; ; s++) {
     const child = props.builder.build(s, props.hoverHeaders);
@@ -101,7 +110,7 @@ function AllSections(props: { builder: CustomListViewBuilder; hoverHeaders: bool
     sections.push(child);
   }
   return <>{sections}</>;
-}
+});
 
 function renderItem(
   builder: CustomListViewBuilder,
@@ -121,8 +130,22 @@ function renderItem(
   }
 }
 
+/**
+ * One item of a windowed list. Its own observer: what its builder function
+ * reads is tracked here, and an item whose builder and place are unchanged is
+ * not rendered again when the rendered band moves.
+ */
+const ListItem = observer(function ListItem(props: {
+  builder: CustomListViewBuilder;
+  kind: ItemKind;
+  section: number;
+  index: number;
+}) {
+  return <>{renderItem(props.builder, props.kind, props.section, props.index)}</>;
+});
+
 /** The rows near the viewport of `scroller`, with spacers for the rest. */
-function WindowedSections(props: {
+const WindowedSections = observer(function WindowedSections(props: {
   builder: CustomListViewBuilder;
   layout: ListLayout;
   cache: HeightCache;
@@ -137,9 +160,8 @@ function WindowedSections(props: {
     bottom: (typeof window !== 'undefined' ? window.innerHeight : 812) + OVERSCAN_PX,
   }));
   const bandRef = useRef(band);
-  bandRef.current = band;
 
-  layout.measure(cache);
+  if (layout.measuredVersion !== cache.version) layout.measure(cache);
 
   // one observer measures every rendered item; new heights re-run the layout
   const observerRef = useRef<ResizeObserver | null>(null);
@@ -148,7 +170,7 @@ function WindowedSections(props: {
     (el: HTMLDivElement | null) => {
       if (!el || typeof ResizeObserver === 'undefined') return;
       observerRef.current ??= new ResizeObserver((entries) => {
-        let changed = false;
+        let drift = 0;
         for (const entry of entries) {
           const target = entry.target as HTMLElement;
           if (!target.isConnected) continue;
@@ -156,9 +178,14 @@ function WindowedSections(props: {
           // a hidden list (a kept-alive tab) measures 0 everywhere: keep what was known
           if (height === 0 && target.offsetParent === null) continue;
           const kind = target.dataset.kind as ItemKind;
-          if (cache.set(kind, target.dataset.k ?? '', height)) changed = true;
+          const key = target.dataset.k ?? '';
+          const before = cache.height(kind, key);
+          if (cache.set(kind, key, height)) drift += Math.abs(height - before);
         }
-        if (changed && !pending.current) {
+        // Rendered items are laid out by the browser whatever the estimates say, and the
+        // spacers stand for items not rendered: only a sizeable drift of the estimates
+        // (which decide the spacers and the rendered band) is worth another render.
+        if (drift > REMEASURE_DRIFT_PX && !pending.current) {
           pending.current = requestAnimationFrame(() => {
             pending.current = 0;
             redraw();
@@ -179,30 +206,49 @@ function WindowedSections(props: {
   );
 
   // widen the rendered band when the viewport comes near its edge
-  useEffect(() => {
+  const topDirty = useRef(true);
+  const listTop = useRef(0);
+  const checkRef = useRef<() => void>(() => {});
+  checkRef.current = () => {
     const el = scroller.element();
     const list = listRef.current;
     if (!el || !list) return;
+    // where the rows start inside the scroll area moves only when something was rendered
+    if (topDirty.current) {
+      listTop.current = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      topDirty.current = false;
+    }
+    const top = el.scrollTop - listTop.current;
+    const bottom = top + el.clientHeight;
+    const b = bandRef.current;
+    if ((top - MARGIN_PX < b.top && b.top > 0) || bottom + MARGIN_PX > b.bottom) {
+      const next = { top: top - OVERSCAN_PX, bottom: bottom + OVERSCAN_PX };
+      bandRef.current = next;
+      // rendered in slices between frames, so that a scroll never waits for the new rows
+      startTransition(() => setBand(next));
+    }
+  };
+  useEffect(() => {
+    const el = scroller.element();
+    if (!el) return;
     let frame = 0;
-    const check = () => {
-      frame = 0;
-      const listTop = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      const top = el.scrollTop - listTop;
-      const bottom = top + el.clientHeight;
-      const b = bandRef.current;
-      if ((top - MARGIN_PX < b.top && b.top > 0) || bottom + MARGIN_PX > b.bottom) {
-        setBand({ top: top - OVERSCAN_PX, bottom: bottom + OVERSCAN_PX });
-      }
-    };
     const onScroll = () => {
-      if (!frame) frame = requestAnimationFrame(check);
+      if (!frame)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          checkRef.current();
+        });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    check();
     return () => {
       el.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
+  }, [scroller]);
+  // after every render: the rows may have moved, and the band may still fall short
+  useEffect(() => {
+    topDirty.current = true;
+    checkRef.current();
   });
 
   const { first, last } = layout.rangeFor(band.top, band.bottom);
@@ -228,7 +274,7 @@ function WindowedSections(props: {
             data-kind="header"
             className={hoverHeaders ? 'ard-section-header ard-section-header-pinned' : 'ard-section-header'}
           >
-            {renderItem(builder, 'header', s, 0)}
+            <ListItem builder={builder} kind="header" section={s} index={0} />
           </div>
         );
       }
@@ -248,7 +294,7 @@ function WindowedSections(props: {
             data-kind={kind}
             className={kind === 'footer' ? 'ard-section-footer' : undefined}
           >
-            {renderItem(builder, kind, s, layout.indices[i])}
+            <ListItem builder={builder} kind={kind} section={s} index={layout.indices[i]} />
           </div>,
         );
       }
@@ -268,10 +314,10 @@ function WindowedSections(props: {
       {children}
     </div>
   );
-}
+});
 
 /** The rows of the builder: windowed when long and inside a known scroller, else all of them. */
-const Rows = function Rows(props: {
+const Rows = observer(function Rows(props: {
   builder: CustomListViewBuilder;
   hoverHeaders: boolean;
   estimatedRowHeight?: number;
@@ -298,7 +344,7 @@ const Rows = function Rows(props: {
       scroller={scroller}
     />
   );
-};
+});
 
 /** The plain form's own scroll element. */
 function PlainScroller(props: {

@@ -29,10 +29,14 @@ export class HeightCache {
 
   constructor(private readonly _defaults: Record<ItemKind, number> = { ...DEFAULT_ESTIMATES }) {}
 
+  /** Grows with every change, so that a layout knows when to measure again. */
+  version = 0;
+
   /** Stores a measured height; true when it differs from what was known. */
   set(kind: ItemKind, key: string, height: number): boolean {
     const old = this._heights.get(key);
     if (old !== undefined && Math.abs(old - height) < 0.5) return false;
+    this.version++;
     if (old !== undefined) {
       this._sum[kind] += height - old;
     } else {
@@ -63,6 +67,8 @@ export class ListLayout {
   readonly sectionStart: number[] = [];
   /** offsets[i] is the top of item i; offsets[count] the total height. */
   offsets: Float64Array = new Float64Array(1);
+  /** The cache version the offsets were computed for (-1: never). */
+  measuredVersion = -1;
 
   constructor(builder: CustomListViewBuilder) {
     const hasHeader = builder.headerForSection !== undefined;
@@ -101,6 +107,7 @@ export class ListLayout {
     }
     offsets[n] = y;
     this.offsets = offsets;
+    this.measuredVersion = cache.version;
   }
 
   get totalHeight(): number {

@@ -48,6 +48,8 @@ class DemoPagedList {
       this.page = 2;
       this.scrollController.setPageStatus = PageStatus.normal;
     });
+    // the first page decides anew whether more pages exist
+    this.refreshController.finishLoad({ success: true, noMore: PAGES <= 1 });
   };
 
   load = async (): Promise<void> => {
