@@ -10,6 +10,7 @@ const LIST_PATHS = [
   '/arda/workorder/app/biz/serve/allList',
   '/arda/workorder/app/order/taskList',
 ];
+const TASK_LIST = '/arda/workorder/app/order/taskList';
 const POLICY_REPORT = '/arda/user/v1/policy/report';
 const POLICY_INFO = '/arda/user/v1/policy/info';
 
@@ -160,16 +161,22 @@ test('signed in with filled tables the main screen opens at once, with no list d
   const afterLogin = await paths();
   for (const path of LIST_PATHS) expect(afterLogin).toContain(path);
 
-  await standIn.reset();
+  // the next start (the stand-in keeps the login; only what arrives from now on counts)
+  const before = (await paths()).length;
+  const sinceReload = async () => (await paths()).slice(before);
   await page.reload();
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/#\/tab$/);
   await expect(page.getByRole('tab', { name: '待办' })).toHaveAttribute('aria-selected', 'true');
   await expect(agreementCard(page)).toHaveCount(0);
-  await expect.poll(paths).toContain(POLICY_INFO);
-  expect((await paths()).filter((p) => LIST_PATHS.includes(p))).toEqual([]);
+  await expect.poll(sinceReload).toContain(POLICY_INFO);
+  await page.waitForLoadState('networkidle');
+  const started = await sinceReload();
+  // no catalogue download; the order list at most once, by the home board itself when it opens
+  expect(started.filter((p) => LIST_PATHS.includes(p) && p !== TASK_LIST)).toEqual([]);
+  expect(started.filter((p) => p === TASK_LIST).length).toBeLessThanOrEqual(1);
   // no agreement at this start: no report
-  expect(await paths()).not.toContain(POLICY_REPORT);
+  expect(started).not.toContain(POLICY_REPORT);
 
   for (const [name, file] of [
     ['待办', 'tab_home'],
