@@ -26,7 +26,6 @@ import { openURLWithBrowser } from '../../routes/url_router';
 import { EventBus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
 import { stringFormat } from '../../utils/time_util';
-import { ToastUtil } from '../../utils/toast_util';
 import { BaseLogic } from '../base/base_logic';
 import { dateTypeOf, type HomeTaskListType } from './home_task_list_type';
 import { parseLocation, present } from './task_card_rules';
@@ -63,7 +62,13 @@ export const defaultHomeTaskListServices: HomeTaskListServices = {
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
   saveOrder: (order) => TaskBasicDao.saveOrderBasicInfo(order),
   saveOrderWithEvent: (order, event) => TaskBasicDao.saveOrderBasicWithEvent(order, event),
-  toast: (text) => ToastUtil.show(text),
+  // the toast module pulls in the UI kit: loaded when a message is due, so the controller runs without a screen
+  toast: (text) => {
+    import('../../utils/toast_util').then(
+      ({ ToastUtil }) => ToastUtil.show(text),
+      () => undefined,
+    );
+  },
   openRoute: (name, args) => void Nav.toNamed(name, args),
   launchUrl: (url) => openURLWithBrowser(url),
   now: () => new Date(),

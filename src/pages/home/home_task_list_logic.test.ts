@@ -1,0 +1,362 @@
+import dayjs from 'dayjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PageStatus } from '../../components/custom_listview/page_status';
+import { TaskBasicDao } from '../../db/dao/task_basic_dao';
+import { fakeBasic, sql } from '../../db/db_test_support';
+import { accepted, installFacadeTestSetup } from '../../http/requests/facade_test_support';
+import type { ResponseModel } from '../../modes/response_model';
+import { type TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
+import { EventBus } from '../../utils/event_bus';
+import {
+  HomeTaskListLogic,
+  type HomeTaskListServices,
+  K_ORDER_MODIFY_SUCCESS,
+  K_REFRESH_UNDONE_TASK_LIST,
+  OPEN_DETAIL_DELAY_MS,
+} from './home_task_list_logic';
+import { HOME_TASK_LIST_TYPES, type HomeTaskListType } from './home_task_list_type';
+
+const server = installFacadeTestSetup();
+
+const LIST_PATH = '/arda/workorder/app/order/taskList';
+const CHECK_IN_PATH = '/arda/workorder/app/order/checkIn';
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+
+/** An order booked `offset` days from today, 09:00-11:00. */
+function booked(orderNo: string, offset: number, overrides: Partial<TaskDetailOrderBasic> = {}) {
+  return fakeBasic({
+    orderNo,
+    bookDate: day(offset),
+    bookTime: `${day(offset)} 09:00-11:00`,
+    orderStatus: 30,
+    ...overrides,
+  });
+}
+
+async function store(...orders: TaskDetailOrderBasic[]): Promise<void> {
+  for (const order of orders) await TaskBasicDao.saveOrderBasicInfo(order);
+}
+
+const opened: HomeTaskListLogic[] = [];
+afterEach(() => {
+  for (const logic of opened.splice(0)) if (!logic.isClosed) logic.onClose();
+});
+
+interface Recorded {
+  toasts: string[];
+  routes: { name: string; args: Record<string, unknown> }[];
+  timers: { fn: () => void; ms: number; cleared: boolean }[];
+}
+
+/** A tab controller on the real database and requests, with toasts, routes and timers recorded. */
+function tab(type: HomeTaskListType, services: Partial<HomeTaskListServices> = {}) {
+  const recorded: Recorded = { toasts: [], routes: [], timers: [] };
+  const logic = new HomeTaskListLogic(type, {
+    toast: (text) => recorded.toasts.push(text),
+    openRoute: (name, args) => recorded.routes.push({ name, args }),
+    setTimer: (fn, ms) => {
+      const timer = { fn, ms, cleared: false };
+      recorded.timers.push(timer);
+      return timer as unknown as ReturnType<typeof setTimeout>;
+    },
+    clearTimer: (timer) => {
+      (timer as unknown as { cleared: boolean }).cleared = true;
+    },
+    ...services,
+  });
+  logic.onInit();
+  opened.push(logic);
+  return { logic, recorded };
+}
+
+const numbers = (logic: HomeTaskListLogic) => logic.state.models.map((o) => o.orderNo);
+
+/** Resolves when every started local query of the tab has published. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('HomeTaskListLogic day tabs', () => {
+  it('lists each open order in the tabs its booked day selects, never completed or cancelled ones', async () => {
+    await store(
+      booked('YESTERDAY', -1),
+      booked('TODAY', 0),
+      booked('TODAY-SIGNED', 0, { orderStatus: 50, visitTime: `${day(0)} 09:05:00` }),
+      booked('TOMORROW', 1),
+      booked('IN-7', 7),
+      booked('IN-8', 8),
+      booked('DONE', 0, { orderStatus: 60 }),
+      booked('CANCELLED', 1, { orderStatus: 70 }),
+    );
+    const expected: Record<HomeTaskListType, string[]> = {
+      Today: ['TODAY', 'TODAY-SIGNED'],
+      Tomorrow: ['TOMORROW'],
+      Week: ['TODAY', 'TODAY-SIGNED', 'TOMORROW', 'IN-7'],
+      All: ['YESTERDAY', 'TODAY', 'TODAY-SIGNED', 'TOMORROW', 'IN-7', 'IN-8'],
+    };
+    for (const type of HOME_TASK_LIST_TYPES) {
+      const { logic } = tab(type);
+      expect(logic.pageStatus).toBe(PageStatus.loading);
+      await logic.loadData();
+      expect(numbers(logic)).toEqual(expected[type]);
+      expect(logic.pageStatus).toBe(PageStatus.normal);
+      logic.onClose();
+    }
+  });
+
+  it('fills each row’s booking window from its booked time, once per result', async () => {
+    await store(booked('WINDOW', 0), booked('NO-DATE', 0, { bookTime: '09:00-11:00' }));
+    const { logic } = tab('Today');
+    await logic.loadData();
+    const byNumber = (orderNo: string) => logic.state.models.find((o) => o.orderNo === orderNo)!;
+    const [withWindow, withoutWindow] = [byNumber('WINDOW'), byNumber('NO-DATE')];
+    expect([withWindow.bookBeginTime, withWindow.bookEndTime]).toEqual([
+      `${day(0)} 09:00:00.00000`,
+      `${day(0)} 11:00:00.00000`,
+    ]);
+    expect(withoutWindow.bookEndTime).toBeUndefined();
+    expect(logic.state.models).toBe(logic.state.models);
+    logic.onClose();
+  });
+
+  it('shows only the chosen business in every tab, and all again once the filter is cleared', async () => {
+    await store(
+      booked('AJ-TODAY', 0, { bizCode: 'AJ' }),
+      booked('WX-TODAY', 0, { bizCode: 'WX' }),
+      booked('AJ-LATER', 9, { bizCode: 'AJ' }),
+    );
+    const { logic: today } = tab('Today');
+    const { logic: all } = tab('All');
+    for (const logic of [today, all]) expect(logic.setBizFilter('AJ')).toBe(true);
+    await Promise.all([today.loadData(), all.loadData()]);
+    expect(numbers(today)).toEqual(['AJ-TODAY']);
+    expect(numbers(all)).toEqual(['AJ-TODAY', 'AJ-LATER']);
+
+    expect(today.setBizFilter('AJ')).toBe(false);
+    expect(today.setBizFilter(undefined)).toBe(true);
+    await today.loadData();
+    expect(numbers(today)).toEqual(['AJ-TODAY', 'WX-TODAY']);
+    // none and the empty text are the same choice
+    expect(today.setBizFilter('')).toBe(false);
+
+    expect(all.setBizFilter('GZ')).toBe(true);
+    await all.loadData();
+    expect(all.pageStatus).toBe(PageStatus.nullData);
+    expect(all.state.models).toEqual([]);
+  });
+
+  it('keeps the answer of the newest query when an older one arrives later', async () => {
+    const answers: ((model: TaskListModel) => void)[] = [];
+    const { logic } = tab('Today', {
+      queryTab: () => new Promise<TaskListModel>((resolve) => answers.push(resolve)),
+    });
+    const result = (...orderNos: string[]) => {
+      const model = new TaskListModel();
+      model.list = orderNos.map((orderNo) => booked(orderNo, 0));
+      return model;
+    };
+    const older = logic.loadData();
+    logic.setBizFilter('WX');
+    const newer = logic.loadData();
+    answers[1](result('WX-1'));
+    await newer;
+    answers[0](result('ALL-1', 'ALL-2'));
+    await older;
+    expect(numbers(logic)).toEqual(['WX-1']);
+    expect(logic.pageStatus).toBe(PageStatus.normal);
+  });
+
+  it('shows the failure view, not an endless loading view, when the local read fails', async () => {
+    const { logic } = tab('Today', { queryTab: () => Promise.reject(new Error('disk I/O error')) });
+    await logic.loadData();
+    expect(logic.pageStatus).toBe(PageStatus.networkException);
+  });
+
+  it('reloads every tab from the database on either change broadcast, without asking the server', async () => {
+    const listenersBefore = EventBus.listenerCount(K_ORDER_MODIFY_SUCCESS);
+    const tabs = HOME_TASK_LIST_TYPES.map((type) => tab(type).logic);
+    await Promise.all(tabs.map((logic) => logic.loadData()));
+    expect(tabs[0].pageStatus).toBe(PageStatus.nullData);
+
+    await store(booked('NEW-TODAY', 0));
+    EventBus.broadcast(K_ORDER_MODIFY_SUCCESS);
+    await settle();
+    expect(tabs.map(numbers)).toEqual([['NEW-TODAY'], [], ['NEW-TODAY'], ['NEW-TODAY']]);
+
+    await store(booked('NEW-TOMORROW', 1));
+    EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST, { ignored: true });
+    await settle();
+    expect(numbers(tabs[1])).toEqual(['NEW-TOMORROW']);
+    expect(server.received).toEqual([]);
+
+    for (const logic of tabs) logic.onClose();
+    expect(EventBus.listenerCount(K_ORDER_MODIFY_SUCCESS)).toBe(listenersBefore);
+    expect(EventBus.listenerCount(K_REFRESH_UNDONE_TASK_LIST)).toBe(listenersBefore);
+  });
+});
+
+describe('HomeTaskListLogic pull-to-refresh', () => {
+  function answerOrders(...orders: TaskDetailOrderBasic[]): void {
+    server.answer(LIST_PATH, accepted({ list: orders.map((o) => o.toJson()), total: orders.length }));
+    for (const o of orders) {
+      server.answer(`/arda/workorder/app/order/orderInfo/${o.orderNo}`, accepted({ orderBasic: o.toJson() }));
+    }
+  }
+
+  it('merges the download into the database and shows it: new orders come, gone ones go, a sign-in stays', async () => {
+    await store(booked('GONE', 0), booked('SIGNED', 0, { orderStatus: 50, visitTime: `${day(0)} 09:05:00` }));
+    const { logic } = tab('Today');
+    await logic.loadData();
+    expect(numbers(logic)).toEqual(['GONE', 'SIGNED']);
+    let finished: boolean | undefined;
+    logic.refreshController._attach({
+      finishRefresh: (success) => (finished = success),
+      callRefresh: () => {},
+    });
+
+    // the server still has the signed-in order as waiting, plus a new one
+    answerOrders(booked('SIGNED', 0, { orderStatus: 30 }), booked('NEW', 0, { address: '新地址 8 号' }));
+    await logic.syncListData();
+    await settle();
+
+    expect(finished).toBe(true);
+    expect(numbers(logic)).toEqual(['NEW', 'SIGNED']);
+    const signed = logic.state.models.find((o) => o.orderNo === 'SIGNED');
+    expect([signed?.orderStatus, signed?.visitTime]).toEqual([50, `${day(0)} 09:05:00`]);
+  });
+
+  it('ends as a success and shows the local rows when the download fails', async () => {
+    await store(booked('LOCAL', 0));
+    server.answer(LIST_PATH, { status: 502 });
+    const { logic } = tab('Today');
+    let finished: boolean | undefined;
+    logic.refreshController._attach({
+      finishRefresh: (success) => (finished = success),
+      callRefresh: () => {},
+    });
+    await logic.syncListData();
+    await settle();
+    expect(finished).toBe(true);
+    expect(numbers(logic)).toEqual(['LOCAL']);
+    expect(server.received.map((r) => r.path)).toEqual([LIST_PATH]);
+  });
+
+  it('goes from the no-data view to the rows when a pull brings orders', async () => {
+    const { logic } = tab('Tomorrow');
+    await logic.loadData();
+    expect(logic.pageStatus).toBe(PageStatus.nullData);
+    answerOrders(booked('TOMORROW-1', 1));
+    await logic.syncListData();
+    await settle();
+    expect(logic.pageStatus).toBe(PageStatus.normal);
+    expect(numbers(logic)).toEqual(['TOMORROW-1']);
+  });
+});
+
+describe('HomeTaskListLogic sign-in', () => {
+  async function queue(): Promise<unknown[]> {
+    return sql('select event, order_no from order_process_log');
+  }
+
+  async function storedStatus(orderNo: string) {
+    const row = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
+    return [row?.orderStatus, row?.visitTime];
+  }
+
+  it('signs in on the phone, queues nothing and opens the detail half a second later when the server accepts', async () => {
+    await store(booked('WO-1', 0));
+    server.answer(CHECK_IN_PATH, accepted());
+    const now = new Date(2024, 2, 5, 9, 7, 30);
+    const { logic, recorded } = tab('Today', { now: () => now });
+    await logic.loadData();
+    const order = logic.state.models[0];
+    const revision = logic.revision;
+
+    await logic.signin(order);
+    await settle();
+
+    expect(server.received.map((r) => r.body)).toEqual([{ orderNo: 'WO-1' }]);
+    expect(recorded.toasts).toEqual(['签到成功!']);
+    expect([order.orderStatus, order.visitTime]).toEqual([50, '2024-03-05 09:07:30']);
+    expect(logic.revision).toBeGreaterThan(revision);
+    expect(await storedStatus('WO-1')).toEqual([50, '2024-03-05 09:07:30']);
+    expect(await queue()).toEqual([]);
+    expect(recorded.routes).toEqual([]);
+    expect(recorded.timers.map((t) => t.ms)).toEqual([OPEN_DETAIL_DELAY_MS]);
+    recorded.timers[0].fn();
+    expect(recorded.routes).toEqual([{ name: '/taskDetail', args: { _id: 'WO-1' } }]);
+  });
+
+  it.each([
+    ['a refusal', { envelope: { code: 4003, msg: '不在服务范围内' } }],
+    ['no connection', { status: 503 }],
+  ] as const)(
+    'after %s still signs in on the phone and queues one sign-in, opening nothing',
+    async (_kind, answer) => {
+      await store(booked('WO-2', 0));
+      server.answer(CHECK_IN_PATH, answer);
+      const { logic, recorded } = tab('Today');
+      await logic.loadData();
+
+      await logic.signin(logic.state.models[0]);
+      await settle();
+
+      expect(recorded.toasts).toEqual(['签到成功!']);
+      expect((await storedStatus('WO-2'))[0]).toBe(50);
+      expect(await queue()).toEqual([{ event: 'order_sign', order_no: 'WO-2' }]);
+      expect(recorded.timers).toEqual([]);
+      expect(recorded.routes).toEqual([]);
+    },
+  );
+
+  it('does nothing for an order without a number', async () => {
+    const checkIn = async (): Promise<ResponseModel> => {
+      throw new Error('must not be asked');
+    };
+    const { logic, recorded } = tab('Today', { checkIn });
+    await logic.signin(booked('', 0));
+    expect(recorded.toasts).toEqual([]);
+  });
+
+  it('opens no detail once the board is closed before the delay ends', async () => {
+    await store(booked('WO-3', 0));
+    server.answer(CHECK_IN_PATH, accepted());
+    const { logic, recorded } = tab('Today');
+    await logic.loadData();
+    await logic.signin(logic.state.models[0]);
+    logic._markClosed();
+    logic.onClose();
+    opened.splice(opened.indexOf(logic), 1);
+    expect(recorded.timers[0].cleared).toBe(true);
+    recorded.timers[0].fn();
+    expect(recorded.routes).toEqual([]);
+  });
+});
+
+describe('HomeTaskListLogic card actions', () => {
+  it.each([
+    [
+      '114.05,22.55',
+      { name: '/map', args: { lat: '22.55', lng: '114.05', address: '北京市朝阳区望京街道 3 号楼' } },
+    ],
+    ['', undefined],
+    [undefined, undefined],
+    ['114.05', undefined],
+  ])('"到这里去" with the location %j', (location, route) => {
+    const { logic, recorded } = tab('Today');
+    logic.goToMap(booked('WO-4', 0, { location }));
+    expect(recorded.routes).toEqual(route ? [route] : []);
+    expect(recorded.toasts).toEqual(route ? [] : ['获取经纬度异常']);
+  });
+
+  it('opens the detail of the tapped card and dials the customer', async () => {
+    const launched: string[] = [];
+    const { logic, recorded } = tab('Today', { launchUrl: async (url) => launched.push(url) });
+    logic.openDetail(booked('WO-5', 0));
+    logic.callCustomer('13800000000');
+    logic.callCustomer('');
+    expect(recorded.routes).toEqual([{ name: '/taskDetail', args: { _id: 'WO-5' } }]);
+    expect(launched).toEqual(['tel:13800000000']);
+  });
+});
