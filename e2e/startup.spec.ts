@@ -34,7 +34,7 @@ const agreementCard = (page: Page) => page.locator('.ard-privacy-card');
 const agreeButton = (page: Page) => agreementCard(page).getByText('同意', { exact: true });
 const refuseButton = (page: Page) => agreementCard(page).getByText('暂不使用', { exact: true });
 const accountField = (page: Page) => page.getByPlaceholder('请输入账号');
-const tabBar = (page: Page) => page.getByRole('tablist');
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '主菜单' });
 
 async function logIn(page: Page): Promise<void> {
   await expect(accountField(page)).toBeVisible({ timeout: 20_000 });
@@ -161,13 +161,15 @@ test('signed in with filled tables the main screen opens at once, with no list d
   const afterLogin = await paths();
   for (const path of LIST_PATHS) expect(afterLogin).toContain(path);
 
-  // the next start (the stand-in keeps the login; only what arrives from now on counts)
+  // the next start (the stand-in keeps the login; only what arrives from now on counts,
+  // once the main screen of this visit has made its own requests)
+  await page.waitForLoadState('networkidle');
   const before = (await paths()).length;
   const sinceReload = async () => (await paths()).slice(before);
   await page.reload();
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/#\/tab$/);
-  await expect(page.getByRole('tab', { name: '待办' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBar(page).getByRole('tab', { name: '待办' })).toHaveAttribute('aria-selected', 'true');
   await expect(agreementCard(page)).toHaveCount(0);
   await expect.poll(sinceReload).toContain(POLICY_INFO);
   await page.waitForLoadState('networkidle');
@@ -183,8 +185,8 @@ test('signed in with filled tables the main screen opens at once, with no list d
     ['工作台', 'tab_workbench'],
     ['我的', 'tab_mine'],
   ] as const) {
-    await page.getByRole('tab', { name }).click();
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await tabBar(page).getByRole('tab', { name }).click();
+    await expect(tabBar(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tabpanel', { name })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/${file}.png` });
   }

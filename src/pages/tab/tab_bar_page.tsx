@@ -72,7 +72,7 @@ const TabBar = observer(function TabBar({
   pages: readonly TabPageEntry[];
 }) {
   return (
-    <nav className="ard-tab-bar" role="tablist">
+    <nav className="ard-tab-bar" role="tablist" aria-label="主菜单">
       {pages.map((entry, i) => {
         const selected = logic.currentIndex === i;
         return (
