@@ -68,10 +68,17 @@ async function pullToRefresh(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
-/** Waits until the day-tab pages rest on a page boundary. */
+/** Waits until the day-tab pages rest on the page of the selected day tab. */
 async function settled(page: Page): Promise<void> {
   await expect
-    .poll(() => page.locator('.home-pages').evaluate((el) => el.scrollLeft % el.clientWidth))
+    .poll(() =>
+      page.evaluate(() => {
+        const tabs = [...document.querySelectorAll('[aria-label="日期"] [role="tab"]')];
+        const index = tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true');
+        const pages = document.querySelector('.home-pages') as HTMLElement;
+        return pages.scrollLeft - index * pages.clientWidth;
+      }),
+    )
     .toBe(0);
 }
 
@@ -185,11 +192,25 @@ test('a technician sees the day tabs, refreshes, filters by business, signs in a
   await page.getByTestId('home-filter-dim').click({ position: { x: 40, y: 300 } });
   await expect(page.getByRole('option')).toHaveCount(0);
   await expect(filter).toHaveText('安全检查');
+  // a business without orders today: the no-data view
+  const names: Record<string, string> = { GZ: '管道改装', QX: '灶具清洗', AZ: '燃气具安装', TQ: '通气点火' };
+  const idle = Object.keys(names).find((code) => !today.some((o) => o.bizCode === code));
+  expect(idle).toBeDefined();
+  await filter.click();
+  await page.getByRole('option', { name: names[idle as string] }).click();
+  await page.getByRole('tab', { name: '今天' }).click();
+  await settled(page);
+  await expect(todayList.getByText('没有数据', { exact: true })).toBeVisible();
+  await expect(todayList.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await shot(page, 'home_no_data');
   // all businesses again
   await filter.click();
   await page.getByRole('option', { name: '全部业务' }).click();
+  await expect(cards(todayList)).toHaveCount(today.length);
+  await page.getByRole('tab', { name: '所有' }).click();
   await expect(cards(tabList(page, '所有'))).toHaveCount(orders.length);
   await page.getByRole('tab', { name: '今天' }).click();
+  await settled(page);
 
   // sign-in from a waiting order's card: recorded at once, then the order's detail opens
   const waiting = todayList.locator('.home-card', { hasText: '上门签到' }).last();
