@@ -1,10 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { agreeUntil } from './support';
 
 const SCREENS = 'test-results/screens';
 
 async function openDatabasePage(page: Page) {
   await page.goto('/#/devDatabase');
-  await expect(page.getByText('本地数据库')).toBeVisible();
+  await agreeUntil(page, page.getByText('本地数据库', { exact: true }));
 }
 
 test.describe('local database in the browser (OPFS through the worker)', () => {
@@ -42,7 +43,8 @@ test.describe('local database in the browser (OPFS through the worker)', () => {
     await expect(page.getByTestId('count-order_basic_info')).toBeVisible();
     const second = await context.newPage();
     await second.goto('/#/devDatabase');
-    await expect(second.getByRole('alert')).toContainText('另一个窗口', { timeout: 20_000 });
+    // start-up itself stops at the database and says why
+    await agreeUntil(second, second.getByText(/本地数据库正被另一个窗口使用/));
     await second.screenshot({ path: `${SCREENS}/dev_database_second_tab.png` });
     await second.close();
   });

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openDevPage } from './support';
 
 const SCREENS = 'test-results/screens';
 
 async function openGallery(page: Page) {
-  await page.goto('/#/devGallery');
-  await expect(page.locator('#gallery-part2-dashes')).toBeVisible();
+  await openDevPage(page, '/devGallery', page.locator('#gallery-part2-dashes'));
 }
 
 async function shoot(page: Page, name: string) {

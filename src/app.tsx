@@ -10,6 +10,7 @@ import { type PointerEvent, useEffect, useSyncExternalStore } from 'react';
 import { AppClosedView } from './pages/splash/app_closed_view';
 import { AppExit } from './platform/app_exit';
 import { AppPages } from './routes/app_pages';
+import { openDevPageFromLaunchHash } from './routes/dev_launch';
 import { GlobalBindings } from './routes/global_bindings';
 import { attachBrowserHistory, attachNativeBackButton } from './routes/history_sync';
 import { Nav, type Navigator } from './routes/navigator';
@@ -23,6 +24,8 @@ export function startNavigator(navigator: Navigator = Nav): void {
   started = true;
   navigator.setRoutes(AppPages.routes, AppPages.unknownRoute);
   GlobalBindings.dependencies(navigator.bindings);
+  // read before the history binding rewrites the address
+  openDevPageFromLaunchHash(navigator, AppPages.devRouteNames);
   void navigator.toNamed(AppPages.initialRoute);
   attachBrowserHistory(navigator);
   void attachNativeBackButton(navigator).catch((e) => console.error(e));

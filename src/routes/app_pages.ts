@@ -37,6 +37,7 @@ const devRoutes: AppRoute[] = DEV_TOOLS
 
 export const AppPages = {
   initialRoute: '/splashPage',
+  devRouteNames: devRoutes.map((r) => r.name) as readonly string[],
   routes: [...appRoutes, ...devRoutes] as readonly AppRoute[],
   unknownRoute: {
     name: '/notFound',
