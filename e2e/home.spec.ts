@@ -73,7 +73,7 @@ async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const tabs = [...document.querySelectorAll('[aria-label="日期"] [role="tab"]')];
+        const tabs = Array.from(document.querySelectorAll('[aria-label="日期"] [role="tab"]'));
         const index = tabs.findIndex((t) => t.getAttribute('aria-selected') === 'true');
         const pages = document.querySelector('.home-pages') as HTMLElement;
         return pages.scrollLeft - index * pages.clientWidth;
