@@ -77,7 +77,15 @@ async function waitForServer(url: string): Promise<void> {
 async function openLongList(page: Page, port: number): Promise<void> {
   await page.goto(`http://127.0.0.1:${port}/#/devGallery`);
   const section = page.locator('#gallery-long-list');
-  await section.waitFor({ state: 'attached', timeout: 20_000 });
+  // a first start asks for the privacy agreement before the gallery opens
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  for (let i = 0; i < 3; i++) {
+    await agree.or(section).first().waitFor({ timeout: 30_000 });
+    if (!(await agree.isVisible())) break;
+    await agree.click();
+    await agree.waitFor({ state: 'detached', timeout: 5000 });
+  }
+  await section.waitFor({ state: 'attached', timeout: 30_000 });
   await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await page.locator('#gallery-long-list [data-row="1"]').waitFor({ timeout: 20_000 });
   await page.locator('#gallery-long-list h2').evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -237,10 +237,15 @@ test.describe('gallery: pull-to-refresh list', () => {
     await expect(list.getByText('工单 0001 · 燃气表更换')).toBeVisible();
     expect(await list.locator('[data-row]').count()).toBeLessThan(120);
     await shoot(page, 'long_list');
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(list.getByText(/^工单 1000 ·/)).toBeVisible();
+    // the rows not yet seen are estimated, so the end moves as they come into view: keep scrolling
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return list.getByText(/^工单 1000 ·/).isVisible();
+      })
+      .toBe(true);
     await shoot(page, 'long_list_end');
   });
 });
