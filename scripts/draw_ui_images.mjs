@@ -11,7 +11,6 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const OUT = 'public/resources/images';
-const BLUE = '#2A77FF';
 
 // Each drawing runs in the page: draw(ctx, w, h, t) with t in [0, 1) for animation frames.
 const drawings = {
@@ -103,11 +102,12 @@ const assets = [
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage();
 await page.setContent('<canvas id="c"></canvas>');
-await page.evaluate(() => {
-  window.roundRect = (ctx, x, y, w, h, r) => {
-    ctx.beginPath();
-    ctx.roundRect(x, y, w, h, r);
-  };
+// the drawings are this script's own source text, installed in the page as one script
+await page.addScriptTag({
+  content: `window.roundRect = (ctx, x, y, w, h, r) => { ctx.beginPath(); ctx.roundRect(x, y, w, h, r); };
+window.drawings = { ${Object.entries(drawings)
+    .map(([name, source]) => `${name}: ${source}`)
+    .join(',\n')} };`,
 });
 const work = mkdtempSync(join(tmpdir(), 'ui-images-'));
 for (const asset of assets) {
@@ -115,17 +115,16 @@ for (const asset of assets) {
   const pngs = [];
   for (let f = 0; f < frames; f++) {
     const dataUrl = await page.evaluate(
-      ({ source, w, h, t }) => {
+      ({ name, w, h, t }) => {
         const canvas = document.getElementById('c');
         canvas.width = w;
         canvas.height = h;
         const ctx = canvas.getContext('2d');
         ctx.clearRect(0, 0, w, h);
-        // biome-ignore lint/security/noGlobalEval: the drawings are this script's own source text
-        (0, eval)(source)(ctx, w, h, t);
+        window.drawings[name](ctx, w, h, t);
         return canvas.toDataURL('image/png');
       },
-      { source: drawings[asset.draw], w: asset.w, h: asset.h, t: f / frames },
+      { name: asset.draw, w: asset.w, h: asset.h, t: f / frames },
     );
     const path = join(work, `${asset.draw}-${String(f).padStart(2, '0')}.png`);
     writeFileSync(path, Buffer.from(dataUrl.split(',')[1], 'base64'));
