@@ -13,6 +13,17 @@ export const appRoutes: AppRoute[] = [
   { name: '/tab', page: () => import('../pages/tab/tab_bar_page'), transition: 'none' },
   { name: '/login', page: () => import('../pages/user/login/login_page'), transition: 'none' },
   { name: '/taskDetail', page: () => import('../pages/task/detail/task_detail_page') },
+  { name: '/taskDetailConfirm', page: () => import('../pages/task/detail/confirm/task_detail_confirm_page') },
+  {
+    name: '/customerSignatureView',
+    page: () => import('../pages/task/detail/signature/customer_signature_view'),
+  },
+  {
+    name: '/taskDetailCommitResult',
+    page: () => import('../pages/task/detail/result/task_detail_commit_result_page'),
+  },
+  { name: '/addDevice', page: () => import('../pages/task/detail/device/add_device_page') },
+  { name: '/deviceSearch', page: () => import('../pages/task/detail/device/device_search_page') },
   { name: '/taskhistoryList', page: () => import('../pages/task/history/history_list_page') },
   { name: '/taskhistoryListSearch', page: () => import('../pages/task/history_search/history_search_page') },
   {

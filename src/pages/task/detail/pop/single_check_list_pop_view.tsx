@@ -1,0 +1,68 @@
+/**
+ * `SingleCheckListPopView`: a bottom sheet of texts of which the user marks
+ * exactly one before confirming. The mark is the sheet's own; the user of
+ * the sheet learns the choice only through `onConfirm`, called once after the
+ * sheet has closed ("取消", a tap outside or the back key call nothing).
+ *
+ *   showSingleCheckList({ title: '选择安装位置', items, selectedIndex: -1, onConfirm: (i) => ... });
+ */
+import { useState } from 'react';
+import { IconFont } from '../../../../components/common_icon';
+import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
+import './single_check_list_pop_view.css';
+
+export interface SingleCheckListPopViewProps {
+  selectedIndex: number;
+  items: readonly string[];
+  onConfirm: (selectedIndex: number) => void;
+  title: string;
+}
+
+const CONFIRMED = 'confirmed';
+
+export function SingleCheckListPopView({ selectedIndex, items, title }: SingleCheckListPopViewProps) {
+  const [marked, setMarked] = useState(selectedIndex);
+  return (
+    <div className="single-check-sheet" role="document" aria-label={title}>
+      <div className="single-check-header">
+        <button type="button" className="single-check-action" onClick={() => dismissDialog()}>
+          取消
+        </button>
+        <span className="single-check-title">{title}</span>
+        <button
+          type="button"
+          className="single-check-action"
+          onClick={() => dismissDialog({ kind: CONFIRMED, index: marked })}
+        >
+          确定
+        </button>
+      </div>
+      <div className="single-check-list">
+        {items.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of a fixed list
+          <div className="single-check-row" key={index}>
+            <button
+              type="button"
+              className="single-check-mark"
+              aria-label={item}
+              aria-pressed={index === marked}
+              onClick={() => setMarked(index)}
+            >
+              {index === marked ? IconFont.init(0xe610, '#2A77FF', 26) : IconFont.init(0xe60f, '#CCCCCC', 26)}
+            </button>
+            <span className="single-check-text">{item}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the sheet at the bottom of the screen; `onConfirm` runs after it has closed with "确定". */
+export async function showSingleCheckList(props: SingleCheckListPopViewProps): Promise<void> {
+  const result = await showCustomDialog<{ kind: string; index: number }>(
+    <SingleCheckListPopView {...props} />,
+    { alignment: 'bottomCenter' },
+  );
+  if (result?.kind === CONFIRMED) props.onConfirm(result.index);
+}

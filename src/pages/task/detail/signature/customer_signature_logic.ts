@@ -1,0 +1,35 @@
+/**
+ * The customer's signature screen ("/customerSignatureView"): landscape for
+ * exactly as long as the route stands, portrait again however it is closed.
+ * "保存" closes it with {"image": PNG of the strokes on a transparent
+ * background, one image pixel per logical pixel}; "取消" and back give nothing.
+ */
+
+import { lockLandscapeRight } from '../../../../platform/landscape';
+import { lockPortrait } from '../../../../platform/orientation';
+import { Nav } from '../../../../routes/navigator';
+import { BaseLogic } from '../../../base/base_logic';
+
+export interface SignatureResult {
+  image: Blob;
+}
+
+export class CustomerSignatureLogic extends BaseLogic {
+  override onInit(): void {
+    super.onInit();
+    lockLandscapeRight();
+  }
+
+  override onClose(): void {
+    lockPortrait();
+    super.onClose();
+  }
+
+  save(image: Blob): void {
+    Nav.back({ image } satisfies SignatureResult);
+  }
+
+  cancel(): void {
+    Nav.back();
+  }
+}
