@@ -53,6 +53,18 @@ interface ImportMetaEnv {
   readonly VITE_UPGRADE_APK_NAME?: string;
   /** The operator's company name on the about page. */
   readonly VITE_COMPANY_NAME?: string;
+  /** The in-app web page's default page (the common H5 site's "/#/arda"). */
+  readonly VITE_WEBVIEW_DEFAULT_URL?: string;
+  /** WeChat open SDK: the application's identifier and universal link. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  /** Mini-program cards: the mini program's identifier and the fallback web page. */
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_WEBPAGE?: string;
+  /** The card image of mini-program shares without one of their own. */
+  readonly VITE_SHARE_DEFAULT_CARD_IMAGE?: string;
+  /** Browser form only: "false" makes the WeChat layer answer "not installed". */
+  readonly VITE_WECHAT_BROWSER_INSTALLED?: string;
 }
 
 interface ImportMeta {

@@ -17,6 +17,15 @@ import type { BackendState } from '../state';
 import type { RouteModule } from './index';
 
 const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'files');
+const BRIDGE_SCRIPT = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'public',
+  'resources',
+  'js',
+  'WebViewJavascriptBridge.js',
+);
 
 const svg = (reply: FastifyReply, body: string) =>
   reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'no-cache').send(body);
@@ -40,7 +49,9 @@ const H5_PAGE = `<!doctype html>
 <title>青禾</title>
 <style>body{font-family:sans-serif;margin:0;background:#f5f6f8;color:#333}header{background:#2a77ff;color:#fff;padding:14px 16px;font-size:18px}
 main{padding:16px;line-height:1.7}.card{background:#fff;border-radius:8px;padding:14px;margin-bottom:12px}code{word-break:break-all}</style></head>
-<body><header id="title">青禾</header><main><div class="card" id="content"></div><div class="card">参数：<code id="params"></code></div></main>
+<body><header id="title">青禾</header><main><div class="card" id="content"></div><div class="card">参数：<code id="params"></code></div>
+<div class="card" id="bridge" hidden><button type="button" id="share">分享给微信好友</button> <span id="bridge-answer"></span></div></main>
+<script src="/resources/js/WebViewJavascriptBridge.js"></script>
 <script>
 const pages = {
   '/rule?type=clause_arda': ['用户隐私政策', '<p>青禾助手非常重视您的隐私。我们仅在提供工单服务所必需的范围内收集和使用您的信息。</p>'],
@@ -63,6 +74,16 @@ function show() {
   document.getElementById('params').textContent = [search, location.search.slice(1)].filter(Boolean).join('&') || '无';
 }
 addEventListener('hashchange', show); show();
+// inside the app's web view: share this page to a WeChat chat through the bridge
+if (window.WebViewJavascriptBridge && window.parent !== window) {
+  document.getElementById('bridge').hidden = false;
+  document.getElementById('share').onclick = function () {
+    WebViewJavascriptBridge.callHandler('shareEvent', { share_channel: 0, share_title: document.title,
+      share_sub_title: '来自青禾商城', share_url: location.href }, function (answer) {
+      document.getElementById('bridge-answer').textContent = '应用回复：' + answer;
+    });
+  };
+}
 </script></body></html>`;
 
 export const assetRoutes: RouteModule = (app: FastifyInstance, state: BackendState) => {
@@ -144,4 +165,11 @@ export const assetRoutes: RouteModule = (app: FastifyInstance, state: BackendSta
   });
 
   app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(H5_PAGE));
+  // the page side of the app's web-view bridge: the web pages include it themselves
+  app.get('/resources/js/WebViewJavascriptBridge.js', async (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(readFileSync(BRIDGE_SCRIPT)),
+  );
 };

@@ -52,6 +52,8 @@ export const startupServices: StartupServices = {
       // the login token for requests, the login-expiry sign-out, push, background sync and uploads
       installAccountServices();
       registerSynchronisationStartSteps();
+      // biome-ignore lint/correctness/useHookAtTopLevel: a configuration call named like a hook, not a React hook
+      Configure.useStartSteps({ share: async () => (await import('../utils/share/share_util')).ShareUtil.initialize() });
       areasInstalled = true;
     }
     Configure.register(await new Configure().initialize());

@@ -7,6 +7,7 @@
  */
 import { DEV_TOOLS } from '../global/build_flags';
 import type { AppRoute } from './navigator';
+import { MarketingExchangeToken } from './route_guards';
 
 export const appRoutes: AppRoute[] = [
   { name: '/splashPage', page: () => import('../pages/splash/splash_page') },
@@ -46,6 +47,18 @@ export const appRoutes: AppRoute[] = [
   },
   { name: '/changePassword', page: () => import('../pages/user/change_password/change_password_page') },
   { name: '/myInfo', page: () => import('../pages/user/user_info/user_info_page') },
+  { name: '/webView', page: () => import('../pages/base/webview/web_view_page') },
+  { name: '/activity', page: () => import('../pages/activity/activity_page') },
+  {
+    name: '/marketing',
+    page: () => import('../pages/marketing/marketing_page'),
+    guards: [MarketingExchangeToken.guard],
+  },
+  {
+    name: '/marketBindAccountPage',
+    page: () => import('../pages/marketing/bind_account/market_bind_account_page'),
+  },
+  { name: '/employeeGuidePage', page: () => import('../pages/marketing/employee_guide_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */

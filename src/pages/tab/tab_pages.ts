@@ -28,7 +28,12 @@ export const TAB_PAGES: readonly TabPageEntry[] = [
     activeIcon: 'tab_task_highlighted.png',
     page: () => import('../home/home_page'),
   },
-  { title: '营销', icon: 'tab_workbench.png', activeIcon: 'tab_workbench_highlighted.png' },
+  {
+    title: '营销',
+    icon: 'tab_workbench.png',
+    activeIcon: 'tab_workbench_highlighted.png',
+    page: () => import('../marketing/marketing_page'),
+  },
   {
     title: '工作台',
     icon: 'tab_activity.png',

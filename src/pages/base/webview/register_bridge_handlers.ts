@@ -1,0 +1,168 @@
+/**
+ * The handlers the application offers to web pages through the bridge:
+ * "getUserInfo", "share", "shareMini", "shareEvent", "relogin", "home".
+ *
+ * A page's data is outside input: every value is checked for its kind before
+ * use, and a call with a value of the wrong kind does nothing. The login
+ * token is answered only to a page whose origin is one of the trusted web
+ * hosts (the origin the call actually came from, not what the page says).
+ */
+import { UserCenter } from '../../../global/user_center';
+import { Nav } from '../../../routes/navigator';
+import { RouteManager } from '../../../routes/url_router';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { isAddress, networkImageToByte } from '../../../utils/share/image_utils';
+import type { PromotionPosterProps } from '../../../utils/share/promotion_poster';
+import { ShareButtonOption, ShareConfigure, ShareUtil } from '../../../utils/share/share_util';
+import type { WebViewJavascriptBridge } from './webview_javascript_bridge';
+
+export const TRIGGERED = '触发成功';
+
+export interface BridgeHandlerServices {
+  /** Origin of the page the calls come from; absent while no page has spoken. */
+  pageOrigin(): string | undefined;
+  trustedOrigins(): ReadonlySet<string>;
+  token(): string | undefined;
+  showShare(
+    configure: ShareConfigure,
+    options: { options?: ShareButtonOption[]; poster?: PromotionPosterProps },
+  ): void;
+  shareWebpage(
+    description: string | undefined,
+    scene: number,
+    title: string | undefined,
+    url: string,
+    previewImageData?: Uint8Array,
+  ): void;
+  download(address: string): Promise<Uint8Array>;
+  showLoading(): void;
+  dismissLoading(): void;
+  logout(): void;
+  toLogin(): void;
+  toHome(): Promise<void> | void;
+}
+
+export const defaultBridgeHandlerServices = (
+  pageOrigin: () => string | undefined,
+  trusted: () => ReadonlySet<string>,
+): BridgeHandlerServices => ({
+  pageOrigin,
+  trustedOrigins: trusted,
+  token: () => UserCenter.getToken(),
+  showShare: (configure, options) => void ShareUtil.instance.show(configure, options),
+  shareWebpage: (description, scene, title, url, previewImageData) =>
+    void ShareUtil.instance.shareWebpage(description, scene, title, url, { previewImageData }),
+  download: (address) => networkImageToByte(address),
+  showLoading: () => LoadingUtil.show(),
+  dismissLoading: () => LoadingUtil.dismiss(),
+  logout: () => void UserCenter.logout(),
+  toLogin: () => void Nav.offAllNamed('/login'),
+  toHome: () => RouteManager.popToPage('/tab'),
+});
+
+type Fields = Record<string, unknown>;
+
+function fields(data: unknown): Fields | undefined {
+  if (typeof data === 'string') {
+    // some pages send their data as JSON text
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+        ? (parsed as Fields)
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Fields) : undefined;
+}
+
+/** A required text; absent when missing or of another kind. */
+const text = (f: Fields, key: string): string | undefined =>
+  typeof f[key] === 'string' ? (f[key] as string) : undefined;
+
+const WRONG = Symbol('wrong kind');
+/** An optional text: absent when missing or null, WRONG when of another kind. */
+function optionalText(f: Fields, key: string): string | undefined | typeof WRONG {
+  const v = f[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : WRONG;
+}
+
+export function registerWebViewJavascriptBridgeHandler(
+  bridge: WebViewJavascriptBridge,
+  services: BridgeHandlerServices,
+): void {
+  bridge.registerHandler('getUserInfo', (_data, respond) => {
+    const origin = services.pageOrigin();
+    const trusted = origin !== undefined && services.trustedOrigins().has(origin);
+    respond(JSON.stringify(trusted ? { token: services.token() ?? null } : {}));
+  });
+
+  bridge.registerHandler('share', (data) => {
+    const f = fields(data);
+    if (!f) return;
+    const mpQrcode = text(f, 'mp_qrcode');
+    const nickname = text(f, 'nickname');
+    const inviteCode = text(f, 'invite_code');
+    const title = text(f, 'share_title_wechat');
+    const shareUrl = optionalText(f, 'share_url');
+    const imgUrl = optionalText(f, 'img_url');
+    if (mpQrcode === undefined || nickname === undefined || inviteCode === undefined || title === undefined)
+      return;
+    if (shareUrl === WRONG || imgUrl === WRONG) return;
+    services.showShare(new ShareConfigure(title, shareUrl, imgUrl), {
+      poster: { mpQrcode, nickname, inviteCode, shareTitleWechat: title },
+    });
+  });
+
+  bridge.registerHandler('shareMini', (data) => {
+    const f = fields(data);
+    if (!f) return;
+    const title = text(f, 'share_title');
+    const shareUrl = optionalText(f, 'share_url');
+    const thumb = optionalText(f, 'share_thumb_url');
+    if (title === undefined || shareUrl === WRONG || thumb === WRONG) return;
+    services.showShare(new ShareConfigure(title, shareUrl, thumb), { options: [ShareButtonOption.seesion] });
+  });
+
+  bridge.registerHandler('shareEvent', (data, respond) => {
+    const f = fields(data) ?? {};
+    const channel = f.share_channel;
+    if (channel !== undefined && channel !== null && !Number.isInteger(channel)) return;
+    const values = ['share_title', 'share_sub_title', 'share_url', 'share_thumb_url'].map((k) =>
+      optionalText(f, k),
+    );
+    if (values.includes(WRONG)) return;
+    const [title, subTitle, url, thumb] = values as (string | undefined)[];
+    void (async () => {
+      const scene = channel === 0 || channel === 1 ? channel : undefined;
+      if (scene !== undefined && url !== undefined && isAddress(url)) {
+        let bytes: Uint8Array | undefined;
+        if (thumb !== undefined && isAddress(thumb)) {
+          services.showLoading();
+          try {
+            bytes = await services.download(thumb);
+          } catch {
+            bytes = undefined;
+          } finally {
+            services.dismissLoading();
+          }
+        }
+        services.shareWebpage(subTitle, scene, title, url, bytes);
+      }
+      respond(TRIGGERED);
+    })();
+  });
+
+  bridge.registerHandler('relogin', (_data, respond) => {
+    services.logout();
+    services.toLogin();
+    respond(TRIGGERED);
+  });
+
+  bridge.registerHandler('home', (_data, respond) => {
+    void services.toHome();
+    respond(TRIGGERED);
+  });
+}

@@ -1,0 +1,223 @@
+/**
+ * The in-app web page ("/webView"): one web address, or one HTML asset, in
+ * the embedded web view under the app bar, with the page's title and a back
+ * button decided together with the page (it is asked "willBack" first, then
+ * the web history is walked back, then the route is left).
+ *
+ * In the browser the web view is an iframe (`IframeWebController`); the
+ * bridge talks to it over postMessage, only with the allowed web hosts.
+ */
+import { Capacitor } from '@capacitor/core';
+import { action, makeObservable, observable } from 'mobx';
+import { AppInfo } from '../../../global/app_info';
+import { UserAgent } from '../../../platform/user_agent';
+import { Nav } from '../../../routes/navigator';
+import { RouteManager } from '../../../routes/url_router';
+import { LogUtil } from '../../../utils/log_util';
+import { BaseLogic } from '../base_logic';
+import { type FrameMessage, IframeWebController, type MessageTarget } from './iframe_web_controller';
+import {
+  type BridgeHandlerServices,
+  defaultBridgeHandlerServices,
+  registerWebViewJavascriptBridgeHandler,
+} from './register_bridge_handlers';
+import { bridgeOrigins, defaultWebPage, trustedOrigins } from './web_view_settings';
+import {
+  BRIDGE_LOADED,
+  BRIDGE_SCHEME,
+  QUEUE_HAS_MESSAGE,
+  WebViewJavascriptBridge,
+} from './webview_javascript_bridge';
+
+export const LOADING_TITLE = '加载中...';
+export const LOAD_FAILED_TITLE = '加载失败';
+export const BAD_PARAMS_TEXT = '页面参数错误';
+/** How long the page gets to answer "willBack"; silence counts as "not handled". */
+export const WILL_BACK_TIMEOUT_MS = 800;
+
+export interface WebViewArguments {
+  _url?: unknown;
+  _title?: unknown;
+  _isLocal?: unknown;
+  _hideNavigationBar?: unknown;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+const flag = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
+
+export class WebViewLogic extends BaseLogic {
+  url: string | undefined;
+  title = LOADING_TITLE;
+  isLocal = false;
+  hideNavigationBar = false;
+  userAgent = '';
+  localHtml: string | undefined;
+  webViewController: IframeWebController | undefined;
+  bridge!: WebViewJavascriptBridge;
+  /** Bumped when the web history changes, so that the back button is rebuilt. */
+  historyRevision = 0;
+
+  /** Tests replace the handlers' collaborators. */
+  handlerServices: (controller: IframeWebController) => BridgeHandlerServices = (controller) =>
+    defaultBridgeHandlerServices(() => controller.currentOrigin(), trustedOrigins);
+  readAsset: (path: string) => Promise<string> = async (path) => (await fetch(path)).text();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      title: observable,
+      localHtml: observable,
+      historyRevision: observable,
+      onPageTitleChange: action,
+      onPageLoadError: action,
+      _historyChanged: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.userAgent = this.getUserAgent();
+    const args = (this.routeArguments ?? {}) as WebViewArguments;
+    this.url = typeof args._url === 'string' ? args._url : undefined;
+    if (typeof args._title === 'string' && args._title !== '') this.title = args._title;
+    this.isLocal = flag(args._isLocal);
+    this.hideNavigationBar = flag(args._hideNavigationBar);
+    if (this.url && this.isLocal) {
+      const path = this.url;
+      this.readAsset(path).then(
+        action((html: string) => {
+          this.localHtml = html;
+        }),
+        (error) => LogUtil.e(error),
+      );
+    }
+    this.bridge = new WebViewJavascriptBridge();
+  }
+
+  getUserAgent(): string {
+    const system = UserAgent.value;
+    if (!system) return '';
+    const platform = Capacitor.getPlatform();
+    const name = platform === 'ios' ? 'iOS' : platform === 'android' ? 'Android' : 'unknow';
+    const version = AppInfo.instance.packageInfo?.version ?? '';
+    return `${system}(arda-${name}-${version})`;
+  }
+
+  get loadUrl(): string {
+    return this.url ? this.url : defaultWebPage();
+  }
+
+  /** Origins whose messages the bridge takes; a local page is sandboxed and speaks as "null". */
+  allowedOrigins(): Set<string> {
+    const origins = bridgeOrigins();
+    if (this.isLocal) origins.add('null');
+    return origins;
+  }
+
+  /** The iframe's window is known: the web view exists. */
+  createController(target: () => MessageTarget | null | undefined): IframeWebController {
+    const controller = new IframeWebController(target, this.allowedOrigins(), {
+      onSignal: (url) => void this.navigationDelegate(url),
+      onTitle: (title) => this.onPageTitleChange(title),
+      onHistoryChanged: () => this._historyChanged(),
+    });
+    this.onPageCreated(controller);
+    return controller;
+  }
+
+  onPageCreated(controller: IframeWebController): void {
+    this.webViewController = controller;
+    this.bridge.webController = controller;
+    this.bridge.pourOutMessage();
+    registerWebViewJavascriptBridgeHandler(this.bridge, this.handlerServices(controller));
+  }
+
+  /** A window message for the web view; anything not from its page is ignored there. */
+  onFrameMessage(event: FrameMessage): void {
+    this.webViewController?.handleMessage(event);
+  }
+
+  onPageTitleChange(title: string | undefined | null): void {
+    this.title = title ? title : LOADING_TITLE;
+  }
+
+  onPageLoadError(): void {
+    this.title = LOAD_FAILED_TITLE;
+  }
+
+  onConsoleMessageLog(message: string): void {
+    LogUtil.v(message);
+  }
+
+  onPageLoadStart(): void {}
+  onPageLoadFinished(): void {}
+
+  _historyChanged(): void {
+    this.historyRevision += 1;
+  }
+
+  navigationDelegate(address: string): NavigationDecision {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return 'allow';
+    }
+    if (url.protocol !== `${BRIDGE_SCHEME}:`) return 'allow';
+    const host = url.host.toLowerCase();
+    if (host === BRIDGE_LOADED.toLowerCase()) return 'cancel';
+    if (host === QUEUE_HAS_MESSAGE.toLowerCase()) void this.bridge.flushMessageQueue();
+    return 'cancel';
+  }
+
+  /** True when the page has handled the back action itself; a page that stays silent has not. */
+  interceptorResultForBackEvent(timeoutMs = WILL_BACK_TIMEOUT_MS): Promise<boolean> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (value: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve(value);
+      };
+      const timer = setTimeout(() => finish(false), timeoutMs);
+      this.bridge.callHandler((answer) => {
+        if (answer === undefined || answer === null) finish(true);
+        else if (typeof answer === 'number' && Number.isInteger(answer)) finish(answer >= 1);
+        else if (typeof answer === 'string' && /^-?\d+$/.test(answer)) finish(Number(answer) >= 1);
+        else finish(false);
+      });
+      // nothing can answer before the web view exists or before a page greeted
+      if (!this.webViewController?.pageOrigin) finish(false);
+    });
+  }
+
+  /** The system back action: true lets the route be left. */
+  async canGoBack(): Promise<boolean> {
+    if (await this.interceptorResultForBackEvent()) return false;
+    const top = RouteManager.getTopPageName();
+    const controller = this.webViewController;
+    if ((top === '/activity' || top === '/webView') && controller && (await controller.canGoBack())) {
+      await controller.goBack();
+      return false;
+    }
+    return true;
+  }
+
+  /** The back key while this page is on top. */
+  async onSystemBack(): Promise<void> {
+    if (await this.canGoBack()) Nav.back();
+  }
+
+  /** The app bar's back button; `mayLeave` is false when this is the only route (the dynamic button). */
+  async onBackButton(mayLeave: boolean): Promise<void> {
+    if (await this.interceptorResultForBackEvent()) return;
+    const controller = this.webViewController;
+    if (controller && (await controller.canGoBack())) {
+      await controller.goBack();
+      return;
+    }
+    if (mayLeave) Nav.back();
+  }
+}

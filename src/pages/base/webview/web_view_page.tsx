@@ -1,0 +1,105 @@
+/**
+ * The page of "/webView" (and, over `ActivityLogic`, of "/activity"): the
+ * app bar with the page's title and the back button, and the web view, an
+ * iframe in the browser. The iframe is sandboxed: the page may run its
+ * scripts and forms but can never navigate the application itself away.
+ */
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { IconFont } from '../../../components/common_icon';
+import { BaseAppBar } from '../../../components/custom_app_bar';
+import { bind, definePage, type PageProps } from '../../../routes/navigator';
+import { useNavigator } from '../../../routes/route_context';
+import { BasePage, useBackInterceptor } from '../base_page';
+import { BAD_PARAMS_TEXT, WebViewLogic } from './web_view_logic';
+
+const FRAME_STYLE: CSSProperties = {
+  flex: 1,
+  width: '100%',
+  border: 0,
+  display: 'block',
+  background: '#fff',
+};
+const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
+// a local asset gets an opaque origin: it can never reach the application's own storage
+const LOCAL_SANDBOX = 'allow-scripts allow-forms';
+
+/** The app bar's back button: plain over other routes, "dynamic" (never leaves) as the only route. */
+export const WebViewBackLeading = observer(function WebViewBackLeading({ logic }: { logic: WebViewLogic }) {
+  const navigator = useNavigator();
+  const [canGoBack, setCanGoBack] = useState(false);
+  const revision = logic.historyRevision;
+  const controller = logic.webViewController;
+  const dynamic = navigator.stack.length < 2;
+  useEffect(() => {
+    void revision;
+    let live = true;
+    controller?.canGoBack().then((v) => live && setCanGoBack(v));
+    return () => {
+      live = false;
+    };
+  }, [controller, revision]);
+  if (!controller) return <span style={{ display: 'inline-block', width: 24 }} />;
+  const showIcon = !dynamic || canGoBack;
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      className="web-view-back"
+      style={{ background: 'none', border: 0, padding: '0 8px', minWidth: 36, height: 44 }}
+      onClick={() => void logic.onBackButton(!dynamic)}
+    >
+      {showIcon ? IconFont.init(0xe609, '#ffffff', 20) : null}
+    </button>
+  );
+});
+
+export const WebView = observer(function WebView({ logic }: { logic: WebViewLogic }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loadUrl = logic.loadUrl;
+  const ready = !logic.isLocal || logic.localHtml !== undefined;
+
+  useEffect(() => {
+    if (!ready || loadUrl === '') return;
+    if (!logic.webViewController) logic.createController(() => frame.current?.contentWindow);
+    const listener = (event: MessageEvent) =>
+      logic.onFrameMessage({ origin: event.origin, source: event.source, data: event.data });
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [logic, ready, loadUrl]);
+
+  if (loadUrl === '') {
+    return <div style={{ padding: 24, textAlign: 'center', color: '#666' }}>{BAD_PARAMS_TEXT}</div>;
+  }
+  if (!ready) return <div style={{ flex: 1 }} />;
+  return logic.isLocal ? (
+    <iframe ref={frame} title="网页" srcDoc={logic.localHtml} sandbox={LOCAL_SANDBOX} style={FRAME_STYLE} />
+  ) : (
+    <iframe
+      ref={frame}
+      title="网页"
+      src={loadUrl}
+      sandbox={REMOTE_SANDBOX}
+      allow="autoplay"
+      referrerPolicy="strict-origin-when-cross-origin"
+      style={FRAME_STYLE}
+    />
+  );
+});
+
+export const WebViewPage = observer(function WebViewPage({ logic }: PageProps<WebViewLogic>) {
+  useBackInterceptor(() => {
+    void logic.onSystemBack();
+    return true;
+  });
+  return (
+    <BasePage logic={logic} style={{ overflowY: 'hidden' }}>
+      {logic.hideNavigationBar ? null : (
+        <BaseAppBar title={logic.title} leading={<WebViewBackLeading logic={logic} />} />
+      )}
+      <WebView logic={logic} />
+    </BasePage>
+  );
+});
+
+export default definePage(WebViewPage, { logic: bind(WebViewLogic) });
