@@ -59,6 +59,16 @@ export const appRoutes: AppRoute[] = [
     page: () => import('../pages/marketing/bind_account/market_bind_account_page'),
   },
   { name: '/employeeGuidePage', page: () => import('../pages/marketing/employee_guide_page') },
+  { name: '/messageMain', page: () => import('../pages/message/message_main/message_main_page') },
+  { name: '/messageList', page: () => import('../pages/message/message_list/message_list_page') },
+  { name: '/mine', page: () => import('../pages/user/mine/mine_page') },
+  { name: '/employeeCode', page: () => import('../pages/user/employee_code/employee_code_page') },
+  { name: '/userInviteCode', page: () => import('../pages/user/invite_code/invite_code_page') },
+  {
+    name: '/followVelmoraInfo',
+    page: () => import('../pages/user/follow_velmora_info/follow_velmora_info_page'),
+  },
+  { name: '/ScanQR', page: () => import('../pages/user/scan_qr/scan_qr_code_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */

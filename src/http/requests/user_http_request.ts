@@ -210,15 +210,19 @@ export class UserHttpRequest {
     return credit;
   }
 
-  /** The invitation QR code text; nothing is called on any failure. */
-  static getUserInvitationCode(success: Success<string>): void {
+  /** The invitation QR code text; `failure` (when given) gets the envelope of a failed or unreadable answer. */
+  static getUserInvitationCode(success: Success<string>, failure?: Failure): void {
     HttpClient.instance.post(UserPaths.invitationCode, {
       params: {},
       successCallback: (data) => {
         const qrcode = data.qrcode;
         if (typeof qrcode === 'string') success(qrcode);
-        else logUnreadable('getUserInvitationCode', new TypeError('"qrcode" is no text'));
+        else {
+          logUnreadable('getUserInvitationCode', new TypeError('"qrcode" is no text'));
+          failure?.(ResponseModel.malformed());
+        }
       },
+      failureCallback: failure,
     });
   }
 

@@ -40,5 +40,10 @@ export const TAB_PAGES: readonly TabPageEntry[] = [
     activeIcon: 'tab_activity_highlighted.png',
     page: () => import('../workbench/workbench_page'),
   },
-  { title: '我的', icon: 'tab_user.png', activeIcon: 'tab_user_highlighted.png' },
+  {
+    title: '我的',
+    icon: 'tab_user.png',
+    activeIcon: 'tab_user_highlighted.png',
+    page: () => import('../user/mine/mine_page'),
+  },
 ];

@@ -1,0 +1,169 @@
+/**
+ * The profile tab ("我的", also the route "/mine"): the signed-in user's header
+ * and the figure blocks of service, promotion, mall sales and courses.
+ *
+ * The figures are requested again each time the page becomes visible and on
+ * every pull-to-refresh, and stay between visits; only a failed statistics
+ * request changes the page (the load-failure view), the other figures fail
+ * silently and keep their last values.
+ */
+import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
+import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
+import { PageStatus } from '../../../components/custom_listview/page_status';
+import { Configure } from '../../../global/configure';
+import { UserCenter } from '../../../global/user_center';
+import { UserHttpRequest } from '../../../http/requests/user_http_request';
+import { UserCenterMarketingModel } from '../../../modes/user_center_marketing_model';
+import { UserCenterStatisticsModel } from '../../../modes/user_center_statistics_model';
+import type { UserInfoModel } from '../../../modes/user_info_model';
+import { UserPromotionModel } from '../../../modes/user_promotion_model';
+import { openPage, openURL } from '../../../routes/url_router';
+import { LogUtil } from '../../../utils/log_util';
+import { BaseLogic } from '../../base/base_logic';
+
+/** The path of the promotion activation page on the insurance H5 site. */
+export const PROMOTE_ACTIVATION_PATH = '/qdx-wx-employee/hv/employee/personal/promoteActivation';
+export const COURSE_MODULE = 'course';
+
+/** The collaborators of the profile tab; tests replace single entries. */
+export interface MineServices {
+  getUserInfo(success: (profile: UserInfoModel) => void): void;
+  getUserStatistic(failure: () => void, success: (model: UserCenterStatisticsModel) => void): Promise<void>;
+  getUserCourseCreditInfo(): Promise<number>;
+  getUserMarketingOrder(success: (model: UserCenterMarketingModel) => void): void;
+  getPromotionInfo(success: (model: UserPromotionModel) => void): void;
+  getAccessToken(): Promise<string>;
+  insuranceServer(): string;
+  setUserInfo(profile: UserInfoModel): void;
+  userInfo(): UserInfoModel;
+  openURL(link: string): Promise<unknown>;
+  openPage(name: string): Promise<unknown>;
+}
+
+export const defaultMineServices: MineServices = {
+  // a failed profile refresh changes nothing: no failure handler
+  getUserInfo: (success) => UserHttpRequest.getUserInfo(() => undefined, success),
+  getUserStatistic: (failure, success) => UserHttpRequest.getUserStatistic(() => failure(), success),
+  getUserCourseCreditInfo: () => UserHttpRequest.getUserCourseCreditInfo(),
+  getUserMarketingOrder: (success) => UserHttpRequest.getUserMarketingOrder(() => undefined, success),
+  getPromotionInfo: (success) => UserHttpRequest.getPromotionInfo(() => undefined, success),
+  getAccessToken: () => UserCenter.getAccessToken(),
+  insuranceServer: () => Configure.instance.currentHost.h5_insurance_server ?? '',
+  setUserInfo: (profile) => {
+    UserCenter.userInfoModel = profile;
+  },
+  userInfo: () => UserCenter.userInfoModel,
+  openURL: (link) => openURL(link),
+  openPage: (name) => openPage(name),
+};
+
+export class MineState {
+  readonly scrollController = new ListViewScrollController();
+  readonly refreshController = new ListViewRefreshController();
+  statisticsModel = new UserCenterStatisticsModel();
+}
+
+export class MineLogic extends BaseLogic {
+  readonly state = new MineState();
+  creditTotal = 0;
+  /** "status" of the user's "course" permission; the course block shows only at 1. */
+  coursePermission = 0;
+  marketingModel = new UserCenterMarketingModel();
+  promotionModel = new UserPromotionModel();
+
+  constructor(private readonly services: MineServices = defaultMineServices) {
+    super();
+  }
+
+  /** The signed-in user's profile as cached now. */
+  get userInfo(): UserInfoModel {
+    return this.services.userInfo();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.services.getUserInfo((profile) => {
+      LogUtil.v(`当前登录用户：${profile.name ?? ''}`);
+      this.services.setUserInfo(profile);
+      for (const entry of profile.permission ?? []) {
+        if (entry.moduleName === COURSE_MODULE) this.coursePermission = entry.status ?? 0;
+      }
+    });
+  }
+
+  override onViewAppear(): void {
+    super.onViewAppear();
+    void this.loadData();
+  }
+
+  /** Starts the four figure requests at once; completes when the statistics have been answered. */
+  loadData(): Promise<void> {
+    const statistics = this.loadUserStatisticInfo();
+    void this.loadCourseCreditInfo();
+    this.loadMarketingInfo();
+    this.loadPromotionInfo();
+    return statistics;
+  }
+
+  loadUserStatisticInfo(): Promise<void> {
+    const { scrollController, refreshController } = this.state;
+    return this.services
+      .getUserStatistic(
+        () => {
+          if (this.isClosed) return;
+          scrollController.setPageStatus = PageStatus.networkException;
+          refreshController.finishRefresh(false);
+          this.update();
+        },
+        (model) => {
+          if (this.isClosed) return;
+          this.state.statisticsModel = model;
+          scrollController.setPageStatus = PageStatus.normal;
+          refreshController.finishRefresh(true);
+          this.update();
+        },
+      )
+      .catch((error) => LogUtil.e(`loadUserStatisticInfo: ${String(error)}`));
+  }
+
+  async loadCourseCreditInfo(): Promise<void> {
+    const total = await this.services.getUserCourseCreditInfo().catch(() => 0);
+    if (this.isClosed) return;
+    this.creditTotal = total;
+    this.update();
+  }
+
+  loadMarketingInfo(): void {
+    this.services.getUserMarketingOrder((model) => {
+      if (this.isClosed) return;
+      this.marketingModel = model;
+      this.update();
+    });
+  }
+
+  loadPromotionInfo(): void {
+    this.services.getPromotionInfo((model) => {
+      if (this.isClosed) return;
+      this.promotionModel = model;
+      this.update();
+    });
+  }
+
+  /** The promotion activation page of the insurance site, with the user's access token (empty when none). */
+  async openPromoteActivation(): Promise<void> {
+    const server = this.services.insuranceServer();
+    const token = await this.services.getAccessToken();
+    try {
+      await this.services.openURL(
+        `${server}${PROMOTE_ACTIVATION_PATH}?access_token=${encodeURIComponent(token)}`,
+      );
+    } catch (error) {
+      // no insurance site is configured for this environment
+      LogUtil.e(`openPromoteActivation: ${String(error)}`);
+    }
+  }
+
+  open(name: string): void {
+    void this.services.openPage(name);
+  }
+}
