@@ -1,0 +1,177 @@
+/**
+ * `TaskDetailCompleteLogic`: the completion tab ("完工信息") of the order
+ * detail. It edits the detail controller's order in place (result, failure
+ * reason, remark) and keeps the site photos, which it reports whole to the
+ * detail controller after every change; it stores nothing itself.
+ *
+ * Result codes: 3 success (segment 0), 1 failure (segment 1); 0, 2 or none
+ * select no segment. A reason chosen before switching back to "成功" stays.
+ */
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { TextEditingController } from '../../../../components/text_editing_controller';
+import { DictDao } from '../../../../db/dao/dict_dao';
+import type { DictListModel } from '../../../../modes/dict_model';
+import { AttachmentType, CompleteResult, type TaskDetailModel } from '../../../../modes/task_model';
+import { FileStorageUtil } from '../../../../utils/file_storage_util';
+import { LogUtil } from '../../../../utils/log_util';
+import { BaseLogic } from '../../../base/base_logic';
+import { PhotoAssetModel, PhotoPickerOption } from './photo_asset_model';
+
+export type CompleteTabStatus = 'loading' | 'ready';
+
+export interface CompleteTabServices {
+  failureReasons(): Promise<DictListModel>;
+  restorePhoto(name: string): Promise<PhotoAssetModel | undefined>;
+}
+
+const defaultServices: CompleteTabServices = {
+  failureReasons: () => DictDao.getCompleteFailureDict(),
+  restorePhoto: async (name) => {
+    const stored = await FileStorageUtil.getImageAsset(name);
+    return stored ? new PhotoAssetModel({ path: stored.path, file: stored.file }) : undefined;
+  },
+};
+
+export class TaskDetailCompleteLogic extends BaseLogic {
+  model?: TaskDetailModel;
+  isEdit = false;
+  onPhotosChanged?: (photos: Set<PhotoAssetModel>) => void;
+  isExpanded = true;
+  readonly controller = new TextEditingController();
+  failureReasons: string[] = [];
+  selectedReasonIndex?: number;
+  readonly photos = new Set<PhotoAssetModel>();
+  status: CompleteTabStatus = 'loading';
+
+  private _loading?: Promise<void>;
+  private _stopRemark?: () => void;
+
+  constructor(private readonly services: CompleteTabServices = defaultServices) {
+    super();
+    makeObservable<TaskDetailCompleteLogic>(this, {
+      isExpanded: observable,
+      failureReasons: observableRef,
+      selectedReasonIndex: observable,
+      status: observable,
+      toggleExpanded: action,
+    });
+  }
+
+  /** What the detail screen hands in at every build. */
+  attach(
+    model: TaskDetailModel | undefined,
+    isEdit: boolean,
+    onPhotosChanged?: (p: Set<PhotoAssetModel>) => void,
+  ) {
+    const first = this.model === undefined;
+    this.model = model;
+    this.isEdit = isEdit;
+    this.onPhotosChanged = onPhotosChanged;
+    if (first && model) this._startRemark();
+  }
+
+  override onClose(): void {
+    this._stopRemark?.();
+    super.onClose();
+  }
+
+  /** The remark field starts with the stored remark; every edit is written into the order. */
+  private _startRemark(): void {
+    const remark = this.model?.orderBasic?.failRemark;
+    if (remark) this.controller.setText(remark);
+    this._stopRemark = reaction(
+      () => this.controller.text,
+      (text) => {
+        const basic = this.model?.orderBasic;
+        if (basic) basic.failRemark = text;
+      },
+    );
+  }
+
+  /** Fills the reasons and the stored photos once; later calls wait for that one run. */
+  loadData(): Promise<void> {
+    this._loading ??= this._load();
+    return this._loading;
+  }
+
+  private async _load(): Promise<void> {
+    try {
+      await this._loadFailureDict();
+      await this._constructPhotoEntities();
+    } catch (error) {
+      LogUtil.e(`完工信息读取失败：${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      action(() => (this.status = 'ready'))();
+    }
+  }
+
+  private async _loadFailureDict(): Promise<void> {
+    const dict = await this.services.failureReasons();
+    const reasons: string[] = [];
+    let selected: number | undefined;
+    const failReason = this.model?.orderBasic?.failReason;
+    for (const [i, entry] of (dict.list ?? []).entries()) {
+      reasons.push(entry.value ?? '');
+      if (failReason !== undefined && failReason === entry.value) selected = i;
+    }
+    action(() => {
+      this.failureReasons = reasons;
+      this.selectedReasonIndex = selected;
+    })();
+  }
+
+  private async _constructPhotoEntities(): Promise<void> {
+    const rows = (this.model?.orderAttachmentList ?? []).filter(
+      (a) => a.attachmentType === AttachmentType.photo && a.imgPath,
+    );
+    const restored = await Promise.all(rows.map((a) => this.services.restorePhoto(a.imgPath!)));
+    for (const photo of restored) if (photo) this.photos.add(photo);
+    this.update();
+  }
+
+  get completeStatus(): number {
+    this.revision;
+    const result = this.model?.orderBasic?.completeResult;
+    if (result === CompleteResult.success) return 0;
+    if (result === CompleteResult.failure) return 1;
+    return -1;
+  }
+
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
+  }
+
+  completeStatusChanged(index: number): void {
+    const basic = this.model?.orderBasic;
+    if (!basic) return;
+    if (index === 0) basic.completeResult = CompleteResult.success;
+    else if (index === 1) basic.completeResult = CompleteResult.failure;
+    else return;
+    this.update();
+  }
+
+  updateReasonID(index: number): void {
+    const basic = this.model?.orderBasic;
+    if (!basic || index < 0 || index >= this.failureReasons.length) return;
+    action(() => (this.selectedReasonIndex = index))();
+    basic.failReason = this.failureReasons[index];
+    this.update();
+  }
+
+  /** The photo strip's report: the set has been changed already; tell the detail controller. */
+  savaPhoto(list: readonly PhotoAssetModel[], option: PhotoPickerOption): void {
+    for (const photo of list) {
+      if (option === PhotoPickerOption.add) this.photos.add(photo);
+      else this.photos.delete(photo);
+    }
+    this.onPhotosChanged?.(this.photos);
+    this.update();
+  }
+
+  /** The server's site photos of a past order. */
+  getImgUrls(): string[] {
+    return (this.model?.orderAttachmentList ?? [])
+      .filter((a) => a.attachmentType === AttachmentType.photo && a.imgUrl?.startsWith('http'))
+      .map((a) => a.imgUrl!);
+  }
+}

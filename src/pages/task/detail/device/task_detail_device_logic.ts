@@ -1,0 +1,86 @@
+/**
+ * `TaskDetailDeviceLogic`: the devices tab ("燃气具") of the order detail.
+ * It works on the order's own device list (the detail controller's record):
+ * additions, removals and edits change that list in place; "暂存" and
+ * "完工提交" of the detail store them.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { CustomAlertDialog } from '../../../../components/custom_alert_dialog';
+import { TaskDetailOrderDeviceList } from '../../../../modes/task_model';
+import { Nav } from '../../../../routes/navigator';
+import { BaseLogic } from '../../../base/base_logic';
+
+export const ADD_DEVICE_ROUTE = '/addDevice';
+
+export interface DeviceTabServices {
+  openEditor(device?: TaskDetailOrderDeviceList): Promise<unknown>;
+  confirmDelete(): Promise<boolean>;
+}
+
+const defaultServices: DeviceTabServices = {
+  openEditor: (device) => Nav.toNamed(ADD_DEVICE_ROUTE, device),
+  confirmDelete: () =>
+    new Promise((resolve) => {
+      CustomAlertDialog.alert({
+        title: '确认删除？',
+        buttonTitles: ['取消', '删除'],
+        callback: (index: number) => resolve(index === 1),
+      });
+    }),
+};
+
+/** The warranty line of a card. */
+export function warrantyTime(device: TaskDetailOrderDeviceList): string {
+  if (device.warranty !== undefined && device.warranty !== null) return device.warranty;
+  if (device.warrantyStartTime !== undefined && device.warrantyEndTime !== undefined) {
+    return `${device.warrantyStartTime}至${device.warrantyEndTime}`;
+  }
+  return '-';
+}
+
+export class TaskDetailDeviceLogic extends BaseLogic {
+  deviceList?: TaskDetailOrderDeviceList[];
+  isEdit = true;
+  isExpanded = true;
+
+  constructor(private readonly services: DeviceTabServices = defaultServices) {
+    super();
+    makeObservable(this, { isExpanded: observable, toggleExpanded: action });
+  }
+
+  attach(deviceList: TaskDetailOrderDeviceList[] | undefined, isEdit: boolean): void {
+    this.deviceList = deviceList;
+    this.isEdit = isEdit;
+  }
+
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
+  }
+
+  addDevice(device: TaskDetailOrderDeviceList): void {
+    this.deviceList?.push(device);
+    this.update();
+  }
+
+  deleteDevice(device: TaskDetailOrderDeviceList): void {
+    const list = this.deviceList;
+    if (!list) return;
+    const i = list.indexOf(device);
+    if (i >= 0) list.splice(i, 1);
+    this.update();
+  }
+
+  async add(): Promise<void> {
+    const result = await this.services.openEditor();
+    if (result instanceof TaskDetailOrderDeviceList) this.addDevice(result);
+  }
+
+  async edit(device: TaskDetailOrderDeviceList): Promise<void> {
+    await this.services.openEditor(device);
+    this.update();
+  }
+
+  async remove(device: TaskDetailOrderDeviceList): Promise<void> {
+    if (await this.services.confirmDelete()) this.deleteDevice(device);
+  }
+}
