@@ -1,0 +1,100 @@
+// Draws the pictures of the order history, its filter, the past order detail
+// and the template material chooser in headless Chromium and writes them
+// under public/resources/images/. A one-off developer tool: the images are
+// committed. An image that already exists is left alone unless --force.
+//   node scripts/draw_history_images.mjs [--force]
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const OUT = 'public/resources/images';
+const force = process.argv.includes('--force');
+
+const drawings = {
+  // a round mark with a white symbol
+  statusSuccess: `(ctx, w, h) => {
+    ctx.fillStyle = '#2A77FF'; ctx.beginPath(); ctx.arc(w/2, h/2, w*0.46, 0, Math.PI*2); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w*0.11; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+    ctx.beginPath(); ctx.moveTo(w*0.28, h*0.52); ctx.lineTo(w*0.44, h*0.67); ctx.lineTo(w*0.72, h*0.36); ctx.stroke();
+  }`,
+  statusFailure: `(ctx, w, h) => {
+    ctx.fillStyle = '#FF5621'; ctx.beginPath(); ctx.arc(w/2, h/2, w*0.46, 0, Math.PI*2); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w*0.11; ctx.lineCap = 'round';
+    ctx.beginPath(); ctx.moveTo(w*0.33, h*0.33); ctx.lineTo(w*0.67, h*0.67);
+    ctx.moveTo(w*0.67, h*0.33); ctx.lineTo(w*0.33, h*0.67); ctx.stroke();
+  }`,
+  statusCancel: `(ctx, w, h) => {
+    ctx.fillStyle = '#A2A7B6'; ctx.beginPath(); ctx.arc(w/2, h/2, w*0.46, 0, Math.PI*2); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w*0.11; ctx.lineCap = 'round';
+    ctx.beginPath(); ctx.moveTo(w*0.28, h*0.5); ctx.lineTo(w*0.72, h*0.5); ctx.stroke();
+  }`,
+  // the corner flag of a chosen filter chip: a blue triangle with a white tick
+  searchSelected: `(ctx, w, h) => {
+    ctx.fillStyle = '#2A77FF'; ctx.beginPath(); ctx.moveTo(w, 0); ctx.lineTo(w, h); ctx.lineTo(0, h); ctx.closePath(); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w*0.1; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+    ctx.beginPath(); ctx.moveTo(w*0.45, h*0.7); ctx.lineTo(w*0.62, h*0.85); ctx.lineTo(w*0.9, h*0.52); ctx.stroke();
+  }`,
+  choose: `(ctx, w, h) => {
+    ctx.fillStyle = '#2A77FF'; ctx.beginPath(); ctx.arc(w/2, h/2, w*0.46, 0, Math.PI*2); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w*0.1; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+    ctx.beginPath(); ctx.moveTo(w*0.28, h*0.52); ctx.lineTo(w*0.44, h*0.67); ctx.lineTo(w*0.72, h*0.36); ctx.stroke();
+  }`,
+  unchoose: `(ctx, w, h) => {
+    ctx.strokeStyle = '#C8CCD6'; ctx.lineWidth = w*0.07; ctx.beginPath(); ctx.arc(w/2, h/2, w*0.42, 0, Math.PI*2); ctx.stroke();
+  }`,
+  // the banner of a past order: a gradient with soft circles
+  bannerComplete: `(ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, '#4B8DFF'); g.addColorStop(1, '#2A60E8');
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = 'rgba(255,255,255,0.08)';
+    ctx.beginPath(); ctx.arc(w*0.9, h*0.1, h*0.8, 0, Math.PI*2); ctx.fill();
+    ctx.beginPath(); ctx.arc(w*0.75, h*1.1, h*0.5, 0, Math.PI*2); ctx.fill();
+  }`,
+  bannerCancel: `(ctx, w, h) => {
+    const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, '#B4B9C6'); g.addColorStop(1, '#8E94A4');
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = 'rgba(255,255,255,0.1)';
+    ctx.beginPath(); ctx.arc(w*0.9, h*0.1, h*0.8, 0, Math.PI*2); ctx.fill();
+    ctx.beginPath(); ctx.arc(w*0.75, h*1.1, h*0.5, 0, Math.PI*2); ctx.fill();
+  }`,
+};
+
+const assets = [
+  { file: 'tasklist/task_status_success.png', draw: 'statusSuccess', w: 54, h: 54 },
+  { file: 'tasklist/task_status_failure.png', draw: 'statusFailure', w: 54, h: 54 },
+  { file: 'tasklist/task_status_cancel.png', draw: 'statusCancel', w: 54, h: 54 },
+  { file: 'tasklist/task_search_item_selected.png', draw: 'searchSelected', w: 51, h: 60 },
+  { file: 'tasklist/task_choose.png', draw: 'choose', w: 60, h: 60 },
+  { file: 'tasklist/task_unchoose.png', draw: 'unchoose', w: 60, h: 60 },
+  { file: 'taskdetail/user_task_detail_status_complete.png', draw: 'bannerComplete', w: 1125, h: 300 },
+  { file: 'taskdetail/user_task_detail_status_cancel.png', draw: 'bannerCancel', w: 1125, h: 300 },
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const page = await browser.newPage();
+await page.setContent('<canvas id="c"></canvas>');
+for (const asset of assets) {
+  const out = join(OUT, asset.file);
+  if (existsSync(out) && !force) {
+    console.log(`kept ${out}`);
+    continue;
+  }
+  const dataUrl = await page.evaluate(
+    ({ source, w, h }) => {
+      const canvas = document.getElementById('c');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d');
+      ctx.clearRect(0, 0, w, h);
+      // biome-ignore lint/security/noGlobalEval: the drawings are this script's own source text
+      const draw = window.eval(source);
+      draw(ctx, w, h);
+      return canvas.toDataURL('image/png');
+    },
+    { source: drawings[asset.draw], w: asset.w, h: asset.h },
+  );
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));
+  console.log(out);
+}
+await browser.close();

@@ -1,0 +1,221 @@
+/**
+ * The technician's order history ("/taskhistoryList"): pages of 16 past
+ * orders with the filters chosen on the history filter ("/taskhistoryListSearch"),
+ * which works on this controller's `HistoryListState` while it lies beneath.
+ * The request answers from the completed orders on the device when the
+ * server cannot, so the list always gets a page through the success path.
+ *
+ * Loads can overlap (a pull during a load-more, a search during a pull):
+ * every first-page load starts a new generation and only answers of the
+ * current generation, for the page that is still the next one, are applied,
+ * so a late answer neither overwrites a newer filter nor adds a page twice.
+ */
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
+import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
+import { PageStatus } from '../../../components/custom_listview/page_status';
+import { TaskHttpRequest } from '../../../http/requests/task_http_request';
+import type { ResponseModel } from '../../../modes/response_model';
+import { TaskListModel } from '../../../modes/task_model';
+import { Nav } from '../../../routes/navigator';
+import { openPage } from '../../../routes/url_router';
+import { BaseLogic } from '../../base/base_logic';
+
+export const HISTORY_SEARCH_ROUTE = '/taskhistoryListSearch';
+export const HISTORY_LIST_ROUTE = '/taskhistoryList';
+export const MESSAGE_ROUTE = '/messageMain';
+export const TASK_DETAIL_ROUTE = '/taskDetail';
+
+/** A chip of the history filter: a business code or a completion-result code. */
+export class FilterModel {
+  selected = false;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {
+    makeObservable(this, { selected: observable, toggle: action });
+  }
+
+  toggle(): void {
+    this.selected = !this.selected;
+  }
+}
+
+/** The completion results offered by the filter, in their order. */
+export function defaultStatusInfos(): FilterModel[] {
+  return [new FilterModel('3', '成功'), new FilterModel('1', '不成功'), new FilterModel('2', '取消')];
+}
+
+export class HistoryListState {
+  readonly scrollController = new ListViewScrollController();
+  readonly refreshController = new ListViewRefreshController();
+  /** Number of the next page to load. */
+  page = 1;
+  beginDate: Date;
+  endDate: Date;
+  listModel: TaskListModel | undefined = undefined;
+  bussinessInfos: FilterModel[] = [];
+  statusInfos: FilterModel[] = defaultStatusInfos();
+  selectedBussinessInfos: FilterModel[] = [];
+  selectedStatusInfos: FilterModel[] = [];
+
+  constructor(now: Date = new Date()) {
+    this.beginDate = now;
+    this.endDate = now;
+    makeObservable(this, {
+      beginDate: observableRef,
+      endDate: observableRef,
+      setBeginDate: action,
+      setEndDate: action,
+    });
+  }
+
+  setBeginDate(date: Date): void {
+    this.beginDate = date;
+  }
+
+  setEndDate(date: Date): void {
+    this.endDate = date;
+  }
+}
+
+/** The collaborators of the history; tests replace single entries. */
+export interface HistoryListServices {
+  historyTask(
+    bizCodes: readonly string[],
+    beginDate: Date,
+    endDate: Date,
+    completeResults: readonly number[],
+    page: number,
+    failure: (response: ResponseModel) => void,
+    success: (model: TaskListModel) => void,
+  ): void;
+  /** Closes the filter when it is the screen on top. */
+  closeSearch(): void;
+  openRoute(name: string, args?: Record<string, unknown>): void;
+  openLink(name: string): void;
+  toast(text: string): void;
+}
+
+export const defaultHistoryListServices: HistoryListServices = {
+  historyTask: (codes, begin, end, results, page, failure, success) =>
+    TaskHttpRequest.historyTask(codes, begin, end, results, page, failure, success),
+  closeSearch: () => {
+    if (Nav.currentRoute === HISTORY_SEARCH_ROUTE) Nav.back();
+  },
+  openRoute: (name, args) => void Nav.toNamed(name, args),
+  openLink: (name) => void openPage(name),
+  toast: (text) => {
+    import('../../../utils/toast_util').then(
+      ({ ToastUtil }) => ToastUtil.show(text),
+      () => undefined,
+    );
+  },
+};
+
+export class HistoryListLogic extends BaseLogic {
+  readonly state: HistoryListState;
+  private _generation = 0;
+
+  constructor(
+    private readonly services: HistoryListServices = defaultHistoryListServices,
+    now: Date = new Date(),
+  ) {
+    super();
+    this.state = new HistoryListState(now);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.loadData(false, false);
+  }
+
+  /**
+   * Loads page `page` with the current filters. `fromSearch`: the filter on
+   * top closes once the answer is in; `isPullRefresh`: the rows stay on
+   * screen instead of the loading view.
+   */
+  loadData(fromSearch: boolean, isPullRefresh: boolean): void {
+    const state = this.state;
+    const page = state.page;
+    if (page === 1) {
+      this._generation += 1;
+      if (!isPullRefresh) state.scrollController.setPageStatus = PageStatus.loading;
+    }
+    const generation = this._generation;
+    const current = () => !this.isClosed && generation === this._generation && page === state.page;
+    const codes = state.selectedBussinessInfos.map((f) => f.id);
+    const results = state.selectedStatusInfos.map((f) => Number.parseInt(f.id, 10)).filter(Number.isInteger);
+    this.services.historyTask(
+      codes,
+      state.beginDate,
+      state.endDate,
+      results,
+      page,
+      (response) => {
+        // the server and the device both failed
+        if (!current()) return;
+        if (page === 1) state.scrollController.setPageStatus = PageStatus.networkException;
+        state.refreshController.finishLoad({ success: false });
+        this.services.toast(response.msg ?? '');
+        if (fromSearch) this.services.closeSearch();
+      },
+      (model) => {
+        if (!current()) return;
+        this._apply(model, page);
+        if (fromSearch) this.services.closeSearch();
+      },
+    );
+  }
+
+  private _apply(model: TaskListModel, page: number): void {
+    const state = this.state;
+    const rows = model.list;
+    if (!rows) return;
+    if (page === 1) {
+      state.listModel = model;
+      state.scrollController.setPageStatus = rows.length > 0 ? PageStatus.normal : PageStatus.nullData;
+    } else {
+      const held = state.listModel ?? new TaskListModel();
+      held.list = [...(held.list ?? []), ...rows];
+      state.listModel = held;
+    }
+    state.page = page + 1;
+    this.update();
+    const count = state.listModel?.list?.length ?? 0;
+    const total = model.total;
+    state.refreshController.finishLoad({
+      success: true,
+      noMore: total === undefined || total === null || count >= total,
+    });
+  }
+
+  /** Pull-down: page 1 again; the rows stay until the answer replaces them. */
+  pullRefresh(): void {
+    this.state.page = 1;
+    this.loadData(false, true);
+  }
+
+  loadMore(): void {
+    this.loadData(false, false);
+  }
+
+  /** The reload button of the empty and failure views. */
+  reload(): void {
+    this.state.page = 1;
+    this.loadData(false, false);
+  }
+
+  openSearch(): void {
+    this.services.openLink(HISTORY_SEARCH_ROUTE);
+  }
+
+  openMessages(): void {
+    this.services.openLink(MESSAGE_ROUTE);
+  }
+
+  openDetail(orderNo: string | undefined): void {
+    this.services.openRoute(TASK_DETAIL_ROUTE, { _id: orderNo ?? '', _fromHistory: 1 });
+  }
+}

@@ -1,0 +1,121 @@
+/**
+ * "任务搜索": business and result chips, the booking-date range and "搜索".
+ */
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { IconFont } from '../../../components/common_icon';
+import { BaseAppBar } from '../../../components/custom_app_bar';
+import { CustomDatePicker } from '../../../components/custom_date_picker';
+import { bind, definePage, type PageProps } from '../../../routes/navigator';
+import { FilePath } from '../../../utils/file_path';
+import { BasePage } from '../../base/base_page';
+import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
+import { LoadingWidget } from '../../common/loading_widget';
+import type { FilterModel } from '../history/history_list_logic';
+import { HistorySearchLogic, SearchStatus } from './history_search_logic';
+import './history_search_page.css';
+
+const Chip = observer(function Chip({ model }: { model: FilterModel }) {
+  return (
+    <button
+      type="button"
+      className={model.selected ? 'history-chip history-chip-selected' : 'history-chip'}
+      aria-pressed={model.selected}
+      onClick={() => model.toggle()}
+    >
+      {model.name}
+      {model.selected ? (
+        <img
+          className="history-chip-mark"
+          src={FilePath.imgPath('task_search_item_selected.png', 'tasklist')}
+          width={17}
+          height={20}
+          alt=""
+        />
+      ) : null}
+    </button>
+  );
+});
+
+function ChipGrid({ models, label }: { models: readonly FilterModel[]; label: string }) {
+  return (
+    <div className="history-chip-grid" role="group" aria-label={label}>
+      {models.map((m) => (
+        <Chip key={m.id} model={m} />
+      ))}
+    </div>
+  );
+}
+
+/** Year, month and day joined by "-" without leading zeros. */
+export function shortDate(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+const DateRow = observer(function DateRow({ logic }: { logic: HistorySearchLogic }) {
+  const s = logic.listState;
+  if (!s) return null;
+  const pickBegin = () =>
+    CustomDatePicker.showDatePicker({
+      value: s.beginDate,
+      maxValue: s.endDate,
+      onConfirm: (_label, valueText) => logic.setBeginDate(dayjs(valueText).toDate()),
+    });
+  const pickEnd = () =>
+    CustomDatePicker.showDatePicker({
+      value: new Date(),
+      minValue: s.beginDate,
+      maxValue: s.endDate,
+      onConfirm: (_label, valueText) => logic.setEndDate(dayjs(valueText).toDate()),
+    });
+  return (
+    <div className="history-date-row">
+      <span className="history-label">从</span>
+      <button type="button" className="history-date" aria-label="开始日期" onClick={pickBegin}>
+        {shortDate(s.beginDate)}
+        {IconFont.init(0xe62c, '#999999', 16)}
+      </button>
+      <span className="history-label">至</span>
+      <button type="button" className="history-date" aria-label="结束日期" onClick={pickEnd}>
+        {shortDate(s.endDate)}
+        {IconFont.init(0xe62c, '#999999', 16)}
+      </button>
+    </div>
+  );
+});
+
+const HistorySearchPage = observer(function HistorySearchPage({ logic }: PageProps<HistorySearchLogic>) {
+  const status = logic.state.status;
+  const s = logic.listState;
+  let body: ReactNode;
+  if (status === SearchStatus.loading) body = <LoadingWidget />;
+  else if (status === SearchStatus.empty || !s)
+    body = <ExceptionWidget type={ExceptionType.data} topSpace={150} />;
+  else
+    body = (
+      <>
+        <div className="history-search-form">
+          <div className="history-label">选择业务类型:</div>
+          <ChipGrid models={s.bussinessInfos} label="业务类型" />
+          <div className="history-label">选择完工结果:</div>
+          <ChipGrid models={s.statusInfos} label="完工结果" />
+          <div className="history-label">选择完工时间:</div>
+          <DateRow logic={logic} />
+        </div>
+        <div className="history-search-bottom">
+          <button type="button" className="history-search-button" onClick={() => logic.search()}>
+            搜索
+          </button>
+        </div>
+      </>
+    );
+  return (
+    <BasePage logic={logic} style={{ background: '#FFFFFF', overflowY: 'hidden' }}>
+      <BaseAppBar title="任务搜索" />
+      {body}
+    </BasePage>
+  );
+});
+
+export default definePage(HistorySearchPage, { logic: bind(HistorySearchLogic) });
