@@ -1,6 +1,5 @@
 /** The course detail page ("/courseDetailPage"): the top view, the header, the tabs and the tab's content. */
 import { observer } from 'mobx-react-lite';
-import { IconFont } from '../../../components/common_icon';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { definePage } from '../../../routes/navigator';
 import { useRouteRecord } from '../../../routes/route_context';
@@ -30,7 +29,9 @@ const TopView = observer(function TopView({ logic }: { logic: CourseDetailLogic 
           onClick={() => logic.tapCover()}
         >
           {logic.coverUrl ? <img src={logic.coverUrl} alt="" /> : null}
-          <span className="ard-course-cover-play">{IconFont.init(0xe642, '#ffffff', 0)}</span>
+          <span className="ard-course-cover-play">
+            <span className="ard-course-cover-triangle" />
+          </span>
         </button>
       </div>
     );

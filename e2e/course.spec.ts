@@ -1,0 +1,167 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
+const REPORT_PATH = '/arda/user/v1/course/learn/report';
+
+interface Recorded {
+  url: string;
+  body?: Record<string, unknown>;
+}
+
+async function requests(page: Page, path: string): Promise<Recorded[]> {
+  const list = (await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as Recorded[];
+  return list.filter((r) => r.url.split('?')[0] === path);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const agree = page.getByText('同意', { exact: true });
+  const account = page.getByPlaceholder('请输入账号');
+  await expect(agree.or(account)).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(account).toBeVisible({ timeout: 20_000 });
+  await account.fill('zhangwei');
+  await page.getByPlaceholder('请输入密码').fill('Zw123456');
+  await page.getByPlaceholder('请输入验证码').fill('2580');
+  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
+}
+
+/** Delivers a push message whose link the technician taps, as the push service does. */
+async function openFromPush(page: Page, link: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
+      .__ardenaChannels;
+    return channels?.get('umeng_analytics_push')?.listening === true;
+  });
+  await page.evaluate((url) => {
+    const channels = (globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> })
+      .__ardenaChannels;
+    channels?.get('umeng_analytics_push')?.emit('stream', {
+      aps: { alert: { title: '通知', subtitle: '', body: '请查看' }, badge: 1 },
+      custom: { url },
+    });
+  }, link);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${BACKEND}/__dev/reset`);
+});
+
+test('a technician studies a course: types, a video, a document, following and the followed list', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await logIn(page);
+
+  // the workbench's training tile opens the course list
+  await page.getByRole('tab', { name: '工作台' }).click();
+  const bench = page.getByRole('tabpanel', { name: '工作台' });
+  await bench.getByText('智慧学堂', { exact: true }).click({ timeout: 10_000 });
+  await expect(page).toHaveURL(/#\/courseListPage/);
+  const tabs = page.locator('.ard-course-tabs');
+  await expect(tabs.getByRole('tab').first()).toBeVisible({ timeout: 10_000 });
+  const cards = page.locator('.ard-course-card');
+  await expect(cards.first()).toBeVisible();
+  await shot(page, 'course_list');
+
+  // another type replaces the rows
+  const firstTitle = await cards.first().locator('.ard-course-card-title').textContent();
+  await tabs.getByRole('tab').nth(1).click();
+  await expect(cards.first().locator('.ard-course-card-title')).not.toHaveText(firstTitle ?? '');
+  await shot(page, 'course_list_second_type');
+  await tabs.getByRole('tab').first().click();
+  await expect(cards.first().locator('.ard-course-card-title')).toHaveText(firstTitle ?? '');
+
+  // the detail: header, catalogue
+  await cards.first().click();
+  await expect(page).toHaveURL(/#\/courseDetailPage/);
+  await expect(page.getByText('课程详情', { exact: true })).toBeVisible();
+  await expect(page.getByText('免费', { exact: true })).toBeVisible();
+  const catalogue = page.getByTestId('course-catalogue');
+  await expect(catalogue).toBeVisible();
+  await shot(page, 'course_detail');
+
+  // the introduction is decoded HTML
+  await page.getByRole('tab', { name: '课程介绍' }).click();
+  await expect(page.getByTestId('course-intro')).not.toContainText('&lt;');
+  await expect(page.getByTestId('course-intro')).not.toBeEmpty();
+  await shot(page, 'course_intro');
+  await page.getByRole('tab', { name: '目录' }).click();
+
+  // the video: the cover gives way to the player, which plays from the start
+  await page.getByRole('button', { name: '播放视频' }).click();
+  const player = page.getByTestId('course-player');
+  await expect(player).toBeVisible();
+  await expect(player.getByText(/ \/ 00:1\d/)).toBeVisible({ timeout: 10_000 });
+  await player.getByRole('button', { name: '播放' }).first().click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 10_000 })
+    .toBeGreaterThan(2.2);
+  await shot(page, 'course_player');
+
+  // full screen shows the courseware's name and the follow button, back leaves it
+  await player.click();
+  await player.getByRole('button', { name: '全屏' }).click();
+  await expect(page.locator('.ard-player-full')).toBeVisible();
+  await shot(page, 'course_player_full');
+  await page.locator('.ard-player-full').click();
+  await page.locator('.ard-player-top').getByRole('button', { name: '退出全屏' }).click();
+  await expect(page.locator('.ard-player-full')).toHaveCount(0);
+
+  // a document in the catalogue: the player closes with a report, the reader opens
+  const before = (await requests(page, REPORT_PATH)).length;
+  const documentRow = catalogue.locator('.ard-course-ware-line').filter({ has: page.getByAltText('文档') });
+  await documentRow.first().click();
+  await expect(page).toHaveURL(/#\/courseFileReaderPage/, { timeout: 15_000 });
+  await expect(page.getByText('文档', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-pages', /[1-9]/, { timeout: 15_000 });
+  await expect(page.locator('canvas.ard-pdf-page').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  await shot(page, 'course_document');
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/courseDetailPage/);
+
+  // the learning time reached the stand-in: the video's seconds, and the reader's added to them
+  await expect
+    .poll(async () => (await requests(page, REPORT_PATH)).length)
+    .toBeGreaterThanOrEqual(before + 1);
+  const reports = await requests(page, REPORT_PATH);
+  const hours = reports.map((r) => Number(r.body?.class_hours));
+  expect(hours.some((h) => h >= 2)).toBe(true);
+  expect(reports.every((r) => r.body?.percent === 0)).toBe(true);
+  await shot(page, 'course_detail_document_card');
+
+  // the seeded technician follows this course: unfollow, then follow again; the button follows the reload
+  const header = page.locator('.ard-course-header');
+  const followed = header.getByRole('button', { name: '已关注', exact: true });
+  const unfollowed = header.getByRole('button', { name: '关注 关注', exact: true });
+  await expect(followed.or(unfollowed)).toBeVisible();
+  if (await followed.isVisible()) {
+    await followed.click();
+    await expect(unfollowed).toBeVisible();
+    await expect(page.locator('.ard-loading-indicator')).toHaveCount(0);
+    await shot(page, 'course_unfollowed');
+  }
+  await unfollowed.click();
+  await expect(followed).toBeVisible();
+  const switches = await requests(page, '/arda/user/v1/course/follow/switch');
+  expect(switches.at(-1)?.body?.status).toBe(1);
+  const title = await page.locator('.ard-course-header-title').textContent();
+  await shot(page, 'course_followed');
+
+  // the followed list shows the course
+  await openFromPush(page, 'ardena://view/followCoursePage');
+  await expect(page).toHaveURL(/#\/followCoursePage/);
+  await expect(page.getByText('关注的课程', { exact: true })).toBeVisible();
+  await expect(page.locator('.ard-wisdom-card').getByText(title ?? '', { exact: true })).toBeVisible();
+  await shot(page, 'course_follow_list');
+});
