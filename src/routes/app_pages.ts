@@ -25,6 +25,10 @@ export const appRoutes: AppRoute[] = [
   },
   { name: '/addDevice', page: () => import('../pages/task/detail/device/add_device_page') },
   { name: '/deviceSearch', page: () => import('../pages/task/detail/device/device_search_page') },
+  {
+    name: '/consumableSearch',
+    page: () => import('../pages/task/detail/consumable_search/material_search_page'),
+  },
   { name: '/taskhistoryList', page: () => import('../pages/task/history/history_list_page') },
   { name: '/taskhistoryListSearch', page: () => import('../pages/task/history_search/history_search_page') },
   {

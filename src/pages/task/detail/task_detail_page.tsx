@@ -15,11 +15,13 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { BasePage } from '../../base/base_page';
 import { TaskDetailBottom } from './components/task_detail_bottom';
 import { TaskDetailTabView } from './components/task_detail_tab_view';
+import { TaskDetailServiceLogic } from './service/task_detail_service_logic';
 import { CompleteTab } from './tabs/complete_tab';
 import { CustomerTab } from './tabs/customer_tab';
 import { DevicesTab } from './tabs/devices_tab';
 import { ServicesTab } from './tabs/services_tab';
 import { TaskDetailLogic } from './task_detail_logic';
+import { TaskDetailUserInfoLogic } from './user/task_detail_user_info_logic';
 import './task_detail_page.css';
 
 export const PAY_CODE_MISSING_TEXT = '支付二维码异常，请稍后再试！';
@@ -112,4 +114,7 @@ const TaskDetailPage = observer(function TaskDetailPage({ logic }: PageProps<Tas
   );
 });
 
-export default definePage(TaskDetailPage, { logic: bind(TaskDetailLogic) });
+export default definePage(TaskDetailPage, {
+  logic: bind(TaskDetailLogic),
+  bindings: [bind(TaskDetailUserInfoLogic), bind(TaskDetailServiceLogic)],
+});

@@ -1,0 +1,174 @@
+/**
+ * `TaskDetailServiceLogic`: the services and materials tab. It works on the
+ * order's own fee-line list (the detail's record, not a copy): service
+ * items from the picker, materials from the catalogue search or from a
+ * consumable template, edits in the fee line editor and deletions all change
+ * the order in memory; after each the sums are reported to the detail
+ * (`onFeeChanged`). Nothing is written to the database here.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { MaterialMouldDao } from '../../../../db/dao/material_mould_dao';
+import { BizServiceModel } from '../../../../modes/biz_service_model';
+import { MaterialModel } from '../../../../modes/material_model';
+import type { MaterialMouldModel } from '../../../../modes/material_mould_model';
+import { FeeCodeType, type TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
+import { Nav } from '../../../../routes/navigator';
+import { LogUtil } from '../../../../utils/log_util';
+import { BaseLogic } from '../../../base/base_logic';
+import { feeTotals, materialLine, serviceLine, templateLine } from './fee_lines';
+import { ServiceFeeEditPopViewLogic } from './service_fee_edit_pop_view_logic';
+import { ServicePickerLogic } from './service_picker_logic';
+
+export const CONSUMABLE_SEARCH_ROUTE = '/consumableSearch';
+export const TEMPLATE_SHEET_TITLE = '选择耗材模板';
+
+export interface TaskDetailServiceServices {
+  /** Every template (id and name) without a name; the rows of the templates of that name with one. */
+  getMoulds(mouldName?: string): Promise<MaterialMouldModel[]>;
+  /** Opens the material search and gives its result. */
+  searchMaterial(): Promise<unknown>;
+  /** The single-choice sheet; the chosen position, or nothing when it was left without "确定". */
+  chooseOne(title: string, items: readonly string[]): Promise<number | undefined>;
+}
+
+export const defaultTaskDetailServiceServices: TaskDetailServiceServices = {
+  getMoulds: async (mouldName) =>
+    (await MaterialMouldDao.getMouldList(mouldName ? { mouldName } : {})).xList ?? [],
+  searchMaterial: () => Nav.toNamed(CONSUMABLE_SEARCH_ROUTE),
+  chooseOne: async (title, items) => {
+    const { showSingleCheckList } = await import('../pop/single_check_list_pop_view');
+    let chosen: number | undefined;
+    await showSingleCheckList({ title, items, selectedIndex: -1, onConfirm: (i) => (chosen = i) });
+    return chosen;
+  },
+};
+
+export class TaskDetailServiceLogic extends BaseLogic {
+  /** The order's fee lines (the very list of the detail's record). */
+  feeItems: TaskDetailOrderFeeItemList[] = [];
+  isEdit = true;
+  onFeeChanged: ((total: number, paid: number) => void) | undefined = undefined;
+  serviceExpanded = true;
+  materialExpanded = true;
+  mouldList: MaterialMouldModel[] = [];
+  private _mouldNames: string[] | undefined = undefined;
+
+  /** The editor and the picker keep their state while the detail is open. */
+  readonly feeEditor = new ServiceFeeEditPopViewLogic();
+  readonly servicePicker = new ServicePickerLogic();
+
+  constructor(private readonly _services: TaskDetailServiceServices = defaultTaskDetailServiceServices) {
+    super();
+    makeObservable(this, {
+      serviceExpanded: observable,
+      materialExpanded: observable,
+      toggleService: action,
+      toggleMaterial: action,
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this._loadMoulds();
+  }
+
+  override onClose(): void {
+    this.feeEditor.dispose();
+    super.onClose();
+  }
+
+  private async _loadMoulds(): Promise<void> {
+    try {
+      this.mouldList = await this._services.getMoulds();
+    } catch (error) {
+      LogUtil.e(`耗材模板读取失败: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** The detail hands the order's lines, the edit flag and the totals callback over. */
+  attach(
+    feeItems: TaskDetailOrderFeeItemList[],
+    isEdit: boolean,
+    onFeeChanged: (total: number, paid: number) => void,
+  ): void {
+    // called while the tab renders: the render that follows reads the new lines, no rebuild is asked
+    this.feeItems = feeItems;
+    this.isEdit = isEdit;
+    this.onFeeChanged = onFeeChanged;
+  }
+
+  get serviceList(): TaskDetailOrderFeeItemList[] {
+    this.revision;
+    return this.feeItems.filter((line) => line.codeType === FeeCodeType.service);
+  }
+
+  get materialList(): TaskDetailOrderFeeItemList[] {
+    this.revision;
+    return this.feeItems.filter((line) => line.codeType === FeeCodeType.material);
+  }
+
+  /** The template names, taken from the template list at the first use while it is not empty. */
+  get materialMouldNameList(): string[] {
+    if (!this._mouldNames && this.mouldList.length > 0) {
+      this._mouldNames = this.mouldList.map((m) => m.mouldName ?? '');
+    }
+    return this._mouldNames ?? [];
+  }
+
+  toggleService(): void {
+    this.serviceExpanded = !this.serviceExpanded;
+  }
+
+  toggleMaterial(): void {
+    this.materialExpanded = !this.materialExpanded;
+  }
+
+  readonly addService = (item: unknown): void => {
+    if (!(item instanceof BizServiceModel)) return;
+    this.feeItems.push(serviceLine(item));
+    this.updateTotalPrice();
+  };
+
+  /** "库存选择": a material from the catalogue search. */
+  async chooseStock(): Promise<void> {
+    const result = await this._services.searchMaterial();
+    if (!(result instanceof MaterialModel)) return;
+    this.feeItems.push(materialLine(result));
+    this.updateTotalPrice();
+  }
+
+  /** "选择模板": all active materials of one template. */
+  async chooseTemplate(): Promise<void> {
+    const index = await this._services.chooseOne(TEMPLATE_SHEET_TITLE, this.materialMouldNameList);
+    if (index === undefined || index < 0) return;
+    await this._addMouldMaterialWithIndex(index);
+  }
+
+  async _addMouldMaterialWithIndex(index: number): Promise<void> {
+    const mould = this.mouldList[index];
+    if (!mould?.mouldName?.trim()) return;
+    let rows: MaterialMouldModel[];
+    try {
+      rows = await this._services.getMoulds(mould.mouldName);
+    } catch (error) {
+      LogUtil.e(`耗材模板读取失败: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    // lines added or deleted meanwhile stay; the template's lines go after them
+    for (const row of rows) if (row.state === 1) this.feeItems.push(templateLine(row));
+    this.updateTotalPrice();
+  }
+
+  deleteFeeItem(line: TaskDetailOrderFeeItemList): void {
+    const at = this.feeItems.indexOf(line);
+    if (at >= 0) this.feeItems.splice(at, 1);
+    this.updateTotalPrice();
+  }
+
+  /** Sums every line and reports (receivable, collected) to the detail; rebuilds the tab. */
+  updateTotalPrice(): void {
+    const { total, paid } = feeTotals(this.feeItems);
+    this.onFeeChanged?.(total, paid);
+    this.update();
+  }
+}
