@@ -38,6 +38,18 @@ function getDriver(): Promise<SqlDriver> {
   return driverLoading;
 }
 
+/**
+ * Starts the database engine loading (worker, wasm) as early as the page
+ * starts, ahead of the start-up step that opens the file. Touches no file and
+ * never fails; the open reports any problem.
+ */
+export function warmUpDatabase(): void {
+  getDriver().then(
+    (d) => d.warmUp?.(),
+    () => undefined,
+  );
+}
+
 /** Full path of the database file in the platform's databases folder. */
 export async function initDbWithName(): Promise<string> {
   const folder = await (await getDriver()).databasesPath();

@@ -31,6 +31,16 @@ class Unavailable extends Error {
 }
 
 let sqlite3: Sqlite3Static | undefined;
+let loading: Promise<Sqlite3Static> | undefined;
+
+/** The engine, loaded once (a warm-up and the first open share the load). */
+function loadEngine(): Promise<Sqlite3Static> {
+  loading ??= sqlite3InitModule().then((lib) => {
+    sqlite3 = lib;
+    return lib;
+  });
+  return loading;
+}
 let pool: SAHPoolUtil | undefined;
 let engine: SqliteEngine | undefined;
 let openPath: string | undefined;
@@ -92,9 +102,9 @@ async function open(path: string): Promise<void> {
   if (!opfsSupported()) throw new Unavailable('unsupported', 'OPFS synchronous access handles are missing');
   if (!(await acquireLock())) throw new Unavailable('busy', 'the database lock is held by another tab');
   try {
-    sqlite3 ??= await sqlite3InitModule();
-    const util = await installPool(sqlite3);
-    engine = new SqliteEngine(sqlite3, new util.OpfsSAHPoolDb(path));
+    const lib = sqlite3 ?? (await loadEngine());
+    const util = await installPool(lib);
+    engine = new SqliteEngine(lib, new util.OpfsSAHPoolDb(path));
     openPath = path;
   } catch (e) {
     releaseLock?.();
@@ -139,6 +149,9 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
       case 'close':
         close();
         return { id: req.id, ok: true, result: null };
+      case 'warm':
+        await loadEngine();
+        return { id: req.id, ok: true, result: null };
     }
   } catch (e) {
     return { id: req.id, ok: false, error: toWorkerError(e) };
@@ -150,6 +163,14 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
 let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
+  if (req.op === 'warm') {
+    // outside the queue: loading the engine takes no lock and no file, and the open awaits the same load
+    void loadEngine().then(
+      () => (self as unknown as Worker).postMessage({ id: req.id, ok: true, result: null }),
+      (e) => (self as unknown as Worker).postMessage({ id: req.id, ok: false, error: toWorkerError(e) }),
+    );
+    return;
+  }
   queue = queue.then(async () => {
     const res = await handle(req);
     const transfer = res.ok && res.result instanceof Float64Array ? [res.result.buffer] : [];

@@ -88,6 +88,15 @@ export class WorkerSqlDriver implements SqlDriver {
     return this._opening;
   }
 
+  warmUp(): void {
+    try {
+      this._start();
+      void this.send({ op: 'warm' }).catch(() => undefined);
+    } catch {
+      // the open will report what is wrong
+    }
+  }
+
   send(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
     const worker = this._worker;
     if (!worker) return Promise.reject(new DatabaseUnavailableError('closed'));

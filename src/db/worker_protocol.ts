@@ -13,7 +13,9 @@ export type WorkerRequest =
       index: Int32Array;
       params: readonly (readonly SqlValue[] | null)[];
     }
-  | { id: number; op: 'close' };
+  | { id: number; op: 'close' }
+  /** Loads and compiles the engine ahead of the first open; touches no file. */
+  | { id: number; op: 'warm' };
 
 export type WorkerError =
   | { kind: 'sql'; message: string; code?: number }
