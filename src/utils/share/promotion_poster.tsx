@@ -83,6 +83,8 @@ export function PromotionPosterWidget(props: PromotionPosterProps) {
 function loadImage(src: string): Promise<HTMLImageElement | undefined> {
   return new Promise((resolve) => {
     const image = new Image();
+    // a picture of another site must allow us, or the drawn poster could not be read back
+    if (/^https?:/i.test(src)) image.crossOrigin = 'anonymous';
     image.onload = () => resolve(image);
     image.onerror = () => resolve(undefined);
     image.src = src;
@@ -121,48 +123,66 @@ export async function posterToImage(props: PromotionPosterProps): Promise<Uint8A
     })(),
     new Promise((r) => setTimeout(r, POSTER_RENDER_WAIT_MS)),
   ]);
-  const ratio = window.devicePixelRatio || 1;
-  const W = 300;
-  const H = 440;
-  const canvas = document.createElement('canvas');
-  canvas.width = W * ratio;
-  canvas.height = H * ratio;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return undefined;
-  ctx.scale(ratio, ratio);
-  const bg = ctx.createLinearGradient(0, 0, 0, H);
-  bg.addColorStop(0, '#F1EEFF');
-  bg.addColorStop(1, '#FFFFFF');
-  ctx.fillStyle = bg;
-  ctx.fillRect(0, 0, W, H);
-  if (topic) ctx.drawImage(topic, (W - 213) / 2, 0, 213, 213);
-  if (tag) ctx.drawImage(tag, W - 128 - 10, 8, 128, 24);
-  const font = '"Noto Sans CJK SC", sans-serif';
-  if (avatar) ctx.drawImage(avatar, 16, 222, 30, 30);
-  ctx.fillStyle = '#333333';
-  ctx.font = `14px ${font}`;
-  ctx.textBaseline = 'middle';
-  ctx.fillText(props.nickname, 54, 237);
-  ctx.fillStyle = '#FFFFFF';
-  ctx.shadowColor = 'rgba(0,0,0,0.12)';
-  ctx.shadowBlur = 6;
-  ctx.fillRect(16, 262, W - 32, 40);
-  ctx.shadowBlur = 0;
-  ctx.fillStyle = '#333333';
-  ctx.font = `bold 18px ${font}`;
-  ctx.textAlign = 'center';
-  ctx.fillText(props.inviteCode, W / 2, 282);
-  ctx.textAlign = 'left';
-  ctx.font = `15px ${font}`;
-  wrapLines(ctx, props.shareTitleWechat, W - 32, 2).forEach((l, i) => {
-    ctx.fillText(l, 16, 322 + i * 20);
-  });
-  ctx.font = `12px ${font}`;
-  ctx.fillStyle = '#666666';
-  POSTER_FOOTER_TEXT.split('\n').forEach((l, i) => {
-    ctx.fillText(l, 16, 384 + i * 18);
-  });
-  if (qr) ctx.drawImage(qr, W - 16 - 64, 360, 64, 64);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const draw = (face: HTMLImageElement | undefined): HTMLCanvasElement | undefined => {
+    const ratio = window.devicePixelRatio || 1;
+    const W = 300;
+    const H = 440;
+    const canvas = document.createElement('canvas');
+    canvas.width = W * ratio;
+    canvas.height = H * ratio;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    ctx.scale(ratio, ratio);
+    const bg = ctx.createLinearGradient(0, 0, 0, H);
+    bg.addColorStop(0, '#F1EEFF');
+    bg.addColorStop(1, '#FFFFFF');
+    ctx.fillStyle = bg;
+    ctx.fillRect(0, 0, W, H);
+    if (topic) ctx.drawImage(topic, (W - 213) / 2, 0, 213, 213);
+    if (tag) ctx.drawImage(tag, W - 128 - 10, 8, 128, 24);
+    const font = '"Noto Sans CJK SC", sans-serif';
+    if (face) ctx.drawImage(face, 16, 222, 30, 30);
+    ctx.fillStyle = '#333333';
+    ctx.font = `14px ${font}`;
+    ctx.textBaseline = 'middle';
+    ctx.fillText(props.nickname, 54, 237);
+    ctx.fillStyle = '#FFFFFF';
+    ctx.shadowColor = 'rgba(0,0,0,0.12)';
+    ctx.shadowBlur = 6;
+    ctx.fillRect(16, 262, W - 32, 40);
+    ctx.shadowBlur = 0;
+    ctx.fillStyle = '#333333';
+    ctx.font = `bold 18px ${font}`;
+    ctx.textAlign = 'center';
+    ctx.fillText(props.inviteCode, W / 2, 282);
+    ctx.textAlign = 'left';
+    ctx.font = `15px ${font}`;
+    wrapLines(ctx, props.shareTitleWechat, W - 32, 2).forEach((l, i) => {
+      ctx.fillText(l, 16, 322 + i * 20);
+    });
+    ctx.font = `12px ${font}`;
+    ctx.fillStyle = '#666666';
+    POSTER_FOOTER_TEXT.split('\n').forEach((l, i) => {
+      ctx.fillText(l, 16, 384 + i * 18);
+    });
+    if (qr) ctx.drawImage(qr, W - 16 - 64, 360, 64, 64);
+    return canvas;
+  };
+  const encode = (canvas: HTMLCanvasElement | undefined) =>
+    new Promise<Blob | null>((resolve, reject) => {
+      if (!canvas) return resolve(null);
+      try {
+        canvas.toBlob(resolve, 'image/png');
+      } catch (error) {
+        reject(error);
+      }
+    });
+  let blob: Blob | null;
+  try {
+    blob = await encode(draw(avatar));
+  } catch {
+    // an avatar that taints the canvas: the default picture in its place
+    blob = await encode(draw(await loadImage(DEFAULT_AVATAR)));
+  }
   return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
 }
