@@ -1,0 +1,152 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
+const CHECK_IN_PATH = '/arda/workorder/app/order/checkIn';
+
+interface OrderHeader {
+  orderNo: string;
+  orderStatus: number;
+  bookDate: string;
+  address: string;
+  custName: string;
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const agree = page.getByText('同意', { exact: true });
+  const account = page.getByPlaceholder('请输入账号');
+  await expect(agree.or(account)).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(account).toBeVisible({ timeout: 20_000 });
+  await account.fill('zhangwei');
+  await page.getByPlaceholder('请输入密码').fill('Zw123456');
+  await page.getByPlaceholder('请输入验证码').fill('2580');
+  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
+}
+
+test('a technician opens an order, signs in at the customer, adds a service and a material and sees the totals', async ({
+  page,
+}) => {
+  await page.request.post(`${BACKEND}/__dev/reset`);
+  const all = (await (
+    await page.request.get(`${BACKEND}/__dev/orders?account=zhangwei`)
+  ).json()) as OrderHeader[];
+  const order = all.find((o) => o.bookDate === ymd(new Date()) && o.orderStatus < 50)!;
+  expect(order).toBeTruthy();
+
+  await logIn(page);
+  const card = page.locator(`.home-card[data-order-no="${order.orderNo}"]`).first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.click();
+
+  // the customer tab of an order that is not signed in
+  await expect(page.getByText('任务详情', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '用户信息' })).toHaveAttribute('aria-selected', 'true');
+  const panel = page.getByRole('tabpanel').filter({ visible: true });
+  await expect(panel.getByText(order.address).first()).toBeVisible();
+  await expect(panel.getByText('工单来源', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '取消订单' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '改约改派' })).toBeVisible();
+  await shot(page, 'task_detail_customer');
+
+  // sign-in at the customer: the server gets it, the bar of the first tab empties
+  await page.getByRole('button', { name: '上门签到' }).click();
+  await expect(page.getByText('签到成功!')).toBeVisible();
+  await expect(page.getByRole('button', { name: '上门签到' })).toHaveCount(0);
+  const requests = (await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as {
+    url: string;
+    body?: { orderNo?: string };
+  }[];
+  expect(requests.some((r) => r.url.startsWith(CHECK_IN_PATH) && r.body?.orderNo === order.orderNo)).toBe(
+    true,
+  );
+
+  // the services tab: no lines of this order yet, the save row after the sign-in
+  await page.getByRole('tab', { name: '服务内容' }).click();
+  await expect(page.getByRole('button', { name: '暂存' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '完工提交' })).toBeVisible();
+  const services = page.getByRole('region', { name: '服务项目' });
+  const materials = page.getByRole('region', { name: '耗材信息' });
+  const before = await page.getByLabel('费用合计').count();
+
+  // a service item through the four levels of the picker
+  await services.getByRole('button', { name: '添加' }).click();
+  const picker = page.getByRole('document', { name: '服务项目' });
+  const entry = (name: string) => picker.getByRole('listitem').filter({ hasText: name });
+  await expect(entry('燃气服务')).toBeVisible();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请选择服务项目')).toBeVisible();
+  await entry('燃气服务').click();
+  await entry('燃气设备维修').click();
+  await entry('燃气灶维修').click();
+  await entry('灶具点火故障维修').click();
+  await expect(picker.getByRole('tab', { name: '灶具点火故障维修' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await shot(page, 'task_detail_service_picker');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(services.getByText('灶具点火故障维修')).toBeVisible();
+  await expect(services.getByText('￥50.00')).toBeVisible();
+  const totals = page.getByLabel('费用合计');
+  await expect(totals).toContainText('应收 ￥50.00');
+  await expect(totals).toContainText('实收 ￥50.00');
+  expect(before).toBe(0);
+
+  // the collected amount of the line in the fee line editor
+  await services.getByRole('button', { name: '编辑灶具点火故障维修' }).click();
+  const editor = page.getByRole('document', { name: '费用编辑' });
+  await expect(editor.getByLabel('金额')).toHaveValue('￥50.00');
+  await expect(editor.getByText('数量', { exact: true })).toHaveCount(0);
+  await editor.getByLabel('金额').fill('45');
+  await editor.getByLabel('备注').fill('老用户优惠');
+  await shot(page, 'task_detail_fee_editor');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(totals).toContainText('应收 ￥50.00');
+  await expect(totals).toContainText('实收 ￥45.00');
+
+  // a material from the catalogue search
+  await materials.getByRole('button', { name: '库存选择' }).click();
+  await expect(page.getByText('请选择耗材', { exact: true })).toBeVisible();
+  const rows = page.getByRole('listitem');
+  await expect(rows.filter({ hasText: '燃气专用软管' })).toBeVisible();
+  await page.getByPlaceholder('设备品牌/设备型号/设备名称').fill('球阀');
+  await expect(rows.filter({ hasText: '燃气专用软管' })).toBeVisible();
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('45.00');
+  await shot(page, 'task_detail_material_search');
+  await rows.first().click();
+
+  await expect(materials.getByText('燃气球阀')).toBeVisible();
+  await expect(materials.getByText('￥45.00x1')).toBeVisible();
+  await expect(totals).toContainText('应收 ￥95.00');
+  await expect(totals).toContainText('实收 ￥90.00');
+  await shot(page, 'task_detail_services');
+
+  // stored on the phone
+  await page.getByRole('button', { name: '暂存' }).click();
+  await expect(page.getByText('工单信息保存成功')).toBeVisible();
+
+  // the lines are there when the order is opened again
+  await page.goBack();
+  await expect(card).toBeVisible();
+  await card.click();
+  await page.getByRole('tab', { name: '服务内容' }).click();
+  await expect(page.getByRole('region', { name: '耗材信息' }).getByText('燃气球阀')).toBeVisible();
+  await expect(page.getByLabel('费用合计')).toContainText('实收 ￥90.00');
+  await expect(page.getByRole('button', { name: '上门签到' })).toHaveCount(0);
+});
