@@ -53,6 +53,8 @@ export class FileReaderLogic extends BaseLogic {
   status: ReaderStatus = 'loading';
   bytes: Uint8Array | undefined = undefined;
   private _stopWatching: (() => void) | undefined;
+  /** In the background since the last report: nothing is being read. */
+  private _paused = false;
 
   constructor(private readonly _services: FileReaderServices = defaultFileReaderServices) {
     super();
@@ -100,9 +102,12 @@ export class FileReaderLogic extends BaseLogic {
   lifecycleChanged(active: boolean): void {
     if (active) {
       this.startTime = this._services.now();
+      this._paused = false;
       return;
     }
+    if (this._paused) return;
     this._countAndReport();
+    this._paused = true;
   }
 
   rotate(): void {
@@ -123,10 +128,8 @@ export class FileReaderLogic extends BaseLogic {
   }
 
   private _countAndReport(): void {
-    const now = this._services.now();
-    this.detail?.addStayTime(now - this.startTime);
-    // counted up to now: a later close counts only from here
-    this.startTime = now;
+    // time in the background is not reading: a close that comes before the return adds nothing more
+    if (!this._paused) this.detail?.addStayTime(this._services.now() - this.startTime);
     this.detail?.report();
   }
 }

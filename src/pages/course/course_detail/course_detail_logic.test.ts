@@ -1,0 +1,336 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import {
+  CourseDetailCoursewareList,
+  CourseDetailCoursewareListFileUploadInfo,
+  CourseDetailCoursewareListVideoInfo,
+  CourseDetailEntity,
+} from '../../../modes/course_detail_entity';
+import { ResponseModel } from '../../../modes/response_model';
+import { coursewarePlayTimeKey, memoryPreferences, SpUtil } from '../../../utils/sp_util';
+import { LoadStatus } from '../course_list/course_list_logic';
+import {
+  CourseDetailLogic,
+  type CourseDetailServices,
+  DOWNLOAD_FAILED_TEXT,
+  NO_STORAGE_TEXT,
+  RESUME_TEXT,
+} from './course_detail_logic';
+import type { VideoController } from './course_player';
+
+/** A video that initialises at once (or fails) and plays from wherever it is sought to. */
+class FakeVideo {
+  value = {
+    position: 0,
+    duration: 12000,
+    buffered: [],
+    initialized: false,
+    isPlaying: false,
+    isBuffering: false,
+    hasError: false,
+  };
+  positionMs = 0;
+  disposed = false;
+  readonly log: string[] = [];
+  constructor(
+    readonly url: string,
+    private readonly _fails = false,
+  ) {}
+  async initialize() {
+    if (this._fails) throw new Error('视频无法播放');
+    this.value = { ...this.value, initialized: true };
+  }
+  async play() {
+    this.log.push('play');
+    this.value = { ...this.value, isPlaying: true };
+  }
+  pause() {
+    this.log.push('pause');
+    this.value = { ...this.value, isPlaying: false };
+  }
+  seekTo(ms: number) {
+    this.log.push(`seek ${ms}`);
+    this.positionMs = ms;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+/** The fake video the detail's player shows now. */
+function playingVideo(logic: CourseDetailLogic): FakeVideo {
+  const manager = logic.state.playerManager;
+  if (!manager) throw new Error('no player');
+  return manager.controller as unknown as FakeVideo;
+}
+
+const video = (id: number, url: string) =>
+  Object.assign(new CourseDetailCoursewareList(), {
+    coursewareId: id,
+    coursewareName: `视频${id}`,
+    fileType: '视频',
+    fileSuffix: 'webm',
+    videoInfo: Object.assign(new CourseDetailCoursewareListVideoInfo(), { url, duration: 12000 }),
+  });
+const doc = (id: number, suffix: string) =>
+  Object.assign(new CourseDetailCoursewareList(), {
+    coursewareId: id,
+    coursewareName: `文档${id}`,
+    fileType: '文档',
+    fileSuffix: suffix,
+    fileUploadInfo: Object.assign(new CourseDetailCoursewareListFileUploadInfo(), {
+      imgUrl: `http://files/${id}.${suffix}`,
+    }),
+  });
+
+function course(isFollow: boolean, wares: CourseDetailCoursewareList[]) {
+  return Object.assign(new CourseDetailEntity(), { courseId: 57, isFollow, coursewareList: wares });
+}
+
+function setUp(wares: CourseDetailCoursewareList[], prefs: Record<string, string> = {}) {
+  SpUtil.resetForTest();
+  const backend = memoryPreferences(prefs);
+  const events: string[] = [];
+  const toasts: string[] = [];
+  const details: { id: number; ok(c: CourseDetailEntity): void; fail(): void }[] = [];
+  const follows: { status: number; ok(): void; fail(): void }[] = [];
+  const reports: [number, number, number][] = [];
+  const videos: FakeVideo[] = [];
+  const failingUrls = new Set<string>();
+  let downloadStatus: number | undefined = 200;
+  let dir: string | undefined = '/DOCUMENTS';
+  const services: CourseDetailServices = {
+    getDetail: (id, failure, success) =>
+      details.push({ id, ok: success, fail: () => failure(new ResponseModel({ code: 1, msg: '失败' })) }),
+    switchFollow: (_id, status, failure, success) =>
+      follows.push({ status, ok: success, fail: () => failure(new ResponseModel({ code: 1 })) }),
+    report: (c, w, h) => {
+      reports.push([c, w, h]);
+      events.push(`report ${w} ${h}`);
+    },
+    preferences: async () => {
+      await SpUtil.instance.initialize(backend);
+      return SpUtil.instance;
+    },
+    createVideo: (url) => {
+      const v = new FakeVideo(url, failingUrls.has(url));
+      videos.push(v);
+      return v as unknown as VideoController;
+    },
+    showLoading: () => events.push('loading'),
+    dismissLoading: () => events.push('dismiss'),
+    toast: (text) => {
+      if (text) toasts.push(text);
+    },
+    savedDir: async () => {
+      if (dir === undefined) throw new Error('none');
+      return dir;
+    },
+    download: async (url, path) => {
+      events.push(`download ${url} -> ${path}`);
+      return downloadStatus;
+    },
+    openReader: async (_logic, path) => {
+      events.push(`reader ${path}`);
+    },
+  };
+  const logic = new CourseDetailLogic(services);
+  logic.routeArguments = { _id: '57' };
+  logic.onInit();
+  details[0].ok(course(false, wares));
+  return {
+    logic,
+    backend,
+    events,
+    toasts,
+    details,
+    follows,
+    reports,
+    videos,
+    failingUrls,
+    setDownload: (s: number | undefined) => {
+      downloadStatus = s;
+    },
+    setDir: (d: string | undefined) => {
+      dir = d;
+    },
+  };
+}
+
+describe('CourseDetailLogic loading and following', () => {
+  it('loads the course of "_id" and makes its first courseware current', () => {
+    const { logic, details } = setUp([doc(3, 'pdf'), video(4, 'http://v/4')]);
+    expect(details[0].id).toBe(57);
+    expect(logic.state.status).toBe(LoadStatus.loaded);
+    expect(logic.state.fileType).toBe('文档');
+    expect(logic.state.url).toBe('http://files/3.pdf');
+    expect(logic.state.nextClickFollowStatus).toBe(1);
+  });
+
+  it('a followed course sends 2; a second tap while the request runs sends nothing; success loads again', () => {
+    const { logic, details, follows, events } = setUp([video(1, 'http://v/1')]);
+    details[0].ok(course(true, [video(1, 'http://v/1')]));
+    logic.switchFollow();
+    logic.switchFollow();
+    expect(follows.map((f) => f.status)).toEqual([2]);
+    follows[0].ok();
+    expect(details).toHaveLength(2);
+    expect(events).toEqual(['loading', 'dismiss']);
+    logic.switchFollow();
+    follows[1].fail();
+    expect(logic.isSwitchingFollow).toBe(false);
+    expect(details).toHaveLength(2);
+  });
+
+  it('a failed load shows the reload view', () => {
+    const { logic, details } = setUp([video(1, 'http://v/1')]);
+    logic.reload();
+    expect(logic.state.status).toBe(LoadStatus.loading);
+    details[1].fail();
+    expect(logic.state.status).toBe(LoadStatus.failed);
+  });
+});
+
+describe('CourseDetailLogic learning time', () => {
+  it.each([
+    [59_999, 59],
+    [60_000, 60],
+    [125_400, 125],
+  ])('a counter of %i ms is reported as %i seconds', (ms, seconds) => {
+    const { logic, reports } = setUp([video(9, 'http://v/9')]);
+    logic.state.totalStayInPageTime = ms;
+    logic.report();
+    expect(reports).toEqual([[57, 9, seconds]]);
+  });
+
+  it('keeps the play position per courseware in milliseconds', async () => {
+    const { logic, backend } = setUp([video(9, 'http://v/9')]);
+    await logic.loadPlayTimeOnLocal();
+    expect(logic.state.totalStayInPageTime).toBe(0);
+    logic.state.totalStayInPageTime = 61_000;
+    await logic.savePlayTimeOnLocal();
+    expect(backend.data.get(coursewarePlayTimeKey(9))).toBe('61000');
+  });
+
+  it('closing the player saves and reports its position and brings the cover back', async () => {
+    const { logic, reports, backend, videos } = setUp([video(9, 'http://v/9')]);
+    logic.tapCover();
+    const player = logic.openPlayer();
+    videos[0].positionMs = 125_400;
+    logic.closePlayer(player);
+    expect(reports).toEqual([[57, 9, 125]]);
+    expect(logic.state.showCover).toBe(true);
+    expect(logic.state.playerManager).toBeUndefined();
+    expect(videos[0].disposed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.data.get(coursewarePlayTimeKey(9))).toBe('125400');
+    logic.closePlayer(player);
+    expect(reports).toHaveLength(1);
+  });
+});
+
+describe('CourseDetailLogic catalogue', () => {
+  it('the first video tap without a player: no report, the saved position resumes with a toast', async () => {
+    const { logic, reports, toasts, videos } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2')], {
+      [coursewarePlayTimeKey(2)]: '30000',
+    });
+    // the page shows the player as soon as the cover goes
+    const tap = logic.tapCourseware(1);
+    await Promise.resolve();
+    logic.openPlayer();
+    await tap;
+    expect(reports).toEqual([]);
+    expect(logic.state.coursewareId).toBe(2);
+    expect(toasts).toEqual([RESUME_TEXT]);
+    const playing = playingVideo(logic);
+    expect(playing.url).toBe('http://v/2');
+    expect(playing.log).toEqual(['seek 30000', 'play']);
+    // the player's own first video was released for the new one
+    expect(videos.filter((v) => !v.disposed).map((v) => v.url)).toEqual(['http://v/2']);
+  });
+
+  it('switching from a video at 2:05 reports 125 s and saves it for the outgoing courseware first', async () => {
+    const { logic, reports, backend, toasts } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2')]);
+    logic.tapCover();
+    const player = logic.openPlayer();
+    (player.controller as unknown as FakeVideo).positionMs = 125_000;
+    await logic.tapCourseware(1);
+    expect(reports).toEqual([[57, 1, 125]]);
+    expect(backend.data.get(coursewarePlayTimeKey(1))).toBe('125000');
+    expect(toasts).toEqual([]);
+    expect(playingVideo(logic).log).toEqual(['seek 0', 'play']);
+  });
+
+  it('switching from a video at 0 neither reports nor saves', async () => {
+    const { logic, reports, backend } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2')]);
+    logic.tapCover();
+    logic.openPlayer();
+    await logic.tapCourseware(1);
+    expect(reports).toEqual([]);
+    expect(backend.data.has(coursewarePlayTimeKey(1))).toBe(false);
+  });
+
+  it('quick taps run one after another: the player, the courseware and the counter end on the last one', async () => {
+    const { logic } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2'), video(3, 'http://v/3')], {
+      [coursewarePlayTimeKey(3)]: '4000',
+    });
+    logic.tapCover();
+    logic.openPlayer();
+    const a = logic.tapCourseware(1);
+    const b = logic.tapCourseware(2);
+    await Promise.all([a, b]);
+    expect(logic.state.coursewareId).toBe(3);
+    expect(playingVideo(logic).url).toBe('http://v/3');
+    expect(logic.state.totalStayInPageTime).toBe(4000);
+  });
+
+  it('a video that cannot be opened toasts and leaves the player on its video', async () => {
+    const { logic, toasts, failingUrls } = setUp([video(1, 'http://v/1'), video(2, 'http://v/bad')]);
+    failingUrls.add('http://v/bad');
+    logic.tapCover();
+    const player = logic.openPlayer();
+    await logic.tapCourseware(1);
+    expect(toasts).toEqual(['视频无法播放']);
+    expect((player.controller as unknown as FakeVideo).url).toBe('http://v/1');
+  });
+});
+
+describe('CourseDetailLogic documents', () => {
+  it('downloads to the one file of the suffix and opens the reader', async () => {
+    const { logic, events } = setUp([video(1, 'http://v/1'), doc(5, 'p/d/f')]);
+    await logic.tapCourseware(1);
+    expect(events).toEqual([
+      'loading',
+      'download http://files/5.p/d/f -> /DOCUMENTS/ardena/files/tmp.pdf',
+      'dismiss',
+      'reader /DOCUMENTS/ardena/files/tmp.pdf',
+    ]);
+    expect(logic.state.fileType).toBe('文档');
+    expect(logic.isDownloading).toBe(false);
+  });
+
+  it('a failed download toasts and still opens the reader', async () => {
+    const { logic, events, toasts, setDownload } = setUp([doc(5, 'pdf')]);
+    setDownload(404);
+    await logic.openFile(logic.state.url);
+    expect(toasts).toEqual([DOWNLOAD_FAILED_TEXT]);
+    expect(events.at(-1)).toBe('reader /DOCUMENTS/ardena/files/tmp.pdf');
+  });
+
+  it('a second tap while downloading is ignored', async () => {
+    const { logic, events } = setUp([doc(5, 'pdf')]);
+    const first = logic.openFile(logic.state.url);
+    await logic.openFile(logic.state.url);
+    await first;
+    expect(events.filter((e) => e.startsWith('download'))).toHaveLength(1);
+  });
+
+  it('without a storage folder nothing downloads and nothing stays busy', async () => {
+    const { logic, events, toasts, setDir } = setUp([doc(5, 'pdf')]);
+    setDir(undefined);
+    await logic.openFile(logic.state.url);
+    expect(events).toEqual(['loading', 'dismiss']);
+    expect(toasts).toEqual([NO_STORAGE_TEXT]);
+    expect(logic.isDownloading).toBe(false);
+  });
+});

@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { PageStatus } from '../../../components/custom_listview/page_status';
+import { CourseListEntity, CourseListList } from '../../../modes/course_list_entity';
+import { CourseTypeEntity, CourseTypeList } from '../../../modes/course_type_entity';
+import { ResponseModel } from '../../../modes/response_model';
+import { CourseListLogic, type CourseListServices, LoadStatus } from './course_list_logic';
+
+interface PendingList {
+  page: number;
+  typeId: number;
+  answer(total: number | undefined, rows: number, firstId?: number): void;
+  fail(msg: string): void;
+}
+
+/** Services whose answers the test gives by hand, in any order. */
+function fakeServices() {
+  const lists: PendingList[] = [];
+  const typeCalls: { ok(t: CourseTypeEntity): void; fail(): void }[] = [];
+  const toasts: string[] = [];
+  const opened: [string, unknown][] = [];
+  const services: CourseListServices = {
+    getType: (failure, success) =>
+      typeCalls.push({ ok: success, fail: () => failure(new ResponseModel({ code: 500 })) }),
+    getList: (page, typeId, failure, success) =>
+      lists.push({
+        page,
+        typeId,
+        answer: (total, rows, firstId = typeId * 1000 + (page - 1) * 15) =>
+          success(
+            Object.assign(new CourseListEntity(), {
+              total,
+              list: Array.from({ length: rows }, (_, i) =>
+                Object.assign(new CourseListList(), {
+                  courseId: firstId + i,
+                  courseTitle: `课程${firstId + i}`,
+                }),
+              ),
+            }),
+          ),
+        fail: (msg) => failure(new ResponseModel({ code: 30002, msg })),
+      }),
+    openPage: async (name, params) => {
+      opened.push([name, params]);
+    },
+    toast: (text) => {
+      if (text) toasts.push(text);
+    },
+  };
+  return { services, lists, typeCalls, toasts, opened };
+}
+
+function types(...ids: number[]): CourseTypeEntity {
+  return Object.assign(new CourseTypeEntity(), {
+    list: ids.map((id) =>
+      Object.assign(new CourseTypeList(), { trainTypeId: id, trainTypeName: `类型${id}` }),
+    ),
+  });
+}
+
+function started(...typeIds: number[]) {
+  const fake = fakeServices();
+  const logic = new CourseListLogic(fake.services);
+  logic.onInit();
+  fake.typeCalls[0].ok(types(...typeIds));
+  return { logic, ...fake };
+}
+
+describe('CourseListLogic', () => {
+  it('asks for page 1 of the first type, and of another type once its tab is chosen', () => {
+    const { logic, lists } = started(7, 8, 9);
+    expect(lists.map((l) => [l.page, l.typeId])).toEqual([[1, 7]]);
+    expect(logic.state.listStatus).toBe(LoadStatus.loading);
+    lists[0].answer(40, 15);
+    logic.selectTab(1);
+    expect(lists.map((l) => [l.page, l.typeId])).toEqual([
+      [1, 7],
+      [1, 8],
+    ]);
+    lists[1].answer(3, 3);
+    expect(logic.state.listModel.map((c) => c.courseId)).toEqual([8000, 8001, 8002]);
+  });
+
+  it.each<[string, number | undefined, number[], boolean[]]>([
+    ['40 courses: more after 15 and 30, none after 40', 40, [15, 15, 10], [false, false, true]],
+    ['exactly 15: no more at once', 15, [15], [true]],
+    ['no courses: no data and no more', 0, [0], [true]],
+    ['no total: no more after the page', undefined, [15], [true]],
+  ])('%s', (_name, total, pages, noMore) => {
+    const { logic, lists } = started(1);
+    pages.forEach((rows, i) => {
+      if (i > 0) void logic.loadMore();
+      expect(lists[i].page).toBe(i + 1);
+      lists[i].answer(total, rows);
+      expect(logic.refreshController.noMore).toBe(noMore[i]);
+    });
+    expect(logic.state.listModel).toHaveLength(pages.reduce((a, b) => a + b, 0));
+    expect(logic.scrollController.pageStatus).toBe(total === 0 ? PageStatus.nullData : PageStatus.normal);
+  });
+
+  it('drops the late answer of a type that is no longer selected', () => {
+    const { logic, lists } = started(1, 2);
+    logic.selectTab(1);
+    lists[1].answer(2, 2);
+    lists[0].answer(15, 15);
+    expect(logic.state.trainTypeId).toBe(2);
+    expect(logic.state.listModel.map((c) => c.courseId)).toEqual([2000, 2001]);
+    expect(logic.state.page).toBe(2);
+  });
+
+  it('a failed further page toasts and shows the reload view, which starts again from page 1', () => {
+    const { logic, lists, toasts } = started(1);
+    lists[0].answer(40, 15);
+    void logic.loadMore();
+    lists[1].fail('服务繁忙');
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(logic.state.listStatus).toBe(LoadStatus.failed);
+    expect(logic.state.listModel).toHaveLength(15);
+    logic.reloadList();
+    expect(lists[2].page).toBe(1);
+    lists[2].answer(40, 15);
+    expect(logic.state.listStatus).toBe(LoadStatus.loaded);
+  });
+
+  it('a failed type request shows the reload view; reload asks again', () => {
+    const fake = fakeServices();
+    const logic = new CourseListLogic(fake.services);
+    logic.onInit();
+    fake.typeCalls[0].fail();
+    expect(logic.state.typeStatus).toBe(LoadStatus.failed);
+    expect(fake.toasts).toEqual([]);
+    logic.reloadTypes();
+    expect(logic.state.typeStatus).toBe(LoadStatus.loading);
+    expect(fake.typeCalls).toHaveLength(2);
+  });
+
+  it('an empty type list shows the no-data list without asking for courses', () => {
+    const { logic, lists } = started();
+    expect(lists).toHaveLength(0);
+    expect(logic.scrollController.pageStatus).toBe(PageStatus.nullData);
+  });
+
+  it('a card opens the course detail with its id', () => {
+    const { logic, lists, opened } = started(1);
+    lists[0].answer(1, 1);
+    logic.openCourse(logic.state.listModel[0]);
+    expect(opened).toEqual([['/courseDetailPage', { _id: 1000 }]]);
+  });
+});
