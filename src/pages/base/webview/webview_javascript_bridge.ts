@@ -33,15 +33,18 @@ export interface BridgeWebController {
   fetchQueue(): Promise<unknown>;
 }
 
+// Line breaks become escape sequences, not a backslash before the character: a
+// backslash before a real line break (U+2028 and U+2029 included) is a line
+// continuation in a script string and would drop the character.
 const ESCAPES: readonly [RegExp, string][] = [
   [/\\/g, '\\\\'],
   [/"/g, '\\"'],
   [/'/g, "\\'"],
-  [/\n/g, '\\\n'],
-  [/\r/g, '\\\r'],
-  [/\f/g, '\\\f'],
-  [/\u2028/g, '\\\u2028'],
-  [/\u2029/g, '\\\u2029'],
+  [/\n/g, '\\n'],
+  [/\r/g, '\\r'],
+  [/\f/g, '\\f'],
+  [/\u2028/g, '\\u2028'],
+  [/\u2029/g, '\\u2029'],
 ];
 
 /** The JSON text escaped so that it reads back unchanged inside a single-quoted script string. */

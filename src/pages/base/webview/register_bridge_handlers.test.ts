@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import {
+  type BridgeHandlerServices,
+  registerWebViewJavascriptBridgeHandler,
+  TRIGGERED,
+} from './register_bridge_handlers';
+import { WebViewJavascriptBridge } from './webview_javascript_bridge';
+
+function setUp(overrides: Partial<BridgeHandlerServices> = {}) {
+  const services: BridgeHandlerServices = {
+    pageOrigin: () => 'https://share.example',
+    trustedOrigins: () => new Set(['https://share.example', 'https://h5.example']),
+    token: () => 'T-1',
+    showShare: vi.fn(),
+    shareWebpage: vi.fn(),
+    download: vi.fn(async () => new Uint8Array([1, 2, 3])),
+    showLoading: vi.fn(),
+    dismissLoading: vi.fn(),
+    logout: vi.fn(),
+    toLogin: vi.fn(),
+    toHome: vi.fn(),
+    ...overrides,
+  };
+  const bridge = new WebViewJavascriptBridge();
+  registerWebViewJavascriptBridgeHandler(bridge, services);
+  const call = async (name: string, data: unknown) => {
+    const respond = vi.fn();
+    bridge.handlerTable.get(name)?.(data, respond);
+    await new Promise((r) => setTimeout(r, 0));
+    return respond;
+  };
+  return { services, call };
+}
+
+describe('bridge handlers', () => {
+  it.each([
+    ['https://share.example', JSON.stringify({ token: 'T-1' })],
+    ['https://other.example', '{}'],
+    [undefined, '{}'],
+  ])('getUserInfo from %s answers %s', async (origin, answer) => {
+    const { call } = setUp({ pageOrigin: () => origin });
+    expect(await call('getUserInfo', {})).toHaveBeenCalledWith(answer);
+  });
+
+  it('opens the poster board only with all four texts, and the mini card board only with a title', async () => {
+    const { services, call } = setUp();
+    const poster = {
+      mp_qrcode: 'data:image/png;base64,AA==',
+      nickname: 'n',
+      invite_code: 'c',
+      share_title_wechat: 't',
+    };
+    await call('share', { ...poster, invite_code: undefined });
+    await call('share', { ...poster, nickname: 7 });
+    await call('share', { ...poster, img_url: 5 });
+    await call('shareMini', { share_url: '/p' });
+    expect(services.showShare).not.toHaveBeenCalled();
+    await call('share', { ...poster, share_url: '/p' });
+    await call('shareMini', { share_title: 'm' });
+    expect(services.showShare).toHaveBeenCalledTimes(2);
+    const [configure, options] = (services.showShare as ReturnType<typeof vi.fn>).mock.calls[0];
+    expect(configure).toMatchObject({ title: 't', shareUrl: '/p' });
+    expect(options.poster).toEqual({
+      mpQrcode: poster.mp_qrcode,
+      nickname: 'n',
+      inviteCode: 'c',
+      shareTitleWechat: 't',
+    });
+    expect((services.showShare as ReturnType<typeof vi.fn>).mock.calls[1][1]).toEqual({
+      options: ['seesion'],
+    });
+  });
+
+  it.each([
+    ['channel 2', { share_channel: 2, share_url: 'https://a.example' }, true, 0],
+    ['no address', { share_channel: 0 }, true, 0],
+    ['channel as text', { share_channel: '0', share_url: 'https://a.example' }, false, 0],
+    ['title as number', { share_channel: 0, share_url: 'https://a.example', share_title: 3 }, false, 0],
+    [
+      'a chat without picture',
+      { share_channel: 0, share_url: 'https://a.example', share_thumb_url: 'nope' },
+      true,
+      1,
+    ],
+    [
+      'moments with picture',
+      { share_channel: 1, share_url: 'https://a.example', share_thumb_url: 'https://i.example/a.png' },
+      true,
+      1,
+    ],
+  ])('shareEvent, %s', async (_case, data, answers, shares) => {
+    const { services, call } = setUp();
+    const respond = await call('shareEvent', data);
+    expect(respond.mock.calls).toEqual(answers ? [[TRIGGERED]] : []);
+    expect(services.shareWebpage).toHaveBeenCalledTimes(shares);
+  });
+
+  it('shareEvent shares without the picture when its download fails, and never leaves the indicator up', async () => {
+    const { services, call } = setUp({ download: vi.fn(async () => Promise.reject(new Error('down'))) });
+    const respond = await call('shareEvent', {
+      share_channel: 0,
+      share_url: 'https://a.example',
+      share_title: 't',
+      share_thumb_url: 'https://i.example/a.png',
+    });
+    expect(services.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(services.shareWebpage).toHaveBeenCalledWith(undefined, 0, 't', 'https://a.example', undefined);
+    expect(respond).toHaveBeenCalledWith(TRIGGERED);
+  });
+
+  it('relogin signs out and opens the login screen; home returns to the tabs', async () => {
+    const { services, call } = setUp();
+    expect(await call('relogin', null)).toHaveBeenCalledWith(TRIGGERED);
+    expect(services.logout).toHaveBeenCalled();
+    expect(services.toLogin).toHaveBeenCalled();
+    expect(await call('home', null)).toHaveBeenCalledWith(TRIGGERED);
+    expect(services.toHome).toHaveBeenCalled();
+  });
+});
