@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { PageStatus } from '../../../components/custom_listview/page_status';
+import { UserCenterMarketingModel } from '../../../modes/user_center_marketing_model';
+import { UserCenterStatisticsModel } from '../../../modes/user_center_statistics_model';
+import { UserInfoModel, UserInfoPermissionModel } from '../../../modes/user_info_model';
+import { UserPromotionModel } from '../../../modes/user_promotion_model';
+import { starKinds } from './components/user_header_view';
+import { MineLogic, type MineServices } from './mine_logic';
+
+function fakeServices(overrides: Partial<MineServices> = {}) {
+  const sent: string[] = [];
+  const opened: string[] = [];
+  let profile = new UserInfoModel();
+  const statistics: { ok: (m: UserCenterStatisticsModel) => void; fail: () => void }[] = [];
+  const services: MineServices = {
+    getUserInfo: (success) => {
+      sent.push('profile');
+      const p = Object.assign(new UserInfoModel(), {
+        name: '张伟',
+        permission: [
+          Object.assign(new UserInfoPermissionModel(), { moduleName: 'mall', status: 1 }),
+          Object.assign(new UserInfoPermissionModel(), { moduleName: 'course', status: 1 }),
+        ],
+      });
+      success(p);
+    },
+    getUserStatistic: (failure, success) => {
+      sent.push('statistics');
+      return new Promise((resolve) =>
+        statistics.push({
+          ok: (m) => {
+            success(m);
+            resolve();
+          },
+          fail: () => {
+            failure();
+            resolve();
+          },
+        }),
+      );
+    },
+    getUserCourseCreditInfo: async () => {
+      sent.push('credit');
+      return 12;
+    },
+    getUserMarketingOrder: (success) => {
+      sent.push('marketing');
+      success(Object.assign(new UserCenterMarketingModel(), { todayOrder: 2 }));
+    },
+    getPromotionInfo: (success) => {
+      sent.push('promotion');
+      success(Object.assign(new UserPromotionModel(), { totalSensCount: 128 }));
+    },
+    getAccessToken: async () => 'ins-7',
+    insuranceServer: () => 'https://ins.ardena.example',
+    setUserInfo: (p) => {
+      profile = p;
+    },
+    userInfo: () => profile,
+    openURL: async (link) => {
+      opened.push(link);
+    },
+    openPage: async (name) => {
+      opened.push(name);
+    },
+    ...overrides,
+  };
+  return { services, sent, opened, statistics, profile: () => profile };
+}
+
+describe('MineLogic', () => {
+  it('every appearance asks for the four figures at once and keeps what arrives', async () => {
+    const fake = fakeServices();
+    const logic = new MineLogic(fake.services);
+    logic.onViewAppear();
+    expect([...fake.sent].sort()).toEqual(['credit', 'marketing', 'promotion', 'statistics']);
+    const statistics = Object.assign(new UserCenterStatisticsModel(), { serviceNumMonth: 13 });
+    fake.statistics[0].ok(statistics);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logic.state.statisticsModel.serviceNumMonth).toBe(13);
+    expect(logic.marketingModel.todayOrder).toBe(2);
+    expect(logic.promotionModel.totalSensCount).toBe(128);
+    expect(logic.creditTotal).toBe(12);
+
+    logic.onViewAppear();
+    expect(fake.sent.filter((s) => s === 'statistics')).toHaveLength(2);
+  });
+
+  it('a failed statistics request shows the failure view until a later one succeeds, keeping the other figures', async () => {
+    const fake = fakeServices();
+    const logic = new MineLogic(fake.services);
+    void logic.loadData();
+    fake.statistics[0].fail();
+    expect(logic.state.scrollController.pageStatus).toBe(PageStatus.networkException);
+    expect(logic.marketingModel.todayOrder).toBe(2);
+    const refreshed = logic.loadData();
+    fake.statistics[1].ok(new UserCenterStatisticsModel());
+    await refreshed;
+    expect(logic.state.scrollController.pageStatus).toBe(PageStatus.normal);
+  });
+
+  it('the profile refresh replaces the cached profile and reads the course permission', () => {
+    const fake = fakeServices();
+    const logic = new MineLogic(fake.services);
+    expect(logic.coursePermission).toBe(0);
+    logic.onReady();
+    expect(fake.profile().name).toBe('张伟');
+    expect(logic.coursePermission).toBe(1);
+  });
+
+  it('a profile without the course permission keeps the course block hidden', () => {
+    const fake = fakeServices({
+      getUserInfo: (success) => success(Object.assign(new UserInfoModel(), { permission: [] })),
+    });
+    const logic = new MineLogic(fake.services);
+    logic.onReady();
+    expect(logic.coursePermission).toBe(0);
+  });
+
+  it('opens the activation page of the insurance site with the access token', async () => {
+    const fake = fakeServices();
+    await new MineLogic(fake.services).openPromoteActivation();
+    expect(fake.opened).toEqual([
+      'https://ins.ardena.example/qdx-wx-employee/hv/employee/personal/promoteActivation?access_token=ins-7',
+    ]);
+    const empty = fakeServices({ getAccessToken: async () => '' });
+    await new MineLogic(empty.services).openPromoteActivation();
+    expect(empty.opened[0]).toMatch(/\?access_token=$/);
+  });
+});
+
+describe('starKinds', () => {
+  it.each([
+    [undefined, 'fill,fill,fill,fill,fill'],
+    [4.8, 'fill,fill,fill,fill,fill'],
+    [3.5, 'fill,fill,fill,half,empty'],
+    [3.2, 'fill,fill,fill,empty,empty'],
+    [0, 'empty,empty,empty,empty,empty'],
+  ])('score %s shows %s', (score, kinds) => {
+    expect(starKinds(score).join(',')).toBe(kinds);
+  });
+});
