@@ -177,8 +177,12 @@ export class TaskDetailLogic extends BaseLogic {
   private _loadGeneration = 0;
   private _lastPhotoStamp = 0;
 
-  constructor(private readonly _services: TaskDetailServices = defaultTaskDetailServices) {
+  private readonly _services: TaskDetailServices;
+
+  /** `services` replaces single collaborators (tests). */
+  constructor(services: Partial<TaskDetailServices> = {}) {
     super();
+    this._services = { ...defaultTaskDetailServices, ...services };
     makeObservable<TaskDetailLogic, '_totalPrice' | '_paidPrice'>(this, {
       taskModel: observableRef,
       status: observable,

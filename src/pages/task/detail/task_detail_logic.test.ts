@@ -1,0 +1,317 @@
+import { describe, expect, it } from 'vitest';
+import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
+import { OrderProcessLogDao } from '../../../db/dao/order_process_log_dao';
+import { countRows, fakeFee, fakeOrder, sql } from '../../../db/db_test_support';
+import { accepted, installFacadeTestSetup, refused } from '../../../http/requests/facade_test_support';
+import { TaskDetailModel, TaskDetailOrderFeeList } from '../../../modes/task_model';
+import { toMD5 } from '../../../utils/extensions/string_extension';
+import { FileStorageUtil } from '../../../utils/file_storage_util';
+import { PhotoAssetModel } from './complete/photo_asset_model';
+import {
+  K_REFRESH_UNDONE_TASK_LIST,
+  NO_RESULT_TEXT,
+  SAVE_SUCCESS_TEXT,
+  SIGN_IN_SUCCESS_TEXT,
+  TASK_DETAIL_CONFIRM_ROUTE,
+  TaskDetailLogic,
+  type TaskDetailServices,
+} from './task_detail_logic';
+
+const server = installFacadeTestSetup();
+
+const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
+const CHECK_IN_PATH = '/arda/workorder/app/order/checkIn';
+const PAY_PATH = '/arda/workorder/app/order/pay';
+const NOW = new Date(2024, 2, 31, 10, 5, 9);
+
+interface Recorded {
+  toasts: (string | undefined)[];
+  pages: { name: string; params: Record<string, unknown> }[];
+  replaced: { name: string; args: Record<string, unknown> }[];
+  broadcasts: string[];
+}
+
+/** A detail controller on the real database and requests, with what it shows and opens recorded. */
+function detail(args: Record<string, unknown>, services: Partial<TaskDetailServices> = {}) {
+  const recorded: Recorded = { toasts: [], pages: [], replaced: [], broadcasts: [] };
+  let clock = NOW.getTime();
+  const logic = new TaskDetailLogic({
+    toast: (text) => recorded.toasts.push(text),
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+    openPage: (name, params) => recorded.pages.push({ name, params }),
+    replaceRoute: (name, a) => recorded.replaced.push({ name, args: a }),
+    broadcast: (event) => recorded.broadcasts.push(event),
+    // every reading of the clock is the same millisecond: names must still differ
+    now: () => new Date(clock),
+    ...services,
+  });
+  Object.assign(logic, { routeArguments: args });
+  logic.onInit();
+  return { logic, recorded, tick: (ms: number) => (clock += ms) };
+}
+
+function serverOrder(
+  orderNo: string,
+  basic: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+) {
+  return accepted({ orderBasic: { orderNo, orderStatus: 30, custName: '王秀英', ...basic }, ...extra });
+}
+
+describe('TaskDetailLogic loading', () => {
+  it('reads an open order from the phone without asking the server', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1', { fees: 2, devices: 1 }));
+    const { logic } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    expect(logic.status).toBe('ready');
+    expect(logic.taskModel?.orderBasic?.orderNo).toBe('WO-1');
+    expect(logic.taskModel?.orderFeeItemList).toHaveLength(2);
+    expect(server.received.filter((r) => r.path.startsWith(DETAIL_PATH))).toHaveLength(0);
+  });
+
+  it('reads an order the phone does not hold from the server and stores it', async () => {
+    server.answer(`${DETAIL_PATH}WO-9`, serverOrder('WO-9'));
+    const { logic } = detail({ _id: 'WO-9' });
+    await logic.loadData();
+    expect(logic.taskModel?.orderBasic?.custName).toBe('王秀英');
+    expect(logic.taskModel?.orderDeviceList).toEqual([]);
+    expect(logic.taskModel?.orderFeeItemList).toEqual([]);
+    expect(await countRows('order_basic_info', 'WO-9')).toBe(1);
+  });
+
+  it('does not store a cancelled order read from the server', async () => {
+    server.answer(`${DETAIL_PATH}WO-9`, serverOrder('WO-9', { completeResult: 2 }));
+    const { logic } = detail({ _id: 'WO-9' });
+    await logic.loadData();
+    expect(logic.taskModel?.orderBasic?.completeResult).toBe(2);
+    expect(await countRows('order_basic_info', 'WO-9')).toBe(0);
+  });
+
+  it('shows an empty order with only its number after the server message when neither has it', async () => {
+    server.answer(`${DETAIL_PATH}WO-9`, refused(4004, '工单不存在'));
+    const { logic, recorded } = detail({ _id: 'WO-9' });
+    await logic.loadData();
+    expect(recorded.toasts).toEqual(['工单不存在']);
+    expect(logic.status).toBe('ready');
+    expect(logic.taskModel?.orderBasic?.orderNo).toBe('WO-9');
+    expect(logic.taskModel?.orderBasic?.isCache).toBe(false);
+  });
+
+  it.each([
+    [1, true],
+    [3, false],
+    [2, false],
+  ])('reads a past order with result %i read-only; offers a related order: %s', async (result, relation) => {
+    server.answer(`${DETAIL_PATH}WO-7`, serverOrder('WO-7', { orderStatus: 60, completeResult: result }));
+    const { logic } = detail({ _id: 'WO-7', _fromHistory: '1' });
+    await logic.loadData();
+    expect(logic.isEdit).toBe(false);
+    expect(logic.showRelationTask).toBe(relation);
+    expect(await countRows('order_basic_info', 'WO-7')).toBe(0);
+  });
+
+  it('fetches the payment link of an unpaid past order; none for a paid one', async () => {
+    server.answer(PAY_PATH, accepted({ payUrl: 'https://pay.example/q/1' }));
+    const unpaid = { orderFeeList: [{ totalFee: 5000, paidFee: 5000, payStatus: 0 }] };
+    server.answer(`${DETAIL_PATH}WO-5`, serverOrder('WO-5', { orderStatus: 60 }, unpaid));
+    const { logic } = detail({ _id: 'WO-5', _fromHistory: 1 });
+    await logic.loadData();
+    await server.answered(2);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(logic.payUrl).toBe('https://pay.example/q/1');
+
+    const paid = { orderFeeList: [{ totalFee: 5000, paidFee: 5000, payStatus: 1 }] };
+    server.answer(`${DETAIL_PATH}WO-6`, serverOrder('WO-6', { orderStatus: 60 }, paid));
+    const second = detail({ _id: 'WO-6', _fromHistory: 1 }).logic;
+    await second.loadData();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(second.payStatus).toBe(true);
+    const payFor = (orderNo: string) =>
+      server.received.filter(
+        (r) => r.path === PAY_PATH && (r.body as { orderNo?: string }).orderNo === orderNo,
+      );
+    expect(payFor('WO-5')).toHaveLength(1);
+    expect(payFor('WO-6')).toHaveLength(0);
+  });
+
+  it('has no order to show when a past order cannot be read', async () => {
+    server.answer(`${DETAIL_PATH}WO-7`, refused(5000, '服务异常'));
+    const { logic, recorded } = detail({ _id: 'WO-7', _fromHistory: 1 });
+    await logic.loadData();
+    expect(logic.status).toBe('failed');
+    expect(logic.taskModel).toBeUndefined();
+    expect(recorded.toasts).toEqual(['服务异常']);
+  });
+
+  it('refuses an empty order number instead of looking it up', async () => {
+    const { logic, recorded } = detail({});
+    await logic.loadData();
+    expect(logic.status).toBe('failed');
+    expect(recorded.toasts).toHaveLength(1);
+    expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('TaskDetailLogic totals', () => {
+  const withSummary = (total: number, paid: number) => {
+    const model = new TaskDetailModel();
+    model.orderFeeList = [Object.assign(new TaskDetailOrderFeeList(), { totalFee: total, paidFee: paid })];
+    model.orderFeeItemList = [fakeFee({ totalFee: 4000, paidFee: 3500 })];
+    return model;
+  };
+
+  it('takes the fee summary until the services tab reports, and again after a report of 0', () => {
+    const { logic } = detail({ _id: 'WO-1' });
+    logic.taskModel = withSummary(5000, 4500);
+    expect([logic.totalPrice, logic.paidPrice]).toEqual([5000, 4500]);
+    logic.onFeeChanged(4200, 4100);
+    expect([logic.totalPrice, logic.paidPrice]).toEqual([4200, 4100]);
+    logic.onFeeChanged(0, 0);
+    expect([logic.totalPrice, logic.paidPrice]).toEqual([5000, 4500]);
+  });
+
+  it('sums the fee lines of an order without a summary; 0 without lines', () => {
+    const { logic } = detail({ _id: 'WO-1' });
+    expect(logic.totalPrice).toBe(0);
+    const model = new TaskDetailModel();
+    model.orderFeeItemList = [fakeFee({ totalFee: 700, paidFee: 600 }), fakeFee({ totalFee: 1800 })];
+    logic.taskModel = model;
+    expect([logic.totalPrice, logic.paidPrice]).toEqual([2500, 1300]);
+  });
+});
+
+describe('TaskDetailLogic sign-in', () => {
+  it('records an accepted check-in on the phone without queueing it', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+    server.answer(CHECK_IN_PATH, accepted());
+    const { logic, recorded } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    await logic.signIn();
+    expect(recorded.toasts).toEqual([SIGN_IN_SUCCESS_TEXT]);
+    expect(logic.signedIn).toBe(true);
+    const [row] = await sql('select order_status, visit_time from order_basic_info where order_no = ?', [
+      'WO-1',
+    ]);
+    expect(row).toEqual({ order_status: 50, visit_time: '2024-03-31 10:05:09' });
+    expect(await OrderProcessLogDao.orderEventIsExist('WO-1')).toBe(false);
+    expect(recorded.broadcasts).toEqual([K_REFRESH_UNDONE_TASK_LIST]);
+  });
+
+  it('counts a refused or unsent check-in on the phone and queues it for the synchroniser', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+    server.answer(CHECK_IN_PATH, { status: 502 });
+    const { logic, recorded } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    await logic.signIn();
+    expect(recorded.toasts).toEqual([SIGN_IN_SUCCESS_TEXT]);
+    expect((await sql('select order_status from order_basic_info'))[0].order_status).toBe(50);
+    expect(await OrderProcessLogDao.orderEventIsExist('WO-1')).toBe(true);
+    expect(await countRows('order_process_log', 'WO-1')).toBe(1);
+    expect(recorded.broadcasts).toEqual([K_REFRESH_UNDONE_TASK_LIST]);
+  });
+});
+
+describe('TaskDetailLogic store', () => {
+  const bytes = (n: number) => new Uint8Array([0xff, 0xd8, n, n, n]);
+
+  async function signedInOrder(photos = 0) {
+    const order = fakeOrder('WO-1', {
+      fees: 1,
+      photos,
+      basic: { orderStatus: 50, visitTime: '2024-03-31 09:00:00' },
+    });
+    await OrderDetailDao.saveTaskDetail(order);
+    for (const row of order.orderAttachmentList ?? [])
+      await FileStorageUtil.saveBytes(bytes(1), row.imgPath!);
+    const made = detail({ _id: 'WO-1' });
+    await made.logic.loadData();
+    return made;
+  }
+
+  it('leaves stored photos and their files alone until the completion tab has reported', async () => {
+    const { logic, recorded } = await signedInOrder(2);
+    await logic.saveTask();
+    await logic.saveTask();
+    expect(recorded.toasts).toEqual([SAVE_SUCCESS_TEXT, SAVE_SUCCESS_TEXT]);
+    expect(await countRows('order_images', 'WO-1')).toBe(2);
+    expect(await FileStorageUtil.readBytes('WO-1-photo-0')).toEqual(bytes(1));
+  });
+
+  it('stores reported photos under distinct new names, keeping a restored photo content', async () => {
+    const { logic } = await signedInOrder(1);
+    const restored = new PhotoAssetModel({
+      path: '/documents/images/WO-1-photo-0',
+      file: new File([bytes(1)], 'WO-1-photo-0'),
+    });
+    const picked = new PhotoAssetModel({ imageData: bytes(2) });
+    logic.onPhotosChanged(new Set([restored, picked]));
+    await logic.saveTask();
+
+    const rows = await sql(
+      'select image_path, image_type, upload_status from order_images where order_no = ?',
+      ['WO-1'],
+    );
+    const names = rows.map((r) => r.image_path as string);
+    expect(names).toHaveLength(2);
+    expect(new Set(names).size).toBe(2);
+    expect(names[0]).toBe(toMD5(`WO-1${NOW.getTime()}`));
+    expect(names.every((n) => /^[0-9a-f]{32}$/.test(n))).toBe(true);
+    expect(rows.every((r) => r.image_type === 0 && r.upload_status === 0)).toBe(true);
+    expect(await FileStorageUtil.readBytes(names[0])).toEqual(bytes(1));
+    expect(await FileStorageUtil.readBytes(names[1])).toEqual(bytes(2));
+    expect(await FileStorageUtil.readBytes('WO-1-photo-0')).toBeUndefined();
+  });
+
+  it('deletes every stored photo once the last one was removed in the completion tab', async () => {
+    const { logic } = await signedInOrder(2);
+    logic.onPhotosChanged(new Set());
+    await logic.saveTask();
+    expect(await countRows('order_images', 'WO-1')).toBe(0);
+    expect(await FileStorageUtil.readBytes('WO-1-photo-1')).toBeUndefined();
+  });
+
+  it('stores the order as edited in memory', async () => {
+    const { logic } = await signedInOrder();
+    logic.taskModel?.orderFeeItemList?.push(
+      fakeFee({ feeCode: 'S1', codeType: 1, price: 1800, paidFee: 1500 }),
+    );
+    await logic.saveTask();
+    const stored = await OrderDetailDao.getTaskDetailByID('WO-1');
+    expect(stored.orderFeeItemList?.map((l) => l.feeCode)).toEqual(['F0', 'S1']);
+  });
+
+  it('hands a finished order to the confirmation page only with a result', async () => {
+    const { logic, recorded } = await signedInOrder();
+    await logic.commitTask();
+    expect(recorded.toasts).toEqual([NO_RESULT_TEXT]);
+    expect(recorded.pages).toEqual([]);
+
+    logic.taskModel!.orderBasic!.completeResult = 3;
+    await logic.commitTask();
+    expect((await sql('select completed_result from order_basic_info'))[0].completed_result).toBe(3);
+    expect(recorded.pages).toEqual([
+      {
+        name: TASK_DETAIL_CONFIRM_ROUTE,
+        params: {
+          _taskID: 'WO-1',
+          _phone: '13800000000',
+          _address: '北京市朝阳区望京街道 3 号楼',
+          _name: '张三',
+        },
+      },
+    ]);
+  });
+
+  it('replaces the detail by the related-order form with the order customer', () => {
+    const { logic, recorded } = detail({ _id: 'WO-7', _fromHistory: 1 });
+    logic.taskModel = fakeOrder('WO-7', { basic: { subsCode: '3301' } });
+    logic.createOrder();
+    expect(recorded.replaced).toEqual([
+      {
+        name: '/createTask',
+        args: { _id: 'WO-7', _subs_code: '3301', _address: '北京市朝阳区望京街道 3 号楼', _name: '张三' },
+      },
+    ]);
+  });
+});
