@@ -48,6 +48,7 @@ const HistoryListPage = observer(function HistoryListPage({ logic }: PageProps<H
         onRefresh={() => logic.pullRefresh()}
         onLoad={() => logic.loadMore()}
         reload={() => logic.reload()}
+        className="history-list"
         style={{ flex: 1, minHeight: 0 }}
       />
     </BasePage>
