@@ -18,6 +18,13 @@ async function logIn(page: Page): Promise<void> {
   await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
 }
 
+/** The page-side bridge script's entry for calls to the application. */
+interface PageWithBridge {
+  WebViewJavascriptBridge: {
+    callHandler(name: string, data: unknown, callback?: (answer: string) => void): void;
+  };
+}
+
 interface ChannelCall {
   method: string;
   args?: Record<string, unknown>;
@@ -84,9 +91,7 @@ test('the marketing tab links the consumer account, shows its goods, and a goods
   const userInfo = await webFrame!.evaluate(
     () =>
       new Promise<string>((resolve) =>
-        (
-          window as unknown as { WebViewJavascriptBridge: { callHandler: Function } }
-        ).WebViewJavascriptBridge.callHandler('getUserInfo', {}, resolve),
+        (window as unknown as PageWithBridge).WebViewJavascriptBridge.callHandler('getUserInfo', {}, resolve),
       ),
   );
   expect(JSON.parse(userInfo).token).toEqual(expect.any(String));
@@ -102,9 +107,7 @@ test('the marketing tab links the consumer account, shows its goods, and a goods
 
   // the page opens the share board with the poster
   await webFrame!.evaluate(() =>
-    (
-      window as unknown as { WebViewJavascriptBridge: { callHandler: Function } }
-    ).WebViewJavascriptBridge.callHandler('share', {
+    (window as unknown as PageWithBridge).WebViewJavascriptBridge.callHandler('share', {
       mp_qrcode:
         'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
       nickname: '张伟',
