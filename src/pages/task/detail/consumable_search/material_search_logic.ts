@@ -32,8 +32,12 @@ export class MaterialSearchLogic extends BaseLogic {
   loading = false;
   private _generation = 0;
 
-  constructor(private readonly _services: MaterialSearchServices = defaultMaterialSearchServices) {
+  private readonly _services: MaterialSearchServices;
+
+  /** `services` replaces single collaborators (tests). */
+  constructor(services: Partial<MaterialSearchServices> = {}) {
     super();
+    this._services = { ...defaultMaterialSearchServices, ...services };
     makeObservable(this, { result: observableRef, loading: observable });
   }
 

@@ -57,8 +57,12 @@ export class TaskDetailServiceLogic extends BaseLogic {
   readonly feeEditor = new ServiceFeeEditPopViewLogic();
   readonly servicePicker = new ServicePickerLogic();
 
-  constructor(private readonly _services: TaskDetailServiceServices = defaultTaskDetailServiceServices) {
+  private readonly _services: TaskDetailServiceServices;
+
+  /** `services` replaces single collaborators (tests). */
+  constructor(services: Partial<TaskDetailServiceServices> = {}) {
     super();
+    this._services = { ...defaultTaskDetailServiceServices, ...services };
     makeObservable(this, {
       serviceExpanded: observable,
       materialExpanded: observable,

@@ -82,8 +82,12 @@ export function mergeRefreshedOrder(server: TaskDetailModel, local: TaskDetailMo
 export class TaskDetailUserInfoLogic extends BaseLogic {
   orderBasic: TaskDetailOrderBasic | undefined = undefined;
 
-  constructor(private readonly _services: TaskDetailUserInfoServices = defaultTaskDetailUserInfoServices) {
+  private readonly _services: TaskDetailUserInfoServices;
+
+  /** `services` replaces single collaborators (tests). */
+  constructor(services: Partial<TaskDetailUserInfoServices> = {}) {
     super();
+    this._services = { ...defaultTaskDetailUserInfoServices, ...services };
     makeObservable(this, { orderBasic: observableRef, setOrderBasic: action });
   }
 

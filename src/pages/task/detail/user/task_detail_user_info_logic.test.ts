@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
+import { fakeOrder } from '../../../../db/db_test_support';
+import { accepted, installFacadeTestSetup, refused } from '../../../../http/requests/facade_test_support';
+import { TaskDetailUserInfoLogic, USER_HISTORY_ROUTE } from './task_detail_user_info_logic';
+
+const server = installFacadeTestSetup();
+const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
+
+function userTab() {
+  const toasts: (string | undefined)[] = [];
+  const pages: { name: string; params: Record<string, unknown> }[] = [];
+  const launched: string[] = [];
+  const logic = new TaskDetailUserInfoLogic({
+    toast: (t) => toasts.push(t),
+    openPage: (name, params) => pages.push({ name, params }),
+    launchUrl: async (url) => launched.push(url),
+  });
+  return { logic, toasts, pages, launched };
+}
+
+describe('TaskDetailUserInfoLogic refresh', () => {
+  it('stores the server copy of a signed-in order without wiping the phone work', async () => {
+    const local = fakeOrder('WO-1', {
+      fees: 2,
+      devices: 1,
+      photos: 1,
+      basic: {
+        orderStatus: 50,
+        visitTime: '2024-03-31 09:10:00',
+        completeResult: 1,
+        failReason: '用户不在家',
+      },
+    });
+    await OrderDetailDao.saveTaskDetail(local);
+    server.answer(
+      `${DETAIL_PATH}WO-1`,
+      accepted({ orderBasic: { orderNo: 'WO-1', orderStatus: 30, remark: '新备注' } }),
+    );
+    const { logic } = userTab();
+    logic.setOrderBasic(local.orderBasic);
+    await logic.reloadData();
+
+    expect(logic.orderBasic?.remark).toBe('新备注');
+    const stored = await OrderDetailDao.getTaskDetailByID('WO-1');
+    expect(stored.orderBasic).toMatchObject({
+      remark: '新备注',
+      orderStatus: 50,
+      visitTime: '2024-03-31 09:10:00',
+      completeResult: 1,
+      failReason: '用户不在家',
+    });
+    expect(stored.orderFeeItemList).toHaveLength(2);
+    expect(stored.orderDeviceList).toHaveLength(1);
+    expect(stored.orderAttachmentList).toHaveLength(1);
+  });
+
+  it('shows but does not store a cancelled order; keeps its record on a failure', async () => {
+    const local = fakeOrder('WO-2');
+    await OrderDetailDao.saveTaskDetail(local);
+    const { logic, toasts } = userTab();
+    logic.setOrderBasic(local.orderBasic);
+
+    server.answer(`${DETAIL_PATH}WO-2`, refused(5000, '服务繁忙'));
+    await logic.reloadData();
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(logic.orderBasic).toBe(local.orderBasic);
+
+    server.answer(
+      `${DETAIL_PATH}WO-2`,
+      accepted({ orderBasic: { orderNo: 'WO-2', completeResult: 2, remark: '已取消' } }),
+    );
+    await logic.reloadData();
+    expect(logic.orderBasic?.remark).toBe('已取消');
+    expect((await OrderDetailDao.getTaskDetailByID('WO-2')).orderBasic?.remark).not.toBe('已取消');
+  });
+
+  it('opens the customer history by member id, empty without one; calls only with a phone number', async () => {
+    const { logic, pages, launched } = userTab();
+    logic.setOrderBasic(fakeOrder('WO-3', { basic: { memberId: undefined, phone: undefined } }).orderBasic);
+    logic.openHistory();
+    await logic.callCustomer();
+    logic.setOrderBasic(fakeOrder('WO-3', { basic: { memberId: 'M200101' } }).orderBasic);
+    logic.openHistory();
+    await logic.callCustomer();
+    expect(pages).toEqual([
+      { name: USER_HISTORY_ROUTE, params: { _id: '' } },
+      { name: USER_HISTORY_ROUTE, params: { _id: 'M200101' } },
+    ]);
+    expect(launched).toEqual(['tel:13800000000']);
+  });
+});
