@@ -24,6 +24,8 @@ function setUp(installed = true) {
     compress: vi.fn(async (_b: Uint8Array, limit: number) => new Uint8Array(limit - 1)),
     renderPoster: vi.fn(async () => new Uint8Array(80_000)),
     savePicture: vi.fn(async () => true),
+    checkPhotoPermission: vi.fn(async () => true),
+    permissionAlert: vi.fn(),
     mount: (content: ReactNode) => {
       unmount = render(<>{content}</>).unmount;
       return () => unmount?.();

@@ -12,13 +12,16 @@
  * promotion poster above the panel.
  */
 import { useState } from 'react';
+import { CustomAlertDialog } from '../../components/custom_alert_dialog';
 import { mountOverlay } from '../../components/overlay_root';
 import { bytesToBase64, WeChatScene, WeChatSdk, type WeChatSdkPlugin } from '../../platform/wechat_sdk';
+import { Nav } from '../../routes/navigator';
+import { openSetting } from '../../routes/url_router';
 import { FilePath } from '../file_path';
 import { LoadingUtil } from '../loading_util';
 import { LogUtil } from '../log_util';
 import { ToastUtil } from '../toast_util';
-import { CompressWithList, networkImageToByte, savePicture } from './image_utils';
+import { CheckPhotoPermission, CompressWithList, networkImageToByte, savePicture } from './image_utils';
 import { type PromotionPosterProps, PromotionPosterWidget, posterToImage } from './promotion_poster';
 import './share_board.css';
 
@@ -27,6 +30,7 @@ export const MINI_PROGRAM_IMAGE_LIMIT = 131_072;
 export const POSTER_SESSION_LIMIT = 102_400;
 export const POSTER_TIMELINE_LIMIT = 51_200;
 export const NOT_INSTALLED_TEXT = '你还未安装微信';
+export const PHOTO_PERMISSION_TEXT = '你还未设置相册权限，请前往设置进行授权';
 
 export const ShareSettings = {
   appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
@@ -62,6 +66,9 @@ export interface ShareServices {
   compress(bytes: Uint8Array, limit: number): Promise<Uint8Array>;
   renderPoster(poster: PromotionPosterProps): Promise<Uint8Array | undefined>;
   savePicture(bytes: Uint8Array): Promise<boolean>;
+  checkPhotoPermission(): Promise<boolean>;
+  /** The refused-permission alert; its button goes back a route and opens the system settings. */
+  permissionAlert(): void;
   mount(content: React.ReactNode): () => void;
 }
 
@@ -71,6 +78,16 @@ const defaultServices: ShareServices = {
   compress: (bytes, limit) => CompressWithList(bytes, limit),
   renderPoster: posterToImage,
   savePicture: (bytes) => savePicture(bytes),
+  checkPhotoPermission: () => CheckPhotoPermission(),
+  permissionAlert: () =>
+    CustomAlertDialog.alert({
+      message: PHOTO_PERMISSION_TEXT,
+      buttonTitles: ['知道了'],
+      callback: () => {
+        void Nav.back();
+        void openSetting();
+      },
+    }),
   mount: mountOverlay,
 };
 
@@ -208,6 +225,12 @@ export class ShareUtil {
     LoadingUtil.show();
     let saved = false;
     try {
+      if (!(await this.services.checkPhotoPermission())) {
+        LoadingUtil.dismiss();
+        this.services.permissionAlert();
+        ToastUtil.show('保存失败!');
+        return;
+      }
       const bytes = poster ? await this.services.renderPoster(poster) : undefined;
       saved = bytes ? await this.services.savePicture(bytes) : false;
     } catch (error) {

@@ -86,25 +86,35 @@ export class IframeWebController implements BridgeWebController {
     }
   }
 
+  /**
+   * Where to post: the page's origin. A sandboxed local asset has an opaque
+   * origin ("null") that cannot be named, so it is reached as "*"; it is
+   * never among the trusted origins, so it is never given the token.
+   */
+  private _targetOrigin(): string | undefined {
+    return this.pageOrigin === 'null' ? '*' : this.pageOrigin;
+  }
+
   private _documentLoaded(origin: string, frame: MessageTarget): void {
     this.pageOrigin = origin;
     // the document a step back returns to greets again: that is no new entry
     if (this._backPending) this._backPending = false;
     else this._depth += 1;
-    frame.postMessage({ __wvjb: 'hello' }, origin);
+    frame.postMessage({ __wvjb: 'hello' }, this._targetOrigin() ?? origin);
     this.events.onHistoryChanged();
   }
 
   async sendMessage(jsonText: string): Promise<unknown> {
     const frame = this.target();
-    if (!frame || !this.pageOrigin) return 'no page';
-    frame.postMessage({ __wvjb: 'message', text: jsonText }, this.pageOrigin);
+    const target = this._targetOrigin();
+    if (!frame || !target) return 'no page';
+    frame.postMessage({ __wvjb: 'message', text: jsonText }, target);
     return 'sent';
   }
 
   fetchQueue(): Promise<unknown> {
     const frame = this.target();
-    const origin = this.pageOrigin;
+    const origin = this._targetOrigin();
     if (!frame || !origin) return Promise.resolve(undefined);
     const id = ++this._fetchId;
     return new Promise((resolve) => {
@@ -134,7 +144,7 @@ export class IframeWebController implements BridgeWebController {
     if (!frame || !this.pageOrigin || !(await this.canGoBack())) return;
     this._depth -= 1;
     this._backPending = true;
-    frame.postMessage({ __wvjb: 'goBack' }, this.pageOrigin);
+    frame.postMessage({ __wvjb: 'goBack' }, this._targetOrigin() ?? this.pageOrigin);
     this.events.onHistoryChanged();
   }
 }

@@ -10,6 +10,7 @@ import { IconFont } from '../../../components/common_icon';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { useNavigator } from '../../../routes/route_context';
+import { SplashLogic } from '../../splash/splash_logic';
 import { BasePage, useBackInterceptor } from '../base_page';
 import { BAD_PARAMS_TEXT, WebViewLogic } from './web_view_logic';
 
@@ -23,6 +24,14 @@ const FRAME_STYLE: CSSProperties = {
 const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 // a local asset gets an opaque origin: it can never reach the application's own storage
 const LOCAL_SANDBOX = 'allow-scripts allow-forms';
+
+/** A local asset gets the bridge script first, as every document of a native web view does. */
+function withBridgeScript(html: string): string {
+  const script = SplashLogic.injectedJSString;
+  if (!script) return html;
+  // the asset is the application's own text; "</script" inside the script would end the tag early
+  return `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>${html}`;
+}
 
 /** The app bar's back button: plain over other routes, "dynamic" (never leaves) as the only route. */
 export const WebViewBackLeading = observer(function WebViewBackLeading({ logic }: { logic: WebViewLogic }) {
@@ -73,7 +82,13 @@ export const WebView = observer(function WebView({ logic }: { logic: WebViewLogi
   }
   if (!ready) return <div style={{ flex: 1 }} />;
   return logic.isLocal ? (
-    <iframe ref={frame} title="网页" srcDoc={logic.localHtml} sandbox={LOCAL_SANDBOX} style={FRAME_STYLE} />
+    <iframe
+      ref={frame}
+      title="网页"
+      srcDoc={withBridgeScript(logic.localHtml ?? '')}
+      sandbox={LOCAL_SANDBOX}
+      style={FRAME_STYLE}
+    />
   ) : (
     <iframe
       ref={frame}
