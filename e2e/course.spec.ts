@@ -161,7 +161,28 @@ test('a technician studies a course: types, a video, a document, following and t
   // the followed list shows the course
   await openFromPush(page, 'ardena://view/followCoursePage');
   await expect(page).toHaveURL(/#\/followCoursePage/);
-  await expect(page.getByText('关注的课程', { exact: true })).toBeVisible();
+  await expect(page.locator('.ard-app-bar').last()).toContainText('关注的课程');
   await expect(page.locator('.ard-wisdom-card').getByText(title ?? '', { exact: true })).toBeVisible();
   await shot(page, 'course_follow_list');
+
+  // the browsed list holds the course just studied; the credit list shows its rows or its empty view
+  await openFromPush(page, 'ardena://view/browseCoursePage');
+  await expect(page).toHaveURL(/#\/browseCoursePage/);
+  await expect(page.locator('.ard-app-bar').last()).toContainText('浏览记录');
+  // the followed list stays beneath on the stack: read the page on top
+  await expect(
+    page
+      .locator('.ard-wisdom-body')
+      .last()
+      .getByText(title ?? '', { exact: true }),
+  ).toBeVisible();
+  await shot(page, 'course_browse_list');
+  await openFromPush(page, 'ardena://view/myScorePage');
+  await expect(page).toHaveURL(/#\/myScorePage/);
+  await expect(page.locator('.ard-app-bar').last()).toContainText('我的学分');
+  const scoreList = page.locator('.ard-wisdom-body').last();
+  await expect(
+    scoreList.locator('.ard-wisdom-credit').first().or(scoreList.getByText('没有数据')),
+  ).toBeVisible();
+  await shot(page, 'course_score_list');
 });

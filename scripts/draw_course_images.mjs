@@ -45,13 +45,13 @@ const drawings = {
     const c = (x, y, dx, dy) => { ctx.beginPath(); ctx.moveTo(x - dx*w*0.26, y); ctx.lineTo(x, y); ctx.lineTo(x, y - dy*h*0.26); ctx.stroke(); };
     c(w*0.38, h*0.38, 1, 1); c(w*0.62, h*0.38, -1, 1); c(w*0.38, h*0.62, 1, -1); c(w*0.62, h*0.62, -1, -1);
   }`,
-  // a white phone lying on its side with a turning arrow
+  // a white phone standing upright beside a phone lying down, joined by a turning arrow
   land: `(ctx, w, h) => {
-    ctx.strokeStyle = '#FFFFFF'; ctx.fillStyle = '#FFFFFF'; ctx.lineWidth = w*0.08; ctx.lineCap = 'round';
-    ctx.beginPath(); ctx.roundRect(w*0.12, h*0.42, w*0.76, h*0.4, w*0.08); ctx.stroke();
-    ctx.beginPath(); ctx.arc(w*0.5, h*0.42, w*0.3, Math.PI*1.1, Math.PI*1.75); ctx.stroke();
-    const ax = w*0.5 + w*0.3*Math.cos(Math.PI*1.75), ay = h*0.42 + w*0.3*Math.sin(Math.PI*1.75);
-    ctx.beginPath(); ctx.moveTo(ax + w*0.1, ay - h*0.02); ctx.lineTo(ax - w*0.02, ay - h*0.1); ctx.lineTo(ax - w*0.04, ay + h*0.06); ctx.closePath(); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.fillStyle = '#FFFFFF'; ctx.lineWidth = w*0.07; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+    ctx.beginPath(); ctx.roundRect(w*0.08, h*0.08, w*0.3, h*0.5, w*0.05); ctx.stroke();
+    ctx.beginPath(); ctx.roundRect(w*0.42, h*0.62, w*0.5, h*0.3, w*0.05); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w*0.52, h*0.48, w*0.3, Math.PI*1.55, Math.PI*2.0); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w*0.72, h*0.44); ctx.lineTo(w*0.82, h*0.56); ctx.lineTo(w*0.92, h*0.44); ctx.closePath(); ctx.fill();
   }`,
 };
 

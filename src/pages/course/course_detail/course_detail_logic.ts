@@ -31,6 +31,7 @@ export const FILE_TYPE_DOCUMENT = '文档';
 export const RESUME_TEXT = '从上次播放的地方继续播放';
 export const DOWNLOAD_FAILED_TEXT = '下载文件失败，请重试';
 export const NO_STORAGE_TEXT = '无法访问存储空间，请稍后重试';
+export const NO_DOCUMENT_TEXT = '暂无可查看的文档';
 export const FILE_READER_ROUTE = '/courseFileReaderPage';
 
 export class CourseDetailState {
@@ -321,7 +322,7 @@ export class CourseDetailLogic extends BaseLogic {
     if (ware.fileType === FILE_TYPE_DOCUMENT) {
       const url = ware.fileUploadInfo?.imgUrl;
       if (!url) {
-        this._services.toast('该课件暂无文档');
+        this._services.toast(NO_DOCUMENT_TEXT);
         return;
       }
       runInAction(() => {
@@ -339,6 +340,11 @@ export class CourseDetailLogic extends BaseLogic {
   /** Downloads the document at `url` to the one file of its suffix, then opens the reader. */
   async openFile(url: string | undefined): Promise<void> {
     if (this.isDownloading) return;
+    if (!url) {
+      // a course without coursewares, or a document without its file
+      this._services.toast(NO_DOCUMENT_TEXT);
+      return;
+    }
     this.isDownloading = true;
     this._services.showLoading();
     let path: string;
@@ -351,7 +357,7 @@ export class CourseDetailLogic extends BaseLogic {
       return;
     }
     try {
-      const status = url ? await this._services.download(url, path) : undefined;
+      const status = await this._services.download(url, path);
       this._services.dismissLoading();
       if (status !== 200) this._services.toast(DOWNLOAD_FAILED_TEXT);
       void this._services.openReader(this, path);
