@@ -16,6 +16,9 @@ import type { FilterModel } from '../history/history_list_logic';
 import { HistorySearchLogic, SearchStatus } from './history_search_logic';
 import './history_search_page.css';
 
+// the calendar of the icon font (its filter-dates glyph is drawn as an arrow in this build's icon table)
+const CALENDAR_GLYPH = 0xe61a;
+
 const Chip = observer(function Chip({ model }: { model: FilterModel }) {
   return (
     <button
@@ -74,12 +77,12 @@ const DateRow = observer(function DateRow({ logic }: { logic: HistorySearchLogic
       <span className="history-label">从</span>
       <button type="button" className="history-date" aria-label="开始日期" onClick={pickBegin}>
         {shortDate(s.beginDate)}
-        {IconFont.init(0xe62c, '#999999', 16)}
+        {IconFont.init(CALENDAR_GLYPH, '#999999', 16)}
       </button>
       <span className="history-label">至</span>
       <button type="button" className="history-date" aria-label="结束日期" onClick={pickEnd}>
         {shortDate(s.endDate)}
-        {IconFont.init(0xe62c, '#999999', 16)}
+        {IconFont.init(CALENDAR_GLYPH, '#999999', 16)}
       </button>
     </div>
   );

@@ -4,7 +4,7 @@
  * the materials the template already holds, and hands the marked materials,
  * in the order they were marked, to the editor at "确定".
  */
-import { makeObservable, observableShallow, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { IconFont } from '../../../../components/common_icon';
@@ -14,49 +14,21 @@ import {
 } from '../../../../components/custom_picker_view';
 import { TZNSearchBar } from '../../../../components/search_bar';
 import { TextEditingController } from '../../../../components/text_editing_controller';
-import type { MaterialModel } from '../../../../modes/material_model';
-import { MaterialMouldModel } from '../../../../modes/material_mould_model';
+import type { MaterialMouldModel } from '../../../../modes/material_mould_model';
 import { FilePath } from '../../../../utils/file_path';
 import { priceStringFromScore } from '../../../../utils/price_util';
-import { sameMaterial, type TemplateAddLogic } from '../template_add_logic';
+import type { TemplateAddLogic } from '../template_add_logic';
+import { ConsumableSelection } from './consumable_selection';
 
 export class ConsumableListPopContentWidget
+  extends ConsumableSelection
   implements CustomPickerContentWidgetProtocol<MaterialMouldModel[]>
 {
-  selection: MaterialMouldModel[] = [];
-
   constructor(
     readonly logic: TemplateAddLogic,
     readonly controller: TextEditingController,
   ) {
-    makeObservable(this, { selection: observableShallow });
-  }
-
-  static convertToMouldModel(m: MaterialModel): MaterialMouldModel {
-    const row = new MaterialMouldModel();
-    row.materialName = m.name;
-    row.materialCode = m.materialCode;
-    row.materialModel = m.materialModel;
-    row.unit = m.unit;
-    row.state = m.state;
-    row.price = m.price;
-    row.materialNum = 1;
-    row.totalPrice = m.price;
-    return row;
-  }
-
-  isSelected(m: MaterialModel): boolean {
-    return this.selection.some((s) => sameMaterial(s, m));
-  }
-
-  toggle(m: MaterialModel): void {
-    this.selection = this.isSelected(m)
-      ? this.selection.filter((s) => !sameMaterial(s, m))
-      : [...this.selection, ConsumableListPopContentWidget.convertToMouldModel(m)];
-  }
-
-  getValue(): MaterialMouldModel[] {
-    return [...this.selection];
+    super();
   }
 
   buildWidget() {
