@@ -1,4 +1,9 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { QRCodeSVG } from 'qrcode.react';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { standIn } from '../dev-backend/control_client';
 import { agreeUntil } from './support';
 
@@ -97,4 +102,102 @@ test('profile tab: the user and the figures, the message centre with a type read
   await expect(page.getByText('扫码程序必须使用相机实时完成扫码识别。')).toBeVisible();
   await expect(page.getByRole('button', { name: '授权运行必须权限' })).toBeVisible();
   await shoot(page, 'profile_scanner');
+});
+
+/**
+ * A camera clip for Chromium's fake capture device (one YUV 4:2:0 frame,
+ * looped) showing the QR code of `text` on white.
+ */
+function qrCameraClip(text: string, file: string): void {
+  const svg = renderToStaticMarkup(createElement(QRCodeSVG, { value: text }));
+  const size = Number(/viewBox="0 0 (\d+) /.exec(svg)?.[1]);
+  const dark = new Set<string>();
+  const runs = svg.slice(svg.lastIndexOf('<path')).matchAll(/M(\d+)[ ,](\d+)\s*h(\d+)/g);
+  for (const [, x, y, w] of runs) for (let i = 0; i < Number(w); i++) dark.add(`${Number(x) + i},${y}`);
+  const W = 640;
+  const H = 480;
+  const module = Math.floor(360 / size);
+  const left = Math.floor((W - size * module) / 2);
+  const top = Math.floor((H - size * module) / 2);
+  const luma = Buffer.alloc(W * H, 235);
+  for (let y = 0; y < size * module; y++) {
+    for (let x = 0; x < size * module; x++) {
+      if (dark.has(`${Math.floor(x / module)},${Math.floor(y / module)}`))
+        luma[(top + y) * W + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((W / 2) * (H / 2) * 2, 128);
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\nFRAME\n`), luma, chroma]),
+  );
+}
+
+/** A browser of its own whose fake camera films `clip` (Chromium's moving test pattern when absent). */
+async function cameraPage(
+  playwright: { chromium: import('@playwright/test').BrowserType },
+  testInfo: import('@playwright/test').TestInfo,
+  clip?: string,
+) {
+  const browser = await playwright.chromium.launch({
+    ...testInfo.project.use.launchOptions,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      ...(clip ? [`--use-file-for-fake-video-capture=${clip}`] : []),
+    ],
+  });
+  const context = await browser.newContext({ ...testInfo.project.use, permissions: ['camera'] });
+  return { browser, page: await context.newPage() };
+}
+
+test('scanner: the live camera in the box; a code of the H5 site closes the scanner and opens the in-app web page with the access token', async ({
+  playwright,
+}, testInfo) => {
+  // a camera that films no code: the scanner face with its box, hint and torch
+  const plain = await cameraPage(playwright, testInfo);
+  try {
+    const page = plain.page;
+    await logIn(page);
+    await tabBar(page).getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.getByText('请将二维码置于方框中')).toBeVisible({ timeout: 15_000 });
+    // the fake camera has no torch: the button says so and stays off
+    await page.getByRole('button', { name: '打开手电筒' }).click();
+    await expect(page.getByText('当前相机不支持手电筒')).toBeVisible();
+    await expect(page.getByRole('button', { name: '打开手电筒' })).toBeVisible();
+    await page.waitForTimeout(2500);
+    await shoot(page, 'profile_scanner_live');
+  } finally {
+    await plain.browser.close();
+  }
+
+  const backend = process.env.E2E_BACKEND_PORT ?? '3900';
+  const link = `http://127.0.0.1:${backend}/h5/activity?id=7`;
+  const dir = join(testInfo.outputDir, 'camera');
+  mkdirSync(dir, { recursive: true });
+  const clip = join(dir, 'qr.y4m');
+  qrCameraClip(link, clip);
+  await standIn.reset();
+  const filming = await cameraPage(playwright, testInfo, clip);
+  try {
+    const page = filming.page;
+    await logIn(page);
+    await tabBar(page).getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    // the code is read: the scanner closes and the web page opens with the token
+    await expect(page).toHaveURL(/#\/webView$/, { timeout: 20_000 });
+    await expect(page.getByText('请将二维码置于方框中')).toHaveCount(0);
+    expect(await paths()).toContain('/arda/user/v1/third/accesstoken');
+    const frame = page.locator('iframe[title="网页"]');
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`^${link.replace(/[?.]/g, '\\$&')}&access_token=ins-`),
+    );
+    // back leaves the web page for the profile tab: the scanner is gone
+    await page.goBack();
+    await expect(page.getByText('个人中心')).toBeVisible();
+  } finally {
+    await filming.browser.close();
+  }
 });
