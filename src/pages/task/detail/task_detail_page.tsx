@@ -10,6 +10,7 @@ import { IconFont } from '../../../components/common_icon';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { dismissDialog, showCustomDialog } from '../../../utils/dialog_util';
+import { FilePath } from '../../../utils/file_path';
 import { KeepAliveWrapper } from '../../../utils/keep_alive_wrapper';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BasePage } from '../../base/base_page';
@@ -28,7 +29,10 @@ export const PAY_CODE_MISSING_TEXT = '支付二维码异常，请稍后再试！
 
 function PayCodeCard({ url }: { url: string }) {
   return (
-    <div className="task-detail-pay-card">
+    <div
+      className="task-detail-pay-card"
+      style={{ backgroundImage: `url(${FilePath.imgPath('user_qrcode_bg.png', 'user')})` }}
+    >
       <button
         type="button"
         className="task-detail-pay-card-close"

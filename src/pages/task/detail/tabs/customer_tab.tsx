@@ -40,7 +40,10 @@ function UserAddressView({ basic }: { basic: TaskDetailOrderBasic }) {
   const urge = basic.urgeCount ?? 0;
   const warn = basic.warnCount ?? 0;
   return (
-    <div className="detail-user-address">
+    <div
+      className="detail-user-address"
+      style={{ backgroundImage: `url(${FilePath.imgPath('task_detail_user_address.png', 'taskdetail')})` }}
+    >
       <div className="detail-user-badges">
         {urge > 0 && <span className="detail-user-badge detail-user-badge-urge">催 {urge}</span>}
         {warn > 0 && <span className="detail-user-badge detail-user-badge-warn">警 {warn}</span>}
