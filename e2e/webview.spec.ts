@@ -71,6 +71,17 @@ test('the marketing tab links the consumer account, shows its goods, and a goods
   expect(goodsCount).toBeGreaterThan(0);
   expect(goodsCount).toBeLessThanOrEqual(8);
 
+  await grid.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/webview_marketing_goods.png` });
+
+  // "员工指引" opens the guide picture
+  await page.getByRole('button', { name: '员工指引' }).click();
+  await expect(page.getByRole('img', { name: '员工指引' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/webview_employee_guide.png` });
+  await page.goBack();
+  await expect(page.getByText('管家工作台')).toBeVisible();
+
   // a goods cell opens the mall's detail page in the in-app web page
   const firstName =
     (await grid.getByRole('button').first().locator('.marketing-goods-name').textContent()) ?? '';
