@@ -117,6 +117,19 @@ test('a technician studies a course: types, a video, a document, following and t
   await page.locator('.ard-player-top').getByRole('button', { name: '退出全屏' }).click();
   await expect(page.locator('.ard-player-full')).toHaveCount(0);
 
+  // the portrait controls come with a tap
+  await player.click();
+  await expect(player.locator('.ard-player-bottom')).toBeVisible();
+  await shot(page, 'course_player_controls');
+
+  // another video in the catalogue: the outgoing one is reported; picking it again resumes where it stood
+  const videoRows = catalogue.locator('.ard-course-ware-line').filter({ has: page.getByAltText('视频') });
+  await videoRows.nth(1).click();
+  await expect.poll(async () => (await requests(page, REPORT_PATH)).length).toBeGreaterThanOrEqual(1);
+  await expect(player.getByText(/ \/ 00:1\d/)).toBeVisible({ timeout: 10_000 });
+  await videoRows.first().click();
+  await expect(page.getByText('从上次播放的地方继续播放', { exact: true })).toBeVisible({ timeout: 10_000 });
+
   // a document in the catalogue: the player closes with a report, the reader opens
   const before = (await requests(page, REPORT_PATH)).length;
   const documentRow = catalogue.locator('.ard-course-ware-line').filter({ has: page.getByAltText('文档') });

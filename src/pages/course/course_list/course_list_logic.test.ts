@@ -67,11 +67,13 @@ function started(...typeIds: number[]) {
 }
 
 describe('CourseListLogic', () => {
-  it('asks for page 1 of the first type, and of another type once its tab is chosen', () => {
+  it('asks for page 1 of the first type, and of another type once its tab is chosen', async () => {
     const { logic, lists } = started(7, 8, 9);
     expect(lists.map((l) => [l.page, l.typeId])).toEqual([[1, 7]]);
-    expect(logic.state.listStatus).toBe(LoadStatus.loading);
+    expect(logic.state.typeStatus).toBe(LoadStatus.loading);
     lists[0].answer(40, 15);
+    await Promise.resolve();
+    expect(logic.state.typeStatus).toBe(LoadStatus.loaded);
     logic.selectTab(1);
     expect(lists.map((l) => [l.page, l.typeId])).toEqual([
       [1, 7],

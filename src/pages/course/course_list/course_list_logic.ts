@@ -103,19 +103,24 @@ export class CourseListLogic extends BaseLogic {
   }
 
   private _applyTypes(types: CourseTypeEntity): void {
-    this.state.typeStatus = LoadStatus.loaded;
     this.state.typeEntity = types;
     this.state.tabIndex = 0;
     const first = types.list?.[0];
     if (first === undefined) {
       // no type: nothing to list
+      this.state.typeStatus = LoadStatus.loaded;
       this.state.listModel = [];
       this.state.listStatus = LoadStatus.loaded;
       this.scrollController.setPageStatus = PageStatus.nullData;
       return;
     }
     this.state.trainTypeId = first.trainTypeId ?? 0;
-    void this.loadData(true);
+    // the screen stays in its loading view until the first page of the first type has come
+    void this.loadData(true).then(
+      action(() => {
+        if (this.state.typeEntity === types) this.state.typeStatus = LoadStatus.loaded;
+      }),
+    );
   }
 
   /** The tab bar settled on tab `index`. */
