@@ -96,12 +96,30 @@ test('profile tab: the user and the figures, the message centre with a type read
   await shoot(page, 'profile_employee_code');
   await page.goBack();
 
+  // the invitation code: the server's picture
+  await page.getByRole('button', { name: '邀请码' }).click();
+  await expect(page.getByText('员工邀请码')).toBeVisible();
+  await expect(page.getByTestId('invite-code').locator('img[src*="invite-1024"]')).toBeVisible();
+  await shoot(page, 'profile_invite_code');
+  await page.goBack();
+
   // the scanner without a camera says what it needs
   await page.getByRole('button', { name: '扫一扫' }).click();
   await expect(page.getByText('权限提醒')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('扫码程序必须使用相机实时完成扫码识别。')).toBeVisible();
   await expect(page.getByRole('button', { name: '授权运行必须权限' })).toBeVisible();
   await shoot(page, 'profile_scanner');
+  await page.goBack();
+
+  // the follow pages from the workbench tiles
+  await tabBar(page).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '关注小程序' }).click();
+  await expect(page.getByText('微信扫一扫，关注青禾家')).toBeVisible();
+  await expect(page.getByRole('img', { name: '青禾家微信小程序' })).toBeVisible();
+  await shoot(page, 'profile_follow_mini_program');
+  await page.goBack();
+  await page.getByRole('button', { name: '下载青禾家' }).click();
+  await expect(page.getByText('扫码下载/打开青禾家APP')).toBeVisible();
 });
 
 /**
