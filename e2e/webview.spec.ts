@@ -146,6 +146,26 @@ test('the marketing tab links the consumer account, shows its goods, and a goods
   expect(Number(image?.args?.imageBytes)).toBeGreaterThan(0);
   expect(Number(image?.args?.imageBytes)).toBeLessThanOrEqual(51_200);
 
+  // the same page from a host the environment does not name gets no answer at all, token or other
+  const otherHost = BACKEND.replace('127.0.0.1', 'localhost');
+  await webFrame!.evaluate((url) => {
+    location.href = url;
+  }, `${otherHost}/#/packages/goods/pages/detail/index`);
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(otherHost))).toBe(true);
+  const foreign = page.frames().find((f) => f.url().startsWith(otherHost))!;
+  await expect(foreign.getByRole('button', { name: '分享给微信好友' })).toBeVisible();
+  const foreignAnswer = await foreign.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        setTimeout(() => resolve('无回复'), 1500);
+        (window as unknown as PageWithBridge).WebViewJavascriptBridge.callHandler('getUserInfo', {}, resolve);
+      }),
+  );
+  expect(foreignAnswer).toBe('无回复');
+  await foreign.getByRole('button', { name: '分享给微信好友' }).click();
+  await page.waitForTimeout(500);
+  expect((await wechatCalls(page)).filter((c) => c.method === 'shareWebPage')).toHaveLength(1);
+
   // back leaves the web page for the marketing tab
   await page.locator('button.web-view-back').click();
   await expect(page.getByText('管家工作台')).toBeVisible();
