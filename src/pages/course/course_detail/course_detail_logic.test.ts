@@ -1,165 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import {
-  CourseDetailCoursewareList,
-  CourseDetailCoursewareListFileUploadInfo,
-  CourseDetailCoursewareListVideoInfo,
-  CourseDetailEntity,
-} from '../../../modes/course_detail_entity';
-import { ResponseModel } from '../../../modes/response_model';
-import { coursewarePlayTimeKey, memoryPreferences, SpUtil } from '../../../utils/sp_util';
+import { coursewarePlayTimeKey } from '../../../utils/sp_util';
 import { LoadStatus } from '../course_list/course_list_logic';
-import {
-  CourseDetailLogic,
-  type CourseDetailServices,
-  DOWNLOAD_FAILED_TEXT,
-  NO_STORAGE_TEXT,
-  RESUME_TEXT,
-} from './course_detail_logic';
-import type { VideoController } from './course_player';
-
-/** A video that initialises at once (or fails) and plays from wherever it is sought to. */
-class FakeVideo {
-  value = {
-    position: 0,
-    duration: 12000,
-    buffered: [],
-    initialized: false,
-    isPlaying: false,
-    isBuffering: false,
-    hasError: false,
-  };
-  positionMs = 0;
-  disposed = false;
-  readonly log: string[] = [];
-  constructor(
-    readonly url: string,
-    private readonly _fails = false,
-  ) {}
-  async initialize() {
-    if (this._fails) throw new Error('视频无法播放');
-    this.value = { ...this.value, initialized: true };
-  }
-  async play() {
-    this.log.push('play');
-    this.value = { ...this.value, isPlaying: true };
-  }
-  pause() {
-    this.log.push('pause');
-    this.value = { ...this.value, isPlaying: false };
-  }
-  seekTo(ms: number) {
-    this.log.push(`seek ${ms}`);
-    this.positionMs = ms;
-  }
-  dispose() {
-    this.disposed = true;
-  }
-}
-
-/** The fake video the detail's player shows now. */
-function playingVideo(logic: CourseDetailLogic): FakeVideo {
-  const manager = logic.state.playerManager;
-  if (!manager) throw new Error('no player');
-  return manager.controller as unknown as FakeVideo;
-}
-
-const video = (id: number, url: string) =>
-  Object.assign(new CourseDetailCoursewareList(), {
-    coursewareId: id,
-    coursewareName: `视频${id}`,
-    fileType: '视频',
-    fileSuffix: 'webm',
-    videoInfo: Object.assign(new CourseDetailCoursewareListVideoInfo(), { url, duration: 12000 }),
-  });
-const doc = (id: number, suffix: string) =>
-  Object.assign(new CourseDetailCoursewareList(), {
-    coursewareId: id,
-    coursewareName: `文档${id}`,
-    fileType: '文档',
-    fileSuffix: suffix,
-    fileUploadInfo: Object.assign(new CourseDetailCoursewareListFileUploadInfo(), {
-      imgUrl: `http://files/${id}.${suffix}`,
-    }),
-  });
-
-function course(isFollow: boolean, wares: CourseDetailCoursewareList[]) {
-  return Object.assign(new CourseDetailEntity(), { courseId: 57, isFollow, coursewareList: wares });
-}
-
-function setUp(wares: CourseDetailCoursewareList[], prefs: Record<string, string> = {}) {
-  SpUtil.resetForTest();
-  const backend = memoryPreferences(prefs);
-  const events: string[] = [];
-  const toasts: string[] = [];
-  const details: { id: number; ok(c: CourseDetailEntity): void; fail(): void }[] = [];
-  const follows: { status: number; ok(): void; fail(): void }[] = [];
-  const reports: [number, number, number][] = [];
-  const videos: FakeVideo[] = [];
-  const failingUrls = new Set<string>();
-  let downloadStatus: number | undefined = 200;
-  let dir: string | undefined = '/DOCUMENTS';
-  const services: CourseDetailServices = {
-    getDetail: (id, failure, success) =>
-      details.push({ id, ok: success, fail: () => failure(new ResponseModel({ code: 1, msg: '失败' })) }),
-    switchFollow: (_id, status, failure, success) =>
-      follows.push({ status, ok: success, fail: () => failure(new ResponseModel({ code: 1 })) }),
-    report: (c, w, h) => {
-      reports.push([c, w, h]);
-      events.push(`report ${w} ${h}`);
-    },
-    preferences: async () => {
-      await SpUtil.instance.initialize(backend);
-      return SpUtil.instance;
-    },
-    createVideo: (url) => {
-      const v = new FakeVideo(url, failingUrls.has(url));
-      videos.push(v);
-      return v as unknown as VideoController;
-    },
-    showLoading: () => events.push('loading'),
-    dismissLoading: () => events.push('dismiss'),
-    toast: (text) => {
-      if (text) toasts.push(text);
-    },
-    savedDir: async () => {
-      if (dir === undefined) throw new Error('none');
-      return dir;
-    },
-    download: async (url, path) => {
-      events.push(`download ${url} -> ${path}`);
-      return downloadStatus;
-    },
-    openReader: async (_logic, path) => {
-      events.push(`reader ${path}`);
-    },
-  };
-  const logic = new CourseDetailLogic(services);
-  logic.routeArguments = { _id: '57' };
-  logic.onInit();
-  details[0].ok(course(false, wares));
-  return {
-    logic,
-    backend,
-    events,
-    toasts,
-    details,
-    follows,
-    reports,
-    videos,
-    failingUrls,
-    setDownload: (s: number | undefined) => {
-      downloadStatus = s;
-    },
-    setDir: (d: string | undefined) => {
-      dir = d;
-    },
-  };
-}
+import { DOWNLOAD_FAILED_TEXT, NO_STORAGE_TEXT, RESUME_TEXT } from './course_detail_logic';
+import { course, doc, type FakeVideo, playingVideo, setUpDetail, video } from './testing/fake_course_detail';
 
 describe('CourseDetailLogic loading and following', () => {
   it('loads the course of "_id" and makes its first courseware current', () => {
-    const { logic, details } = setUp([doc(3, 'pdf'), video(4, 'http://v/4')]);
+    const { logic, details } = setUpDetail([doc(3, 'pdf'), video(4, 'http://v/4')]);
     expect(details[0].id).toBe(57);
     expect(logic.state.status).toBe(LoadStatus.loaded);
     expect(logic.state.fileType).toBe('文档');
@@ -168,7 +16,7 @@ describe('CourseDetailLogic loading and following', () => {
   });
 
   it('a followed course sends 2; a second tap while the request runs sends nothing; success loads again', () => {
-    const { logic, details, follows, events } = setUp([video(1, 'http://v/1')]);
+    const { logic, details, follows, events } = setUpDetail([video(1, 'http://v/1')]);
     details[0].ok(course(true, [video(1, 'http://v/1')]));
     logic.switchFollow();
     logic.switchFollow();
@@ -183,7 +31,7 @@ describe('CourseDetailLogic loading and following', () => {
   });
 
   it('a failed load shows the reload view', () => {
-    const { logic, details } = setUp([video(1, 'http://v/1')]);
+    const { logic, details } = setUpDetail([video(1, 'http://v/1')]);
     logic.reload();
     expect(logic.state.status).toBe(LoadStatus.loading);
     details[1].fail();
@@ -197,14 +45,14 @@ describe('CourseDetailLogic learning time', () => {
     [60_000, 60],
     [125_400, 125],
   ])('a counter of %i ms is reported as %i seconds', (ms, seconds) => {
-    const { logic, reports } = setUp([video(9, 'http://v/9')]);
+    const { logic, reports } = setUpDetail([video(9, 'http://v/9')]);
     logic.state.totalStayInPageTime = ms;
     logic.report();
     expect(reports).toEqual([[57, 9, seconds]]);
   });
 
   it('keeps the play position per courseware in milliseconds', async () => {
-    const { logic, backend } = setUp([video(9, 'http://v/9')]);
+    const { logic, backend } = setUpDetail([video(9, 'http://v/9')]);
     await logic.loadPlayTimeOnLocal();
     expect(logic.state.totalStayInPageTime).toBe(0);
     logic.state.totalStayInPageTime = 61_000;
@@ -213,7 +61,7 @@ describe('CourseDetailLogic learning time', () => {
   });
 
   it('closing the player saves and reports its position and brings the cover back', async () => {
-    const { logic, reports, backend, videos } = setUp([video(9, 'http://v/9')]);
+    const { logic, reports, backend, videos } = setUpDetail([video(9, 'http://v/9')]);
     logic.tapCover();
     const player = logic.openPlayer();
     videos[0].positionMs = 125_400;
@@ -231,7 +79,7 @@ describe('CourseDetailLogic learning time', () => {
 
 describe('CourseDetailLogic catalogue', () => {
   it('the first video tap without a player: no report, the saved position resumes with a toast', async () => {
-    const { logic, reports, toasts, videos } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2')], {
+    const { logic, reports, toasts, videos } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/2')], {
       [coursewarePlayTimeKey(2)]: '30000',
     });
     // the page shows the player as soon as the cover goes
@@ -250,7 +98,7 @@ describe('CourseDetailLogic catalogue', () => {
   });
 
   it('switching from a video at 2:05 reports 125 s and saves it for the outgoing courseware first', async () => {
-    const { logic, reports, backend, toasts } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2')]);
+    const { logic, reports, backend, toasts } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/2')]);
     logic.tapCover();
     const player = logic.openPlayer();
     (player.controller as unknown as FakeVideo).positionMs = 125_000;
@@ -262,7 +110,7 @@ describe('CourseDetailLogic catalogue', () => {
   });
 
   it('switching from a video at 0 neither reports nor saves', async () => {
-    const { logic, reports, backend } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2')]);
+    const { logic, reports, backend } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/2')]);
     logic.tapCover();
     logic.openPlayer();
     await logic.tapCourseware(1);
@@ -271,7 +119,7 @@ describe('CourseDetailLogic catalogue', () => {
   });
 
   it('quick taps run one after another: the player, the courseware and the counter end on the last one', async () => {
-    const { logic } = setUp([video(1, 'http://v/1'), video(2, 'http://v/2'), video(3, 'http://v/3')], {
+    const { logic } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/2'), video(3, 'http://v/3')], {
       [coursewarePlayTimeKey(3)]: '4000',
     });
     logic.tapCover();
@@ -285,7 +133,7 @@ describe('CourseDetailLogic catalogue', () => {
   });
 
   it('a video that cannot be opened toasts and leaves the player on its video', async () => {
-    const { logic, toasts, failingUrls } = setUp([video(1, 'http://v/1'), video(2, 'http://v/bad')]);
+    const { logic, toasts, failingUrls } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/bad')]);
     failingUrls.add('http://v/bad');
     logic.tapCover();
     const player = logic.openPlayer();
@@ -297,7 +145,7 @@ describe('CourseDetailLogic catalogue', () => {
 
 describe('CourseDetailLogic documents', () => {
   it('downloads to the one file of the suffix and opens the reader', async () => {
-    const { logic, events } = setUp([video(1, 'http://v/1'), doc(5, 'p/d/f')]);
+    const { logic, events } = setUpDetail([video(1, 'http://v/1'), doc(5, 'p/d/f')]);
     await logic.tapCourseware(1);
     expect(events).toEqual([
       'loading',
@@ -310,7 +158,7 @@ describe('CourseDetailLogic documents', () => {
   });
 
   it('a failed download toasts and still opens the reader', async () => {
-    const { logic, events, toasts, setDownload } = setUp([doc(5, 'pdf')]);
+    const { logic, events, toasts, setDownload } = setUpDetail([doc(5, 'pdf')]);
     setDownload(404);
     await logic.openFile(logic.state.url);
     expect(toasts).toEqual([DOWNLOAD_FAILED_TEXT]);
@@ -318,7 +166,7 @@ describe('CourseDetailLogic documents', () => {
   });
 
   it('a second tap while downloading is ignored', async () => {
-    const { logic, events } = setUp([doc(5, 'pdf')]);
+    const { logic, events } = setUpDetail([doc(5, 'pdf')]);
     const first = logic.openFile(logic.state.url);
     await logic.openFile(logic.state.url);
     await first;
@@ -326,7 +174,7 @@ describe('CourseDetailLogic documents', () => {
   });
 
   it('without a storage folder nothing downloads and nothing stays busy', async () => {
-    const { logic, events, toasts, setDir } = setUp([doc(5, 'pdf')]);
+    const { logic, events, toasts, setDir } = setUpDetail([doc(5, 'pdf')]);
     setDir(undefined);
     await logic.openFile(logic.state.url);
     expect(events).toEqual(['loading', 'dismiss']);
