@@ -75,6 +75,15 @@ describe('CourseDetailLogic learning time', () => {
     logic.closePlayer(player);
     expect(reports).toHaveLength(1);
   });
+  it('closing the screen while the player is open reports its position once', () => {
+    const { logic, reports } = setUpDetail([video(9, 'http://v/9')]);
+    logic.tapCover();
+    const player = logic.openPlayer();
+    playingVideo(logic).positionMs = 3_200;
+    logic.onClose();
+    logic.closePlayer(player);
+    expect(reports).toEqual([[57, 9, 3]]);
+  });
 });
 
 describe('CourseDetailLogic catalogue', () => {
