@@ -218,3 +218,32 @@ test('consumable templates: create one with two materials, edit it, delete it', 
   await expect(page.getByText('耗材模板')).toBeVisible();
   await expect(page.getByText('没有数据')).toBeVisible();
 });
+
+test('cancelling an open order: reasons with "其他" last, a free text, back to the board', async ({
+  page,
+}) => {
+  await logIn(page);
+  const board = page.getByRole('tabpanel', { name: '所有', exact: true });
+  await page.getByRole('tab', { name: '所有', exact: true }).click();
+  const card = board.locator('.home-card').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByText('任务详情', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: '取消订单' }).click();
+  await expect(page.getByText('取消任务')).toBeVisible();
+  const reasons = page.getByRole('radiogroup', { name: '更改原因' }).getByRole('radio');
+  await expect(reasons.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(reasons.last()).toHaveText('其他');
+  const other = page.getByLabel('其他原因');
+  await expect(other).toBeDisabled();
+  await reasons.last().click();
+  await other.fill('客户临时外出，改日再约');
+  await shot(page, 'cancel_task');
+  await other.blur();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/tab$/);
+  const list = (await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as Recorded[];
+  const cancel = list.filter((r) => r.url.split('?')[0] === '/arda/workorder/app/order/cancel').at(-1);
+  expect(cancel?.body).toMatchObject({ cancelReason: '客户临时外出，改日再约' });
+});

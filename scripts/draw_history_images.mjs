@@ -57,9 +57,24 @@ const drawings = {
     ctx.beginPath(); ctx.arc(w*0.9, h*0.1, h*0.8, 0, Math.PI*2); ctx.fill();
     ctx.beginPath(); ctx.arc(w*0.75, h*1.1, h*0.5, 0, Math.PI*2); ctx.fill();
   }`,
+  // a blue location pin
+  location: `(ctx, w, h) => {
+    ctx.fillStyle = '#2A77FF'; ctx.beginPath();
+    ctx.arc(w*0.5, h*0.4, w*0.32, Math.PI*0.85, Math.PI*2.15); ctx.lineTo(w*0.5, h*0.95); ctx.closePath(); ctx.fill();
+    ctx.fillStyle = '#FFFFFF'; ctx.beginPath(); ctx.arc(w*0.5, h*0.4, w*0.12, 0, Math.PI*2); ctx.fill();
+  }`,
+  // a blue wrench on a round tile
+  serviceItem: `(ctx, w, h) => {
+    ctx.fillStyle = '#2A77FF'; ctx.beginPath(); ctx.roundRect(w*0.05, h*0.05, w*0.9, h*0.9, w*0.22); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w*0.12; ctx.lineCap = 'round';
+    ctx.beginPath(); ctx.moveTo(w*0.3, h*0.7); ctx.lineTo(w*0.58, h*0.42); ctx.stroke();
+    ctx.beginPath(); ctx.arc(w*0.64, h*0.36, w*0.13, Math.PI*0.9, Math.PI*2.4); ctx.stroke();
+  }`,
 };
 
 const assets = [
+  { file: 'tasklist/task_location.png', draw: 'location', w: 66, h: 66 },
+  { file: 'tasklist/task_service_item.png', draw: 'serviceItem', w: 54, h: 54 },
   { file: 'tasklist/task_status_success.png', draw: 'statusSuccess', w: 54, h: 54 },
   { file: 'tasklist/task_status_failure.png', draw: 'statusFailure', w: 54, h: 54 },
   { file: 'tasklist/task_status_cancel.png', draw: 'statusCancel', w: 54, h: 54 },

@@ -23,6 +23,7 @@ export const appRoutes: AppRoute[] = [
     name: '/taskDetailCommitResult',
     page: () => import('../pages/task/detail/result/task_detail_commit_result_page'),
   },
+  { name: '/cancelTask', page: () => import('../pages/task/cancel_task/cancel_task_page') },
   { name: '/addDevice', page: () => import('../pages/task/detail/device/add_device_page') },
   { name: '/deviceSearch', page: () => import('../pages/task/detail/device/device_search_page') },
   {
