@@ -65,6 +65,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_DEFAULT_CARD_IMAGE?: string;
   /** Browser form only: "false" makes the WeChat layer answer "not installed". */
   readonly VITE_WECHAT_BROWSER_INSTALLED?: string;
+  /** Name of the channel that hands a trip to the system's maps on iOS (shared with its native half). */
+  readonly VITE_NATIVE_MAP_CHANNEL?: string;
 }
 
 interface ImportMeta {
