@@ -1,0 +1,183 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
+const PHOTO = 'public/resources/images/workbench/workbench_header.png';
+
+interface OrderHeader {
+  orderNo: string;
+  orderStatus: number;
+  bookDate: string;
+  address: string;
+}
+
+interface CommitLog {
+  code: number;
+  body: { orderNo: string; completeResult: number; imageList: { imgKey: string }[]; deviceList: unknown[] };
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const agree = page.getByText('同意', { exact: true });
+  const account = page.getByPlaceholder('请输入账号');
+  await expect(agree.or(account)).toBeVisible({ timeout: 20_000 });
+  if (await agree.isVisible()) await agree.click();
+  await expect(account).toBeVisible({ timeout: 20_000 });
+  await account.fill('zhangwei');
+  await page.getByPlaceholder('请输入密码').fill('Zw123456');
+  await page.getByPlaceholder('请输入验证码').fill('2580');
+  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
+}
+
+/** Today's signed-in order of 张伟, as the stand-in seeds it. */
+async function signedInOrder(page: Page): Promise<OrderHeader> {
+  const all = (await (
+    await page.request.get(`${BACKEND}/__dev/orders?account=zhangwei`)
+  ).json()) as OrderHeader[];
+  const order = all.find((o) => o.orderStatus === 50 && o.bookDate === ymd(new Date()));
+  expect(order, 'a signed-in order today').toBeTruthy();
+  return order!;
+}
+
+const commits = async (page: Page): Promise<Record<string, number>> =>
+  (await page.request.get(`${BACKEND}/__dev/commits`)).json();
+
+/** From the home board to the completion tab of the order, with a device, a result and a photo recorded. */
+async function fillCompletion(page: Page, order: OrderHeader, name: string): Promise<void> {
+  await page.locator('.home-card', { hasText: order.address }).first().click();
+  await expect(page.getByText('任务详情')).toBeVisible();
+
+  await page.getByRole('tab', { name: '设备信息' }).click();
+  const cards = page.getByRole('listitem').filter({ hasText: '设备名称' });
+  const before = await cards.count();
+  await page.getByRole('button', { name: '新增', exact: true }).click();
+  await expect(page.getByText('请选择设备名称')).toBeVisible();
+  if (name === 'online') await shot(page, 'complete-add-device');
+  await page.getByRole('button', { name: '设备名称' }).click();
+  await expect(page.getByText('请选择燃气具')).toBeVisible();
+  const first = page.getByRole('listitem').first();
+  await expect(first).toBeVisible();
+  if (name === 'online') await shot(page, 'complete-device-search');
+  const chosen = (await first.textContent())!.trim();
+  await first.click();
+  await expect(page.getByText('请选择设备名称')).toHaveCount(0);
+  await page.getByRole('button', { name: '安装位置' }).click();
+  const sheet = page.getByRole('document', { name: '选择安装位置' });
+  await expect(sheet).toBeVisible();
+  // the check mark of the first row (named by the row's text)
+  const mark = sheet.locator('.single-check-mark').first();
+  const position = (await mark.getAttribute('aria-label'))!;
+  await mark.click();
+  await expect(mark).toHaveAttribute('aria-pressed', 'true');
+  if (name === 'online') await shot(page, 'complete-position-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText(position)).toBeVisible();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(cards).toHaveCount(before + 1);
+  await expect(cards.last()).toContainText(chosen.split(' ').filter(Boolean).slice(1).join(' '));
+  await expect(cards.last()).toContainText(position);
+  if (name === 'online') await shot(page, 'complete-devices-tab');
+
+  await page.getByRole('tab', { name: '完工信息' }).click();
+  await page.getByText('成功', { exact: true }).click();
+  await page.getByPlaceholder('请输入备注说明').fill('已更换点火针');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByRole('button', { name: '照片1' })).toBeVisible();
+  if (name === 'online') await shot(page, 'complete-tab');
+
+  await page.getByRole('button', { name: '完工提交' }).click();
+  await expect(page.getByText('完工确认')).toBeVisible();
+  await expect(page.getByText(/处理结果\s+成功/)).toBeVisible();
+}
+
+/** Signs on the board and comes back to the confirmation with the signature shown. */
+async function sign(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: '客户签字' }).click();
+  const board = page.getByTestId('signature-board');
+  await expect(board).toBeVisible();
+  const b = (await board.boundingBox())!;
+  await page.mouse.move(b.x + 40, b.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + 40 + i * 20, b.y + 60 + (i % 2) * 40);
+  await page.mouse.up();
+  if (name === 'online') await shot(page, 'complete-signature');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '修改' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '客户签字' })).toBeVisible();
+  if (name === 'online') await shot(page, 'complete-confirm');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${BACKEND}/__dev/reset`);
+  await request.delete(`${BACKEND}/__dev/flags`);
+});
+
+test('a signed-in order is completed with a device, a photo and the signature, and committed at once', async ({
+  page,
+}) => {
+  await logIn(page);
+  const order = await signedInOrder(page);
+  await fillCompletion(page, order, 'online');
+  await sign(page, 'online');
+
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('信息已保存本地')).toHaveCount(0);
+  await shot(page, 'complete-result');
+
+  expect((await commits(page))[order.orderNo]).toBe(1);
+  const log = (await (await page.request.get(`${BACKEND}/__dev/commits/log`)).json()) as CommitLog[];
+  const body = log.find((c) => c.body.orderNo === order.orderNo)!.body;
+  expect(body.completeResult).toBe(3);
+  // the site photo and the signature, both uploaded
+  expect(body.imageList).toHaveLength(2);
+  for (const image of body.imageList) expect(image.imgKey).not.toBe('');
+
+  // back on the board, the order has left the day list
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/tab$/);
+  await expect(page.locator('.home-card', { hasText: order.address })).toHaveCount(0);
+});
+
+test('without network the completion is kept on the phone and sent once the network is back', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await logIn(page);
+  const order = await signedInOrder(page);
+  await fillCompletion(page, order, 'offline');
+  await sign(page, 'offline');
+
+  // the network goes: the app sees no connection and nothing reaches the backend
+  await page.route(`${BACKEND}/**`, (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByText('信息已保存本地，网络正常后，系统将自动提交！')).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot(page, 'complete-result-offline');
+  expect((await commits(page))[order.orderNo]).toBeUndefined();
+
+  // the network is back: the synchroniser's next run sends it
+  await page.unroute(`${BACKEND}/**`);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
+    window.dispatchEvent(new Event('online'));
+  });
+  await expect.poll(async () => (await commits(page))[order.orderNo], { timeout: 90_000 }).toBe(1);
+});

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { advance } from '../../../../components/testing/fake_clock';
+import { showSingleCheckList } from './single_check_list_pop_view';
+
+vi.hoisted(() => {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+});
+
+const ITEMS = ['厨房', '阳台', '卫生间'];
+
+async function open(selectedIndex: number) {
+  const onConfirm = vi.fn();
+  const done = showSingleCheckList({ title: '选择安装位置', items: ITEMS, selectedIndex, onConfirm });
+  await advance(50);
+  return { onConfirm, done };
+}
+
+const mark = (name: string) => screen.getByRole('button', { name });
+
+describe('SingleCheckListPopView', () => {
+  it('moves the mark by its check button only and reports the marked row once closed', async () => {
+    const { onConfirm, done } = await open(2);
+    expect(mark('卫生间').getAttribute('aria-pressed')).toBe('true');
+    act(() => {
+      fireEvent.click(screen.getByText('阳台'));
+    });
+    expect(mark('阳台').getAttribute('aria-pressed')).toBe('false');
+    act(() => {
+      fireEvent.click(mark('厨房'));
+    });
+    await advance(50);
+    expect(mark('厨房').getAttribute('aria-pressed')).toBe('true');
+    expect(onConfirm).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    await advance(600);
+    await done;
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith(0);
+  });
+
+  it('reports nothing on "取消" after the mark moved', async () => {
+    const { onConfirm, done } = await open(-1);
+    act(() => {
+      fireEvent.click(mark('阳台'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    });
+    await advance(600);
+    await done;
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('confirms the index it was given when there are no rows', async () => {
+    const onConfirm = vi.fn();
+    const done = showSingleCheckList({ title: '选择耗材模板', items: [], selectedIndex: 1, onConfirm });
+    await advance(50);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    await advance(600);
+    await done;
+    expect(onConfirm).toHaveBeenCalledWith(1);
+  });
+});
