@@ -281,8 +281,10 @@ test.describe('personal information', () => {
     await logIn(page);
     await openFromPush(page, 'ardena://view/myInfo');
     await expect(page.getByText('个人信息', { exact: true })).toBeVisible();
-    await expect(page.getByText('张伟')).toBeVisible();
-    await expect(page.getByText('13805710001')).toBeVisible();
+    // the profile tab under this page shows the name too
+    const card = page.locator('.ard-user-info-card');
+    await expect(card.getByText('张伟')).toBeVisible();
+    await expect(card.getByText('13805710001')).toBeVisible();
     await expect(row(page, '员工识别')).toBeVisible();
     await shoot(page, 'user_info');
   });

@@ -152,6 +152,15 @@ describe('CourseDetailLogic catalogue', () => {
   });
 });
 
+describe('CourseDetailLogic introduction links', () => {
+  it('a link of the introduction goes through the URL router', () => {
+    const { logic, events } = setUpDetail([video(1, 'http://v/1')]);
+    logic.openLink('ardena://view/followCoursePage');
+    logic.openLink('');
+    expect(events).toEqual(['open ardena://view/followCoursePage']);
+  });
+});
+
 describe('CourseDetailLogic documents', () => {
   it('downloads to the one file of the suffix and opens the reader', async () => {
     const { logic, events } = setUpDetail([video(1, 'http://v/1'), doc(5, 'p/d/f')]);

@@ -18,6 +18,7 @@ import {
 } from '../../../modes/course_detail_entity';
 import type { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
+import { openURL } from '../../../routes/url_router';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { coursewarePlayTimeKey, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -83,6 +84,7 @@ export interface CourseDetailServices {
   /** Downloads into `path`; the HTTP status, or undefined after a transport failure. */
   download(url: string, path: string): Promise<number | undefined>;
   openReader(logic: CourseDetailLogic, path: string): Promise<unknown>;
+  openURL(url: string): Promise<unknown>;
 }
 
 export const defaultCourseDetailServices: CourseDetailServices = {
@@ -107,6 +109,7 @@ export const defaultCourseDetailServices: CourseDetailServices = {
   savedDir: () => CourseFileStore.savedDir(),
   download: (url, path) => CourseFileStore.download(url, path),
   openReader: (logic, path) => Nav.toNamed(FILE_READER_ROUTE, { _logic: logic, _path: path }),
+  openURL: (url) => openURL(url),
 };
 
 export class CourseDetailLogic extends BaseLogic {
@@ -364,6 +367,12 @@ export class CourseDetailLogic extends BaseLogic {
     } finally {
       this.isDownloading = false;
     }
+  }
+
+  /** A link tapped in the introduction. */
+  openLink(url: string): void {
+    if (!url) return;
+    void this._services.openURL(url).catch(() => this._services.toast('链接无法打开'));
   }
 
   /** What the document card and the reader read of the course. */

@@ -25,6 +25,13 @@ export const CourseIntroduce = observer(function CourseIntroduce({ logic }: { lo
     <div
       className="ard-course-intro"
       data-testid="course-intro"
+      onClick={(e) => {
+        // a link of the introduction opens through the URL router, never by replacing the application's page
+        const anchor = (e.target as Element).closest?.('a[href]');
+        if (!anchor) return;
+        e.preventDefault();
+        logic.openLink(anchor.getAttribute('href') ?? '');
+      }}
       // sanitised above
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is sanitised by DOMPurify
       dangerouslySetInnerHTML={{ __html: html }}

@@ -126,6 +126,9 @@ export function setUpDetail(wares: CourseDetailCoursewareList[], prefs: Record<s
     openReader: async (_logic, path) => {
       events.push(`reader ${path}`);
     },
+    openURL: async (url) => {
+      events.push(`open ${url}`);
+    },
   };
   const logic = new CourseDetailLogic(services);
   logic.routeArguments = { _id: '57' };
