@@ -150,3 +150,38 @@ test('a technician opens an order, signs in at the customer, adds a service and 
   await expect(page.getByLabel('费用合计')).toContainText('实收 ￥90.00');
   await expect(page.getByRole('button', { name: '上门签到' })).toHaveCount(0);
 });
+
+test.describe('customer map', () => {
+  test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
+
+  test('a technician sees where the customer lives and is told when no navigation app is found', async ({
+    page,
+  }) => {
+    await page.request.post(`${BACKEND}/__dev/reset`);
+    const all = (await (
+      await page.request.get(`${BACKEND}/__dev/orders?account=zhangwei`)
+    ).json()) as OrderHeader[];
+    const order = all.find((o) => o.bookDate === ymd(new Date()) && o.orderStatus < 50)!;
+
+    await logIn(page);
+    const card = page.locator(`.home-card[data-order-no="${order.orderNo}"]`).first();
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await card.getByRole('button', { name: '到这里去' }).click();
+
+    await expect(page.getByText('客户位置', { exact: true })).toBeVisible();
+    await expect(page.getByText('[客户位置]', { exact: true })).toBeVisible();
+    await expect(page.locator('.task-map-panel').getByText(order.address, { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: '地图' })).toBeVisible();
+    await shot(page, 'task_map');
+
+    // a browser has none of the navigation apps
+    await page.getByRole('button', { name: '导航' }).click();
+    await expect(page.getByText('没有发现可用的地图App')).toBeVisible({ timeout: 20_000 });
+    // the alert fades in
+    await page.waitForTimeout(400);
+    await shot(page, 'task_map_no_app');
+    await page.getByRole('button', { name: '知道了' }).click();
+    await expect(page.getByText('没有发现可用的地图App')).toHaveCount(0);
+    await expect(page.getByText('[客户位置]', { exact: true })).toBeVisible();
+  });
+});
