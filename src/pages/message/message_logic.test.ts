@@ -21,6 +21,7 @@ function fakeServices() {
     messageRead: (msgType, fail, ok) =>
       calls.read.push({ ok: ok as (v: unknown) => void, fail, args: [msgType] }),
     toast: (text) => toasts.push(text),
+    openList: () => undefined,
   };
   return { services, calls, toasts };
 }

@@ -6,6 +6,7 @@ import { MessageHttpRequest } from '../../http/requests/message_http_request';
 import type { MessageCenterEntity } from '../../modes/message_center_entity';
 import type { MessageTypeListModel } from '../../modes/message_type_list_model';
 import type { ResponseModel } from '../../modes/response_model';
+import { Nav } from '../../routes/navigator';
 import { ToastUtil } from '../../utils/toast_util';
 
 export interface MessageServices {
@@ -18,6 +19,8 @@ export interface MessageServices {
   ): void;
   messageRead(msgType: number, failure: (f: ResponseModel) => void, success: () => void): void;
   toast(text: string | undefined): void;
+  /** Opens the message list of a type. */
+  openList(msgType: number | undefined, msgTypeName: string | undefined): void;
 }
 
 export const defaultMessageServices: MessageServices = {
@@ -27,4 +30,6 @@ export const defaultMessageServices: MessageServices = {
   messageRead: (msgType, failure, success) =>
     MessageHttpRequest.messageRead(msgType, failure, () => success()),
   toast: (text) => ToastUtil.show(text),
+  openList: (msgType, msgTypeName) =>
+    void Nav.toNamed('/messageList', { _msgType: msgType, _msgTypeName: msgTypeName }),
 };

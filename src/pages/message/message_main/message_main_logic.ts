@@ -38,6 +38,11 @@ export class MessageMainLogic extends BaseLogic {
     return this.state.centerEntity?.list ?? [];
   }
 
+  /** A tap on a row: the list of its type. */
+  openList(entry: MessageCenterList): void {
+    this.services.openList(entry.msgType, entry.msgTypeName);
+  }
+
   loadData(): void {
     const generation = ++this._generation;
     const status = this.state.scrollController;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { CustomListView, CustomListViewBuilder } from '../../../components/custom_listview';
 import { MESSAGE_TYPE_TASK, type MessageCenterList } from '../../../modes/message_center_entity';
-import { definePage, Nav } from '../../../routes/navigator';
+import { definePage } from '../../../routes/navigator';
 import { breakWord } from '../../../utils/extensions/string_extension';
 import { FilePath } from '../../../utils/file_path';
 import { hmFromTimeStamps } from '../../../utils/time_util';
@@ -50,15 +50,7 @@ export const MessageMainPage = observer(function MessageMainPage() {
     numberOfSection: 1,
     numberOfRowsInSection: () => rows.length,
     itemForRow: (_section, row) => (
-      <MessageCenterRow
-        entry={rows[row]}
-        onTap={() =>
-          void Nav.toNamed('/messageList', {
-            _msgType: rows[row].msgType,
-            _msgTypeName: rows[row].msgTypeName,
-          })
-        }
-      />
+      <MessageCenterRow entry={rows[row]} onTap={() => logic.openList(rows[row])} />
     ),
   });
   return (
