@@ -45,11 +45,9 @@ import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
 import { FileStorageUtil } from '../../../../utils/file_storage_util';
 import { ImageUploadUtil, type UploadReport } from '../../../../utils/image_upload/image_upload_util';
-import { LoadingUtil } from '../../../../utils/loading_util';
 import { LogUtil } from '../../../../utils/log_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import { currentYMDString } from '../../../../utils/time_util';
-import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 
 export const CONFIRM_ROUTE = '/taskDetailConfirm';
@@ -85,8 +83,15 @@ export interface ConfirmServices {
   showResult(args: CommitResultArguments): void;
   /** The route on top now (the result page replaces only this page). */
   currentRoute(): string;
+  toast(text: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
   lockWaitMs: number;
 }
+
+// the overlay pieces load with the screen, not with the controller (which tests run in Node)
+const overlay = () =>
+  Promise.all([import('../../../../utils/toast_util'), import('../../../../utils/loading_util')]);
 
 const defaultServices: ConfirmServices = {
   openSignature: () => Nav.toNamed(SIGNATURE_ROUTE),
@@ -94,6 +99,9 @@ const defaultServices: ConfirmServices = {
   commit: (model) => TaskDetailHttpRequest.commitTask(model),
   showResult: (args) => void Nav.offNamed(COMMIT_RESULT_ROUTE, args),
   currentRoute: () => Nav.currentRoute,
+  toast: (text) => void overlay().then(([{ ToastUtil }]) => ToastUtil.show(text)),
+  showLoading: () => void overlay().then(([, { LoadingUtil }]) => LoadingUtil.show()),
+  dismissLoading: () => void overlay().then(([, { LoadingUtil }]) => LoadingUtil.dismiss()),
   lockWaitMs: LOCK_WAIT_MS,
 };
 
@@ -182,21 +190,21 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     if (this.committing) return;
     const result = this.order?.completeResult;
     if (result !== CompleteResult.failure && result !== CompleteResult.success) {
-      ToastUtil.show(NO_RESULT_TEXT);
+      this.services.toast(NO_RESULT_TEXT);
       return;
     }
     const signature = this.signature;
     if (!signature) {
-      ToastUtil.show(NO_SIGNATURE_TEXT);
+      this.services.toast(NO_SIGNATURE_TEXT);
       return;
     }
     const orderNo = this.orderNo ?? '';
     action(() => (this.committing = true))();
-    LoadingUtil.show();
+    this.services.showLoading();
     const release = await OrderLock.lock(orderNo, { timeoutMs: this.services.lockWaitMs });
     if (!release) {
-      LoadingUtil.dismiss();
-      ToastUtil.show(ORDER_BUSY_TEXT);
+      this.services.dismissLoading();
+      this.services.toast(ORDER_BUSY_TEXT);
       action(() => (this.committing = false))();
       return;
     }
@@ -208,12 +216,12 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       await this.imageUploadFinished(report.successCount, report.results, upload.rows);
     } catch (error) {
       LogUtil.e(`完工提交失败：${error instanceof Error ? error.message : String(error)}`);
-      LoadingUtil.dismiss();
+      this.services.dismissLoading();
       if (queued) {
         // stored and queued: the synchroniser finishes it
         this.toCommitResultPage(false);
       } else {
-        ToastUtil.show(STORE_FAILED_TEXT);
+        this.services.toast(STORE_FAILED_TEXT);
       }
     } finally {
       release();
@@ -274,11 +282,11 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       }
       await OrderImagesDao.replaceOrderImages(orderNo, this.photoRows ?? []);
     }
-    LoadingUtil.dismiss();
+    this.services.dismissLoading();
     const allUp =
       results.length > 0 && results.length === uploadRows.length && successCount === results.length;
     if (allUp && !(await OrderProcessLogDao.orderEventIsExist(orderNo))) {
-      LoadingUtil.show();
+      this.services.showLoading();
       await this._commitDataToServer();
       return;
     }
@@ -290,7 +298,7 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     const orderNo = this.orderNo ?? '';
     const model = await this._constructTaskModel();
     const response = await this.services.commit(model);
-    LoadingUtil.dismiss();
+    this.services.dismissLoading();
     if (response.code === 0) {
       this.toCommitResultPage(true);
       await OrderDetailDao.deleteOrderAndRelates(orderNo);
