@@ -67,6 +67,9 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_BROWSER_INSTALLED?: string;
   /** Name of the channel that hands a trip to the system's maps on iOS (shared with its native half). */
   readonly VITE_NATIVE_MAP_CHANNEL?: string;
+  /** The map service's application keys (32 hexadecimal digits each), issued for Android and iOS. */
+  readonly VITE_AMAP_ANDROID_KEY?: string;
+  readonly VITE_AMAP_IOS_KEY?: string;
 }
 
 interface ImportMeta {

@@ -40,7 +40,13 @@ export interface LocationChannel {
   start(): void;
   /** Every outcome from now on, for the life of the process. */
   onOutcome(listener: (outcome: LocationOutcome) => void): void;
+  /** The map SDK's application keys (its layer only; the platform service needs none). */
+  setApiKey?(keys: { android: string; ios: string }): void;
+  /** iOS: the accuracy the user granted (its layer only). */
+  accuracyAuthorization?(): Promise<LocationAccuracy>;
 }
+
+export type LocationAccuracy = 'full' | 'reduced' | 'unknown';
 
 /** How long one request may take before it is reported as failed. */
 export const LOCATION_TIMEOUT_MS = 15_000;

@@ -48,6 +48,25 @@ describe('LocationUtil', () => {
     expect(f.listeners).toHaveLength(1);
   });
 
+  it('hands the map keys to the SDK layer and asks iOS for the granted accuracy', async () => {
+    const f = fakeChannel();
+    const keys: unknown[] = [];
+    let asked = 0;
+    const { channel } = {
+      channel: (LocationUtil as unknown as { _services(): { channel: LocationChannel } })._services().channel,
+    };
+    channel.setApiKey = (k) => keys.push(k);
+    channel.accuracyAuthorization = async () => {
+      asked++;
+      return 'reduced';
+    };
+    LocationUtil.setServices({ channel, siteLookup: async () => undefined, platform: () => 'ios' });
+    await LocationUtil.initialize();
+    expect(keys).toEqual([{ android: expect.any(String), ios: expect.any(String) }]);
+    expect(asked).toBe(1);
+    expect(f.calls.at(-1)).toBe('start');
+  });
+
   it('goes on without a permission service', async () => {
     const f = fakeChannel('throws');
     await LocationUtil.initialize();

@@ -12,8 +12,10 @@
  * The permission outcome is not used: without it the service reports
  * failures, and the start goes on either way.
  */
+import { Capacitor } from '@capacitor/core';
 import { MarketingHttpRequest } from '../http/requests/marketing_http_request';
 import {
+  type LocationAccuracy,
   type LocationChannel,
   type LocationOutcome,
   type LocationRequestOptions,
@@ -38,14 +40,29 @@ export const LOCATION_OPTIONS: LocationRequestOptions = {
   fullAccuracyPurposeKey: 'needNavigate',
 };
 
+/** The map SDK's application keys: build settings issued by the map service. */
+export const AMAP_KEYS = {
+  android: import.meta.env.VITE_AMAP_ANDROID_KEY ?? '',
+  ios: import.meta.env.VITE_AMAP_IOS_KEY ?? '',
+} as const;
+
+const ACCURACY_LOG: Record<LocationAccuracy, string> = {
+  full: '精确定位类型',
+  reduced: '模糊定位类型',
+  unknown: '未知定位类型',
+};
+
 export interface LocationServices {
   channel: LocationChannel;
+  /** "ios", "android" or "web". */
+  platform?: () => string;
   /** The site lookup after each outcome (not awaited). */
   siteLookup(success: boolean, fix?: { latitude: number; longitude: number }): Promise<void>;
 }
 
 const defaultServices = (): LocationServices => ({
   channel: locationChannel,
+  platform: () => Capacitor.getPlatform(),
   siteLookup: (success, fix) => MarketingHttpRequest.getSiteInfo(success, fix),
 });
 
@@ -98,6 +115,8 @@ export class LocationUtil {
       const { channel } = LocationUtil._services();
       channel.updatePrivacy(true, true, true);
       await LocationUtil._requestPermission(channel);
+      channel.setApiKey?.(AMAP_KEYS);
+      if (LocationUtil._services().platform?.() === 'ios') void LocationUtil.requestAccuracyAuthorization();
       channel.onOutcome((outcome) => LocationUtil._onOutcome(outcome));
       LocationUtil.beginLocation();
     })();
@@ -114,6 +133,18 @@ export class LocationUtil {
     const { channel } = LocationUtil._services();
     channel.setOptions(LOCATION_OPTIONS);
     channel.start();
+  }
+
+  /** iOS: logs the accuracy the user granted. */
+  static async requestAccuracyAuthorization(): Promise<void> {
+    const { channel } = LocationUtil._services();
+    let accuracy: LocationAccuracy = 'unknown';
+    try {
+      accuracy = (await channel.accuracyAuthorization?.()) ?? 'unknown';
+    } catch {
+      // no answer: unknown
+    }
+    LogUtil.v(ACCURACY_LOG[accuracy] ?? ACCURACY_LOG.unknown);
   }
 
   private static _services(): LocationServices {
