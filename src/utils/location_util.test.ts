@@ -28,6 +28,7 @@ function fakeChannel(permission: LocationPermission | 'throws' = 'granted') {
     },
   });
   return {
+    channel,
     calls,
     lookups,
     deliver: (o: LocationOutcome) => {
@@ -52,9 +53,7 @@ describe('LocationUtil', () => {
     const f = fakeChannel();
     const keys: unknown[] = [];
     let asked = 0;
-    const { channel } = {
-      channel: (LocationUtil as unknown as { _services(): { channel: LocationChannel } })._services().channel,
-    };
+    const { channel } = f;
     channel.setApiKey = (k) => keys.push(k);
     channel.accuracyAuthorization = async () => {
       asked++;
