@@ -247,3 +247,47 @@ test('cancelling an open order: reasons with "其他" last, a free text, back to
   const cancel = list.filter((r) => r.url.split('?')[0] === '/arda/workorder/app/order/cancel').at(-1);
   expect(cancel?.body).toMatchObject({ cancelReason: '客户临时外出，改日再约' });
 });
+
+test('rescheduling an open order to a colleague: another day, a slot and a servicer, with a reason', async ({
+  page,
+}) => {
+  await logIn(page);
+  const board = page.getByRole('tabpanel', { name: '所有', exact: true });
+  await page.getByRole('tab', { name: '所有', exact: true }).click();
+  await board.locator('.home-card').first().click();
+  await expect(page.getByText('任务详情', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: '改约改派' }).click();
+  await expect(page.getByText('改派改约')).toBeVisible();
+  await expect(page.getByText('请选择预约时间')).toBeVisible();
+  await page.getByRole('radio', { name: '其他人' }).click();
+  await page.getByRole('button', { name: /预约时间/ }).click();
+  const panel = page.getByRole('dialog');
+  await expect(panel.getByText('请选择预约时间')).toBeVisible();
+  // tomorrow: its slots, then the servicers of the chosen slot
+  await panel.locator('.appoint-day-header').nth(1).click();
+  const slot = panel
+    .getByRole('group', { name: '预约时段' })
+    .getByRole('button', { disabled: false })
+    .first();
+  await expect(slot).toBeVisible({ timeout: 10_000 });
+  await slot.click();
+  const staff = panel.getByRole('group', { name: '服务员工' }).getByRole('button');
+  await expect(staff.nth(1)).toBeVisible({ timeout: 10_000 });
+  await expect(staff.first()).toHaveText('系统分配');
+  const colleague = (await staff.nth(1).textContent()) ?? '';
+  await staff.nth(1).click();
+  await shot(page, 'modify_chooser');
+  await panel.getByText('确定', { exact: true }).click();
+  await expect(page.getByText(colleague, { exact: true })).toBeVisible();
+  await page.getByRole('radiogroup', { name: '更改原因' }).getByRole('radio').first().click();
+  await shot(page, 'modify_task');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/tab$/);
+  const list = (await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as Recorded[];
+  const sent = list
+    .filter((r) => r.url.split('?')[0] === '/arda/workorder/app/dispatch/dispatchOrder')
+    .at(-1);
+  expect(sent?.body).toMatchObject({ orderStatus: 40 });
+  expect((sent?.body as { servicerId: string }).servicerId).not.toBe('');
+});

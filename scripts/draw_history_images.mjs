@@ -70,9 +70,16 @@ const drawings = {
     ctx.beginPath(); ctx.moveTo(w*0.3, h*0.7); ctx.lineTo(w*0.58, h*0.42); ctx.stroke();
     ctx.beginPath(); ctx.arc(w*0.64, h*0.36, w*0.13, Math.PI*0.9, Math.PI*2.4); ctx.stroke();
   }`,
+  // the "满" badge of a full slot
+  appointFull: `(ctx, w, h) => {
+    ctx.fillStyle = '#FF8A3D'; ctx.beginPath(); ctx.roundRect(0, 0, w, h, [0, h*0.3, 0, h*0.3]); ctx.fill();
+    ctx.fillStyle = '#FFFFFF'; ctx.font = 'bold ' + Math.round(h*0.7) + 'px "Noto Sans CJK SC", sans-serif';
+    ctx.textAlign = 'center'; ctx.textBaseline = 'middle'; ctx.fillText('已满', w/2, h*0.54);
+  }`,
 };
 
 const assets = [
+  { file: 'tasklist/task_appoint_full.png', draw: 'appointFull', w: 96, h: 48 },
   { file: 'tasklist/task_location.png', draw: 'location', w: 66, h: 66 },
   { file: 'tasklist/task_service_item.png', draw: 'serviceItem', w: 54, h: 54 },
   { file: 'tasklist/task_status_success.png', draw: 'statusSuccess', w: 54, h: 54 },

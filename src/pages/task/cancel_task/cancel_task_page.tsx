@@ -6,76 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { ListenKeyboard } from '../../../components/listen_keyboard';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
-import { FilePath } from '../../../utils/file_path';
 import { BasePage } from '../../base/base_page';
 import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
 import { LoadingWidget } from '../../common/loading_widget';
 import { CancelTaskLogic, OTHER_REASON_MAX_LENGTH } from './cancel_task_logic';
+import { ReasonRows, ReasonTitle, TaskOrderCard } from './reason_views';
 import './cancel_task_page.css';
-
-const img = (file: string) => FilePath.imgPath(file, 'tasklist');
-
-/** The order's address and service. */
-export function TaskOrderCard({ address, service }: { address?: string; service?: string }) {
-  return (
-    <div className="cancel-card">
-      <div className="cancel-card-row">
-        <img src={img('task_location.png')} width={22} height={22} alt="" />
-        <span className="cancel-card-address">{address || '--'}</span>
-      </div>
-      <div className="cancel-card-row">
-        <img src={img('task_service_item.png')} width={18} height={18} alt="" style={{ margin: '0 2px' }} />
-        <span>{service || '--'}</span>
-      </div>
-    </div>
-  );
-}
-
-/** "更改原因" with its short blue bar, over a thin grey line. */
-export function ReasonTitle() {
-  return (
-    <div className="cancel-title">
-      <span className="cancel-title-bar" />
-      更改原因
-    </div>
-  );
-}
-
-const ReasonRows = observer(function ReasonRows({ logic }: { logic: CancelTaskLogic }) {
-  const reasons = logic.state.reasons ?? [];
-  return (
-    <div role="radiogroup" aria-label="更改原因">
-      {reasons.map((r, i) => {
-        const selected = i === logic.state.selectedIndex;
-        const usable = r.value !== undefined && r.value !== null;
-        return (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: the rows stay in their order while the screen lives
-            key={i}
-            role="radio"
-            aria-checked={selected}
-            className="cancel-reason"
-            disabled={!usable}
-            onClick={() => logic.select(i)}
-          >
-            {usable ? (
-              <>
-                <img
-                  src={img(selected ? 'task_choose.png' : 'task_unchoose.png')}
-                  width={26}
-                  height={26}
-                  alt=""
-                />
-                <span style={{ color: selected ? '#2A77FF' : '#333333' }}>{r.value}</span>
-              </>
-            ) : null}
-          </button>
-        );
-      })}
-    </div>
-  );
-});
 
 const OtherReason = observer(function OtherReason({ logic }: { logic: CancelTaskLogic }) {
   return (
@@ -115,7 +51,11 @@ const CancelTaskPage = observer(function CancelTaskPage({ logic }: PageProps<Can
                 <TaskOrderCard address={args.address} service={args.service} />
                 <div className="cancel-gap" />
                 <ReasonTitle />
-                <ReasonRows logic={logic} />
+                <ReasonRows
+                  reasons={s.reasons}
+                  selectedIndex={s.selectedIndex}
+                  onSelect={(i) => logic.select(i)}
+                />
                 <OtherReason logic={logic} />
                 <div style={{ height: 60 }} />
               </div>

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ConfigureDictionaryEntity,
+  ConfigureDictionaryList,
+} from '../../../modes/configure_dictionary_entity';
+import { ResponseModel } from '../../../modes/response_model';
+import { AppointTimeExportModel, type AppointTimeUtil } from '../appoint_time/appoint_time_util';
+import { ModifyTaskLogic, type ModifyTaskServices } from './modify_task_logic';
+
+function harness(values: string[] | null) {
+  const sent: Record<string, unknown>[] = [];
+  let listener: ((r: AppointTimeExportModel) => void) | undefined;
+  const configured: string[][] = [];
+  const chooser = {
+    configure: (a: string, b: string) => configured.push([a, b]),
+    addListener: (l: (r: AppointTimeExportModel) => void) => {
+      listener = l;
+    },
+    setSelf: () => undefined,
+  } as unknown as AppointTimeUtil;
+  const services: ModifyTaskServices = {
+    getDictionary: (failure, success) => {
+      if (values === null) failure(new ResponseModel({ code: -1, msg: '网络异常', data: null }));
+      else
+        success(
+          Object.assign(new ConfigureDictionaryEntity(), {
+            list: values.map((value) => Object.assign(new ConfigureDictionaryList(), { value })),
+          }),
+        );
+    },
+    dispatch: (body, success) => {
+      sent.push(body);
+      success();
+    },
+    toast: () => undefined,
+    broadcast: () => undefined,
+    backToTabs: () => undefined,
+    makeChooser: () => chooser,
+  };
+  const logic = new ModifyTaskLogic(services);
+  logic.routeArguments = { orderNo: 'GD1', bizCode: 'AJ', lineBizCode: 'RQ' };
+  logic.onInit();
+  const save = () => {
+    logic.save();
+    return sent.at(-1) as Record<string, unknown>;
+  };
+  return { logic, save, configured, deliver: (r: AppointTimeExportModel) => listener?.(r) };
+}
+
+describe('ModifyTaskLogic', () => {
+  it('sends the order number, null appointment keys and the first reason when nothing was touched', () => {
+    const h = harness(['A', '其他', 'B']);
+    expect(h.configured).toEqual([['AJ', 'RQ']]);
+    expect(h.save()).toEqual({
+      orderNo: 'GD1',
+      servicerId: null,
+      bookDate: null,
+      startTime: null,
+      endTime: null,
+      reason: 'A',
+      orderStatus: null,
+      scheduleId: null,
+    });
+  });
+
+  it('sends the chooser result and the typed reason of "其他"; deleting the text sends the empty text', () => {
+    const h = harness(['A', '其他', 'B']);
+    const r = Object.assign(new AppointTimeExportModel(), {
+      bookDate: '2024-04-16',
+      startTime: '10:00',
+      endTime: '10:30',
+      servicerId: '1024',
+      orderStatus: 30,
+    });
+    h.deliver(r);
+    h.logic.select(2);
+    expect(h.logic.otherEnabled).toBe(true);
+    h.logic.setOtherText('客户要求改期');
+    expect(h.save()).toMatchObject({
+      bookDate: '2024-04-16',
+      startTime: '10:00',
+      orderStatus: 30,
+      scheduleId: '',
+      reason: '客户要求改期',
+    });
+    h.logic.setOtherText('');
+    expect(h.save().reason).toBe('');
+  });
+
+  it('ends loading without reason rows when the dictionary fails; the reason is then null', () => {
+    const h = harness(null);
+    expect(h.logic.state.isLoading).toBe(false);
+    expect(h.logic.otherEnabled).toBe(false);
+    expect(h.save().reason).toBeNull();
+  });
+});
