@@ -5,7 +5,7 @@
  * The warranty may not end before it starts nor later than eight years after.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { CustomDatePicker } from '../../../../components/custom_date_picker';
+import type { ShowDatePickerOptions } from '../../../../components/custom_date_picker';
 import { DictDao } from '../../../../db/dao/dict_dao';
 import type { DictListModel } from '../../../../modes/dict_model';
 import { GasApplianceModel } from '../../../../modes/gas_appliance_model';
@@ -13,7 +13,7 @@ import { DeviceState, TaskDetailOrderDeviceList } from '../../../../modes/task_m
 import { Nav } from '../../../../routes/navigator';
 import { currentYMDByYear, currentYMDString, ymdStringFromString } from '../../../../utils/time_util';
 import { BaseLogic } from '../../../base/base_logic';
-import { showSingleCheckList } from '../pop/single_check_list_pop_view';
+import type { SingleCheckListPopViewProps } from '../pop/single_check_list_pop_view';
 
 /** A "yyyy-MM-dd" text as a local date; undefined when it is none. */
 export function parseYmd(text: string | undefined): Date | undefined {
@@ -39,15 +39,20 @@ export function eightYearsOn(start: Date): Date {
 export interface AddDeviceServices {
   installPositions(): Promise<DictListModel>;
   searchAppliance(): Promise<unknown>;
-  showDatePicker: typeof CustomDatePicker.showDatePicker;
-  showPositions: typeof showSingleCheckList;
+  showDatePicker(options: ShowDatePickerOptions): void;
+  showPositions(props: SingleCheckListPopViewProps): Promise<void>;
 }
 
 const defaultServices: AddDeviceServices = {
   installPositions: () => DictDao.getInstallPositionDict(),
   searchAppliance: () => Nav.toNamed('/deviceSearch'),
-  showDatePicker: (o) => CustomDatePicker.showDatePicker(o),
-  showPositions: showSingleCheckList,
+  // the pickers load with the screen, not with the controller
+  showDatePicker: (o) =>
+    void import('../../../../components/custom_date_picker').then((m) =>
+      m.CustomDatePicker.showDatePicker(o),
+    ),
+  showPositions: async (props) =>
+    (await import('../pop/single_check_list_pop_view')).showSingleCheckList(props),
 };
 
 export class AddDeviceLogic extends BaseLogic {

@@ -5,7 +5,6 @@
  * "完工提交" of the detail store them.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { CustomAlertDialog } from '../../../../components/custom_alert_dialog';
 import { TaskDetailOrderDeviceList } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
 import { BaseLogic } from '../../../base/base_logic';
@@ -21,11 +20,13 @@ const defaultServices: DeviceTabServices = {
   openEditor: (device) => Nav.toNamed(ADD_DEVICE_ROUTE, device),
   confirmDelete: () =>
     new Promise((resolve) => {
-      CustomAlertDialog.alert({
-        title: '确认删除？',
-        buttonTitles: ['取消', '删除'],
-        callback: (index: number) => resolve(index === 1),
-      });
+      void import('../../../../components/custom_alert_dialog').then(({ CustomAlertDialog }) =>
+        CustomAlertDialog.alert({
+          title: '确认删除？',
+          buttonTitles: ['取消', '删除'],
+          callback: (index: number) => resolve(index === 1),
+        }),
+      );
     }),
 };
 
