@@ -9,10 +9,13 @@ import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
 import { scoreFromPriceString } from '../../../../utils/price_util';
-import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 
 export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
+
+// the overlay loads with the screen, not with the controller (which tests run in Node)
+const toast = (message: string | undefined) =>
+  void import('../../../../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(message));
 
 const text = (value: unknown, fallback: string): string =>
   value === undefined || value === null ? fallback : String(value);
@@ -61,7 +64,7 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
   async loadData(): Promise<void> {
     const response: ResponseModel = await this.payQrCode(this.orderNo);
     if (response.code !== 0) {
-      ToastUtil.show(response.msg);
+      toast(response.msg);
       return;
     }
     const data = response.data as Record<string, unknown> | null | undefined;
