@@ -259,9 +259,18 @@ test('rescheduling an open order to a colleague: another day, a slot and a servi
   await page.getByRole('button', { name: '改约改派' }).click();
   await expect(page.getByText('改派改约')).toBeVisible();
   await expect(page.getByText('请选择预约时间')).toBeVisible();
+  const panel = page.getByRole('dialog');
+  // 自己: a free half-hour window outside the schedule, from the wheel's 08:00-08:30
+  await page.getByRole('button', { name: /预约时间/ }).click();
+  await panel.getByRole('button', { name: /选择非排班时间/ }).click();
+  await expect(page.locator('.adm-picker')).toBeVisible();
+  await shot(page, 'modify_free_time');
+  await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
+  await expect(page.getByText(/08:00-08:30$/)).toBeVisible();
+  await expect(page.locator('.modify-row-value').getByText('张伟', { exact: true })).toBeVisible();
+  // then 其他人
   await page.getByRole('radio', { name: '其他人' }).click();
   await page.getByRole('button', { name: /预约时间/ }).click();
-  const panel = page.getByRole('dialog');
   await expect(panel.getByText('请选择预约时间')).toBeVisible();
   // tomorrow: its slots, then the servicers of the chosen slot
   await panel.locator('.appoint-day-header').nth(1).click();
@@ -278,7 +287,7 @@ test('rescheduling an open order to a colleague: another day, a slot and a servi
   await staff.nth(1).click();
   await shot(page, 'modify_chooser');
   await panel.getByText('确定', { exact: true }).click();
-  await expect(page.getByText(colleague, { exact: true })).toBeVisible();
+  await expect(page.locator('.modify-row-value').getByText(colleague, { exact: true })).toBeVisible();
   await page.getByRole('radiogroup', { name: '更改原因' }).getByRole('radio').first().click();
   await shot(page, 'modify_task');
   await page.getByRole('button', { name: '保存' }).click();
