@@ -185,3 +185,51 @@ test.describe('customer map', () => {
     await expect(page.getByText('[客户位置]', { exact: true })).toBeVisible();
   });
 });
+
+test('a past order opens read-only from the history with its totals', async ({ page }) => {
+  await page.request.post(`${BACKEND}/__dev/reset`);
+  await logIn(page);
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '历史任务' }).click();
+  const items = page.locator('.history-item');
+  await expect(items.first()).toBeVisible({ timeout: 15_000 });
+  await items.first().click();
+
+  await expect(page.getByText('任务详情', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '用户信息' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '用户历史工单' })).toBeVisible();
+  for (const name of ['上门签到', '取消订单', '暂存'])
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '服务内容' }).click();
+  await expect(page.getByLabel('费用合计')).toBeVisible();
+  const services = page.getByRole('region', { name: '服务项目' });
+  await expect(services.getByRole('button', { name: '添加' })).toHaveCount(0);
+  await expect(
+    page.getByRole('region', { name: '耗材信息' }).getByRole('button', { name: '库存选择' }),
+  ).toHaveCount(0);
+  await shot(page, 'task_detail_past_services');
+
+  // the same order as the server would answer it with its fee not yet paid
+  await page.route('**/arda/workorder/app/order/orderInfo/**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    const summary = answer.data?.orderFeeList?.[0];
+    if (summary) Object.assign(summary, { payStatus: 0 });
+    await route.fulfill({ json: answer });
+  });
+  await page.route('**/arda/workorder/app/order/pay', (route) =>
+    route.fulfill({ json: { code: 0, msg: 'success', data: { payUrl: `${BACKEND}/pay/demo` } } }),
+  );
+  const pay = page.getByRole('button', { name: '立即缴费' });
+  await page.goBack();
+  await items.first().click();
+  await page.getByRole('tab', { name: '服务内容' }).click();
+  await expect(pay).toBeVisible();
+  await expect(page.getByText('未缴费')).toBeVisible();
+  await pay.click();
+  await expect(page.getByText('微信扫码支付')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'task_detail_pay_code');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('微信扫码支付')).toHaveCount(0);
+});
