@@ -297,6 +297,7 @@ test('rescheduling an open order to a colleague: another day, a slot and a servi
   const sent = list
     .filter((r) => r.url.split('?')[0] === '/arda/workorder/app/dispatch/dispatchOrder')
     .at(-1);
-  expect(sent?.body).toMatchObject({ orderStatus: 40 });
-  expect((sent?.body as { servicerId: string }).servicerId).not.toBe('');
+  const body = (sent?.body ?? {}) as { orderStatus?: number; servicerId?: string };
+  expect(body.orderStatus).toBe(40);
+  expect(body.servicerId).toBeTruthy();
 });

@@ -81,8 +81,8 @@ describe('UserHistoryTaskDetailLogic', () => {
   it('flips a section open and closed', () => {
     const { logic } = logicWith(order(3));
     logic.toggleSection('耗材信息');
-    expect(logic.openStates['耗材信息']).toBe(false);
+    expect(logic.openStates.耗材信息).toBe(false);
     logic.toggleSection('耗材信息');
-    expect(logic.openStates['耗材信息']).toBe(true);
+    expect(logic.openStates.耗材信息).toBe(true);
   });
 });
