@@ -210,11 +210,12 @@ test('a past order opens read-only from the history with its totals', async ({ p
   ).toHaveCount(0);
   await shot(page, 'task_detail_past_services');
 
-  // the same order as the server would answer it with its fee not yet paid
+  // the same order as the server would answer it when it failed and its fee is not yet paid
   await page.route('**/arda/workorder/app/order/orderInfo/**', async (route) => {
     const answer = await (await route.fetch()).json();
     const summary = answer.data?.orderFeeList?.[0];
     if (summary) Object.assign(summary, { payStatus: 0 });
+    Object.assign(answer.data.orderBasic, { completeResult: 1 });
     await route.fulfill({ json: answer });
   });
   await page.route('**/arda/workorder/app/order/pay', (route) =>
@@ -225,6 +226,7 @@ test('a past order opens read-only from the history with its totals', async ({ p
   await items.first().click();
   await page.getByRole('tab', { name: '服务内容' }).click();
   await expect(pay).toBeVisible();
+  await expect(page.getByRole('button', { name: '+关联任务' })).toBeVisible();
   await expect(page.getByText('未缴费')).toBeVisible();
   await pay.click();
   await expect(page.getByText('微信扫码支付')).toBeVisible();
