@@ -181,3 +181,32 @@ test('without network the completion is kept on the phone and sent once the netw
   });
   await expect.poll(async () => (await commits(page))[order.orderNo], { timeout: 90_000 }).toBe(1);
 });
+
+test('a past order shows its devices and completion read-only, with the server photos', async ({ page }) => {
+  await logIn(page);
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '历史任务' }).click();
+  const items = page.locator('.history-item');
+  await expect(items.first()).toBeVisible({ timeout: 15_000 });
+  await items.first().click();
+  await expect(page.getByText('任务详情', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: '设备信息' }).click();
+  await expect(page.getByText('燃气具', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '新增', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '完工信息' }).click();
+  await expect(page.getByText(/^处理结果\s+(成功|不成功)$/)).toBeVisible();
+  await expect(page.getByPlaceholder('请输入备注说明')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '添加照片' })).toHaveCount(0);
+  await shot(page, 'complete-tab-past');
+  const photo = page.getByRole('button', { name: '照片1' });
+  if ((await photo.count()) > 0) {
+    await photo.click();
+    await expect(page.getByRole('document', { name: '查看照片' })).toBeVisible();
+    await shot(page, 'complete-photo-viewer');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('document', { name: '查看照片' })).toHaveCount(0);
+  }
+});
