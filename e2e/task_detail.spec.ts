@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -18,6 +18,21 @@ const ymd = (d: Date) =>
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Drags a finger down on the element, through the Chromium touch protocol, and lets go. */
+async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 22 * i }] });
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function logIn(page: Page): Promise<void> {
@@ -140,6 +155,17 @@ test('a technician opens an order, signs in at the customer, adds a service and 
   // stored on the phone
   await page.getByRole('button', { name: '暂存' }).click();
   await expect(page.getByText('工单信息保存成功')).toBeVisible();
+
+  // a pull on the customer tab reads the order again from the server; the phone keeps its work
+  await page.getByRole('tab', { name: '用户信息' }).click();
+  const detailReads = async () =>
+    ((await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as { url: string }[]).filter((r) =>
+      r.url.startsWith(`/arda/workorder/app/order/orderInfo/${order.orderNo}`),
+    ).length;
+  const readsBefore = await detailReads();
+  await pullToRefresh(page, page.getByRole('tabpanel').filter({ visible: true }));
+  await expect.poll(detailReads).toBeGreaterThan(readsBefore);
+  await expect(page.getByRole('tabpanel').filter({ visible: true }).getByText('工单来源')).toBeVisible();
 
   // the lines are there when the order is opened again
   await page.goBack();
