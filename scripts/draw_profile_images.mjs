@@ -3,9 +3,7 @@
 // public/resources/images/. A one-off developer tool: the images are
 // committed. An image that already exists is left alone unless --force.
 //   node scripts/draw_profile_images.mjs [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { drawCanvasImages } from './canvas_images.mjs';
 
 const OUT = 'public/resources/images';
 const force = process.argv.includes('--force');
@@ -150,39 +148,4 @@ const assets = [
   { file: 'qrcode/tool_flashlight_open.png', draw: 'torchOn', w: 105, h: 105 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
-// biome-ignore lint/security/noGlobalEval: the helpers are this script's own source text
-await page.evaluate((source) => window.eval(source), helpers + moreHelpers);
-for (const asset of assets) {
-  const out = join(OUT, asset.file);
-  if (existsSync(out) && !force) {
-    console.log(`kept ${out}`);
-    continue;
-  }
-  const dataUrl = await page.evaluate(
-    ({ source, w, h, type }) => {
-      const old = document.getElementById('c');
-      const canvas = document.createElement('canvas');
-      old.replaceWith(canvas);
-      canvas.id = 'c';
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d');
-      if (type === 'image/jpeg') {
-        ctx.fillStyle = '#FFFFFF';
-        ctx.fillRect(0, 0, w, h);
-      }
-      // biome-ignore lint/security/noGlobalEval: the drawings are this script's own source text
-      const draw = window.eval(source);
-      draw(ctx, w, h);
-      return canvas.toDataURL(type ?? 'image/png', 0.92);
-    },
-    { source: drawings[asset.draw], w: asset.w, h: asset.h, type: asset.type },
-  );
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(out);
-}
-await browser.close();
+await drawCanvasImages({ out: OUT, drawings, assets, force, prelude: helpers + moreHelpers });

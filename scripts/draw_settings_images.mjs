@@ -3,9 +3,7 @@
 // public/resources/images/. A one-off developer tool: the images are
 // committed. An image that already exists is left alone unless --force.
 //   node scripts/draw_settings_images.mjs [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { drawCanvasImages } from './canvas_images.mjs';
 
 const OUT = 'public/resources/images';
 const force = process.argv.includes('--force');
@@ -68,37 +66,10 @@ const assets = [
   { file: 'tasklist/task_schedule_choose_arrage_arrow.png', draw: 'checkMark', w: 60, h: 60 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
-await page.evaluate(() => {
-  window.roundRect = (ctx, x, y, w, h, r) => {
-    ctx.beginPath();
-    ctx.roundRect(x, y, w, h, r);
-  };
+await drawCanvasImages({
+  out: OUT,
+  drawings,
+  assets,
+  force,
+  prelude: 'window.roundRect = (ctx, x, y, w, h, r) => { ctx.beginPath(); ctx.roundRect(x, y, w, h, r); };',
 });
-for (const asset of assets) {
-  const out = join(OUT, asset.file);
-  if (existsSync(out) && !force) {
-    console.log(`kept ${out}`);
-    continue;
-  }
-  const dataUrl = await page.evaluate(
-    ({ source, w, h }) => {
-      const canvas = document.getElementById('c');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d');
-      ctx.clearRect(0, 0, w, h);
-      // biome-ignore lint/security/noGlobalEval: the drawings are this script's own source text
-      const draw = window.eval(source);
-      draw(ctx, w, h);
-      return canvas.toDataURL('image/png');
-    },
-    { source: drawings[asset.draw], w: asset.w, h: asset.h },
-  );
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(out);
-}
-await browser.close();
