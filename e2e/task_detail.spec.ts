@@ -35,6 +35,20 @@ async function pullToRefresh(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** Drags a finger from the right end of the element to the left and lets go. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const y = b.y + b.height / 2;
+  const x = b.x + b.width - 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 15 * i, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   const agree = page.getByText('同意', { exact: true });
@@ -151,6 +165,25 @@ test('a technician opens an order, signs in at the customer, adds a service and 
   await expect(totals).toContainText('应收 ￥95.00');
   await expect(totals).toContainText('实收 ￥90.00');
   await shot(page, 'task_detail_services');
+
+  // the picker keeps its path: "确定" at once adds the same item again; a swipe to the left deletes that line
+  await services.getByRole('button', { name: '添加' }).click();
+  await expect(picker.getByRole('tab', { name: '灶具点火故障维修' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toHaveCount(0);
+  const serviceRows = services.getByLabel('灶具点火故障维修', { exact: true });
+  await expect(serviceRows).toHaveCount(2);
+  await expect(totals).toContainText('应收 ￥145.00');
+  await swipeLeft(page, serviceRows.nth(1));
+  await page.waitForTimeout(300);
+  await shot(page, 'task_detail_swipe_delete');
+  await services.locator('.adm-swipe-action').nth(1).getByRole('button', { name: '删除' }).click();
+  await expect(serviceRows).toHaveCount(1);
+  await expect(totals).toContainText('应收 ￥95.00');
+  await expect(totals).toContainText('实收 ￥90.00');
 
   // stored on the phone
   await page.getByRole('button', { name: '暂存' }).click();
