@@ -5,7 +5,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { standIn } from '../dev-backend/control_client';
-import { agreeUntil } from './support';
+import { logIn } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 
@@ -17,18 +17,6 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 const paths = async () => (await standIn.requests()).map((r) => r.url.split('?')[0]);
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主菜单' });
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const account = page.getByPlaceholder('请输入账号');
-  await agreeUntil(page, account);
-  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
-  await account.fill('zhangwei');
-  await page.getByPlaceholder('请输入密码').fill('Zw123456');
-  await page.getByPlaceholder('请输入验证码').fill('2580');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
-}
 
 test.beforeEach(async () => {
   await standIn.reset();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
+import { submitLogin } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 
@@ -31,17 +32,6 @@ async function openApp(page: Page): Promise<void> {
   const account = page.getByPlaceholder('请输入账号');
   await expect(agree.or(account)).toBeVisible({ timeout: 20_000 });
   if (await agree.isVisible()) await agree.click();
-}
-
-async function logIn(page: Page): Promise<void> {
-  const account = page.getByPlaceholder('请输入账号');
-  await expect(account).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
-  await account.fill('zhangwei');
-  await page.getByPlaceholder('请输入密码').fill('Zw123456');
-  await page.getByPlaceholder('请输入验证码').fill('2580');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
 }
 
 /** Delivers a push message whose link the technician taps, as the push service does. */
@@ -164,7 +154,7 @@ test.describe('settings', () => {
     page,
   }) => {
     await openApp(page);
-    await logIn(page);
+    await submitLogin(page);
     await openSettings(page);
     for (const title of ['修改密码', '数据下载', '耗材模板', '消息通知', '版本更新', '关于', '退出登录']) {
       await expect(row(page, title)).toBeVisible();
@@ -208,7 +198,7 @@ test.describe('settings', () => {
 
   test('"数据下载" downloads again and says "下载完成", or names what failed', async ({ page }) => {
     await openApp(page);
-    await logIn(page);
+    await submitLogin(page);
     await openSettings(page);
     const before = (await standIn.requests('/arda/workorder/app/order/taskList')).length;
     await row(page, '数据下载').click();
@@ -234,7 +224,7 @@ test.describe('settings', () => {
     page,
   }) => {
     await openApp(page);
-    await logIn(page);
+    await submitLogin(page);
 
     // nothing queued: the plain question; "取消" keeps the user signed in
     await openSettings(page);
@@ -278,7 +268,7 @@ test.describe('settings', () => {
 test.describe('personal information', () => {
   test('shows the signed-in servicer', async ({ page }) => {
     await openApp(page);
-    await logIn(page);
+    await submitLogin(page);
     await openFromPush(page, 'ardena://view/myInfo');
     await expect(page.getByText('个人信息', { exact: true })).toBeVisible();
     // the profile tab under this page shows the name too
@@ -295,7 +285,7 @@ test.describe('developer environment pages', () => {
     page,
   }) => {
     await openApp(page);
-    await logIn(page);
+    await submitLogin(page);
     await openFromPush(page, 'ardena://view/envSetting');
     await expect(page.getByText('环境配置', { exact: true })).toBeVisible();
     await expect(page.getByTestId('env-current')).toHaveText('prod');

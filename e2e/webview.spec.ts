@@ -1,22 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeUntil } from './support';
+import { logIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 
-const accountField = (page: Page) => page.getByPlaceholder('请输入账号');
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主菜单' });
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await agreeUntil(page, accountField(page));
-  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
-  await accountField(page).fill('zhangwei');
-  await page.getByPlaceholder('请输入密码').fill('Zw123456');
-  await page.getByPlaceholder('请输入验证码').fill('2580');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
-}
 
 /** The page-side bridge script's entry for calls to the application. */
 interface PageWithBridge {
