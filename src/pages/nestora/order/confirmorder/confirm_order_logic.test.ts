@@ -1,0 +1,240 @@
+// @vitest-environment jsdom
+/**
+ * The order confirmation controller against the stand-in mall: the customer
+ * found by phone fills the consignee and address and prices the order, the
+ * submit checks and body, and the hand-off to payment.
+ */
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../../../../../dev-backend/server';
+import { AppInfo } from '../../../../global/app_info';
+import { Configure } from '../../../../global/configure';
+import { setTokenReader } from '../../../../http/http_session';
+import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
+import { Nav } from '../../../../routes/navigator';
+import { EventBus } from '../../../../utils/event_bus';
+import { LoadingUtil } from '../../../../utils/loading_util';
+import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
+
+const TOKEN = 'confirm-order-token';
+const BOILER = 2001;
+let app: FastifyInstance;
+let base = '';
+const toasts: string[] = [];
+const offNamed = vi.fn();
+
+async function requests(path: string): Promise<Array<{ body: Record<string, unknown> }>> {
+  const all = (await (await fetch(`${base}/__dev/requests`)).json()) as Array<{
+    path?: string;
+    url?: string;
+    body: Record<string, unknown>;
+  }>;
+  return all.filter((r) => (r.path ?? r.url ?? '').endsWith(path));
+}
+
+function until(check: () => boolean): Promise<void> {
+  return vi.waitFor(() => {
+    if (!check()) throw new Error('not yet');
+  });
+}
+
+beforeAll(async () => {
+  const built = await buildServer();
+  app = built.app;
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  built.state.world.sessions.set(TOKEN, { token: TOKEN, servicerId: 1024, issuedAt: Date.now() });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  SpUtil.resetForTest();
+  await SpUtil.instance.initialize(memoryPreferences({ token: TOKEN }));
+  setTokenReader(() => SpUtil.instance.getString('token'));
+  await AppInfo.instance.initialize(async () => ({
+    appName: '青禾助手',
+    packageName: 'p',
+    version: '1.0.0',
+    buildNumber: '1',
+  }));
+  const configure = new Configure();
+  configure.initHosts();
+  configure.currentHost.api_server = base;
+  configure.deviceId = 'device-confirm';
+  Configure.register(configure);
+  await new Promise<void>((resolve, reject) =>
+    NestoraHttpRequest.login(
+      'ajj_zhangwei',
+      'Aj123456',
+      (f) => reject(new Error(f.msg)),
+      () => resolve(),
+    ),
+  );
+  const sale = await new Promise<Record<string, unknown>>((resolve, reject) =>
+    NestoraHttpRequest.loadSale((f) => reject(new Error(f.msg)), resolve),
+  );
+  await SpUtil.instance.setString(SpKeys.nestoraShopAccountId, '5101');
+  await SpUtil.instance.setJSON(SpKeys.nestoraSale, sale);
+  vi.spyOn(ToastUtil, 'show').mockImplementation((text) => {
+    toasts.push(text ?? '');
+  });
+  vi.spyOn(LoadingUtil, 'show').mockImplementation(() => {});
+  vi.spyOn(LoadingUtil, 'dismiss').mockImplementation(() => {});
+  vi.spyOn(Nav, 'offNamed').mockImplementation((...args) => {
+    offNamed(...args);
+    return Promise.resolve(undefined);
+  });
+});
+
+afterAll(async () => {
+  app.server.closeAllConnections();
+  await app.close();
+});
+
+beforeEach(() => {
+  toasts.length = 0;
+  offNamed.mockReset();
+});
+
+function newOrder(qty = 2): ConfirmOrderLogic {
+  const logic = new ConfirmOrderLogic();
+  logic.routeArguments = {
+    _shopId: 88,
+    _goodsList: [{ shop_goods_id: BOILER, qty, pre_qty: 0, adjust_discount: 0 }],
+  };
+  logic.onInit();
+  return logic;
+}
+
+async function confirmedFor(phone: string): Promise<ConfirmOrderLogic> {
+  const logic = newOrder();
+  logic.customerPhone = phone;
+  logic.searchCustomerByPhone();
+  await until(() => logic.confirmOrderModel !== undefined);
+  return logic;
+}
+
+describe('finding the customer by phone', () => {
+  it('fills customer, consignee, gas account and region, then prices the order in fen', async () => {
+    const logic = await confirmedFor('13900001111');
+    expect([logic.customerName, logic.gasAccount, logic.customerPhone]).toEqual([
+      '王建国',
+      '3301060001',
+      '13900001111',
+    ]);
+    expect(logic.addressInfo.districtName).toBe('西湖区');
+    expect(logic.saleModel?.nodeId).toBe(301);
+    const line = logic.shopGoodsList[0];
+    expect(Number.isInteger(logic.confirmOrderModel?.totalRealPrice)).toBe(true);
+    expect(logic.confirmOrderModel?.totalRealPrice).toBe((line.price ?? 0) * 2);
+    const [body] = (await requests('/order/placing/confirm')).slice(-1).map((r) => r.body);
+    expect(Object.keys(body)).toEqual([
+      'api_type',
+      'shop_goods_list',
+      'shop_user_id',
+      'shop_account_id',
+      'salesman_node_id',
+      'gas_account',
+      'third_user_id',
+      'old_for_new_price',
+      'user_id',
+      'shop_id',
+      'site_id',
+      'addressInfo',
+      'merchant_note',
+      'buyer_note',
+    ]);
+    expect(body.gas_account).toBe('3301060001');
+    expect((body.addressInfo as Record<string, unknown>).mobile).toBe('13900001111');
+  });
+
+  it.each([
+    ['', '请输入手机号'],
+    ['23900001111', '手机号格式不正确'],
+    ['1390000111', '手机号格式不正确'],
+  ])('phone "%s" is refused with "%s" and nothing is sent', async (phone, message) => {
+    const before = (await requests('/user/index/customer')).length;
+    const logic = newOrder();
+    logic.customerPhone = phone;
+    logic.searchCustomerByPhone();
+    expect(toasts).toEqual([message]);
+    expect((await requests('/user/index/customer')).length).toBe(before);
+  });
+
+  it('offers to add an unknown phone as a customer (9104) and keeps the typed number', async () => {
+    const logic = newOrder();
+    const asked: string[] = [];
+    logic.ui = { ...logic.ui, confirmAddCustomer: async (phone) => (asked.push(phone), false) };
+    logic.customerPhone = '13911112222';
+    logic.searchCustomerByPhone();
+    await until(() => asked.length === 1);
+    expect(asked).toEqual(['13911112222']);
+    expect([logic.customerPhone, logic.customerModel]).toEqual(['13911112222', undefined]);
+  });
+});
+
+describe('submitting', () => {
+  it('stops at the first failed check with its toast and mark', async () => {
+    const logic = await confirmedFor('13900001111');
+    logic.customerPhone = '139';
+    logic.submitOrder();
+    expect([toasts.at(-1), logic.customerPhoneError]).toEqual(['顾客手机号格式不正确', true]);
+    logic.customerPhone = '13900001111';
+    logic.selectPayType(1);
+    if (logic.isSupportLocal) logic.preSaleSwitch(false);
+    logic.selectPlan = placeholderPlan();
+    logic.submitOrder();
+    expect([toasts.at(-1), logic.payTypeError]).toEqual(['请选择支付方式', true]);
+  });
+
+  it('sends the body, hands a WeChat QR order to the payment page and empties the cart', async () => {
+    const logic = await confirmedFor('13900001111');
+    logic.selectPlan = placeholderPlan();
+    let emptied = 0;
+    EventBus.register(kOrderSubmitSuccess, 'test', () => {
+      emptied += 1;
+    });
+    logic.submitOrder();
+    await until(() => offNamed.mock.calls.length === 1);
+    EventBus.unregister(kOrderSubmitSuccess, 'test');
+    const [route, args] = offNamed.mock.calls[0];
+    expect(route).toBe('/payOrderPage');
+    expect(args).toMatchObject({
+      _order_price: logic.confirmOrderModel?.totalRealPrice,
+      _goods_image: logic.shopGoodsList[0].picUrl,
+    });
+    expect(String(args._ono)).toMatch(/^AJ/);
+    expect(emptied).toBe(1);
+    const [body] = (await requests('/order/placing/submit')).slice(-1).map((r) => r.body);
+    expect(body).toMatchObject({
+      api_type: 10,
+      gas_account: '3301060001',
+      order_pay_notify: 1,
+      pay_mode: 0,
+      pay_type: 1,
+      shop_account_id: '5101',
+      shop_id: 88,
+    });
+    expect(body).not.toHaveProperty('order_invoice');
+    expect(Object.keys(body.validator as object)).toEqual(['total_pay', 'total_score', 'trace']);
+  });
+
+  it('a pre-sale order sends "pre_qty" as entered and "qty" 0 while the lines stay as entered', async () => {
+    const logic = await confirmedFor('13900001111');
+    logic.preSaleSwitch(true);
+    const body = logic.submitOrderParams();
+    expect(body.shop_goods_list).toEqual([{ shop_goods_id: BOILER, qty: 0, pre_qty: 2, adjust_discount: 0 }]);
+    expect(logic.goodsList[0]).toMatchObject({ qty: 2, pre_qty: 0 });
+  });
+
+  it('an offline order opens the result page with pay type 1 only', async () => {
+    const logic = await confirmedFor('13900001111');
+    logic.selectPlan = placeholderPlan();
+    logic.selectPayType(1);
+    logic.setPayMode(13);
+    logic.submitOrder();
+    await until(() => offNamed.mock.calls.length === 1);
+    expect(offNamed.mock.calls[0]).toEqual(['/payResultPage', { _pay_type: 1 }]);
+    const [body] = (await requests('/order/placing/submit')).slice(-1).map((r) => r.body);
+    expect(body).toMatchObject({ order_pay_notify: 0, pay_mode: 1, pay_type: 13 });
+  });
+});

@@ -1,0 +1,852 @@
+/**
+ * The controller of the order confirmation ("/confirmOrder"): everything the
+ * agent enters for one order, the confirm request that prices it whenever the
+ * entries are complete, the customer look-ups, the price, service-time and
+ * pay choices, and the submission with its hand-off to payment.
+ *
+ * Fields are plain; operations call `update()` where the page must rebuild.
+ * Sheets and dialogs are opened through the `ui` hooks, which the page fills
+ * in; without a page they report nothing.
+ */
+import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
+import { OrderHttpRequest } from '../../../../http/requests/order_http_request';
+import type { JsonMap } from '../../../../http/requests/request_support';
+import type { ResponseModel } from '../../../../modes/response_model';
+import { VelmoraAmapSearch } from '../../../../platform/velmora_amap_search';
+import { Nav } from '../../../../routes/navigator';
+import { EventBus } from '../../../../utils/event_bus';
+import { LoadingUtil } from '../../../../utils/loading_util';
+import { SpKeys, SpUtil } from '../../../../utils/sp_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { BaseLogic } from '../../../base/base_logic';
+import { SaleModel } from '../../bizlist/sale_model';
+import type { MyOrderInfoModel } from '../my_order_list/model/my_order_list_model';
+import { AddressInfoModel } from './model/address_info_model';
+import type { ConfirmOrderModel, GoodsItemModel, OrderInvoiceModel } from './model/confirm_order_model';
+import { OrderPlansItem } from './model/confirm_order_plan';
+import type { PayModeModel } from './model/pay_mode_model';
+import { type GasListModel, SelectCustomerModel } from './model/select_customer_model';
+import type { SelectSaleModelList } from './model/select_sale_model';
+
+export const kOrderSubmitSuccess = 'kOrderSubmitSuccess';
+/** The lookup answer code for a phone without a customer. */
+export const NO_CUSTOMER_CODE = 9104;
+
+/** One goods line of the order as sent under "shop_goods_list". */
+export interface OrderGoodsLine {
+  shop_goods_id: number | string;
+  qty: number;
+  pre_qty: number;
+  adjust_discount: number;
+}
+
+/** A region level handed to the region picker as its first choice. */
+export interface SelectAddressBean {
+  areaId: number;
+  name: string;
+}
+
+/** Sheets and dialogs the controller opens; the page provides them. */
+export interface ConfirmOrderUi {
+  chooseCustomer(customer: SelectCustomerModel): Promise<SelectCustomerModel | undefined>;
+  confirmAddCustomer(phone: string): Promise<boolean>;
+  changePrice(priceFen: number, rate: number): Promise<number | undefined>;
+  chooseDeliveryTime(
+    images: string[],
+    plans: OrderPlansItem[],
+    selected: OrderPlansItem | undefined,
+  ): Promise<OrderPlansItem | undefined>;
+}
+
+const NO_UI: ConfirmOrderUi = {
+  chooseCustomer: async () => undefined,
+  confirmAddCustomer: async () => false,
+  changePrice: async () => undefined,
+  chooseDeliveryTime: async () => undefined,
+};
+
+/** The "暂不选择服务时间" plan: no service time now. */
+export function placeholderPlan(): OrderPlansItem {
+  const plan = new OrderPlansItem();
+  plan.planId = '';
+  plan.planDate = '暂不选择服务时间';
+  plan.planTime = 0;
+  plan.isSelect = false;
+  return plan;
+}
+
+function phoneWellFormed(phone: string): boolean {
+  return phone.startsWith('1') && phone.length === 11;
+}
+
+export class ConfirmOrderLogic extends BaseLogic {
+  ui: ConfirmOrderUi = NO_UI;
+
+  saleModel?: SaleModel;
+  payModeModel?: PayModeModel;
+  shopAccountId = '';
+  confirmOrderModel?: ConfirmOrderModel;
+  orderInvoice?: OrderInvoiceModel;
+  isInvoice = false;
+  shopId = 0;
+  goodsList: OrderGoodsLine[] = [];
+  tmsCustomer = '';
+  serviceCode = '';
+  planList: OrderPlansItem[] = [];
+  customerModel?: SelectCustomerModel;
+  readonly addressInfo = new AddressInfoModel();
+  payMode = 0;
+  payType = 1;
+  isOldForNew = false;
+  oldForNewPrice = 0;
+  isPreSale = false;
+  merchantNote = '';
+  buyerNote = '';
+  selectPlan?: OrderPlansItem;
+  addressError = false;
+  deliveryTimeError = false;
+  payTypeError = false;
+  consigneeNameError = false;
+  consigneePhoneError = false;
+  customerPhoneError = false;
+  customerPhone = '';
+  gasAccount = '';
+  consigneeName = '';
+  consigneePhone = '';
+  customerName = '';
+
+  override onInit(): void {
+    super.onInit();
+    this._initConfirmData();
+    this.getPayModel();
+    this.shopAccountId = SpUtil.instance.getString(SpKeys.nestoraShopAccountId) ?? '';
+    const args = (this.routeArguments ?? {}) as {
+      _infoModel?: MyOrderInfoModel;
+      _shopId?: number | string;
+      _goodsList?: OrderGoodsLine[];
+    };
+    if (args._infoModel) {
+      this._startReorder(args._infoModel);
+      return;
+    }
+    this.getSaleModel();
+    this.loadTmsCustomer();
+    this.shopId = Number(args._shopId ?? 0) || 0;
+    this.goodsList = Array.isArray(args._goodsList)
+      ? args._goodsList.map((line) => ({
+          shop_goods_id: line.shop_goods_id,
+          qty: Number(line.qty) || 0,
+          pre_qty: Number(line.pre_qty) || 0,
+          adjust_discount: Number(line.adjust_discount) || 0,
+        }))
+      : [];
+  }
+
+  private _initConfirmData(): void {
+    this.saleModel = undefined;
+    this.payModeModel = undefined;
+    this.shopAccountId = '';
+    this.confirmOrderModel = undefined;
+    this.orderInvoice = undefined;
+    this.isInvoice = false;
+    this.shopId = 0;
+    this.goodsList = [];
+    this.tmsCustomer = '';
+    this.serviceCode = '';
+    this.planList = [];
+    this.customerModel = undefined;
+    this.payMode = 0;
+    this.payType = 1;
+    this.isOldForNew = false;
+    this.oldForNewPrice = 0;
+    this.isPreSale = false;
+    this.merchantNote = '';
+    this.buyerNote = '';
+    this.selectPlan = undefined;
+    this.addressError = false;
+    this.deliveryTimeError = false;
+    this.payTypeError = false;
+    this.consigneeNameError = false;
+    this.consigneePhoneError = false;
+    this.customerPhoneError = false;
+    this.customerPhone = '';
+    this.gasAccount = '';
+    this.consigneeName = '';
+    this.consigneePhone = '';
+    this.customerName = '';
+  }
+
+  private _startReorder(order: MyOrderInfoModel): void {
+    this.shopId = order.shopId ?? 0;
+    this.goodsList = (order.itemList ?? []).map((item) => ({
+      shop_goods_id: item.shopGoodsId ?? 0,
+      qty: item.qty ?? 0,
+      pre_qty: 0,
+      adjust_discount: 0,
+    }));
+    this.getSaleModel();
+    const sale = this.saleModel ?? new SaleModel();
+    this.saleModel = sale;
+    sale.accountId = order.shopUserId === undefined ? undefined : String(order.shopUserId);
+    sale.displayName = order.shopUserName;
+    sale.nodeId = order.salesmanNodeId;
+    sale.nodeName = order.salesmanNodeName ?? '';
+    this.tmsCustomer = order.tmsCustomer ?? '';
+    this.gasAccount = order.gasAccount ?? '';
+    const customer = new SelectCustomerModel();
+    customer.userId = order.userId;
+    customer.thirdUserId = order.thirdUserId;
+    customer.phone = order.mobile;
+    customer.nickname = order.name;
+    this.customerModel = customer;
+    this.customerName = order.name ?? '';
+    this.consigneeName = order.name ?? '';
+    this.consigneePhone = order.mobile ?? '';
+    this.customerPhone = order.mobile ?? '';
+    const a = this.addressInfo;
+    a.address = order.address ?? '';
+    a.provinceId = order.provinceId ?? 0;
+    a.provinceName = order.provinceName ?? '';
+    a.cityId = order.cityId ?? 0;
+    a.cityName = order.cityName ?? '';
+    a.districtId = order.districtId ?? 0;
+    a.districtName = order.districtName ?? '';
+    a.streetId = order.streetId ?? 0;
+    a.streetName = order.streetName ?? '';
+    void this.address2Geocode(a.provinceAddress);
+    this.loadData();
+  }
+
+  getSaleModel(): void {
+    if (this.saleModel) return;
+    const stored = SpUtil.instance.getJSON<unknown>(SpKeys.nestoraSale);
+    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return;
+    const sale = new SaleModel();
+    const filled = sale.fromJson(stored);
+    filled.nodeId ??= 0;
+    filled.nodeName ??= '';
+    this.saleModel = filled;
+  }
+
+  loadTmsCustomer(): void {
+    NestoraHttpRequest.getTmsCustomer(
+      this.saleModel?.orgId ?? 0,
+      (failure) => ToastUtil.show(failure.msg),
+      (answer) => {
+        for (const entry of answer.customer ?? []) {
+          if (entry.isDefault === 1) this.tmsCustomer = entry.name ?? '';
+        }
+        this.update();
+      },
+    );
+  }
+
+  getPayModel(): void {
+    NestoraHttpRequest.getPayModel(
+      (failure) => ToastUtil.show(failure.msg),
+      (answer) => {
+        this.payModeModel = answer;
+      },
+    );
+  }
+
+  /** Prices the order when staff, store, customer and province are all there. */
+  private _loadConfirmData(): void {
+    if (
+      this.saleModel &&
+      (this.saleModel.nodeId ?? 0) > 0 &&
+      this.customerModel &&
+      (this.addressInfo.provinceName ?? '') !== ''
+    ) {
+      this.loadData();
+    }
+  }
+
+  /** The confirm request. */
+  loadData(): void {
+    LoadingUtil.show();
+    NestoraHttpRequest.loadConfirmOrder(
+      this.confirmOrderParams(),
+      (failure) => {
+        LoadingUtil.dismiss();
+        ToastUtil.show(failure.msg);
+      },
+      (answer) => {
+        LoadingUtil.dismiss();
+        this.confirmOrderModel = answer;
+        this.update();
+      },
+    );
+  }
+
+  private _writeAddressPeople(): void {
+    this.addressInfo.name = this.consigneeName;
+    this.addressInfo.tel = this.consigneePhone;
+    this.addressInfo.mobile = this.customerPhone;
+  }
+
+  /** The body of the confirm request. */
+  confirmOrderParams(): JsonMap {
+    this._writeAddressPeople();
+    const body: JsonMap = {
+      api_type: 10,
+      shop_goods_list: this.goodsList.map((line) => ({ ...line })),
+      shop_user_id: this.saleModel?.accountId ?? null,
+      shop_account_id: this.shopAccountId,
+      salesman_node_id: this.saleModel?.nodeId ?? null,
+    };
+    let marked: GasListModel | undefined;
+    for (const gas of this.customerModel?.gasList ?? []) if (gas.isSelect) marked = gas;
+    if (marked) body.gas_account = marked.gasNo ?? null;
+    body.third_user_id = this.customerModel?.thirdUserId ?? null;
+    body.old_for_new_price = this.oldForNewPrice;
+    body.user_id = this.customerModel?.userId ?? null;
+    body.shop_id = this.shopId;
+    body.site_id = this.saleModel?.siteId ?? null;
+    body.addressInfo = this.addressInfo.toJson();
+    body.merchant_note = this.merchantNote;
+    body.buyer_note = this.buyerNote;
+    return body;
+  }
+
+  // ---- derived values (need a confirm answer) ----
+
+  get shopGoodsList(): GoodsItemModel[] {
+    return (this.confirmOrderModel?.shopList ?? []).flatMap((shop) => shop.itemList ?? []);
+  }
+
+  private get _localLines(): GoodsItemModel[] {
+    return (this.confirmOrderModel?.shopList ?? [])
+      .filter((shop) => shop.isSupportLocal === 1)
+      .flatMap((shop) => shop.itemList ?? [])
+      .filter((line) => line.isSupportLocal === 1 && (line.serviceCode ?? '') !== '');
+  }
+
+  get isSupportLocal(): boolean {
+    const first = this._localLines[0];
+    if (!first) return false;
+    this.serviceCode = first.serviceCode ?? '';
+    return true;
+  }
+
+  get isSupportOutSell(): boolean {
+    return !(this.confirmOrderModel?.shopList ?? []).some((shop) => shop.isSupportOutSell === 0);
+  }
+
+  get lackGoods(): GoodsItemModel[] {
+    return this.shopGoodsList.filter((line) => line.enable === 0);
+  }
+
+  get shopGoodsIds(): number[] {
+    return this.shopGoodsList
+      .filter((line) => line.isSupportLocal === 1 && (line.serviceCode ?? '') !== '')
+      .map((line) => line.shopGoodsId ?? 0);
+  }
+
+  get goodsImageUrl(): string[] {
+    return this.shopGoodsList
+      .filter((line) => line.isSupportLocal === 1 && (line.serviceCode ?? '') !== '')
+      .map((line) => line.picUrl ?? '');
+  }
+
+  private _bean(id: number | undefined, name: string | undefined): SelectAddressBean | undefined {
+    return (id ?? 0) < 1 ? undefined : { areaId: id ?? 0, name: name ?? '' };
+  }
+  get selectProvince(): SelectAddressBean | undefined {
+    return this._bean(this.addressInfo.provinceId, this.addressInfo.provinceName);
+  }
+  get selectCity(): SelectAddressBean | undefined {
+    return this._bean(this.addressInfo.cityId, this.addressInfo.cityName);
+  }
+  get selectDistrict(): SelectAddressBean | undefined {
+    return this._bean(this.addressInfo.districtId, this.addressInfo.districtName);
+  }
+  get selectStreet(): SelectAddressBean | undefined {
+    return this._bean(this.addressInfo.streetId, this.addressInfo.streetName);
+  }
+
+  // ---- customer, address and staff ----
+
+  private _initCustomerMsg(keepPhone: boolean): void {
+    if (keepPhone) this.gasAccount = '';
+    else this.customerPhone = '';
+    this.customerName = '';
+    this.consigneeName = '';
+    this.consigneePhone = '';
+    const a = this.addressInfo;
+    a.provinceId = 0;
+    a.cityId = 0;
+    a.districtId = 0;
+    a.streetId = 0;
+    a.provinceName = '';
+    a.cityName = '';
+    a.districtName = '';
+    a.streetName = '';
+    a.address = '';
+  }
+
+  private _fillRegion(from: {
+    province?: string;
+    city?: string;
+    district?: string;
+    street?: string;
+    provinceId?: number;
+    cityId?: number;
+    districtId?: number;
+    streetId?: number;
+  }): void {
+    const a = this.addressInfo;
+    a.provinceId = from.provinceId ?? 0;
+    a.cityId = from.cityId ?? 0;
+    a.districtId = from.districtId ?? 0;
+    a.streetId = from.streetId ?? 0;
+    a.provinceName = from.province ?? '';
+    a.cityName = from.city ?? '';
+    a.districtName = from.district ?? '';
+    a.streetName = from.street ?? '';
+  }
+
+  private _regionText(from: {
+    province?: string;
+    city?: string;
+    district?: string;
+    street?: string;
+  }): string {
+    return `${from.province ?? ''}${from.city ?? ''}${from.district ?? ''}${from.street ?? ''}`;
+  }
+
+  private _takePeople(customer: SelectCustomerModel): void {
+    this.consigneeName = customer.consigneeName ?? '';
+    this.consigneePhone = customer.consigneeMobile ?? '';
+    this.customerPhone = customer.phone ?? '';
+    this.customerName = customer.nickname ?? '';
+  }
+
+  searchCustomerByPhone(): void {
+    if (this.customerPhone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (!phoneWellFormed(this.customerPhone)) {
+      ToastUtil.show('手机号格式不正确');
+      return;
+    }
+    LoadingUtil.show();
+    NestoraHttpRequest.loadCustomerByPhone(
+      this.customerPhone,
+      (failure) => {
+        LoadingUtil.dismiss();
+        if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
+        else ToastUtil.show(failure.msg);
+      },
+      (customer) => {
+        LoadingUtil.dismiss();
+        this._initCustomerMsg(true);
+        this.customerModel = customer;
+        this._takePeople(customer);
+        const gasList = customer.gasList ?? [];
+        if (gasList.length === 0) {
+          const home = customer.receivingAddress;
+          if (home && (home.provinceId ?? 0) > 0) {
+            this._fillRegion(home);
+            void this.address2Geocode(this._regionText(home));
+            this.addressInfo.address = home.address ?? '';
+          }
+        } else if (gasList.length === 1) {
+          const gas = gasList[0];
+          gas.isSelect = true;
+          this.gasAccount = gas.gasNo ?? '';
+          if ((gas.provinceId ?? 0) > 0) {
+            this._fillRegion(gas);
+            void this.address2Geocode(this._regionText(gas));
+          }
+          this.addressInfo.address = gas.address ?? '';
+        } else {
+          this.update();
+          void this._showCustomerDialog();
+          return;
+        }
+        this.update();
+        this._loadConfirmData();
+      },
+    );
+  }
+
+  private async _showCustomerDialog(): Promise<void> {
+    if (!this.customerModel) return;
+    const chosen = await this.ui.chooseCustomer(this.customerModel);
+    if (chosen) this.setCustomerMsg(chosen);
+  }
+
+  private async _showCustomerErrorDialog(): Promise<void> {
+    if (await this.ui.confirmAddCustomer(this.customerPhone)) this._addCustomer();
+  }
+
+  private _addCustomer(): void {
+    LoadingUtil.show();
+    NestoraHttpRequest.addCustomer(
+      this.customerPhone,
+      (failure) => {
+        ToastUtil.show(failure.msg);
+        LoadingUtil.dismiss();
+      },
+      () => {
+        ToastUtil.show('添加成功');
+        LoadingUtil.dismiss();
+      },
+    );
+  }
+
+  setCustomerMsg(customer: SelectCustomerModel): void {
+    this.customerModel = customer;
+    this._takePeople(customer);
+    for (const gas of customer.gasList ?? []) {
+      if (!gas.isSelect) continue;
+      if ((gas.provinceId ?? 0) > 0) this._fillRegion(gas);
+      this.gasAccount = gas.gasNo ?? '';
+      this.addressInfo.address = gas.address ?? '';
+      this.addressError = false;
+    }
+    this.update();
+    this._loadConfirmData();
+  }
+
+  searchCustomerByGas(): void {
+    if (this.gasAccount === '') {
+      ToastUtil.show('请输入燃气户号');
+      return;
+    }
+    LoadingUtil.show();
+    NestoraHttpRequest.loadCustomerByGasNo(
+      this.gasAccount,
+      (failure) => {
+        ToastUtil.show(failure.msg);
+        LoadingUtil.dismiss();
+      },
+      (customer) => {
+        LoadingUtil.dismiss();
+        this._initCustomerMsg(false);
+        this._takePeople(customer);
+        const gasList = customer.gasList ?? [];
+        if (gasList.length > 0) {
+          for (const gas of gasList) {
+            if (gas.gasNo !== this.gasAccount) continue;
+            gas.isSelect = true;
+            if ((gas.provinceId ?? 0) > 0) {
+              this._fillRegion(gas);
+              this.addressInfo.address = gas.address ?? '';
+              void this.address2Geocode(this._regionText(gas));
+            }
+          }
+          this.customerModel = customer;
+          this.update();
+        }
+        this._loadConfirmData();
+      },
+    );
+  }
+
+  async address2Geocode(address: string): Promise<void> {
+    const answer = (await VelmoraAmapSearch.address2Geocode(address)) ?? '';
+    this.addressInfo.location = answer;
+    if (answer === '') return;
+    const parts = answer.split(',');
+    this.addressInfo.longitude = parts[0];
+    if (parts.length > 1) this.addressInfo.latitude = parts[1];
+  }
+
+  setCustomerAddress(): void {
+    if (
+      this.saleModel &&
+      (this.saleModel.nodeId ?? 0) > 0 &&
+      this.customerModel &&
+      (this.addressInfo.provinceName ?? '') !== ''
+    ) {
+      this.loadData();
+    } else {
+      this.update();
+    }
+  }
+
+  setSaleMsg(staff: SelectSaleModelList): void {
+    const sale = this.saleModel ?? new SaleModel();
+    this.saleModel = sale;
+    sale.accountId = staff.id === undefined ? undefined : String(staff.id);
+    sale.displayName = staff.displayName;
+    sale.nodeName = staff.nodeName ?? '';
+    sale.nodeId = staff.nodeId;
+    this.update();
+    this._loadConfirmData();
+  }
+
+  setOrgNode(node: { name?: string; id?: number }): void {
+    const sale = this.saleModel ?? new SaleModel();
+    this.saleModel = sale;
+    sale.nodeName = node.name ?? '';
+    sale.nodeId = node.id;
+    this.update();
+  }
+
+  setTmsCustomer(name: string): void {
+    this.tmsCustomer = name;
+    this.update();
+  }
+
+  // ---- price, switches, service time, pay ----
+
+  getPriceRate(shopGoodsId: number, priceFen: number, qty: number): void {
+    LoadingUtil.show();
+    NestoraHttpRequest.getPriceRate(
+      this.shopAccountId,
+      shopGoodsId,
+      () => {
+        LoadingUtil.dismiss();
+        void this._showEditPriceDialog(shopGoodsId, priceFen, qty, 0);
+      },
+      (answer) => {
+        LoadingUtil.dismiss();
+        void this._showEditPriceDialog(shopGoodsId, priceFen, qty, answer.rate ?? 0);
+      },
+    );
+  }
+
+  private async _showEditPriceDialog(shopGoodsId: number, priceFen: number, qty: number, rate: number) {
+    const discount = await this.ui.changePrice(priceFen, rate);
+    if (discount !== undefined && discount > 0) this._editGoodsPrice(shopGoodsId, discount, qty);
+  }
+
+  private _editGoodsPrice(shopGoodsId: number, discount: number, qty: number): void {
+    for (const line of this.goodsList) {
+      if (String(line.shop_goods_id) === String(shopGoodsId)) line.adjust_discount = discount * qty;
+    }
+    this.loadData();
+  }
+
+  oldForNewSwitch(on: boolean): void {
+    this.isOldForNew = on;
+    if (!on) {
+      this.oldForNewPrice = 0;
+      this.loadData();
+    }
+    this.update();
+  }
+
+  preSaleSwitch(on: boolean): void {
+    this.isPreSale = on;
+    if (on) {
+      this.selectPlan = placeholderPlan();
+      this.deliveryTimeError = false;
+    } else {
+      this.selectPlan = undefined;
+    }
+    this.update();
+  }
+
+  getOrderPlan(): void {
+    const body: JsonMap = {
+      location: this.addressInfo.location,
+      service_codes: [
+        { org_code: this.confirmOrderModel?.shopList?.[0]?.orgCode ?? null, service_code: this.serviceCode },
+      ],
+    };
+    LoadingUtil.show();
+    NestoraHttpRequest.getOrderPlan(
+      body,
+      () => {
+        LoadingUtil.dismiss();
+        this.planList = [];
+        void this._showDeliveryTime();
+      },
+      (answer) => {
+        LoadingUtil.dismiss();
+        this.planList = answer.list?.[0]?.orderPlans?.[0]?.orderPlans ?? [];
+        void this._showDeliveryTime();
+      },
+    );
+  }
+
+  private async _showDeliveryTime(): Promise<void> {
+    this.planList = [...this.planList, placeholderPlan()];
+    const chosen = this.selectPlan;
+    if (chosen) for (const plan of this.planList) plan.isSelect = plan.planId === chosen.planId;
+    const plan = await this.ui.chooseDeliveryTime(this.goodsImageUrl, this.planList, this.selectPlan);
+    if (!plan) return;
+    this.selectPlan = plan;
+    this.deliveryTimeError = false;
+    this.update();
+  }
+
+  selectPayType(mode: number): void {
+    this.payMode = mode;
+    this.payType = mode === 0 ? 1 : 0;
+    this.update();
+  }
+
+  setPayMode(type: number): void {
+    this.payType = type;
+    this.payTypeError = false;
+    this.update();
+  }
+
+  // ---- submission ----
+
+  submitOrder(): void {
+    const fail = (text: string, mark: () => void) => {
+      ToastUtil.show(text);
+      mark();
+      this.update();
+    };
+    if (this.customerPhone === '') {
+      fail('请输入顾客手机号', () => {
+        this.customerPhoneError = true;
+      });
+      return;
+    }
+    if (!phoneWellFormed(this.customerPhone)) {
+      fail('顾客手机号格式不正确', () => {
+        this.customerPhoneError = true;
+      });
+      return;
+    }
+    if (this.isSupportLocal && !this.isPreSale && !this.selectPlan) {
+      fail('请选择配送时间', () => {
+        this.deliveryTimeError = true;
+      });
+      return;
+    }
+    if (this.payType === 0) {
+      fail('请选择支付方式', () => {
+        this.payTypeError = true;
+      });
+      return;
+    }
+    this.checkCustomerByPhone();
+  }
+
+  private checkCustomerByPhone(): void {
+    LoadingUtil.show();
+    NestoraHttpRequest.loadCustomerByPhone(
+      this.customerPhone,
+      (failure) => {
+        LoadingUtil.dismiss();
+        if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
+        else ToastUtil.show(failure.msg);
+      },
+      () => {
+        if (this.gasAccount !== '') this.checkCustomerByGas();
+        else this._submitOrder();
+      },
+    );
+  }
+
+  private checkCustomerByGas(): void {
+    NestoraHttpRequest.loadCustomerByGasNo(
+      this.gasAccount,
+      (failure) => {
+        ToastUtil.show(failure.msg);
+        LoadingUtil.dismiss();
+      },
+      () => this._submitOrder(),
+    );
+  }
+
+  private _submitOrder(): void {
+    NestoraHttpRequest.loadSubmitOrder(
+      this.submitOrderParams(),
+      (failure: ResponseModel) => {
+        LoadingUtil.dismiss();
+        ToastUtil.show(failure.msg);
+      },
+      (answer) => {
+        LoadingUtil.dismiss();
+        const ono = answer.ono;
+        if (!ono) return;
+        this._openResultPage(ono);
+        EventBus.broadcast(kOrderSubmitSuccess);
+      },
+    );
+  }
+
+  /** The body of the submit request. */
+  submitOrderParams(): JsonMap {
+    this._writeAddressPeople();
+    const lines = this.goodsList.map((line) =>
+      this.isPreSale ? { ...line, pre_qty: line.qty, qty: 0 } : { ...line },
+    );
+    const validator = this.confirmOrderModel?.validator;
+    const body: JsonMap = {
+      api_type: 10,
+      shop_goods_list: lines,
+      shop_user_id: this.saleModel?.accountId ?? null,
+      shop_account_id: this.shopAccountId,
+      salesman_node_id: this.saleModel?.nodeId ?? null,
+      gas_account: this.gasAccount,
+      third_user_id: this.customerModel?.thirdUserId ?? null,
+      tms_customer: this.tmsCustomer,
+      old_for_new_price: this.oldForNewPrice,
+      user_id: this.customerModel?.userId ?? null,
+      shop_id: this.shopId,
+      site_id: this.saleModel?.siteId ?? null,
+      addressInfo: this.addressInfo.toJson(),
+      merchant_note: this.merchantNote,
+      buyer_note: this.buyerNote,
+      order_pay_notify: this.payMode === 1 ? 0 : this.payType,
+      pay_mode: this.payMode,
+      pay_type: this.payType,
+    };
+    if (this.orderInvoice) body.order_invoice = this.orderInvoice.toJson();
+    body.validator = {
+      total_pay: validator?.totalPay ?? null,
+      total_score: validator?.totalScore ?? null,
+      trace: validator?.trace ?? null,
+    };
+    if (this.isSupportLocal && this.selectPlan) {
+      body.shop_goods_ext_service_list = [
+        {
+          shop_goods_ids: this.shopGoodsIds,
+          service_code: this.serviceCode,
+          qty: 1,
+          apply_server_time: this.selectPlan.planTime ?? 0,
+          planId: this.selectPlan.planId ?? '',
+          shop_split_flag: this.confirmOrderModel?.shopList?.[0]?.shopSplitFlag ?? null,
+        },
+      ];
+    }
+    return body;
+  }
+
+  private _openResultPage(ono: string): void {
+    const total = this.confirmOrderModel?.totalRealPrice ?? 0;
+    if (this.payMode === 1) {
+      void Nav.offNamed('/payResultPage', { _pay_type: 1 });
+    } else if (this.payType === 1) {
+      void Nav.offNamed('/payOrderPage', {
+        _ono: ono,
+        _order_price: total,
+        _goods_image: this.shopGoodsList[0]?.picUrl ?? '',
+      });
+    } else if (this.payType === 2) {
+      this._sendPayNotifyMsg(ono, total);
+    }
+  }
+
+  private _sendPayNotifyMsg(ono: string, total: number): void {
+    if (total === 0) {
+      void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: 0 });
+      return;
+    }
+    LoadingUtil.show();
+    OrderHttpRequest.sendPayNotifyMsg(
+      ono,
+      (failure) => {
+        LoadingUtil.dismiss();
+        ToastUtil.show(failure.msg);
+      },
+      () => {
+        LoadingUtil.dismiss();
+        ToastUtil.show('短信发送成功');
+        void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: total });
+      },
+    );
+  }
+}
