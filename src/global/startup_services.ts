@@ -53,7 +53,9 @@ export const startupServices: StartupServices = {
       installAccountServices();
       registerSynchronisationStartSteps();
       // biome-ignore lint/correctness/useHookAtTopLevel: a configuration call named like a hook, not a React hook
-      Configure.useStartSteps({ share: async () => (await import('../utils/share/share_util')).ShareUtil.initialize() });
+      Configure.useStartSteps({
+        share: async () => (await import('../utils/share/share_util')).ShareUtil.initialize(),
+      });
       areasInstalled = true;
     }
     Configure.register(await new Configure().initialize());
