@@ -1,0 +1,220 @@
+/**
+ * The spec (SKU) picker's controller. It is handed the goods detail of the
+ * shown SKU, marks every spec value as chosen, selectable or unavailable by
+ * intersecting SKU id lists, loads the SKU of a complete choice afresh and
+ * puts the shown SKU into the mall cart.
+ *
+ * `statusIndexMap` maps a group's position to its chosen value's position; a
+ * JavaScript Map keeps insertion order, which is the order the choice is
+ * walked in: a group keeps its place when its value changes and moves to the
+ * end when it is deselected and chosen again.
+ *
+ * The statuses are plain fields on the records; the sheet redraws on
+ * `update()`. Only `state.quantity` is observable on its own.
+ */
+import { action, makeObservable, observable } from 'mobx';
+import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
+import { GoodsDetailModel, SkuSelectStatus } from '../../../../modes/goods_detail_model';
+import { ResponseModel } from '../../../../modes/response_model';
+import { LoadingUtil } from '../../../../utils/loading_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { BaseLogic } from '../../../base/base_logic';
+
+export class RuleSelectState {
+  quantity = 1;
+
+  constructor() {
+    makeObservable(this, { quantity: observable });
+  }
+}
+
+/** The goods-detail request, replaceable in tests. */
+export type GoodsDetailLoader = (shopGoodsId: number) => Promise<GoodsDetailModel | ResponseModel | unknown>;
+
+/**
+ * The first id of the first list that every other list contains: the ids of
+ * all lists in first-seen order are the candidates, tried list by list.
+ */
+export function hasIntersection(lists: readonly (readonly number[])[]): [boolean, number] {
+  if (lists.length === 0) return [false, 0];
+  const candidates = [...new Set(lists.flat())];
+  for (const id of candidates) {
+    if (lists.every((list) => list.includes(id))) return [true, id];
+  }
+  return [false, 0];
+}
+
+export class RuleSelectLogic extends BaseLogic {
+  readonly state = new RuleSelectState();
+  goodsDetail: GoodsDetailModel | undefined = undefined;
+  readonly statusIndexMap = new Map<number, number>();
+
+  /** True while a SKU request runs: further chip taps wait for its answer. */
+  private _loadingSku = false;
+
+  constructor(
+    private readonly _loadDetail: GoodsDetailLoader = (id) => NestoraHttpRequest.getGoodsDetail(id),
+  ) {
+    super();
+    makeObservable<RuleSelectLogic>(this, { incrementCounter: action, decCounter: action });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.initStatusIndexMap();
+    this.updateItemStatus();
+    this.update();
+  }
+
+  private get _groups() {
+    return this.goodsDetail?.goodsSkuPackage ?? [];
+  }
+
+  private get _currSpecs() {
+    return this.goodsDetail?.currGoodsSku?.goodsSkuPackage ?? [];
+  }
+
+  /** Initial choice: per group, its first value whose id is the value id of any spec of the shown SKU. */
+  initStatusIndexMap(): void {
+    this.statusIndexMap.clear();
+    const specs = this._currSpecs;
+    this._groups.forEach((group, i) => {
+      const j = (group.items ?? []).findIndex((item) => specs.some((spec) => spec.specValueId === item.key));
+      if (j >= 0) this.statusIndexMap.set(i, j);
+    });
+  }
+
+  /** Sets every value's status against the shown SKU's values of the other groups. */
+  updateItemStatus(): void {
+    const specs = this._currSpecs;
+    this._groups.forEach((group, i) => {
+      (group.items ?? []).forEach((item, j) => {
+        if (this.statusIndexMap.get(i) === j) {
+          item.selectStatus = SkuSelectStatus.selected;
+          return;
+        }
+        const lists = [
+          item.skuList ?? [],
+          ...specs.filter((spec) => spec.specId !== group.key).map((spec) => spec.skuList ?? []),
+        ];
+        item.selectStatus = hasIntersection(lists)[0] ? SkuSelectStatus.unChecked : SkuSelectStatus.disable;
+      });
+    });
+  }
+
+  hasIntersection(lists: readonly (readonly number[])[]): [boolean, number] {
+    return hasIntersection(lists);
+  }
+
+  /** The SKU id that all chosen values share, walked in the map's order. */
+  getSkuFromSelectedMap(): number | undefined {
+    const groups = this._groups;
+    const lists: number[][] = [];
+    for (const [i, j] of this.statusIndexMap) {
+      lists.push(groups[i]?.items?.[j]?.skuList ?? []);
+    }
+    const [found, id] = hasIntersection(lists);
+    return found ? id : undefined;
+  }
+
+  async loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
+    LoadingUtil.show();
+    let answer: unknown;
+    try {
+      answer = await this._loadDetail(shopGoodsId);
+    } catch {
+      answer = undefined;
+    } finally {
+      LoadingUtil.dismiss();
+    }
+    if (answer instanceof ResponseModel) {
+      ToastUtil.show(answer.msg);
+      return undefined;
+    }
+    return answer instanceof GoodsDetailModel ? answer : undefined;
+  }
+
+  /** A tap on the chip of value `j` in group `i`. */
+  async updateIndexMap(i: number, j: number): Promise<void> {
+    if (this._loadingSku || this.isClosed) return;
+    const groups = this._groups;
+    const items = groups[i]?.items;
+    const tapped = items?.[j];
+    if (!items || !tapped) return;
+    if (this.statusIndexMap.get(i) === j) {
+      this.statusIndexMap.delete(i);
+      tapped.selectStatus = SkuSelectStatus.unChecked;
+      this.update();
+      return;
+    }
+    const previous = this.statusIndexMap.get(i);
+    if (previous !== undefined && items[previous]) items[previous].selectStatus = SkuSelectStatus.unChecked;
+    this.statusIndexMap.set(i, j);
+    tapped.selectStatus = SkuSelectStatus.selected;
+    if (this.statusIndexMap.size !== groups.length) {
+      this.update();
+      return;
+    }
+    const id = this.getSkuFromSelectedMap();
+    if (id === undefined) {
+      ToastUtil.show('skuId获取失败');
+      // the chip just tapped shows as chosen while the shown SKU stays
+      this.update();
+      return;
+    }
+    this._loadingSku = true;
+    this.update();
+    let loaded: GoodsDetailModel | undefined;
+    try {
+      loaded = await this.loadGoodsDetail(id);
+    } finally {
+      this._loadingSku = false;
+    }
+    // the sheet was closed while the request ran
+    if (this.isClosed) return;
+    if (!loaded) {
+      ToastUtil.show('商品详情接口返回异常');
+      this.update();
+      return;
+    }
+    this.goodsDetail = loaded;
+    this.initStatusIndexMap();
+    this.updateItemStatus();
+    this.update();
+  }
+
+  /** True when every spec group has a chosen value (a goods without groups counts as chosen). */
+  get isChoiceComplete(): boolean {
+    return this.statusIndexMap.size === this._groups.length;
+  }
+
+  get isLoadingSku(): boolean {
+    return this._loadingSku;
+  }
+
+  incrementCounter(): void {
+    this.state.quantity += 1;
+  }
+
+  decCounter(): void {
+    if (this.state.quantity <= 1) {
+      ToastUtil.show('数量不能小于1');
+      return;
+    }
+    this.state.quantity -= 1;
+  }
+
+  /** Merges the shown SKU into the cart by "shop_goods_id"; the caller recomputes the totals. */
+  addToCart(cartList: GoodsDetailModel[]): void {
+    const detail = this.goodsDetail;
+    if (!detail) return;
+    const quantity = this.state.quantity;
+    detail.cartCount = quantity;
+    const entry = cartList.find((line) => line.shopGoodsId === detail.shopGoodsId);
+    if (entry) {
+      entry.cartCount += quantity;
+      return;
+    }
+    cartList.push(detail);
+  }
+}
