@@ -54,6 +54,7 @@ export const appRoutes: AppRoute[] = [
   },
   { name: '/changePassword', page: () => import('../pages/user/change_password/change_password_page') },
   { name: '/myInfo', page: () => import('../pages/user/user_info/user_info_page') },
+  { name: '/confirmOrder', page: () => import('../pages/nestora/order/confirmorder/confirm_order_page') },
   { name: '/webView', page: () => import('../pages/base/webview/web_view_page') },
   { name: '/activity', page: () => import('../pages/activity/activity_page') },
   {

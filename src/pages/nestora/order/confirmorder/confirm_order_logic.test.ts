@@ -163,7 +163,13 @@ describe('finding the customer by phone', () => {
   it('offers to add an unknown phone as a customer (9104) and keeps the typed number', async () => {
     const logic = newOrder();
     const asked: string[] = [];
-    logic.ui = { ...logic.ui, confirmAddCustomer: async (phone) => (asked.push(phone), false) };
+    logic.ui = {
+      ...logic.ui,
+      confirmAddCustomer: async (phone) => {
+        asked.push(phone);
+        return false;
+      },
+    };
     logic.customerPhone = '13911112222';
     logic.searchCustomerByPhone();
     await until(() => asked.length === 1);

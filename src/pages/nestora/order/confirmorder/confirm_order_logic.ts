@@ -12,6 +12,7 @@ import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_reque
 import { OrderHttpRequest } from '../../../../http/requests/order_http_request';
 import type { JsonMap } from '../../../../http/requests/request_support';
 import type { ResponseModel } from '../../../../modes/response_model';
+import { SelectAddressBean } from '../../../../modes/select_address_model';
 import { VelmoraAmapSearch } from '../../../../platform/velmora_amap_search';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
@@ -38,12 +39,6 @@ export interface OrderGoodsLine {
   qty: number;
   pre_qty: number;
   adjust_discount: number;
-}
-
-/** A region level handed to the region picker as its first choice. */
-export interface SelectAddressBean {
-  areaId: number;
-  name: string;
 }
 
 /** Sheets and dialogs the controller opens; the page provides them. */
@@ -350,7 +345,7 @@ export class ConfirmOrderLogic extends BaseLogic {
   }
 
   private _bean(id: number | undefined, name: string | undefined): SelectAddressBean | undefined {
-    return (id ?? 0) < 1 ? undefined : { areaId: id ?? 0, name: name ?? '' };
+    return (id ?? 0) < 1 ? undefined : SelectAddressBean.of(id, name ?? '');
   }
   get selectProvince(): SelectAddressBean | undefined {
     return this._bean(this.addressInfo.provinceId, this.addressInfo.provinceName);

@@ -1,0 +1,247 @@
+/**
+ * The sheets and dialogs of the order confirmation: the gas-account choice
+ * of a customer, the add-customer offer, the unit-price change, the service
+ * time, the pay type, and the confirmations shown before the submit.
+ */
+import { Button, Input } from 'antd-mobile';
+import { useState } from 'react';
+import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
+import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
+import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
+import { ToastUtil } from '../../../../../utils/toast_util';
+import type { ConfirmOrderLogic, ConfirmOrderUi } from '../confirm_order_logic';
+import type { GoodsItemModel } from '../model/confirm_order_model';
+import type { OrderPlansItem } from '../model/confirm_order_plan';
+import type { SelectCustomerModel } from '../model/select_customer_model';
+import '../confirm_order.css';
+
+function Sheet({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <div className="ard-co-sheet">
+      <div className="ard-co-sheet-title">{title}</div>
+      <div className="ard-co-sheet-body">{children}</div>
+    </div>
+  );
+}
+
+function chooseCustomer(customer: SelectCustomerModel): Promise<SelectCustomerModel | undefined> {
+  return bottomSheetDialog<SelectCustomerModel>((sheet) => (
+    <Sheet title="选择燃气户号">
+      {(customer.gasList ?? []).map((gas) => (
+        <button
+          type="button"
+          key={gas.gasNo}
+          className="ard-co-sheet-row"
+          onClick={() => {
+            for (const other of customer.gasList ?? []) other.isSelect = other === gas;
+            sheet.close(customer);
+          }}
+        >
+          <div>{gas.gasNo}</div>
+          <div className="ard-co-grey">
+            {`${gas.province ?? ''}${gas.city ?? ''}${gas.district ?? ''}${gas.street ?? ''}${gas.address ?? ''}`}
+          </div>
+        </button>
+      ))}
+    </Sheet>
+  ));
+}
+
+function TwoButtonDialog({
+  title,
+  children,
+  cancel = '取消',
+  confirm,
+}: {
+  title: string;
+  children: React.ReactNode;
+  cancel?: string;
+  confirm: string;
+}) {
+  return (
+    <div className="ard-co-dialog">
+      <div className="ard-co-dialog-title">{title}</div>
+      <div className="ard-co-dialog-body">{children}</div>
+      <div className="ard-co-dialog-buttons">
+        <button type="button" onClick={() => dismissDialog(false)}>
+          {cancel}
+        </button>
+        <button type="button" className="ard-co-blue" onClick={() => dismissDialog(true)}>
+          {confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+async function confirmAddCustomer(phone: string): Promise<boolean> {
+  const answer = await showCustomDialog<boolean>(
+    <TwoButtonDialog title="提示" confirm="添加顾客">
+      {`手机号${phone}尚未注册为顾客，是否添加？`}
+    </TwoButtonDialog>,
+  );
+  return answer === true;
+}
+
+function ChangePrice({ price, rate, onDone }: { price: number; rate: number; onDone: (d: number) => void }) {
+  const [text, setText] = useState('');
+  const limit = Math.floor((price * rate) / 100);
+  return (
+    <Sheet title="修改单价">
+      <div className="ard-co-sheet-line">{`原单价：￥${priceStringFromScore(price)}`}</div>
+      <div className="ard-co-sheet-line ard-co-grey">{`最多可优惠：￥${priceStringFromScore(limit)}`}</div>
+      <Input
+        className="ard-co-sheet-input"
+        placeholder="请输入新单价"
+        type="text"
+        inputMode="decimal"
+        value={text}
+        onChange={setText}
+      />
+      <Button
+        block
+        color="primary"
+        fill="outline"
+        onClick={() => {
+          let fen: number;
+          try {
+            fen = yuanToScore(text);
+          } catch {
+            ToastUtil.show('请输入正确的单价');
+            return;
+          }
+          if (text === '' || fen > price) {
+            ToastUtil.show('请输入正确的单价');
+            return;
+          }
+          if (price - fen > limit) {
+            ToastUtil.show('超出可优惠范围');
+            return;
+          }
+          onDone(price - fen);
+        }}
+      >
+        确定
+      </Button>
+    </Sheet>
+  );
+}
+
+function changePrice(price: number, rate: number): Promise<number | undefined> {
+  return bottomSheetDialog<number>((sheet) => (
+    <ChangePrice price={price} rate={rate} onDone={(d) => sheet.close(d)} />
+  ));
+}
+
+function chooseDeliveryTime(
+  _images: string[],
+  plans: OrderPlansItem[],
+  _selected: OrderPlansItem | undefined,
+): Promise<OrderPlansItem | undefined> {
+  return bottomSheetDialog<OrderPlansItem>((sheet) => (
+    <Sheet title="选择服务时间">
+      {plans.map((plan) => (
+        <button
+          type="button"
+          key={`${plan.planId}-${plan.planDate}`}
+          className={`ard-co-sheet-row${plan.isSelect ? ' ard-co-selected' : ''}`}
+          onClick={() => sheet.close(plan)}
+        >
+          {plan.planDate}
+        </button>
+      ))}
+    </Sheet>
+  ));
+}
+
+export const confirmOrderUi: ConfirmOrderUi = {
+  chooseCustomer,
+  confirmAddCustomer,
+  changePrice,
+  chooseDeliveryTime,
+};
+
+export const PAY_TYPE_NAMES: Record<number, string> = {
+  1: '微信扫码支付',
+  2: '短信通知支付',
+  13: '微信',
+  14: '支付宝',
+  24: 'POS刷卡',
+  100: '现金',
+};
+
+/** The pay types offered: offline the fixed kinds, online those the shop allows ("1,2"). */
+export function payTypeChoices(payMode: number, payTypeText: string): number[] {
+  if (payMode === 1) return [13, 14, 24, 100];
+  return payTypeText
+    .split(',')
+    .map((t) => Number(t.trim()))
+    .filter((code) => code === 1 || code === 2);
+}
+
+export function selectPayType(
+  payMode: number,
+  payType: number,
+  payTypeText: string,
+): Promise<number | undefined> {
+  return bottomSheetDialog<number>((sheet) => (
+    <Sheet title={payMode === 1 ? '选择支付方式' : '选择支付通知方式'}>
+      {payTypeChoices(payMode, payTypeText).map((code) => (
+        <button
+          type="button"
+          key={code}
+          className={`ard-co-sheet-row${code === payType ? ' ard-co-selected' : ''}`}
+          onClick={() => sheet.close(code)}
+        >
+          {PAY_TYPE_NAMES[code]}
+        </button>
+      ))}
+    </Sheet>
+  ));
+}
+
+/** The consignee confirmation before a normal submit; true to submit. */
+export async function confirmAddress(logic: ConfirmOrderLogic): Promise<boolean> {
+  const a = logic.addressInfo;
+  return (
+    (await showCustomDialog<boolean>(
+      <TwoButtonDialog title="请确认收货信息" confirm="确认提交">
+        <div>{`收货人：${logic.consigneeName}`}</div>
+        <div>{`电话：${logic.consigneePhone}`}</div>
+        <div>{`地址：${a.provinceAddress}${a.address}`}</div>
+      </TwoButtonDialog>,
+    )) === true
+  );
+}
+
+/** The pre-sale confirmation; true to submit. */
+export async function confirmPreSale(logic: ConfirmOrderLogic): Promise<boolean> {
+  return (
+    (await showCustomDialog<boolean>(
+      <TwoButtonDialog title="创建预售订单" confirm="确认提交">
+        <div>{`收货人：${logic.consigneeName} ${logic.consigneePhone}`}</div>
+        <div>预售订单不占用库存，到货后再安排发货，确认提交吗？</div>
+      </TwoButtonDialog>,
+    )) === true
+  );
+}
+
+/** Tells which goods are short; the order is not submitted. */
+export async function showLackGoods(lackList: GoodsItemModel[], canPreSale: boolean): Promise<void> {
+  await showCustomDialog(
+    <div className="ard-co-dialog">
+      <div className="ard-co-dialog-title">以下商品库存不足</div>
+      <div className="ard-co-dialog-body">
+        {lackList.map((line) => (
+          <div key={line.shopGoodsId}>{line.name}</div>
+        ))}
+        {canPreSale ? <div className="ard-co-grey">可打开“创建预售订单”后提交</div> : null}
+      </div>
+      <div className="ard-co-dialog-buttons">
+        <button type="button" className="ard-co-blue" onClick={() => dismissDialog()}>
+          我知道了
+        </button>
+      </div>
+    </div>,
+  );
+}
