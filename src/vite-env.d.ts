@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** Registered name of the company that receives the mall payments (the payment QR page's payee). */
+  readonly VITE_PAYEE_LEGAL_NAME?: string;
   /** "true" in development and stand-in builds: developer pages and the gallery exist. */
   readonly VITE_DEV_TOOLS?: string;
   /** When set, every backend environment points at this origin (the stand-in backend). */

@@ -87,6 +87,10 @@ export const appRoutes: AppRoute[] = [
   },
   { name: '/ScanQR', page: () => import('../pages/user/scan_qr/scan_qr_code_page') },
 ];
+  { name: '/payOrderPage', page: () => import('../pages/nestora/order/pay/pay_order_page') },
+  { name: '/payResultPage', page: () => import('../pages/nestora/order/pay/pay_result_page') },
+  { name: '/myOrderList', page: () => import('../pages/nestora/order/my_order_list/my_order_list_page') },
+  { name: '/searchOrderPage', page: () => import('../pages/nestora/order/search_order/search_order_page') },
 
 /** Routes of development builds only (gallery, developer pages). */
 const devRoutes: AppRoute[] = DEV_TOOLS

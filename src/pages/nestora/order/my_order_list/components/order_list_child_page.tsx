@@ -1,0 +1,46 @@
+/**
+ * `OrderListChildPage`: one tab of the order list: the pull-to-refresh list
+ * of its order cards with load-more. The tab builds its controller once and
+ * registers it under the tab's name text, so the page controller finds it.
+ */
+import { observer } from 'mobx-react-lite';
+import { CustomListView } from '../../../../../components/custom_listview/custom_listview';
+import { CustomListViewBuilder } from '../../../../../components/custom_listview/custom_listview_builder';
+import { KeepAliveWrapper } from '../../../../../utils/keep_alive_wrapper';
+import { useCreateLogic } from '../../../../base/base_page';
+import { OrderListChildLogic, type OrderListStatus } from '../my_order_list_logic';
+import { OrderItemView } from './order_item_view';
+
+export const OrderListChildPage = observer(function OrderListChildPage({
+  status,
+}: {
+  status: OrderListStatus;
+}) {
+  const logic = useCreateLogic(() => new OrderListChildLogic(status), status);
+  void logic.revision;
+  const rows = logic.state.listModel.list;
+  if (!rows) return <KeepAliveWrapper child={<div className="order-tab-empty" />} />;
+  const builder = new CustomListViewBuilder({
+    numberOfSection: 1,
+    numberOfRowsInSection: () => rows.length,
+    itemForRow: (_s, r) => (r < rows.length ? <OrderItemView infoModel={rows[r]} actions={logic} /> : null),
+    separatorForRow: () => <div className="order-tab-gap" />,
+  });
+  return (
+    <KeepAliveWrapper
+      child={
+        <CustomListView
+          refresh
+          builder={builder}
+          controller={logic.scrollController}
+          refreshController={logic.refreshController}
+          onRefresh={() => logic.pullRefresh()}
+          onLoad={() => logic.loadData()}
+          reload={() => logic.reload()}
+          className="order-tab-list"
+          style={{ height: '100%' }}
+        />
+      }
+    />
+  );
+});

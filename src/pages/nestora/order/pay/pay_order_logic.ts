@@ -1,0 +1,130 @@
+/**
+ * The payment QR page ("/payOrderPage") of a created order: the QR code that
+ * the backend's share service draws for the order's mini-program payment
+ * page, the payee and the amount, and the invitation that shares the payment
+ * card with the customer in WeChat. No count-down, no payment polling.
+ */
+import { action, makeObservable, observableRef } from 'mobx';
+import type { JsonMap } from '../../../../http/requests/request_support';
+import { ShareHttpRequest } from '../../../../http/requests/share_http_request';
+import type { ResponseModel } from '../../../../modes/response_model';
+import { ShareInfoModel } from '../../../../modes/share_info_model';
+import { openPage } from '../../../../routes/url_router';
+import { ShareButtonOption, ShareConfigure, ShareUtil } from '../../../../utils/share/share_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { BaseLogic } from '../../../base/base_logic';
+
+export const PAY_INVITE_TITLE = '您有一笔订单待付款，请尽快支付，订单超时支付会取消..';
+
+export interface PayOrderArguments {
+  _ono?: string;
+  _order_price?: number;
+  _goods_image?: string;
+}
+
+export interface PayOrderServices {
+  getShareInfo(
+    params: JsonMap,
+    failure: (r: ResponseModel) => void,
+    success: (m: ShareInfoModel) => void,
+  ): void;
+  toast(text: string): void;
+  share(configure: ShareConfigure): void;
+  openLink(name: string, params?: Record<string, unknown>): void;
+}
+
+export const defaultPayOrderServices: PayOrderServices = {
+  getShareInfo: (params, failure, success) => ShareHttpRequest.getShareInfo(params, failure, success),
+  toast: (text) => ToastUtil.show(text),
+  share: (configure) => void ShareUtil.instance.show(configure, { options: [ShareButtonOption.seesion] }),
+  openLink: (name, params) => void openPage(name, params),
+};
+
+/** The payment amount as "39.99": fen with exactly two decimals. */
+export function orderPriceText(fen: number | undefined): string {
+  return ((fen ?? 0) / 100).toFixed(2);
+}
+
+/**
+ * The image bytes of a QR data text: the part after the last comma (the whole
+ * text without one) read as Base64. Nothing when that part is not Base64.
+ */
+export function decodeQrImage(mpQrcode: string | undefined): Uint8Array | undefined {
+  if (!mpQrcode) return undefined;
+  const part = mpQrcode.slice(mpQrcode.lastIndexOf(',') + 1).replace(/\s/g, '');
+  if (part.length === 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(part) || part.length % 4 === 1) return undefined;
+  try {
+    const binary = atob(part);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The picture type of the decoded bytes, by their first bytes (PNG, JPEG, GIF, else SVG text). */
+export function imageMime(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
+  return 'image/svg+xml';
+}
+
+export class PayOrderState {}
+
+export class PayOrderLogic extends BaseLogic {
+  readonly state = new PayOrderState();
+  readonly ono: string | undefined;
+  readonly orderPrice: number;
+  readonly goodsImage: string | undefined;
+  shareInfoModel = new ShareInfoModel();
+
+  constructor(
+    args: PayOrderArguments | undefined,
+    private readonly services: PayOrderServices = defaultPayOrderServices,
+  ) {
+    super();
+    this.ono = args?._ono;
+    this.orderPrice = typeof args?._order_price === 'number' ? args._order_price : 0;
+    this.goodsImage = args?._goods_image;
+    makeObservable<PayOrderLogic, '_setShareInfo'>(this, {
+      shareInfoModel: observableRef,
+      _setShareInfo: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.loadData();
+  }
+
+  loadData(): void {
+    const params: JsonMap = this.ono !== undefined && this.ono !== null ? { ono: this.ono } : {};
+    this.services.getShareInfo(
+      params,
+      (response) => this.services.toast(response.msg ?? ''),
+      (model) => {
+        if (this.isClosed) return;
+        model.imgUrl = this.goodsImage;
+        this._setShareInfo(model);
+      },
+    );
+  }
+
+  private _setShareInfo(model: ShareInfoModel): void {
+    this.shareInfoModel = model;
+  }
+
+  backToOrderList(): void {
+    this.services.openLink('/myOrderList', { _retrospect: 1 });
+  }
+
+  inviteToPay(): void {
+    const info = this.shareInfoModel;
+    this.services.share(new ShareConfigure(PAY_INVITE_TITLE, info.shareUrl, info.imgUrl));
+  }
+}
+
+/** The payee's registered name (a build setting). */
+export const PAYEE_LEGAL_NAME: string = import.meta.env.VITE_PAYEE_LEGAL_NAME ?? '';

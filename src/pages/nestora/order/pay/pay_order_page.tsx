@@ -1,0 +1,79 @@
+/**
+ * "订单支付": the order's payment QR code, "返回订单列表", "邀请顾客支付" and
+ * the payee with the amount.
+ */
+import { observer } from 'mobx-react-lite';
+import { QRCodeSVG } from 'qrcode.react';
+import { useEffect, useMemo } from 'react';
+import { BaseAppBar } from '../../../../components/custom_app_bar';
+import { definePage } from '../../../../routes/navigator';
+import { FilePath } from '../../../../utils/file_path';
+import { BasePage, useCreateLogic, useRouteArguments } from '../../../base/base_page';
+import {
+  decodeQrImage,
+  imageMime,
+  orderPriceText,
+  PAYEE_LEGAL_NAME,
+  type PayOrderArguments,
+  PayOrderLogic,
+} from './pay_order_logic';
+import './pay_pages.css';
+
+const QR_SIZE = 155;
+
+/** The decoded QR picture; the stand-in asset before the answer; a drawn code of the share page when the picture cannot be read. */
+const QrImage = observer(function QrImage({ logic }: { logic: PayOrderLogic }) {
+  const info = logic.shareInfoModel;
+  const url = useMemo(() => {
+    const bytes = decodeQrImage(info.mpQrcode);
+    return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageMime(bytes) })) : undefined;
+  }, [info.mpQrcode]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  if (url) return <img className="pay-qr" src={url} width={QR_SIZE} height={QR_SIZE} alt="支付二维码" />;
+  if (info.mpQrcode && info.shareUrl)
+    return <QRCodeSVG className="pay-qr" value={info.shareUrl} size={QR_SIZE} aria-label="支付二维码" />;
+  return (
+    <img
+      className="pay-qr"
+      src={FilePath.imgPath('app_qr_code_follow.jpeg', 'common')}
+      width={QR_SIZE}
+      height={QR_SIZE}
+      alt=""
+    />
+  );
+});
+
+function PayerInfoView({ logic }: { logic: PayOrderLogic }) {
+  return (
+    <div className="pay-payer">
+      <div>收款方：</div>
+      <div>{PAYEE_LEGAL_NAME}</div>
+      <div>收款金额：¥ {orderPriceText(logic.orderPrice)}</div>
+    </div>
+  );
+}
+
+function PayOrderPage() {
+  const args = useRouteArguments<PayOrderArguments>();
+  const logic = useCreateLogic(() => new PayOrderLogic(args));
+  return (
+    <BasePage logic={logic} style={{ background: '#FFFFFF' }}>
+      <BaseAppBar title="订单支付" />
+      <div className="pay-body">
+        <h2 className="pay-heading">请扫码支付</h2>
+        <QrImage logic={logic} />
+        <div className="pay-buttons">
+          <button type="button" className="pay-btn pay-btn-outline" onClick={() => logic.backToOrderList()}>
+            返回订单列表
+          </button>
+          <button type="button" className="pay-btn pay-btn-filled" onClick={() => logic.inviteToPay()}>
+            邀请顾客支付
+          </button>
+        </div>
+        <PayerInfoView logic={logic} />
+      </div>
+    </BasePage>
+  );
+}
+
+export default definePage(PayOrderPage);

@@ -1,0 +1,70 @@
+/**
+ * The payment result ("/payResultPage") after an offline order, an order paid
+ * by SMS link, or a pay SMS sent from the order list: what happens next and
+ * two ways on. Holds only the two route arguments.
+ */
+import { openPage } from '../../../../routes/url_router';
+import { BaseLogic } from '../../../base/base_logic';
+
+export interface PayResultArguments {
+  _pay_type?: unknown;
+  _pay_price?: unknown;
+}
+
+/** An offline order: the number 1 or the text "1". */
+export function isOfflinePayType(payType: unknown): boolean {
+  return payType === 1 || payType === '1';
+}
+
+export type PayResultText = { kind: 'plain'; text: string } | { kind: 'sms' };
+
+export function payResultDec(payType: unknown, payPrice: unknown): PayResultText {
+  if (isOfflinePayType(payType)) return { kind: 'plain', text: '订单已创建，支付类型为线下收款！' };
+  if (payPrice === 0)
+    return {
+      kind: 'plain',
+      text: '订单已创建，可通知顾客打开青禾家APP，在个人中心->商城全部订单中查看该订单。',
+    };
+  return { kind: 'sms' };
+}
+
+export interface ResultButton {
+  title: string;
+  route: string;
+}
+
+export function resultButtons(payType: unknown): [ResultButton, ResultButton] {
+  return isOfflinePayType(payType)
+    ? [
+        { title: '去首页', route: '/nestoraBiz' },
+        { title: '查看订单', route: '/myOrderList' },
+      ]
+    : [
+        { title: '订单列表', route: '/myOrderList' },
+        { title: '返回下单', route: '/goodsCategory' },
+      ];
+}
+
+export class PayResultLogic extends BaseLogic {
+  payType: unknown;
+  payPrice: unknown;
+
+  constructor(
+    private readonly args: PayResultArguments | undefined,
+    private readonly openLink: (name: string, params?: Record<string, unknown>) => void = (n, p) =>
+      void openPage(n, p),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.payType = this.args?._pay_type;
+    this.payPrice = this.args?._pay_price;
+  }
+
+  /** Back to `route` when it is in the history, else opened. */
+  go(route: string): void {
+    this.openLink(route, { _retrospect: 1 });
+  }
+}

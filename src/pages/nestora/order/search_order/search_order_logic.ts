@@ -1,0 +1,88 @@
+/**
+ * The order search ("/searchOrderPage"): the consignee's name or phone as the
+ * order list's keyword, or an earlier keyword from the history kept in the
+ * preference "order_list_search" (oldest first, no duplicates, no limit).
+ * It sends no request: it writes the keyword into the order list beneath and
+ * closes; the list reloads when it shows again.
+ */
+import { action, makeObservable, observableRef } from 'mobx';
+import { TextEditingController } from '../../../../components/text_editing_controller';
+import { Nav } from '../../../../routes/navigator';
+import { SpKeys, SpUtil } from '../../../../utils/sp_util';
+import { BaseLogic } from '../../../base/base_logic';
+import { MyOrderListLogic } from '../my_order_list/my_order_list_logic';
+
+export class SearchOrderState {}
+
+/** The history as stored, or empty when it is absent or not a list of texts. */
+function readHistory(): string[] {
+  const stored = SpUtil.instance.getJSON<unknown>(SpKeys.orderListSearch);
+  return Array.isArray(stored) ? stored.filter((w): w is string => typeof w === 'string') : [];
+}
+
+export interface SearchOrderServices {
+  findOrderList(): MyOrderListLogic | undefined;
+  close(): void;
+}
+
+export const defaultSearchOrderServices: SearchOrderServices = {
+  findOrderList: () =>
+    Nav.bindings.isCreated(MyOrderListLogic) ? Nav.bindings.find(MyOrderListLogic) : undefined,
+  close: () => Nav.back(),
+};
+
+export class SearchOrderLogic extends BaseLogic {
+  readonly state = new SearchOrderState();
+  readonly textController = new TextEditingController();
+  historyList: string[] = [];
+  readonly orderListLogic: MyOrderListLogic | undefined;
+
+  constructor(private readonly services: SearchOrderServices = defaultSearchOrderServices) {
+    super();
+    this.orderListLogic = services.findOrderList();
+    makeObservable<SearchOrderLogic, '_setHistory'>(this, {
+      historyList: observableRef,
+      _setHistory: action,
+    });
+  }
+
+  /** The current content of the search field. */
+  get searchText(): string {
+    return this.textController.text;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._setHistory(readHistory());
+  }
+
+  private _setHistory(list: string[]): void {
+    this.historyList = list;
+  }
+
+  async saveSearchKeyword(word: string): Promise<void> {
+    const list = readHistory();
+    if (!list.includes(word)) list.push(word);
+    this._setHistory(list);
+    await SpUtil.instance.setJSON(SpKeys.orderListSearch, list);
+  }
+
+  async clearHistory(): Promise<void> {
+    this._setHistory([]);
+    await SpUtil.instance.remove(SpKeys.orderListSearch);
+  }
+
+  /** "搜索" or the keyboard's search action: the text as it stands, stored and applied. */
+  search(): void {
+    const word = this.searchText;
+    void this.saveSearchKeyword(word);
+    this.orderListLogic?.setKeyword(word);
+    this.services.close();
+  }
+
+  /** A history entry: applied as it is; the history stays unchanged. */
+  pickHistory(word: string): void {
+    this.orderListLogic?.setKeyword(word);
+    this.services.close();
+  }
+}

@@ -1,0 +1,86 @@
+/**
+ * The order search: the search field with "搜索" in the app bar, below it
+ * "历史搜索" with the clear button and the earlier keywords as chips.
+ */
+import { observer } from 'mobx-react-lite';
+import { IconFont } from '../../../../components/common_icon';
+import { BaseAppBar } from '../../../../components/custom_app_bar';
+import { TZNSearchBar } from '../../../../components/search_bar';
+import { definePage, Nav } from '../../../../routes/navigator';
+import { BasePage, useCreateLogic } from '../../../base/base_page';
+import { ORDER_SEARCH_HINT } from '../my_order_list/my_order_list_logic';
+import { SearchOrderLogic } from './search_order_logic';
+import './search_order_page.css';
+
+const History = observer(function History({ logic }: { logic: SearchOrderLogic }) {
+  if (logic.historyList.length === 0) return <div className="search-order-none">没有数据</div>;
+  return (
+    <div className="search-order-words" role="list" aria-label="历史搜索">
+      {logic.historyList.map((word, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the stored entries are unique, the empty text included
+          key={`${i}-${word}`}
+          type="button"
+          role="listitem"
+          className="search-order-word"
+          onClick={() => logic.pickHistory(word)}
+        >
+          {word}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+function SearchOrderPage() {
+  const logic = useCreateLogic(() => new SearchOrderLogic());
+  return (
+    <BasePage logic={logic} style={{ background: '#FFFFFF' }}>
+      <BaseAppBar
+        leading={
+          <button type="button" className="search-order-back" aria-label="返回" onClick={() => Nav.back()}>
+            {IconFont.init(0xe609, '#FFFFFF', 20)}
+          </button>
+        }
+        title={
+          <TZNSearchBar
+            backgroundColor="#F4F4F4"
+            controller={logic.textController}
+            hintText={ORDER_SEARCH_HINT}
+            width="calc(100vw - 90px)"
+            onSubmitted={() => logic.search()}
+          />
+        }
+        actions={[
+          <button
+            key="search"
+            type="button"
+            className="search-order-go"
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              logic.search();
+            }}
+          >
+            搜索
+          </button>,
+        ]}
+      />
+      <div className="search-order-body">
+        <div className="search-order-head">
+          <span>历史搜索</span>
+          <button
+            type="button"
+            className="search-order-clear"
+            aria-label="清除历史"
+            onClick={() => void logic.clearHistory()}
+          >
+            {IconFont.init(0xe64a, '#999999', 18)}
+          </button>
+        </div>
+        <History logic={logic} />
+      </div>
+    </BasePage>
+  );
+}
+
+export default definePage(SearchOrderPage);
