@@ -46,8 +46,9 @@ export const scheduleRoutes: RouteModule = (app: FastifyInstance, state: Backend
   app.post(`${P}/servicerScheduling/getMatchingScheduleList`, async (req) => {
     const { bookDate } = body(req);
     if (!isDate(bookDate)) return fail(BAD_INPUT, '日期格式有误');
+    // here the id is the shift itself: it is what an add sends as "scheduleId"
     const list = SHIFTS.map((s) => ({
-      id: 0,
+      id: s.scheduleId,
       scheduleId: s.scheduleId,
       scheduleName: s.scheduleName,
       beginTime: s.beginTime,

@@ -32,6 +32,7 @@ export const appRoutes: AppRoute[] = [
     name: '/consumableSearch',
     page: () => import('../pages/task/detail/consumable_search/material_search_page'),
   },
+  { name: '/taskSchedule', page: () => import('../pages/task/schedule/task_schedule_page') },
   { name: '/taskhistoryList', page: () => import('../pages/task/history/history_list_page') },
   { name: '/taskhistoryListSearch', page: () => import('../pages/task/history_search/history_search_page') },
   {
@@ -86,11 +87,11 @@ export const appRoutes: AppRoute[] = [
     page: () => import('../pages/user/follow_velmora_info/follow_velmora_info_page'),
   },
   { name: '/ScanQR', page: () => import('../pages/user/scan_qr/scan_qr_code_page') },
-];
   { name: '/payOrderPage', page: () => import('../pages/nestora/order/pay/pay_order_page') },
   { name: '/payResultPage', page: () => import('../pages/nestora/order/pay/pay_result_page') },
   { name: '/myOrderList', page: () => import('../pages/nestora/order/my_order_list/my_order_list_page') },
   { name: '/searchOrderPage', page: () => import('../pages/nestora/order/search_order/search_order_page') },
+];
 
 /** Routes of development builds only (gallery, developer pages). */
 const devRoutes: AppRoute[] = DEV_TOOLS

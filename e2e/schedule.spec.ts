@@ -1,0 +1,104 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { agreeUntil } from './support';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+async function signIn(context: BrowserContext): Promise<void> {
+  await context.request.post(`${BACKEND}/__dev/reset`);
+  const { token } = await (await context.request.post(`${BACKEND}/__dev/sessions`, { data: {} })).json();
+  await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token as string);
+}
+
+function ymd(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** Swipes the calendar sideways: to the left pages forward. */
+async function swipeCalendar(page: Page, dx: number): Promise<void> {
+  const box = await page.getByRole('region', { name: '日历' }).boundingBox();
+  if (!box) throw new Error('no calendar');
+  const y = box.y + 20;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.goto('/');
+  await agreeUntil(page, page.getByRole('tablist', { name: '主菜单' }));
+  await page.getByRole('button', { name: '日程', exact: true }).click();
+  await expect(page.getByText('日程表', { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: '日历' })).toBeVisible({ timeout: 15_000 });
+}
+
+test('the schedule shows the day, adds an arrangement on a free day and changes its workload', async ({
+  page,
+  context,
+}) => {
+  await signIn(context);
+  await openSchedule(page);
+
+  // orders of today, with their status
+  await expect(page.locator('.schedule-task-item').first()).toBeVisible();
+  await expect(page.getByText('待完成').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/schedule-orders.png` });
+
+  // arrangements of today: the seeded shifts with their workloads
+  await page.getByRole('button', { name: '排班', exact: true }).click();
+  await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'week');
+  await expect(page.getByText('任务量').first()).toBeVisible();
+  await expect(page.locator('.schedule-arrange-card')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/schedule-arrangements.png` });
+
+  // the free day four days ahead (maybe in the next week)
+  const free = new Date();
+  free.setDate(free.getDate() + 4);
+  const cell = page.locator(`[data-date="${ymd(free)}"]`);
+  if (!(await cell.isVisible())) await swipeCalendar(page, -150);
+  await cell.click();
+  await expect(page.getByText('没有数据')).toBeVisible();
+
+  // add: 下午班 with a workload of 3
+  await page.getByRole('button', { name: '自主排班' }).click();
+  await page.getByRole('button', { name: '选择班次' }).click();
+  await page.getByRole('button', { name: /下午班/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.schedule-editor-row').getByText('13:30')).toBeVisible();
+  await page.getByRole('button', { name: '减少' }).click();
+  await expect(page.getByText('不能再少啦')).toBeVisible();
+  await page.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('button', { name: '增加' }).click();
+  await expect(page.getByTestId('workload')).toHaveText('3');
+  await page.screenshot({ path: `${SHOTS}/schedule-editor.png` });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('新增成功')).toBeVisible();
+  const card = page.locator('.schedule-arrange-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('0/3')).toBeVisible();
+  await expect(card.getByText('自主排班')).toBeVisible();
+
+  // edit: the workload up to 5
+  await card.getByRole('button', { name: '修改' }).click();
+  await expect(page.getByTestId('workload')).toHaveText('3');
+  await page.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('button', { name: '增加' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('编辑成功')).toBeVisible();
+  await expect(page.locator('.schedule-arrange-card').getByText('0/5')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/schedule-edited.png` });
+
+  const requests = (await (await context.request.get(`${BACKEND}/__dev/requests`)).json()) as {
+    url: string;
+    body?: Record<string, unknown>;
+  }[];
+  const add = requests.find((r) => r.url.endsWith('/servicerScheduling/add'));
+  expect(add?.body).toEqual({ scheduleId: 2, workload: '3', bookDate: ymd(free) });
+  const edit = requests.find((r) => r.url.endsWith('/servicerScheduling/edit'));
+  expect(edit?.body).toMatchObject({ scheduleId: 2, workload: '5' });
+});
