@@ -4,35 +4,21 @@
  * found by phone fills the consignee and address and prices the order, the
  * submit checks and body, and the hand-off to payment.
  */
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../../../../../dev-backend/server';
-import { AppInfo } from '../../../../global/app_info';
-import { Configure } from '../../../../global/configure';
-import { setTokenReader } from '../../../../http/http_session';
-import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
-import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
+import { type StandInMall, startStandInMall } from './confirm_order_test_support';
 
-const TOKEN = 'confirm-order-token';
 const BOILER = 2001;
-let app: FastifyInstance;
-let base = '';
+let mall: StandInMall;
 const toasts: string[] = [];
 const offNamed = vi.fn();
 
 async function requests(path: string): Promise<Array<{ body: Record<string, unknown> }>> {
-  const all = (await (await fetch(`${base}/__dev/requests`)).json()) as Array<{
-    path?: string;
-    url?: string;
-    body: Record<string, unknown>;
-  }>;
-  return all.filter((r) => (r.path ?? r.url ?? '').endsWith(path));
+  return (await mall.bodies(path)).map((body) => ({ body }));
 }
 
 function until(check: () => boolean): Promise<void> {
@@ -42,38 +28,7 @@ function until(check: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  const built = await buildServer();
-  app = built.app;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  built.state.world.sessions.set(TOKEN, { token: TOKEN, servicerId: 1024, issuedAt: Date.now() });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  SpUtil.resetForTest();
-  await SpUtil.instance.initialize(memoryPreferences({ token: TOKEN }));
-  setTokenReader(() => SpUtil.instance.getString('token'));
-  await AppInfo.instance.initialize(async () => ({
-    appName: '青禾助手',
-    packageName: 'p',
-    version: '1.0.0',
-    buildNumber: '1',
-  }));
-  const configure = new Configure();
-  configure.initHosts();
-  configure.currentHost.api_server = base;
-  configure.deviceId = 'device-confirm';
-  Configure.register(configure);
-  await new Promise<void>((resolve, reject) =>
-    NestoraHttpRequest.login(
-      'ajj_zhangwei',
-      'Aj123456',
-      (f) => reject(new Error(f.msg)),
-      () => resolve(),
-    ),
-  );
-  const sale = await new Promise<Record<string, unknown>>((resolve, reject) =>
-    NestoraHttpRequest.loadSale((f) => reject(new Error(f.msg)), resolve),
-  );
-  await SpUtil.instance.setString(SpKeys.nestoraShopAccountId, '5101');
-  await SpUtil.instance.setJSON(SpKeys.nestoraSale, sale);
+  mall = await startStandInMall();
   vi.spyOn(ToastUtil, 'show').mockImplementation((text) => {
     toasts.push(text ?? '');
   });
@@ -86,8 +41,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  app.server.closeAllConnections();
-  await app.close();
+  await mall.close();
 });
 
 beforeEach(() => {

@@ -64,7 +64,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <InputRow
         label="顾客手机号"
         error={logic.customerPhoneError}
-        value={logic.customerPhone}
+        read={() => logic.customerPhone}
         placeholder="请输入手机号查询"
         onChange={(v) => {
           logic.customerPhone = v;
@@ -75,7 +75,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <ItemDivision />
       <InputRow
         label="燃气户号"
-        value={logic.gasAccount}
+        read={() => logic.gasAccount}
         placeholder="请输入顾客户号检索"
         onChange={(v) => {
           logic.gasAccount = v;
@@ -85,7 +85,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <ItemDivision />
       <InputRow
         label="顾客昵称"
-        value={logic.customerName}
+        read={() => logic.customerName}
         placeholder="请输入顾客昵称"
         onChange={(v) => {
           logic.customerName = v;
@@ -95,7 +95,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <InputRow
         label="收货人姓名"
         error={logic.consigneeNameError}
-        value={logic.consigneeName}
+        read={() => logic.consigneeName}
         placeholder="请输入收货人姓名"
         onChange={(v) => {
           logic.consigneeName = v;
@@ -106,7 +106,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <InputRow
         label="收货人电话"
         error={logic.consigneePhoneError}
-        value={logic.consigneePhone}
+        read={() => logic.consigneePhone}
         placeholder="请输入收货人电话"
         onChange={(v) => {
           logic.consigneePhone = v;
@@ -125,7 +125,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <InputRow
         label="详细地址"
         error={logic.addressError}
-        value={logic.addressInfo.address}
+        read={() => logic.addressInfo.address}
         placeholder="请输入详细地址"
         onChange={(v) => {
           logic.addressInfo.address = v;
@@ -135,7 +135,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <ItemDivision />
       <InputRow
         label="商家备注"
-        value={logic.merchantNote}
+        read={() => logic.merchantNote}
         placeholder="请输入商家备注"
         onChange={(v) => {
           logic.merchantNote = v;

@@ -1,5 +1,5 @@
 /** Small pieces shared by the blocks of the order confirmation. */
-import { useEffect, useRef } from 'react';
+import { useReducer } from 'react';
 
 export function labelClass(error: boolean | undefined): string {
   return error ? 'ard-co-label ard-co-error' : 'ard-co-label';
@@ -24,32 +24,33 @@ export function Arrow() {
 export function InputRow({
   label,
   error,
-  value,
+  read,
   placeholder,
   onChange,
   action,
 }: {
   label: string;
   error?: boolean;
-  value: string;
+  /** The controller's current value, read at every draw. */
+  read: () => string;
   placeholder: string;
   onChange: (text: string) => void;
   action?: { text: string; onClick: () => void };
 }) {
-  const ref = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (ref.current && ref.current.value !== value) ref.current.value = value;
-  });
+  // the field shows the controller's value; typing stores it there and redraws this row only
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <label className="ard-co-row">
       <span className={labelClass(error)}>{label}</span>
       <input
-        ref={ref}
         className="ard-co-input"
         aria-label={label}
-        defaultValue={value}
+        value={read()}
         placeholder={placeholder}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => {
+          onChange(e.target.value);
+          redraw();
+        }}
       />
       {action ? (
         <button type="button" className="ard-co-small-button" onClick={action.onClick}>
