@@ -4,7 +4,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../../components/common_icon';
-import { BaseAppBar } from '../../../../components/custom_app_bar';
 import { TZNSearchBar } from '../../../../components/search_bar';
 import { definePage, Nav } from '../../../../routes/navigator';
 import { BasePage, useCreateLogic } from '../../../base/base_page';
@@ -36,35 +35,30 @@ function SearchOrderPage() {
   const logic = useCreateLogic(() => new SearchOrderLogic());
   return (
     <BasePage logic={logic} style={{ background: '#FFFFFF' }}>
-      <BaseAppBar
-        leading={
-          <button type="button" className="search-order-back" aria-label="返回" onClick={() => Nav.back()}>
-            {IconFont.init(0xe609, '#FFFFFF', 20)}
-          </button>
-        }
-        title={
+      <div className="search-order-bar">
+        <button type="button" className="search-order-back" aria-label="返回" onClick={() => Nav.back()}>
+          {IconFont.init(0xe609, '#FFFFFF', 20)}
+        </button>
+        <div className="search-order-field">
           <TZNSearchBar
             backgroundColor="#F4F4F4"
             controller={logic.textController}
             hintText={ORDER_SEARCH_HINT}
-            width="calc(100vw - 90px)"
+            width="100%"
             onSubmitted={() => logic.search()}
           />
-        }
-        actions={[
-          <button
-            key="search"
-            type="button"
-            className="search-order-go"
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              logic.search();
-            }}
-          >
-            搜索
-          </button>,
-        ]}
-      />
+        </div>
+        <button
+          type="button"
+          className="search-order-go"
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            logic.search();
+          }}
+        >
+          搜索
+        </button>
+      </div>
       <div className="search-order-body">
         <div className="search-order-head">
           <span>历史搜索</span>

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
+import { MyOrderListLogic } from '../my_order_list/my_order_list_logic';
+import { SearchOrderLogic } from './search_order_logic';
+
+let store: ReturnType<typeof memoryPreferences>;
+let list: MyOrderListLogic;
+let closed: number;
+
+async function open(history?: string[]): Promise<SearchOrderLogic> {
+  SpUtil.resetForTest();
+  store = memoryPreferences(history ? { [SpKeys.orderListSearch]: JSON.stringify(history) } : {});
+  await SpUtil.instance.initialize(store);
+  list = new MyOrderListLogic({ findChild: () => undefined, openLink: () => undefined });
+  closed = 0;
+  const logic = new SearchOrderLogic({ findOrderList: () => list, close: () => closed++ });
+  logic.onInit();
+  return logic;
+}
+
+const stored = async () => {
+  const text = await store.get(SpKeys.orderListSearch);
+  return text === null || text === undefined ? undefined : JSON.parse(text);
+};
+
+describe('SearchOrderLogic', () => {
+  beforeEach(() => SpUtil.resetForTest());
+
+  it('stores a word once, later words after it, and applies the text to the list', async () => {
+    const logic = await open();
+    for (const word of ['王建国', '王建国', '1390000']) {
+      logic.textController.setText(word);
+      logic.search();
+      await Promise.resolve();
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await stored()).toEqual(['王建国', '1390000']);
+    expect(logic.historyList).toEqual(['王建国', '1390000']);
+    expect([list.keyword, closed]).toEqual(['1390000', 3]);
+  });
+
+  it('stores and applies an empty search, clearing the keyword', async () => {
+    const logic = await open(['a']);
+    list.setKeyword('王建国');
+    logic.search();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await stored()).toEqual(['a', '']);
+    expect(list.keyword).toBe('');
+  });
+
+  it('applies a history entry without moving it, and clearing removes the preference', async () => {
+    const logic = await open(['a', 'b']);
+    logic.pickHistory('a');
+    expect([list.keyword, logic.historyList]).toEqual(['a', ['a', 'b']]);
+    await logic.clearHistory();
+    expect(await stored()).toBeUndefined();
+    expect(logic.historyList).toEqual([]);
+  });
+});
