@@ -1,0 +1,178 @@
+/** The goods search-result list ("/nestoraListPage") with its sort tabs and the cart bar. */
+import { observer } from 'mobx-react-lite';
+import { IconFont } from '../../../../components/common_icon';
+import {
+  CustomListView,
+  CustomListViewBuilder,
+  ExceptionType,
+  ExceptionWidget,
+  LoadingWidget,
+} from '../../../../components/custom_listview';
+import { ImageView } from '../../../../components/image_view';
+import { TZNSearchBar } from '../../../../components/search_bar';
+import type { GoodsListModelList } from '../../../../modes/goods_list_model_entity';
+import { bind, definePage, Nav, type PageProps } from '../../../../routes/navigator';
+import { FilePath } from '../../../../utils/file_path';
+import { priceStringFromScore } from '../../../../utils/price_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { BasePage } from '../../../base/base_page';
+import { showGoodsDetailDialog } from '../ruleselect/goods_detail_dialog_widget';
+import { MallCart } from '../ruleselect/mall_cart_host';
+import { showRuleSelectSheet } from '../ruleselect/rule_select_page';
+import { LoadStatus, NestoraListLogic } from './nestora_list_logic';
+import './nestora_list.css';
+
+const TABS = ['综合', '销量', '新品', '价格'] as const;
+const img = (name: string) => FilePath.imgPath(name, 'nestora');
+const yuan = (fen: number | undefined) => (fen === undefined ? '--' : priceStringFromScore(fen));
+
+function sortImage(active: boolean, sortByPrice: number): string {
+  if (!active) return img('nestora_sort_def.png');
+  return img(sortByPrice === 2 ? 'nestora_sort_down.png' : 'nestora_sort_upper.png');
+}
+
+async function openGoods(logic: NestoraListLogic, goods: GoodsListModelList, sheet: boolean): Promise<void> {
+  if (goods.shopGoodsId === undefined) return;
+  const cart = MallCart.current;
+  const detail = await logic.openableDetail(goods.shopGoodsId);
+  if (!detail) return;
+  if (!cart) {
+    ToastUtil.show('购物车不可用，请从商品分类页进入');
+    return;
+  }
+  await (sheet ? showRuleSelectSheet(detail, cart) : showGoodsDetailDialog(detail, cart));
+}
+
+function GoodsRow({ logic, goods }: { logic: NestoraListLogic; goods: GoodsListModelList }) {
+  const relation = goods.skuList?.[0]?.channelRelation;
+  return (
+    <div
+      className="ard-nlist-goods"
+      role="button"
+      tabIndex={0}
+      aria-label={goods.name ?? ''}
+      onClick={() => void openGoods(logic, goods, false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void openGoods(logic, goods, false);
+      }}
+    >
+      {ImageView.init({ imgPath: goods.imageUrl, width: 90, height: 90, cornerRadius: 4, fit: 'cover' })}
+      <div className="ard-nlist-goods-text">
+        <div className="ard-nlist-goods-name">{goods.name ?? ''}</div>
+        <div className="ard-nlist-goods-sn">货号：{goods.sn ?? ''}</div>
+        <div className="ard-nlist-goods-price">
+          <span className="ard-nlist-selling">¥{yuan(relation?.shopSellingPrice)}</span>
+          <span className="ard-nlist-marking">¥{yuan(relation?.markingPrice)}</span>
+          <button
+            type="button"
+            className="ard-nlist-cart-icon"
+            aria-label="选择规格"
+            onClick={(e) => {
+              e.stopPropagation();
+              void openGoods(logic, goods, true);
+            }}
+          >
+            <img src={img('nestora_goods_shoppingcart.png')} alt="" width={24} height={24} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const CartBar = observer(function CartBar() {
+  const cart = MallCart.current;
+  const count = cart?.state.totalCount ?? 0;
+  return (
+    <div className="ard-nlist-bar">
+      <button
+        type="button"
+        className="ard-nlist-bar-cart"
+        aria-label="购物车"
+        onClick={() => cart?.showCartSheet?.()}
+      >
+        <img src={img('nestora_goods_shoppingcart.png')} alt="" width={36} height={36} />
+        {count > 0 ? <span className="ard-nlist-bar-badge">{count}</span> : null}
+      </button>
+      <span className="ard-nlist-bar-total">￥{priceStringFromScore(cart?.state.totalPrice ?? 0)}</span>
+      <button
+        type="button"
+        className="ard-nlist-bar-checkout"
+        onClick={() => (cart?.checkoutCart ? cart.checkoutCart() : ToastUtil.show('购物车暂无商品！'))}
+      >
+        去结算
+      </button>
+    </div>
+  );
+});
+
+export const NestoraListPage = observer(function NestoraListPage({ logic }: PageProps<NestoraListLogic>) {
+  const s = logic.state;
+  void logic.goodsCount;
+  const goods = s.goodsListModel?.list ?? [];
+  const builder = new CustomListViewBuilder({
+    numberOfSection: 1,
+    numberOfRowsInSection: () => goods.length,
+    itemForRow: (_section, row) => <GoodsRow logic={logic} goods={goods[row]} />,
+    separatorForRow: () => <div style={{ height: 10 }} />,
+  });
+  return (
+    <BasePage logic={logic} style={{ background: '#fff', overflowY: 'hidden' }}>
+      <div className="ard-nlist-row">
+        <button type="button" className="ard-nlist-back" aria-label="返回" onClick={() => Nav.back()}>
+          {IconFont.init(0xe609, 0xff333333, 20)}
+        </button>
+        <div className="ard-nlist-field" data-testid="list-search-box" onClick={() => logic.openSearch()}>
+          <TZNSearchBar
+            backgroundColor="#F4F4F4"
+            controller={logic.textController}
+            hintText="请输入商品名或商品型号"
+            width="100%"
+            enabled={false}
+          />
+        </div>
+        <button type="button" className="ard-nlist-btn" onClick={() => logic.openSearch()}>
+          搜索
+        </button>
+      </div>
+      <div className="ard-nlist-tabs" role="tablist" aria-label="排序">
+        {TABS.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={s.searchTypes[index]}
+            className="ard-nlist-tab"
+            onClick={() => logic.tapTab(index)}
+          >
+            {title}
+            {index === 3 ? (
+              <img src={sortImage(s.searchTypes[3], s.sortByPrice)} alt="" width={8} height={12} />
+            ) : null}
+          </button>
+        ))}
+      </div>
+      <div className="ard-nlist-area">
+        {s.loadStatus === LoadStatus.loading ? (
+          <LoadingWidget />
+        ) : s.loadStatus === LoadStatus.noData ? (
+          <ExceptionWidget type={ExceptionType.nullData} topSpace={150} reload={() => logic.reload()} />
+        ) : (
+          <CustomListView
+            refresh
+            builder={builder}
+            controller={s.scrollController}
+            refreshController={s.refreshController}
+            onRefresh={() => logic.refresh()}
+            onLoad={() => logic.loadMore()}
+            reload={() => logic.reload()}
+            style={{ flex: 1, minHeight: 0 }}
+          />
+        )}
+      </div>
+      <CartBar />
+    </BasePage>
+  );
+});
+
+export default definePage(NestoraListPage, { logic: bind(NestoraListLogic) });
