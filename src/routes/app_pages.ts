@@ -91,6 +91,8 @@ export const appRoutes: AppRoute[] = [
   { name: '/payResultPage', page: () => import('../pages/nestora/order/pay/pay_result_page') },
   { name: '/myOrderList', page: () => import('../pages/nestora/order/my_order_list/my_order_list_page') },
   { name: '/searchOrderPage', page: () => import('../pages/nestora/order/search_order/search_order_page') },
+  { name: '/nestoraSearchPage', page: () => import('../pages/nestora/goods/search/nestora_search_page') },
+  { name: '/nestoraListPage', page: () => import('../pages/nestora/goods/list/nestora_list_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */
