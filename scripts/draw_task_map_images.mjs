@@ -3,9 +3,7 @@
 // public/resources/images/. A one-off developer tool: the images are
 // committed. An image that already exists is left alone unless --force.
 //   node scripts/draw_task_map_images.mjs [--force]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { drawCanvasImages } from './canvas_images.mjs';
 
 const OUT = 'public/resources/images';
 const force = process.argv.includes('--force');
@@ -41,31 +39,4 @@ const assets = [
   { file: 'taskdetail/task_detail_user_address.png', draw: 'address', w: 1125, h: 300 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
-for (const asset of assets) {
-  const out = join(OUT, asset.file);
-  if (existsSync(out) && !force) {
-    console.log(`kept ${out}`);
-    continue;
-  }
-  const dataUrl = await page.evaluate(
-    ({ source, w, h }) => {
-      const canvas = document.getElementById('c');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d');
-      ctx.clearRect(0, 0, w, h);
-      // biome-ignore lint/security/noGlobalEval: the drawings are this script's own source text
-      const draw = window.eval(source);
-      draw(ctx, w, h);
-      return canvas.toDataURL('image/png');
-    },
-    { source: drawings[asset.draw], w: asset.w, h: asset.h },
-  );
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'));
-  console.log(out);
-}
-await browser.close();
+await drawCanvasImages({ out: OUT, drawings, assets, force });
