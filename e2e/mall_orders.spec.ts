@@ -85,6 +85,12 @@ test('the agent finds orders by state, date and consignee and hands an unpaid on
   await chips.getByRole('button', { name: '今日' }).click();
   await expect(chips.getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'true');
   await shoot(page, 'mall_orders_filter');
+  // the system back key closes the panel only
+  await page.goBack();
+  await expect(chips).toBeHidden();
+  await expect(tabs).toBeVisible();
+  await page.getByRole('button', { name: '时间筛选' }).first().click();
+  await expect(chips.getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(chips).toBeHidden();
   await expect(page.getByRole('button', { name: '时间筛选' })).toContainText('今日');
@@ -148,4 +154,8 @@ test('the agent finds orders by state, date and consignee and hands an unpaid on
   await page.getByRole('button', { name: '订单列表' }).click();
   await expect(page).toHaveURL(/#\/myOrderList$/);
   await expect(toPay.locator('article')).toHaveCount(2);
+
+  // the same goods again for the customer
+  await toPay.locator('article').first().getByRole('button', { name: '再下一单' }).click();
+  await expect(page).toHaveURL(/#\/confirmOrder$/);
 });
