@@ -102,3 +102,67 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
   const edit = requests.find((r) => r.url.endsWith('/servicerScheduling/edit'));
   expect(edit?.body).toMatchObject({ scheduleId: 2, workload: '5' });
 });
+
+test('a follow-up order from a failed past order: business, service, a free half hour, a remark, saved', async ({
+  page,
+  context,
+}) => {
+  await signIn(context);
+  // the first past order as the server answers it when it failed
+  await page.route('**/arda/workorder/app/order/orderInfo/**', async (route) => {
+    const answer = await (await route.fetch()).json();
+    Object.assign(answer.data.orderBasic, { completeResult: 1 });
+    await route.fulfill({ json: answer });
+  });
+  await page.goto('/');
+  await agreeUntil(page, page.getByRole('tablist', { name: '主菜单' }));
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('button', { name: '历史任务' }).click();
+  const items = page.locator('.history-item');
+  await expect(items.first()).toBeVisible({ timeout: 15_000 });
+  await items.first().click();
+  await page.getByRole('button', { name: '+关联任务' }).click();
+  await expect(page.getByText('创建任务', { exact: true })).toBeVisible();
+
+  // nothing chosen yet
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请选择业务类型')).toHaveCount(2);
+  await page.getByRole('button', { name: '预约时间' }).click();
+  await expect(page.getByText('请先选择服务内容')).toBeVisible();
+
+  await page.getByRole('button', { name: '业务类型' }).click();
+  const sheet = page.getByRole('document', { name: '选择业务类型' });
+  const biz = (await sheet.locator('.single-check-text').first().textContent()) ?? '';
+  await sheet.locator('.single-check-mark').first().click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.create-row-value').getByText(biz, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '服务内容' }).click();
+  const services = page.getByRole('document', { name: '选择服务内容' });
+  const service = (await services.locator('.single-check-text').first().textContent()) ?? '';
+  await services.locator('.single-check-mark').first().click();
+  await services.getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.create-row-value').getByText(service, { exact: true })).toBeVisible();
+
+  // 自己: a free half-hour window
+  await page.getByRole('button', { name: '预约时间' }).click();
+  const panel = page.getByRole('dialog');
+  await panel.getByRole('button', { name: /选择非排班时间/ }).click();
+  await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('servicer')).toHaveText('张伟');
+  await page.getByLabel('备注说明').fill('燃气灶需复查');
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/create_task.png` });
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('创建任务成功')).toBeVisible();
+  await expect(page).toHaveURL(/#\/tab$/, { timeout: 15_000 });
+
+  const requests = (await (await context.request.get(`${BACKEND}/__dev/requests`)).json()) as {
+    url: string;
+    body?: Record<string, unknown>;
+  }[];
+  const sent = requests.filter((r) => r.url.endsWith('/order/create/relation')).at(-1);
+  expect(sent?.body).toMatchObject({ bookTime: '08:00-08:30', scheduleId: '', userRemark: '燃气灶需复查' });
+  expect(sent?.body).not.toHaveProperty('imageList');
+});

@@ -25,6 +25,7 @@ export const appRoutes: AppRoute[] = [
   },
   { name: '/cancelTask', page: () => import('../pages/task/cancel_task/cancel_task_page') },
   { name: '/modifyTask', page: () => import('../pages/task/modify_task/modify_task_page') },
+  { name: '/createTask', page: () => import('../pages/task/create_task/create_task_page') },
   { name: '/map', page: () => import('../pages/task/map/map_page') },
   { name: '/addDevice', page: () => import('../pages/task/detail/device/add_device_page') },
   { name: '/deviceSearch', page: () => import('../pages/task/detail/device/device_search_page') },

@@ -1,0 +1,330 @@
+/**
+ * "创建任务" ("/createTask"): a follow-up order at the customer of an earlier
+ * one. The technician picks a business type and a service from the local
+ * catalogue, keeps the order (自己) or hands it to the schedule (其他人),
+ * picks the appointment in the appointment-time chooser, may add a remark and
+ * up to four photos, and saves: photos first, then the order, then the open
+ * orders are downloaded again and the app returns to the tab shell.
+ */
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { TextEditingController } from '../../../components/text_editing_controller';
+import { BizDao } from '../../../db/dao/biz_dao';
+import { BizServiceDao } from '../../../db/dao/biz_service_dao';
+import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
+import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
+import type { BizModelList } from '../../../modes/biz_model_entity';
+import type { BizServiceModelList } from '../../../modes/biz_service_model';
+import { Bindings } from '../../../routes/bindings';
+import { RouteManager } from '../../../routes/url_router';
+import { EventBus } from '../../../utils/event_bus';
+import { FileStorageUtil } from '../../../utils/file_storage_util';
+import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
+import { BaseLogic } from '../../base/base_logic';
+import {
+  type AppointTimeExportModel,
+  AppointTimeUtil,
+  SYSTEM_ASSIGNED,
+} from '../appoint_time/appoint_time_util';
+import { type PhotoAssetModel, PhotoPickerOption } from '../detail/complete/photo_asset_model';
+
+export const REFRESH_UNDONE_TASKS = 'kRefreshUnDoneTaskListNotification';
+export const CREATE_OK = '创建任务成功';
+export const MAX_PHOTOS = 4;
+
+export const Messages = {
+  noBiz: '请选择业务类型',
+  noService: '请选择服务内容',
+  noTime: '请选择预约时间',
+  noSchedule: '当前日期下暂无排班，请选择其它班次',
+  chooseServiceFirst: '请先选择服务内容',
+  chooseBizFirst: '请先选择业务类型！',
+  noServices: '该业务类型下暂无服务内容',
+} as const;
+
+export interface CreateTaskArguments {
+  _id?: string;
+  _subs_code?: string;
+  _address?: string;
+  _name?: string;
+}
+
+/** One upload result as the body needs it. */
+export interface UploadedImage {
+  key?: string;
+  bucket?: string;
+  status?: boolean;
+}
+
+export interface CreateTaskServices {
+  businessList(): Promise<BizModelList>;
+  serviceList(): Promise<BizServiceModelList>;
+  /** Uploads the photos' bytes; answers with the results and the number of successes. */
+  upload(
+    photos: PhotoAssetModel[],
+    orderNo: string,
+  ): Promise<{ results: UploadedImage[]; successCount: number }>;
+  create(body: Record<string, unknown>): Promise<{ ok: true } | { ok: false; msg: string }>;
+  downloadOrders(): Promise<unknown>;
+  makeChooser(): AppointTimeUtil;
+  /** Replaces the registered chooser by `util` (undefined: only removes). */
+  registerChooser(util: AppointTimeUtil | undefined): void;
+  toast(text: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  backToTabs(): void;
+  broadcast(event: string): void;
+}
+
+async function uploadPhotos(photos: PhotoAssetModel[], orderNo: string) {
+  const dir = await FileStorageUtil.getImageDirectory();
+  const paths: string[] = [];
+  for (const photo of photos) {
+    const bytes = await photo.content();
+    const name = FileStorageUtil.photoFileName(orderNo);
+    if (await FileStorageUtil.saveBytes(bytes, name)) paths.push(`${dir}/${name}`);
+  }
+  return new Promise<{ results: UploadedImage[]; successCount: number }>((resolve) => {
+    if (paths.length === 0) {
+      resolve({ results: [], successCount: 0 });
+      return;
+    }
+    void ImageUploadUtil.instance
+      .uploadImages(paths, (results, successCount) => resolve({ results, successCount }))
+      // a failing channel never calls back: the order is still created, without photos
+      .catch(() => resolve({ results: [], successCount: 0 }));
+  });
+}
+
+export const defaultCreateTaskServices: CreateTaskServices = {
+  businessList: () => BizDao.getBusinessListWithType(1),
+  serviceList: () => BizServiceDao.getServiceListWithType(0),
+  upload: uploadPhotos,
+  create: (body) =>
+    new Promise((resolve) => {
+      void TaskDetailHttpRequest.createTask(
+        (msg) => resolve({ ok: false, msg: msg ?? '' }),
+        body as never,
+        () => resolve({ ok: true }),
+      ).catch(() => resolve({ ok: false, msg: '创建任务失败' }));
+    }),
+  downloadOrders: () => OrderSynchronizeHelper.downloadOrderData(true),
+  makeChooser: () => new AppointTimeUtil(),
+  registerChooser: (util) => {
+    Bindings.delete(AppointTimeUtil);
+    if (util) Bindings.put(util);
+  },
+  toast: (text) => void import('../../../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(text)),
+  showLoading: () => void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.show()),
+  dismissLoading: () =>
+    void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.dismiss()),
+  backToTabs: () => void RouteManager.popToPage('/tab'),
+  broadcast: (event) => EventBus.broadcast(event),
+};
+
+export class CreateTaskLogic extends BaseLogic {
+  baseOrderNo = '';
+  subsCode = '';
+  address = '';
+  name = '';
+  businessList: BizModelList | undefined = undefined;
+  serviceList: BizServiceModelList | undefined = undefined;
+  bizNames: string[] = [];
+  bizIndex = -1;
+  serviceNames: string[] = [];
+  serviceIndex = -1;
+  bizCode: string | undefined = undefined;
+  lineBizCode: string | undefined = undefined;
+  serviceCode: string | undefined = undefined;
+  appointUtil: AppointTimeUtil | undefined = undefined;
+  appointModel: AppointTimeExportModel | undefined = undefined;
+  readonly remarkController = new TextEditingController();
+  userRemark = '';
+  /** The picked photos in the order of adding (the photo strip changes the same set). */
+  readonly photos = new Set<PhotoAssetModel>();
+  loaded = false;
+  private _disposeRemark: (() => void) | undefined;
+
+  constructor(private readonly services: CreateTaskServices = defaultCreateTaskServices) {
+    super();
+    makeObservable<CreateTaskLogic, '_setLoaded'>(this, {
+      bizIndex: observable,
+      serviceIndex: observable,
+      serviceNames: observableRef,
+      appointUtil: observableRef,
+      appointModel: observableRef,
+      loaded: observable,
+      bizTypeChanged: action,
+      serviceContentChanged: action,
+      assignerChanged: action,
+      setAppointModel: action,
+      savaPhoto: action,
+      _setLoaded: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.routeArguments as CreateTaskArguments | undefined;
+    if (args) {
+      this.baseOrderNo = args._id ?? '';
+      this.subsCode = args._subs_code ?? '';
+      this.address = args._address ?? '';
+      this.name = args._name ?? '';
+    }
+    this._disposeRemark = reaction(
+      () => this.remarkController.text,
+      (text) => {
+        this.userRemark = text;
+      },
+    );
+  }
+
+  override onClose(): void {
+    this._disposeRemark?.();
+    super.onClose();
+  }
+
+  async loadData(): Promise<void> {
+    const businesses = await this.services.businessList();
+    const services = await this.services.serviceList();
+    this._setLoaded(businesses, services);
+  }
+
+  private _setLoaded(businesses: BizModelList, services: BizServiceModelList): void {
+    this.businessList = businesses;
+    this.bizNames = (businesses.list ?? []).map((b) => b.bizName ?? '');
+    this.serviceList = services;
+    this.loaded = true;
+  }
+
+  get appointmenterName(): string {
+    const name = this.appointUtil?.appointServicerName;
+    return name ? name : '-';
+  }
+
+  get selectedBizType(): string {
+    return this.businessList?.list?.[this.bizIndex]?.bizName ?? '';
+  }
+
+  get selectedServiceName(): string {
+    return this.serviceIndex < 0 ? '' : (this.serviceNames[this.serviceIndex] ?? '');
+  }
+
+  bizTypeChanged(index: number): void {
+    if (index === this.bizIndex) return;
+    const entry = this.businessList?.list?.[index];
+    if (!entry) return;
+    this.serviceNames = [];
+    this.bizIndex = index;
+    this.bizCode = entry.bizCode;
+    this.lineBizCode = entry.pcode;
+    this.services.registerChooser(undefined);
+    const util = this.services.makeChooser();
+    util.configure(this.bizCode ?? '', this.lineBizCode ?? '');
+    util.addListener((result) => this.setAppointModel(result));
+    this.services.registerChooser(util);
+    this.appointUtil = util;
+    this.serviceNames = (this.serviceList?.list ?? [])
+      .filter((s) => s.pcode === this.bizCode)
+      .map((s) => s.serviceName ?? '');
+    this.serviceIndex = -1;
+    this.serviceCode = undefined;
+    this.appointModel = undefined;
+  }
+
+  serviceContentChanged(index: number): void {
+    this.serviceIndex = index;
+    const name = this.serviceNames[index];
+    const match = (this.serviceList?.list ?? []).find((s) => s.serviceName === name);
+    if (match) this.serviceCode = match.serviceCode;
+  }
+
+  /** 0 = 自己, 1 = 其他人. */
+  assignerChanged(index: number): void {
+    const util = this.appointUtil;
+    if (!util) {
+      this.services.toast(Messages.chooseServiceFirst);
+      return;
+    }
+    util.setSelf(index === 0);
+    util.appointServicerName = '';
+    if (this.appointModel) {
+      const model = Object.assign(Object.create(Object.getPrototypeOf(this.appointModel)), this.appointModel);
+      model.bookDate = '';
+      this.appointModel = model;
+    }
+  }
+
+  setAppointModel(result: AppointTimeExportModel): void {
+    this.appointModel = result;
+  }
+
+  chooseTime(): void {
+    if (this.serviceCode) this.appointUtil?.showPop();
+    else this.services.toast(Messages.chooseServiceFirst);
+  }
+
+  savaPhoto(changed: PhotoAssetModel[], option: PhotoPickerOption): void {
+    if (option === PhotoPickerOption.add) for (const p of changed) this.photos.add(p);
+    else for (const p of changed) this.photos.delete(p);
+  }
+
+  checkTaskFields(): string {
+    if (!this.bizCode) return Messages.noBiz;
+    if (!this.serviceCode) return Messages.noService;
+    const a = this.appointModel;
+    if (!a || !a.bookDate) return Messages.noTime;
+    if (!a.endTime && !a.scheduleId) return Messages.noSchedule;
+    return '';
+  }
+
+  body(): Record<string, unknown> {
+    const a = this.appointModel!;
+    return {
+      baseOrderNo: this.baseOrderNo,
+      lineBizCode: this.lineBizCode ?? '',
+      bizCode: this.bizCode ?? '',
+      serviceCode: this.serviceCode ?? '',
+      bookDate: a.bookDate,
+      bookTime: `${a.startTime}-${a.endTime}`,
+      scheduleId: a.scheduleId,
+      userRemark: this.userRemark,
+      servicerId: this.appointmenterName === SYSTEM_ASSIGNED ? '0' : a.servicerId,
+    };
+  }
+
+  async commitTask(): Promise<void> {
+    const message = this.checkTaskFields();
+    if (message) {
+      this.services.toast(message);
+      return;
+    }
+    const body = this.body();
+    const photos = [...this.photos];
+    if (photos.length > 0) {
+      this.services.showLoading();
+      const { results, successCount } = await this.services.upload(photos, this.baseOrderNo);
+      this.services.dismissLoading();
+      if (successCount > 0) {
+        body.imageList = results
+          .filter((r) => r.key && r.bucket)
+          .map((r) => ({ attachmentType: 0, imgKey: r.key, bucket: r.bucket, uploadChannel: 'cos' }));
+      }
+    }
+    this.services.showLoading();
+    const answer = await this.services.create(body);
+    if (!answer.ok) {
+      this.services.dismissLoading();
+      this.services.toast(answer.msg);
+      return;
+    }
+    this.services.toast(CREATE_OK);
+    try {
+      await this.services.downloadOrders();
+    } finally {
+      this.services.dismissLoading();
+      this.services.backToTabs();
+      this.services.broadcast(REFRESH_UNDONE_TASKS);
+    }
+  }
+}
