@@ -33,14 +33,9 @@ function sortImage(active: boolean, sortByPrice: number): string {
 
 async function openGoods(logic: NestoraListLogic, goods: GoodsListModelList, sheet: boolean): Promise<void> {
   if (goods.shopGoodsId === undefined) return;
-  const cart = MallCart.current;
   const detail = await logic.openableDetail(goods.shopGoodsId);
   if (!detail) return;
-  if (!cart) {
-    ToastUtil.show('购物车不可用，请从商品分类页进入');
-    return;
-  }
-  await (sheet ? showRuleSelectSheet(detail, cart) : showGoodsDetailDialog(detail, cart));
+  await (sheet ? showRuleSelectSheet(detail) : showGoodsDetailDialog(detail));
 }
 
 function GoodsRow({ logic, goods }: { logic: NestoraListLogic; goods: GoodsListModelList }) {

@@ -77,7 +77,7 @@ export function GoodsDetailDialogWidget({
 }
 
 /** Opens the goods detail dialog; its "加入购物车" closes it and opens the spec picker on `cart`. */
-export async function showGoodsDetailDialog(detail: GoodsDetailModel, cart: MallCartHost): Promise<void> {
+export async function showGoodsDetailDialog(detail: GoodsDetailModel, cart?: MallCartHost): Promise<void> {
   const choice = await showCustomDialog<'addToCart'>(
     <GoodsDetailDialogWidget detail={detail} onAddToCart={() => dismissDialog('addToCart')} />,
     { alignment: 'center' },

@@ -12,7 +12,7 @@ import { type GoodsDetailModel, SkuSelectStatus } from '../../../../modes/goods_
 import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import { ToastUtil } from '../../../../utils/toast_util';
-import type { MallCartHost } from './mall_cart_host';
+import { MallCart, type MallCartHost } from './mall_cart_host';
 import { RuleSelectLogic } from './rule_select_logic';
 import './rule_select.css';
 
@@ -31,7 +31,7 @@ export const RuleSelectPage = observer(function RuleSelectPage({
   cart,
 }: {
   logic: RuleSelectLogic;
-  cart: MallCartHost;
+  cart?: MallCartHost;
 }) {
   void logic.revision; // redraws on every update() of the controller
   const detail = logic.goodsDetail;
@@ -44,8 +44,13 @@ export const RuleSelectPage = observer(function RuleSelectPage({
       ToastUtil.show('请选择规格后加入购物车！');
       return;
     }
-    logic.addToCart(cart.state.cartList);
-    cart.updateBottomCart();
+    const host = cart ?? MallCart.current;
+    if (!host) {
+      ToastUtil.show('购物车不可用，请从商品分类进入后加入');
+      return;
+    }
+    logic.addToCart(host.state.cartList);
+    host.updateBottomCart();
     dismissDialog();
   };
 
@@ -129,11 +134,12 @@ export const RuleSelectPage = observer(function RuleSelectPage({
 
 /**
  * Opens the spec picker for `detail` at the bottom of the screen, working on
- * `cart`. Completes when the sheet has closed, by whichever way.
+ * `cart` (by default the registered cart of the category page, looked up at
+ * "确认"). Completes when the sheet has closed, by whichever way.
  */
 export async function showRuleSelectSheet(
   detail: GoodsDetailModel,
-  cart: MallCartHost,
+  cart?: MallCartHost,
   logic: RuleSelectLogic = new RuleSelectLogic(),
 ): Promise<void> {
   logic.goodsDetail = detail;

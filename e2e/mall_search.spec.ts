@@ -1,0 +1,153 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logIn } from './support';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
+
+interface Recorded {
+  method: string;
+  url: string;
+  body?: Record<string, unknown>;
+}
+
+async function received(page: Page, path: string): Promise<Recorded[]> {
+  const all: Recorded[] = await (await page.request.get(`${BACKEND}/__dev/requests`)).json();
+  return all.filter((r) => r.url.split('?')[0] === path);
+}
+
+/** Delivers a push message whose link the technician taps. */
+async function openFromPush(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
+      .__ardenaChannels;
+    return channels?.get('umeng_analytics_push')?.listening === true;
+  });
+  await page.evaluate((link) => {
+    const channels = (globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> })
+      .__ardenaChannels;
+    channels?.get('umeng_analytics_push')?.emit('stream', {
+      aps: { alert: { title: '安暖居', subtitle: '商品', body: '新品上架' }, badge: 1 },
+      custom: { url: link },
+    });
+  }, url);
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/mall_search_${name}.png` });
+const chip = (page: Page, text: string) =>
+  page.getByTestId('rule-select-sheet').getByRole('button', { name: text, exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${BACKEND}/__dev/reset`);
+});
+
+test('a sales agent searches goods from the history, opens a result spec sheet and picks a SKU', async ({
+  page,
+}) => {
+  await logIn(page);
+  // the staff member is logged into the shop account ajj_zhangwei
+  const login = await page.request.post(`${BACKEND}/__dev/mall/shop-login`, {
+    data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
+  });
+  expect(login.ok()).toBe(true);
+
+  await openFromPush(page, 'ardena://view/nestoraSearchPage');
+  await expect(page.getByPlaceholder('请输入商品名或商品型号')).toBeVisible();
+  await expect(page.getByText('历史搜索')).toBeVisible();
+  await expect(page.getByText('没有数据')).toBeVisible();
+
+  // an empty field searches nothing
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page).toHaveURL(/#\/nestoraSearchPage/);
+
+  // first search: "壁挂炉" from the keyboard's search key
+  await page.getByPlaceholder('请输入商品名或商品型号').fill('壁挂炉');
+  await page.getByPlaceholder('请输入商品名或商品型号').press('Enter');
+  await expect(page).toHaveURL(/#\/nestoraListPage/);
+  await expect(page.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /L1PB20/ })).toBeVisible();
+  const first = (await received(page, '/arda/mallgoodsapi/v1/goods/goods/list')).at(-1);
+  expect(first?.body).toMatchObject({
+    page: 1,
+    page_size: 10,
+    goods_sn: '壁挂炉',
+    shop_listing: 1,
+    synthesize_sort: 1,
+  });
+  expect(first?.body).not.toHaveProperty('sort_by_price');
+
+  // back to the search through the box: empty field, the history shows the keyword
+  await page.getByTestId('list-search-box').click();
+  await expect(page).toHaveURL(/#\/nestoraSearchPage/);
+  await expect(page.getByPlaceholder('请输入商品名或商品型号')).toHaveValue('');
+  await page.getByPlaceholder('请输入商品名或商品型号').fill('燃气灶');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page).toHaveURL(/#\/nestoraListPage/);
+  await page.getByTestId('list-search-box').click();
+  const history = page.getByTestId('search-history');
+  await expect(history.getByRole('button')).toHaveText(['燃气灶', '壁挂炉']);
+  await shot(page, 'history');
+
+  // a tag searches again; the history keeps its order
+  await history.getByRole('button', { name: '壁挂炉' }).click();
+  await expect(page).toHaveURL(/#\/nestoraListPage/);
+  await expect(page.getByRole('button', { name: /L1PB20/ })).toBeVisible();
+
+  // the price tab: ascending, then descending
+  await page.getByRole('tab', { name: '价格' }).click();
+  await expect(page.getByRole('tab', { name: '价格' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: /L1PB20/ })).toBeVisible();
+  const priced = (await received(page, '/arda/mallgoodsapi/v1/goods/goods/list')).at(-1);
+  expect(priced?.body).toMatchObject({ sort_by_price: 1 });
+  expect(priced?.body).not.toHaveProperty('synthesize_sort');
+  await shot(page, 'list');
+
+  // the row opens the goods detail dialog with its picture counter
+  await page.getByRole('button', { name: /L1PB20/ }).click();
+  const dialog = page.getByTestId('goods-detail-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('goods-dialog-indicator')).toHaveText('1/2');
+  await expect(dialog.getByText('¥4599.00')).toBeVisible();
+  await shot(page, 'detail_dialog');
+
+  // "加入购物车" swaps the dialog for the spec sheet of the same goods
+  await dialog.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = page.getByTestId('rule-select-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(chip(page, '20kW')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, '白色')).toHaveAttribute('aria-pressed', 'true');
+  // no 20kW silver SKU: the chip is greyed and does not react
+  await expect(chip(page, '银色')).toHaveAttribute('aria-disabled', 'true');
+  await expect(chip(page, '24kW')).toHaveAttribute('aria-pressed', 'false');
+  await shot(page, 'sheet');
+
+  // picking 24kW loads that SKU and shows its price; silver is then offered
+  await chip(page, '24kW').click();
+  await expect(sheet.getByText('价格: ￥4999.00')).toBeVisible();
+  await expect(chip(page, '24kW')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, '20kW')).toHaveAttribute('aria-pressed', 'false');
+  const detail = (await received(page, '/arda/mallgoodsapi/v1/goods/goods/detail')).at(-1);
+  expect(detail?.body).toMatchObject({ shop_goods_id: 2002 });
+
+  // 28kW exists only in white: silver greys out again
+  await chip(page, '28kW').click();
+  await expect(sheet.getByText('价格: ￥5599.00')).toBeVisible();
+  await expect(chip(page, '银色')).toHaveAttribute('aria-disabled', 'true');
+
+  // quantity: "-" at 1 refuses, "+" counts up
+  await sheet.getByRole('button', { name: '减少' }).click();
+  await expect(page.getByText('数量不能小于1')).toBeVisible();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await expect(sheet.getByTestId('rule-quantity')).toHaveText('2');
+
+  // a group left unchosen: "确认" asks for the spec and the sheet stays
+  await chip(page, '白色').click();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('请选择规格后加入购物车！')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await shot(page, 'sheet_picked');
+
+  // the close icon closes the sheet
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+});
