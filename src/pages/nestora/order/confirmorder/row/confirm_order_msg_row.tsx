@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { showSelectAddress } from '../../../../common/select_address_widget/select_address_widget';
 import type { ConfirmOrderLogic } from '../confirm_order_logic';
+import { chooseSaleStaff, chooseShopNode, chooseTmsCustomer } from '../dialog/confirm_order_choosers';
 import { Arrow, InputRow, ItemDivision } from './confirm_order_row_parts';
 
 export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
@@ -12,8 +13,19 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
 }) {
   void logic.revision;
   const sale = logic.saleModel;
-  const needSale = () => {
-    if (!sale) ToastUtil.show('请选择销售员工');
+  const showShopDialog = async () => {
+    if (!sale) return ToastUtil.show('请选择销售员工');
+    const node = await chooseShopNode(sale.orgId ?? 0, sale.nodeName ?? '');
+    if (node) logic.setOrgNode(node);
+  };
+  const showTmsCustomerDialog = async () => {
+    if (!sale) return ToastUtil.show('请选择销售员工');
+    const name = await chooseTmsCustomer(sale.orgId ?? 0, logic.tmsCustomer);
+    if (name !== undefined) logic.setTmsCustomer(name);
+  };
+  const showSaleStaff = async () => {
+    const staff = await chooseSaleStaff();
+    if (staff) logic.setSaleMsg(staff);
   };
   const showAddressSelect = () =>
     showSelectAddress({
@@ -47,15 +59,18 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <div className="ard-co-row">
         <span className="ard-co-label">销售员工</span>
         <span className="ard-co-value">{sale?.displayName ?? ''}</span>
+        <button type="button" className="ard-co-small-button" onClick={() => void showSaleStaff()}>
+          修改
+        </button>
       </div>
       <ItemDivision />
-      <button type="button" className="ard-co-row" onClick={needSale}>
+      <button type="button" className="ard-co-row" onClick={() => void showShopDialog()}>
         <span className="ard-co-label">所属门店</span>
         <span className="ard-co-value">{sale?.nodeName ? sale.nodeName : '请选择'}</span>
         <Arrow />
       </button>
       <ItemDivision />
-      <button type="button" className="ard-co-row" onClick={needSale}>
+      <button type="button" className="ard-co-row" onClick={() => void showTmsCustomerDialog()}>
         <span className="ard-co-label">TMS客户</span>
         <span className="ard-co-value">{logic.tmsCustomer || '请选择'}</span>
         <Arrow />
