@@ -85,6 +85,7 @@ test('a sales agent searches goods from the history, opens a result spec sheet a
   await page.getByTestId('list-search-box').click();
   const history = page.getByTestId('search-history');
   await expect(history.getByRole('button')).toHaveText(['燃气灶', '壁挂炉']);
+  await expect(page.getByRole('button', { name: '清除历史' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'history');
 
   // a tag searches again; the history keeps its order

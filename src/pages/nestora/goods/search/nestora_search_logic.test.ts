@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
+import { NestoraSearchLogic } from './nestora_search_logic';
+
+const KEY = SpKeys.categorySearchHistoryList;
+let store: ReturnType<typeof memoryPreferences>;
+let opened: [string, unknown][];
+
+function search(): NestoraSearchLogic {
+  opened = [];
+  const logic = new NestoraSearchLogic(
+    () => SpUtil.instance,
+    (route, args) => opened.push([route, args]),
+  );
+  logic.onInit();
+  return logic;
+}
+
+beforeEach(async () => {
+  SpUtil.resetForTest();
+  store = memoryPreferences();
+  await SpUtil.instance.initialize(store);
+});
+
+describe('NestoraSearchLogic history', () => {
+  it('shows nothing before the first search', async () => {
+    const logic = search();
+    await logic.getHistoryList();
+    expect(logic.history).toBeUndefined();
+  });
+
+  it('keeps each keyword once, oldest first, and shows them newest first', async () => {
+    const logic = search();
+    for (const k of ['abc', 'xyz', 'abc', 'ABC']) await logic.addHistory(k);
+    expect(JSON.parse((await store.get(KEY)) ?? 'null')).toEqual(['abc', 'xyz', 'ABC']);
+    expect(logic.history).toEqual(['ABC', 'xyz', 'abc']);
+    // the next visit reads the stored list
+    expect(search().history).toEqual(['ABC', 'xyz', 'abc']);
+  });
+
+  it('clears the key and shows an empty list at once; a later search starts afresh', async () => {
+    const logic = search();
+    await logic.addHistory('abc');
+    await logic.clearHistory();
+    expect(await store.get(KEY)).toBeNull();
+    expect(logic.history).toEqual([]);
+    await logic.addHistory('xyz');
+    expect(logic.history).toEqual(['xyz']);
+  });
+});
+
+describe('NestoraSearchLogic search', () => {
+  it('an empty field neither navigates nor stores', async () => {
+    const logic = search();
+    logic.search('');
+    await logic.getHistoryList();
+    expect(opened).toEqual([]);
+    expect(logic.history).toBeUndefined();
+  });
+
+  it('a keyword as typed goes to the result list and into the history; a tag only navigates', async () => {
+    const logic = search();
+    logic.textController.setText('  ');
+    logic.search();
+    logic.searchTag('xyz');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toEqual([
+      ['/nestoraListPage', { _keywords: '  ' }],
+      ['/nestoraListPage', { _keywords: 'xyz' }],
+    ]);
+    expect(logic.history).toEqual(['  ']);
+  });
+});
