@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { logIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -47,21 +48,6 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const agree = page.getByText('同意', { exact: true });
-  const account = page.getByPlaceholder('请输入账号');
-  await expect(agree.or(account)).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(account).toBeVisible({ timeout: 20_000 });
-  await account.fill('zhangwei');
-  await page.getByPlaceholder('请输入密码').fill('Zw123456');
-  await page.getByPlaceholder('请输入验证码').fill('2580');
-  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
 }
 
 test('a technician opens an order, signs in at the customer, adds a service and a material and sees the totals', async ({
