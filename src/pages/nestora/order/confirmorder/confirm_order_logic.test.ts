@@ -11,6 +11,7 @@ import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
 import { type StandInMall, startStandInMall } from './confirm_order_test_support';
+import { ConfirmOrderModel } from './model/confirm_order_model';
 
 const BOILER = 2001;
 let mall: StandInMall;
@@ -196,5 +197,52 @@ describe('submitting', () => {
     expect(offNamed.mock.calls[0]).toEqual(['/payResultPage', { _pay_type: 1 }]);
     const [body] = (await requests('/order/placing/submit')).slice(-1).map((r) => r.body);
     expect(body).toMatchObject({ order_pay_notify: 0, pay_mode: 1, pay_type: 13 });
+  });
+});
+
+describe('price changes and derived values', () => {
+  it('a discount of 5.00 per unit on a line of 3 sets "adjust_discount" 1500 and prices again', async () => {
+    const logic = newOrder(3);
+    logic.customerPhone = '13900001111';
+    logic.searchCustomerByPhone();
+    await until(() => logic.confirmOrderModel !== undefined);
+    const first = logic.confirmOrderModel;
+    const rates: number[] = [];
+    logic.ui = {
+      ...logic.ui,
+      changePrice: async (_price, rate) => {
+        rates.push(rate);
+        return 500;
+      },
+    };
+    logic.getPriceRate(BOILER, logic.shopGoodsList[0].price ?? 0, 3);
+    await until(() => logic.confirmOrderModel !== first);
+    expect(rates).toEqual([5]);
+    expect(logic.goodsList[0].adjust_discount).toBe(1500);
+    const [body] = (await requests('/order/placing/confirm')).slice(-1).map((r) => r.body);
+    expect((body.shop_goods_list as Array<Record<string, unknown>>)[0].adjust_discount).toBe(1500);
+  });
+
+  it('takes the service code from the first qualifying line of a local-service shop, and lists lacking lines', () => {
+    const logic = new ConfirmOrderLogic();
+    logic.confirmOrderModel = new ConfirmOrderModel().fromJson({
+      shop_list: [
+        { is_support_local: 0, item_list: [{ shop_goods_id: 1, is_support_local: 1, service_code: 'NO' }] },
+        {
+          is_support_local: 1,
+          is_support_out_sell: 0,
+          item_list: [
+            { shop_goods_id: 2, is_support_local: 1, service_code: '', enable: 0 },
+            { shop_goods_id: 3, is_support_local: 1, service_code: 'AZ02', pic_url: 'p3' },
+            { shop_goods_id: 4, is_support_local: 1, service_code: 'AZ09' },
+          ],
+        },
+      ],
+    });
+    expect(logic.isSupportLocal).toBe(true);
+    expect(logic.serviceCode).toBe('AZ02');
+    expect(logic.isSupportOutSell).toBe(false);
+    expect(logic.lackGoods.map((l) => l.shopGoodsId)).toEqual([2]);
+    expect(logic.shopGoodsIds).toEqual([1, 3, 4]);
   });
 });
