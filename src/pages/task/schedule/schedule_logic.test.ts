@@ -95,8 +95,12 @@ function harness(
     toasts,
     alerts,
     bodies,
-    runTimers: () => timers.splice(0).forEach((t) => t()),
-    flush: () => deferred.splice(0).forEach((t) => t()),
+    runTimers: () => {
+      for (const t of timers.splice(0)) t();
+    },
+    flush: () => {
+      for (const t of deferred.splice(0)) t();
+    },
   };
 }
 
