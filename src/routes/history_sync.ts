@@ -79,6 +79,14 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
     depth = target;
     for (let i = 0; i < steps; i++) navigator.backKey();
     if (depth === 0) pushEntry();
+    // the entry stepped onto carries the address of an older route: when the key only closed a
+    // dialog (or a page kept it), the route on top is still the same and the address must say so
+    else
+      history.replaceState(
+        { ardenaNav: depth } satisfies EntryState,
+        '',
+        `${base}${hashFor(navigator.currentRoute)}`,
+      );
   };
   win.addEventListener('popstate', onPopState);
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { observer } from 'mobx-react-lite';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogStack } from '../components/dialog_stack';
 import { BaseLogic } from '../pages/base/base_logic';
 import { BasePage, useCreateLogic, useFindLogic, useRouteArguments } from '../pages/base/base_page';
 import NotFoundModule from '../pages/common/not_found/not_found_page';
@@ -261,6 +262,27 @@ describe('NavigatorView', () => {
     // never left sitting on the start entry, so a further back still stays in the application
     expect(window.history.state.ardenaNav).toBeGreaterThan(0);
     expect(screen.getByLabelText('搜索')).toBeTruthy();
+    detach();
+  });
+
+  it('keeps the address on the route still on top when the back key only closes a dialog', async () => {
+    const nav = makeNavigator();
+    render(<NavigatorView navigator={nav} />);
+    const detach = attachBrowserHistory(nav);
+    void nav.toNamed('/list');
+    void nav.toNamed('/workbench');
+    await settle(nav);
+    let closed = 0;
+    const id = DialogStack.push({ close: () => (closed += 1), backDismissible: true });
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    await settle(nav);
+    DialogStack.remove(id);
+    expect(closed).toBe(1);
+    expect(nav.stack).toEqual(['/list', '/workbench']);
+    expect(window.location.hash).toBe('#/workbench');
     detach();
   });
 });
