@@ -74,7 +74,7 @@ describe('the confirmation page', () => {
       await waitFor(() => expect(screen.getByText('服务时间').className).not.toContain('ard-co-error'));
     }
     fireEvent.click(screen.getByText('提交订单'));
-    fireEvent.click(await screen.findByText('确认提交'));
+    fireEvent.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(offNamed).toHaveBeenCalledTimes(1));
     const [route, args] = offNamed.mock.calls[0];
     expect(route).toBe('/payOrderPage');

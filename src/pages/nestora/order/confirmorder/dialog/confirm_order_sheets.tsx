@@ -76,9 +76,12 @@ function TwoButtonDialog({
 
 async function confirmAddCustomer(phone: string): Promise<boolean> {
   const answer = await showCustomDialog<boolean>(
-    <TwoButtonDialog title="提示" confirm="添加顾客">
-      {`手机号${phone}尚未注册为顾客，是否添加？`}
+    <TwoButtonDialog title="提示" confirm="添加使用">
+      未检索到用户信息，请确认手机号是否正确，或自动添加手机号
+      <span className="ard-co-blue">{phone}</span>
+      使用
     </TwoButtonDialog>,
+    { backDismissible: false },
   );
   return answer === true;
 }
@@ -200,16 +203,37 @@ export function selectPayType(
   ));
 }
 
-/** The consignee confirmation before a normal submit; true to submit. */
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="ard-co-field">
+      <span className="ard-co-grey-label">{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function PreSaleNotes() {
+  return (
+    <div className="ard-co-notes">
+      <div>创建预售订单注意事项：</div>
+      <div>1.预售订单不会马上发货，请提前和顾客沟通。</div>
+      <div>2.预售订单需要在管理后台手动发货，手动发货后会扣减库存和自动创建服务工单。</div>
+    </div>
+  );
+}
+
+/** The consignee confirmation before an ordinary submit; true to submit. */
 export async function confirmAddress(logic: ConfirmOrderLogic): Promise<boolean> {
-  const a = logic.addressInfo;
+  const local = logic.isSupportLocal;
   return (
     (await showCustomDialog<boolean>(
-      <TwoButtonDialog title="请确认收货信息" confirm="确认提交">
-        <div>{`收货人：${logic.consigneeName}`}</div>
-        <div>{`电话：${logic.consigneePhone}`}</div>
-        <div>{`地址：${a.provinceAddress}${a.address}`}</div>
+      <TwoButtonDialog title="请确认收货信息" confirm="确认">
+        <Field label="收 货 人：" value={logic.consigneeName} />
+        <Field label="电话号码：" value={logic.consigneePhone} />
+        <Field label="收货地址：" value={logic.addressInfo.customerAddress} />
+        {local ? <Field label="上门服务时间：" value={logic.selectPlan?.planDate ?? ''} /> : null}
       </TwoButtonDialog>,
+      { backDismissible: false },
     )) === true
   );
 }
@@ -218,30 +242,37 @@ export async function confirmAddress(logic: ConfirmOrderLogic): Promise<boolean>
 export async function confirmPreSale(logic: ConfirmOrderLogic): Promise<boolean> {
   return (
     (await showCustomDialog<boolean>(
-      <TwoButtonDialog title="创建预售订单" confirm="确认提交">
-        <div>{`收货人：${logic.consigneeName} ${logic.consigneePhone}`}</div>
-        <div>预售订单不占用库存，到货后再安排发货，确认提交吗？</div>
+      <TwoButtonDialog title="创建预售订单" confirm="创建预售订单">
+        <Field label="收 货 人：" value={logic.consigneeName} />
+        <Field label="电话号码：" value={logic.consigneePhone} />
+        <Field label="收货地址：" value={logic.addressInfo.customerAddress} />
+        <PreSaleNotes />
       </TwoButtonDialog>,
+      { backDismissible: false },
     )) === true
   );
 }
 
-/** Tells which goods are short; the order is not submitted. */
+/** Names the goods out of stock; the order is not submitted. */
 export async function showLackGoods(lackList: GoodsItemModel[], canPreSale: boolean): Promise<void> {
   await showCustomDialog(
     <div className="ard-co-dialog">
-      <div className="ard-co-dialog-title">以下商品库存不足</div>
+      <div className="ard-co-dialog-title">缺货提示</div>
       <div className="ard-co-dialog-body">
+        <div>{`本订单以下商品缺货，${canPreSale ? '可选择创建预售订单或' : ''}返回购物车重选商品。`}</div>
         {lackList.map((line) => (
-          <div key={line.shopGoodsId}>{line.name}</div>
+          <div key={line.shopGoodsId} className="ard-co-grey">
+            {line.name}
+          </div>
         ))}
-        {canPreSale ? <div className="ard-co-grey">可打开“创建预售订单”后提交</div> : null}
+        {canPreSale ? <PreSaleNotes /> : null}
       </div>
       <div className="ard-co-dialog-buttons">
         <button type="button" className="ard-co-blue" onClick={() => dismissDialog()}>
-          我知道了
+          确认
         </button>
       </div>
     </div>,
+    { backDismissible: false },
   );
 }
