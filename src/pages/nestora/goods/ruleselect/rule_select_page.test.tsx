@@ -73,7 +73,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const sheet = () => screen.queryByTestId('rule-select-sheet');
-const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name, exact: true })));
+const tap = (name: string) =>
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
 
 describe('RuleSelectPage', () => {
   it('merges the chosen SKU into its cart line with the quantity, recomputes the totals and closes', async () => {
