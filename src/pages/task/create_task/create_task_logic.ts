@@ -273,7 +273,7 @@ export class CreateTaskLogic extends BaseLogic {
     if (!this.bizCode) return Messages.noBiz;
     if (!this.serviceCode) return Messages.noService;
     const a = this.appointModel;
-    if (!a || !a.bookDate) return Messages.noTime;
+    if (!a?.bookDate) return Messages.noTime;
     if (!a.endTime && !a.scheduleId) return Messages.noSchedule;
     return '';
   }

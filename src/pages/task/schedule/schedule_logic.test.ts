@@ -10,6 +10,7 @@ import {
   BELOW_BOOKED,
   calendarFirstDay,
   calendarLastDay,
+  DAY_LIST_FAILED,
   NOT_LESS,
   OVER_LIMIT,
   ScheduleLogic,
@@ -129,6 +130,18 @@ describe('ScheduleLogic loads', () => {
     expect(h.logic.model.listStatus).toBe(0);
     h.flush();
     expect(h.logic.model.listStatus).toBe(1);
+  });
+});
+
+describe('ScheduleLogic failed day requests', () => {
+  it('show the day list network view instead of loading for ever, and its reload asks again', () => {
+    const h = harness({ orders: 'fail' });
+    h.logic.selectDay(new Date(2026, 2, 17), new Date(2026, 2, 17));
+    expect(h.logic.model.listStatus).toBe(DAY_LIST_FAILED);
+    expect(h.logic.model.status).toBe(-1);
+    h.calls.length = 0;
+    h.logic.reloadDay();
+    expect(h.calls).toEqual(['orders 17']);
   });
 });
 

@@ -33,6 +33,8 @@ export const EDIT_FAILED = '编辑失败';
 export const OVER_LIMIT = '超过上限啦';
 export const NOT_LESS = '不能再少啦';
 export const BELOW_BOOKED = '不可小于已有任务量！';
+/** `listStatus` of a day request that failed. */
+export const DAY_LIST_FAILED = 3;
 /** Delay between an add or edit answer and hiding the loading indicator. */
 export const ANSWER_DELAY_MS = 500;
 
@@ -111,7 +113,7 @@ export class ScheduleModel {
   matchArrangeList: ScheduleServicerArrangeListModelEntity | undefined = undefined;
   /** 0 loading, -1 a request of the full load failed, 1 loaded. */
   status = 0;
-  /** 0 loading, 1 data, 2 empty. */
+  /** 0 loading, 1 data, 2 empty, 3 the day's request failed. */
   listStatus = 0;
 
   constructor() {
@@ -275,6 +277,25 @@ export class ScheduleLogic extends BaseLogic {
     this.loadData();
   }
 
+  /**
+   * A failed day request: the page's status as after a failed full load (shown
+   * at the next whole-page redraw) and the day list's network view, whose
+   * reload asks for the selected day again, instead of an endless loading view.
+   */
+  private _dayFailed(): void {
+    this._apply(() => {
+      this.model.status = -1;
+      this.model.listStatus = DAY_LIST_FAILED;
+    });
+  }
+
+  /** The selected day's list again (the network view's reload). */
+  reloadDay(): void {
+    const s = this.state;
+    if (s.isTaskMode) this.loadTaskListData(s.selectedDay);
+    else this.loadScheduleListData(s.selectedDay, { needGlobalRefresh: true });
+  }
+
   loadTaskListData(day: Date): void {
     const m = this.model;
     this._apply(() => {
@@ -282,9 +303,7 @@ export class ScheduleLogic extends BaseLogic {
     });
     this.services.getOrderList(
       day,
-      () => {
-        m.status = -1;
-      },
+      () => this._dayFailed(),
       (record) =>
         this._apply(() => {
           m.taskList = record;
@@ -300,9 +319,7 @@ export class ScheduleLogic extends BaseLogic {
     });
     this.services.getArrangeList(
       day,
-      () => {
-        m.status = -1;
-      },
+      () => this._dayFailed(),
       (record) => {
         this._apply(() => {
           m.arrangeList = record;
@@ -322,7 +339,8 @@ export class ScheduleLogic extends BaseLogic {
     this.services.getMatchArrangeList(
       day,
       () => {
-        m.status = -1;
+        if (isEdit) this._dayFailed();
+        else m.status = -1;
       },
       (record) => {
         this._apply(() => {

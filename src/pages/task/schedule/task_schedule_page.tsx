@@ -20,7 +20,13 @@ import { BasePage } from '../../base/base_page';
 import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
 import { LoadingWidget } from '../../common/loading_widget';
 import { ScheduleCalendar } from './schedule_calendar';
-import { calendarFirstDay, calendarLastDay, ScheduleLogic, shiftChooserIndex } from './schedule_logic';
+import {
+  calendarFirstDay,
+  calendarLastDay,
+  DAY_LIST_FAILED,
+  ScheduleLogic,
+  shiftChooserIndex,
+} from './schedule_logic';
 import './task_schedule_page.css';
 
 interface StatusStyle {
@@ -275,6 +281,9 @@ const DayList = observer(function DayList({ logic }: { logic: ScheduleLogic }) {
         <div style={{ height: 60 }} />
       </div>
     );
+  }
+  if (m.listStatus === DAY_LIST_FAILED) {
+    return <ExceptionWidget type={ExceptionType.network} topSpace={44} reload={() => logic.reloadDay()} />;
   }
   if (m.listStatus === 2) {
     return (
