@@ -48,6 +48,15 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
   await expect(page.locator('.schedule-task-item').first()).toBeVisible();
   await expect(page.getByText('待完成').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/schedule-orders.png` });
+  // scrolling the day list up folds the calendar to its week; the month button brings it back
+  const orders = page.locator('.schedule-task-item');
+  expect(await orders.count()).toBeGreaterThan(3);
+  await orders.first().hover();
+  await page.mouse.wheel(0, 300);
+  await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'week');
+  await page.getByRole('button', { name: '排班', exact: true }).click();
+  await page.getByRole('button', { name: '任务', exact: true }).click();
+  await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'month');
 
   // arrangements of today: the seeded shifts with their workloads
   await page.getByRole('button', { name: '排班', exact: true }).click();
