@@ -3,7 +3,7 @@
  * of a customer, the add-customer offer, the unit-price change, the service
  * time, the pay type, and the confirmations shown before the submit.
  */
-import { Button, Input } from 'antd-mobile';
+import { Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
 import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
@@ -86,46 +86,82 @@ async function confirmAddCustomer(phone: string): Promise<boolean> {
   return answer === true;
 }
 
-function ChangePrice({ price, rate, onDone }: { price: number; rate: number; onDone: (d: number) => void }) {
-  const [text, setText] = useState('');
-  const limit = Math.floor((price * rate) / 100);
+/** The fraction of the unit price a whole percentage stands for, in hundredths; out of 0..100 counts as 0. */
+function percentOf(p: number): number {
+  return Number.isInteger(p) && p >= 0 && p <= 100 ? p : 0;
+}
+
+/** The discount per unit of `percent` percent, cut toward zero (integer arithmetic, no rounding drift). */
+export function scaleDiscount(price: number, percent: number): number {
+  return Math.trunc((price * percentOf(percent)) / 100);
+}
+
+/** The discount of the current entry in fen; undefined when the entry is no amount. */
+export function couponOf(price: number, isScale: boolean, inputText: string): number | undefined {
+  if (isScale) return scaleDiscount(price, inputText === '' ? 0 : Number.parseInt(inputText, 10) || 0);
+  try {
+    const fen = yuanToScore(inputText);
+    return Number.isSafeInteger(fen) ? fen : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function ChangePrice({ price, rate, onDone }: { price: number; rate: number; onDone: (d?: number) => void }) {
+  const [isScale, setScale] = useState(true);
+  const [inputText, setInputText] = useState('');
+  const max = scaleDiscount(price, rate);
+  const coupon = couponOf(price, isScale, inputText);
+  const toggle = () => {
+    setScale(!isScale);
+    setInputText('');
+  };
   return (
-    <Sheet title="修改单价">
-      <div className="ard-co-sheet-line">{`原单价：￥${priceStringFromScore(price)}`}</div>
-      <div className="ard-co-sheet-line ard-co-grey">{`最多可优惠：￥${priceStringFromScore(limit)}`}</div>
-      <Input
-        className="ard-co-sheet-input"
-        placeholder="请输入新单价"
-        type="text"
-        inputMode="decimal"
-        value={text}
-        onChange={setText}
-      />
-      <Button
-        block
-        color="primary"
-        fill="outline"
-        onClick={() => {
-          let fen: number;
-          try {
-            fen = yuanToScore(text);
-          } catch {
-            ToastUtil.show('请输入正确的单价');
-            return;
-          }
-          if (text === '' || fen > price) {
-            ToastUtil.show('请输入正确的单价');
-            return;
-          }
-          if (price - fen > limit) {
-            ToastUtil.show('超出可优惠范围');
-            return;
-          }
-          onDone(price - fen);
-        }}
-      >
-        确定
-      </Button>
+    <Sheet title="修改价格">
+      <div className="ard-co-sheet-line">{`销售单价：${priceStringFromScore(price)}元`}</div>
+      <div className="ard-co-sheet-line ard-co-grey">
+        {`可调整优惠范围：最大可优惠销售单价的${Math.trunc(rate)}%等于${priceStringFromScore(max)}元`}
+      </div>
+      <div className="ard-co-sheet-line ard-co-modes">
+        <span>优惠方式:</span>
+        <Checkbox checked={isScale} onChange={toggle}>
+          按折扣比例
+        </Checkbox>
+        <Checkbox checked={!isScale} onChange={toggle}>
+          按固定金额
+        </Checkbox>
+      </div>
+      <div className="ard-co-price-entry">
+        <Input
+          aria-label={isScale ? '比例' : '固定金额'}
+          placeholder={isScale ? '比例' : '固定金额'}
+          inputMode={isScale ? 'numeric' : 'decimal'}
+          value={inputText}
+          onChange={(v) => setInputText(isScale ? v.replaceAll('.', '') : v)}
+        />
+        <span>{isScale ? '%≈' : '='}</span>
+        <span className="ard-co-red">
+          {coupon === undefined ? '-' : priceStringFromScore(price - coupon)}
+        </span>
+      </div>
+      <div className="ard-co-dialog-buttons">
+        <button type="button" onClick={() => onDone()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="ard-co-blue"
+          onClick={() => {
+            if (coupon === undefined || coupon > max) {
+              ToastUtil.show(isScale ? '优惠比例不可大于最大优惠比例' : '优惠金额不可大于最大优惠');
+              return;
+            }
+            onDone(coupon);
+          }}
+        >
+          确认
+        </button>
+      </div>
     </Sheet>
   );
 }
