@@ -198,6 +198,16 @@ describe('CreateTaskLogic', () => {
     expect(h.toasts).toEqual(['创建任务成功']);
   });
 
+  it('a second tap on 保存 while a save is out sends nothing more', async () => {
+    const h = harness();
+    await h.logic.loadData();
+    h.logic.bizTypeChanged(0);
+    h.logic.serviceContentChanged(0);
+    h.choosers[0].listener?.(appoint({ bookDate: '2026-12-31', startTime: '08:00', endTime: '08:30' }));
+    await Promise.all([h.logic.commitTask(), h.logic.commitTask()]);
+    expect(h.bodies).toHaveLength(1);
+  });
+
   it('a refused create shows the server message and keeps the screen', async () => {
     const h = harness({ create: 'refused', upload: [] });
     await h.logic.loadData();

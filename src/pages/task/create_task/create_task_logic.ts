@@ -143,6 +143,7 @@ export class CreateTaskLogic extends BaseLogic {
   readonly photos = new Set<PhotoAssetModel>();
   loaded = false;
   private _disposeRemark: (() => void) | undefined;
+  private _saving = false;
 
   constructor(private readonly services: CreateTaskServices = defaultCreateTaskServices) {
     super();
@@ -293,17 +294,31 @@ export class CreateTaskLogic extends BaseLogic {
     };
   }
 
+  /** A second "保存" while one save is out is ignored, so one tap makes one order. */
   async commitTask(): Promise<void> {
+    if (this._saving) return;
     const message = this.checkTaskFields();
     if (message) {
       this.services.toast(message);
       return;
     }
+    this._saving = true;
+    try {
+      await this._save();
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  private async _save(): Promise<void> {
     const body = this.body();
     const photos = [...this.photos];
     if (photos.length > 0) {
       this.services.showLoading();
-      const { results, successCount } = await this.services.upload(photos, this.baseOrderNo);
+      // a photo that cannot be read or stored leaves the order without photos, never stuck
+      const { results, successCount } = await this.services
+        .upload(photos, this.baseOrderNo)
+        .catch(() => ({ results: [] as UploadedImage[], successCount: 0 }));
       this.services.dismissLoading();
       if (successCount > 0) {
         body.imageList = results
