@@ -7,6 +7,7 @@ import { Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
 import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
+import { FilePath } from '../../../../../utils/file_path';
 import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import type { ConfirmOrderLogic, ConfirmOrderUi } from '../confirm_order_logic';
@@ -24,26 +25,67 @@ function Sheet({ title, children }: { title: string; children: React.ReactNode }
   );
 }
 
-function chooseCustomer(customer: SelectCustomerModel): Promise<SelectCustomerModel | undefined> {
-  return bottomSheetDialog<SelectCustomerModel>((sheet) => (
-    <Sheet title="选择燃气户号">
+const CHECK_ON = FilePath.imgPath('item_select.png', 'nestora');
+const CHECK_OFF = FilePath.imgPath('item_unselect.png', 'nestora');
+
+function SelectBuyCustomer({
+  customer,
+  onConfirm,
+}: {
+  customer: SelectCustomerModel;
+  onConfirm: (c: SelectCustomerModel) => void;
+}) {
+  // every opening needs a tap; the marks the record brings are shown as they are
+  const [picked, setPicked] = useState(false);
+  const [, redraw] = useState(0);
+  return (
+    <Sheet title="选择购买顾客">
+      <div className="ard-co-buyer">
+        {customer.avatar ? <img src={customer.avatar} alt="" /> : <span className="ard-co-avatar" />}
+        <div>
+          <div>{customer.nickname ?? ''}</div>
+          <div className="ard-co-grey">{`用户所属企业：${customer.orgName ?? ''}`}</div>
+        </div>
+      </div>
+      <div className="ard-co-gas-row ard-co-gas-head">
+        <span>燃气户号</span>
+        <span>详细地址</span>
+      </div>
       {(customer.gasList ?? []).map((gas) => (
         <button
           type="button"
           key={gas.gasNo}
-          className="ard-co-sheet-row"
+          className="ard-co-gas-row"
           onClick={() => {
             for (const other of customer.gasList ?? []) other.isSelect = other === gas;
-            sheet.close(customer);
+            setPicked(true);
+            redraw((n) => n + 1);
           }}
         >
-          <div>{gas.gasNo}</div>
-          <div className="ard-co-grey">
-            {`${gas.province ?? ''}${gas.city ?? ''}${gas.district ?? ''}${gas.street ?? ''}${gas.address ?? ''}`}
-          </div>
+          <span>
+            <img className="ard-co-check" src={gas.isSelect ? CHECK_ON : CHECK_OFF} alt="" />
+            {gas.gasNo ?? ''}
+          </span>
+          <span>{gas.address ?? ''}</span>
         </button>
       ))}
+      <button
+        type="button"
+        className="ard-co-submit ard-co-sheet-confirm"
+        onClick={() => {
+          if (!picked) ToastUtil.show('请选择购买顾客');
+          else onConfirm(customer);
+        }}
+      >
+        确认
+      </button>
     </Sheet>
+  );
+}
+
+function chooseCustomer(customer: SelectCustomerModel): Promise<SelectCustomerModel | undefined> {
+  return bottomSheetDialog<SelectCustomerModel>((sheet) => (
+    <SelectBuyCustomer customer={customer} onConfirm={(c) => sheet.close(c)} />
   ));
 }
 
