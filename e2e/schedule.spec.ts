@@ -77,6 +77,7 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
   await page.getByRole('button', { name: '自主排班' }).click();
   await page.getByRole('button', { name: '选择班次' }).click();
   await page.getByRole('button', { name: /下午班/ }).click();
+  await page.screenshot({ path: `${SHOTS}/schedule-shift-chooser.png` });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.schedule-editor-row').getByText('13:30')).toBeVisible();
   await page.getByRole('button', { name: '减少' }).click();
