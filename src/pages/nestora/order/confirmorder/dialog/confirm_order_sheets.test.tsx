@@ -27,7 +27,7 @@ describe('the unit-price discount', () => {
 
 describe('pay types offered', () => {
   it.each([
-    [1, '1,2', [13, 14, 24, 100]],
+    [1, '1,2', [14, 13, 100, 24]],
     [0, '1,2', [1, 2]],
     [0, '2', [2]],
     [0, '', []],

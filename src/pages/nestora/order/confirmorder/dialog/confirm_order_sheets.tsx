@@ -251,13 +251,46 @@ export const PAY_TYPE_NAMES: Record<number, string> = {
   100: '现金',
 };
 
-/** The pay types offered: offline the fixed kinds, online those the shop allows ("1,2"). */
+/** The pay types offered: offline the fixed kinds, online those whose code the shop's text holds ("1,2"). */
 export function payTypeChoices(payMode: number, payTypeText: string): number[] {
-  if (payMode === 1) return [13, 14, 24, 100];
-  return payTypeText
-    .split(',')
-    .map((t) => Number(t.trim()))
-    .filter((code) => code === 1 || code === 2);
+  if (payMode === 1) return [14, 13, 100, 24];
+  return [1, 2].filter((code) => payTypeText.includes(String(code)));
+}
+
+function SelectPayMode({
+  payMode,
+  payType,
+  payTypeText,
+  onSelect,
+}: {
+  payMode: number;
+  payType: number;
+  payTypeText: string;
+  onSelect: (code: number) => void;
+}) {
+  const [choice, setChoice] = useState(payType);
+  return (
+    <div className="ard-co-paymode">
+      <Sheet title="选择支付方式">
+        {payTypeChoices(payMode, payTypeText).map((code) => (
+          <button type="button" key={code} className="ard-co-pay-row" onClick={() => setChoice(code)}>
+            <span>{PAY_TYPE_NAMES[code]}</span>
+            <img className="ard-co-check" src={code === choice ? CHECK_ON : CHECK_OFF} alt="" />
+          </button>
+        ))}
+        <button
+          type="button"
+          className="ard-co-submit ard-co-sheet-confirm"
+          onClick={() => {
+            if (choice === 0) ToastUtil.show(payMode === 1 ? '请选择支付方式' : '请选择支付通知方式');
+            else onSelect(choice);
+          }}
+        >
+          确认
+        </button>
+      </Sheet>
+    </div>
+  );
 }
 
 export function selectPayType(
@@ -265,20 +298,15 @@ export function selectPayType(
   payType: number,
   payTypeText: string,
 ): Promise<number | undefined> {
-  return bottomSheetDialog<number>((sheet) => (
-    <Sheet title={payMode === 1 ? '选择支付方式' : '选择支付通知方式'}>
-      {payTypeChoices(payMode, payTypeText).map((code) => (
-        <button
-          type="button"
-          key={code}
-          className={`ard-co-sheet-row${code === payType ? ' ard-co-selected' : ''}`}
-          onClick={() => sheet.close(code)}
-        >
-          {PAY_TYPE_NAMES[code]}
-        </button>
-      ))}
-    </Sheet>
-  ));
+  return showCustomDialog<number>(
+    <SelectPayMode
+      payMode={payMode}
+      payType={payType}
+      payTypeText={payTypeText}
+      onSelect={(code) => dismissDialog(code)}
+    />,
+    { alignment: 'bottomCenter' },
+  );
 }
 
 function Field({ label, value }: { label: string; value: string }) {
