@@ -94,6 +94,9 @@ export const appRoutes: AppRoute[] = [
   { name: '/searchOrderPage', page: () => import('../pages/nestora/order/search_order/search_order_page') },
   { name: '/nestoraSearchPage', page: () => import('../pages/nestora/goods/search/nestora_search_page') },
   { name: '/nestoraListPage', page: () => import('../pages/nestora/goods/list/nestora_list_page') },
+  { name: '/nestoraLogin', page: () => import('../pages/nestora/login/nestora_login_page') },
+  { name: '/nestoraBiz', page: () => import('../pages/nestora/bizlist/nestora_biz_page') },
+  { name: '/goodsCategory', page: () => import('../pages/nestora/category/goods_category_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */
