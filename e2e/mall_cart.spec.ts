@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+import { logIn } from './support';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/mall_cart_${name}.png` });
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${BACKEND}/__dev/reset`);
+});
+
+test('a sales agent logs into the shop, fills the cart from the category page and checks out', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByText('安暖居业务').click();
+
+  // not yet logged into the shop: the shop-account login
+  await expect(page).toHaveURL(/#\/nestoraLogin/);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('请输入账号')).toBeVisible();
+  await page.getByLabel('店铺账号').fill('ajj_zhangwei');
+  await page.getByLabel('密码').fill('Aj123456');
+  await shot(page, 'login');
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+
+  // the business menu
+  await expect(page).toHaveURL(/#\/nestoraBiz/);
+  await shot(page, 'biz');
+  await page.getByRole('button', { name: '订单录入' }).click();
+
+  // the category page with "全部" first and its goods
+  await expect(page).toHaveURL(/#\/goodsCategory/);
+  await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  const row = page.getByTestId('category-goods').filter({ hasText: 'L1PB20' });
+  await expect(row).toBeVisible();
+  await shot(page, 'category');
+
+  // the spec sheet puts one piece of the preselected SKU into the cart
+  await row.getByRole('button', { name: '选择规格' }).click();
+  const sheet = page.getByTestId('rule-select-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('cart-total')).toHaveText('￥4599.00');
+
+  // the cart sheet: one piece more doubles the total
+  await page.getByRole('button', { name: '购物车' }).click();
+  const cart = page.getByRole('dialog', { name: '已选商品' });
+  await expect(cart.getByTestId('cart-row')).toHaveCount(1);
+  await cart.getByRole('button', { name: '增加' }).click();
+  await expect(cart.getByTestId('cart-count')).toHaveText('2');
+  await expect(cart.getByTestId('cart-total')).toHaveText('￥9198.00');
+  await shot(page, 'sheet');
+
+  // checkout hands the cart to order confirmation
+  await cart.getByRole('button', { name: '去结算' }).click();
+  await expect(page).toHaveURL(/#\/confirmOrder/);
+  await expect(cart).toHaveCount(0);
+  await shot(page, 'confirm');
+});
