@@ -3,7 +3,11 @@ import { logIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/mall_cart_${name}.png` });
+const shot = async (page: Page, name: string) => {
+  // let the page's slide-in settle first
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/mall_cart_${name}.png` });
+};
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${BACKEND}/__dev/reset`);

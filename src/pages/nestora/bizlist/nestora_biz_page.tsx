@@ -6,9 +6,9 @@ import { NestoraBizLogic } from './nestora_biz_logic';
 import '../nestora_mall.css';
 
 const ENTRIES = [
-  { title: '订单录入', route: '/goodsCategory' },
-  { title: '订单列表', route: '/myOrderList' },
-  { title: '商品库存', route: '/goodsStockList' },
+  { icon: '录', title: '订单录入', route: '/goodsCategory' },
+  { icon: '单', title: '订单列表', route: '/myOrderList' },
+  { icon: '库', title: '商品库存', route: '/goodsStockList' },
 ] as const;
 
 export function NestoraBiz({ logic }: PageProps<NestoraBizLogic>) {
@@ -28,7 +28,7 @@ export function NestoraBiz({ logic }: PageProps<NestoraBizLogic>) {
             className="ard-mall-biz-item"
             onClick={() => logic.open(entry.route)}
           >
-            <span className="ard-mall-biz-icon">{entry.title.slice(0, 1)}</span>
+            <span className="ard-mall-biz-icon">{entry.icon}</span>
             <span>{entry.title}</span>
           </button>
         ))}
