@@ -32,6 +32,18 @@ test('a sales agent logs into the shop, fills the cart from the category page an
   // the business menu
   await expect(page).toHaveURL(/#\/nestoraBiz/);
   await shot(page, 'biz');
+
+  // the goods stock: all goods, then the delisted ones only
+  await page.getByRole('button', { name: '商品库存' }).click();
+  await expect(page).toHaveURL(/#\/goodsStockList/);
+  await expect(page.getByTestId('stock-card').first()).toBeVisible();
+  await expect(page.getByText('SKU编码').first()).toBeVisible();
+  await shot(page, 'stock');
+  await page.getByRole('tab', { name: '下架商品' }).click();
+  await expect(page.getByTestId('stock-card').first()).toContainText('下架');
+  await expect(page.getByTestId('stock-card').filter({ hasText: '上架' })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/nestoraBiz/);
   await page.getByRole('button', { name: '订单录入' }).click();
 
   // the category page with "全部" first and its goods

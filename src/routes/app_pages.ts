@@ -97,6 +97,7 @@ export const appRoutes: AppRoute[] = [
   { name: '/nestoraLogin', page: () => import('../pages/nestora/login/nestora_login_page') },
   { name: '/nestoraBiz', page: () => import('../pages/nestora/bizlist/nestora_biz_page') },
   { name: '/goodsCategory', page: () => import('../pages/nestora/category/goods_category_page') },
+  { name: '/goodsStockList', page: () => import('../pages/nestora/stock/goods_stock_list_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */
