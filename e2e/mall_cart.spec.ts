@@ -33,6 +33,20 @@ test('a sales agent logs into the shop, fills the cart from the category page an
   await expect(page).toHaveURL(/#\/nestoraBiz/);
   await shot(page, 'biz');
 
+  // not yet bound to a consumer account: the menu offers the binding
+  await expect(page.getByText('绑定C端账号')).toBeVisible();
+  await shot(page, 'bind_offer');
+  await page.getByRole('button', { name: '去绑定' }).click();
+  await expect(page).toHaveURL(/#\/nestoraShopBind/);
+  await page.getByPlaceholder('请输入手机号').fill('13900001111');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await shot(page, 'bind');
+  await page.getByRole('button', { name: '绑定', exact: true }).click();
+  await expect(page).toHaveURL(/#\/nestoraBiz/);
+  await expect(page.getByText('绑定C端账号')).toHaveCount(0);
+
   // the goods stock: all goods, then the delisted ones only
   await page.getByRole('button', { name: '商品库存' }).click();
   await expect(page).toHaveURL(/#\/goodsStockList/);

@@ -98,6 +98,7 @@ export const appRoutes: AppRoute[] = [
   { name: '/nestoraBiz', page: () => import('../pages/nestora/bizlist/nestora_biz_page') },
   { name: '/goodsCategory', page: () => import('../pages/nestora/category/goods_category_page') },
   { name: '/goodsStockList', page: () => import('../pages/nestora/stock/goods_stock_list_page') },
+  { name: '/nestoraShopBind', page: () => import('../pages/nestora/bind/shop_bind_page') },
 ];
 
 /** Routes of development builds only (gallery, developer pages). */

@@ -1,4 +1,5 @@
 /** The business menu ("/nestoraBiz"): keeps the shop account for order confirmation and leads to the mall functions. */
+import { CustomAlertDialog } from '../../../components/custom_alert_dialog';
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
 import { Nav } from '../../../routes/navigator';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
@@ -11,6 +12,26 @@ export class NestoraBizLogic extends BaseLogic {
     NestoraHttpRequest.loadSale(
       (failure) => ToastUtil.show(failure.msg),
       (data) => void SpUtil.instance.setJSON(SpKeys.nestoraSale, data),
+    );
+    this.checkBind();
+  }
+
+  /** Offers the binding of a consumer account when the service asks for it. */
+  checkBind(): void {
+    NestoraHttpRequest.checkBind(
+      (failure) => ToastUtil.show(failure.msg),
+      (model) => {
+        if (model.isBind !== 0 || model.isPopup !== 1 || this.isClosed) return;
+        CustomAlertDialog.alert({
+          title: '绑定C端账号',
+          message:
+            '绑定青禾家C端账号可以在青禾家APP线上提现你的分销佣金，为了更好开展安暖居业务，请绑定你的C端账号',
+          buttonTitles: ['取消', '去绑定'],
+          callback: (index) => {
+            if (index === 1) void Nav.toNamed('/nestoraShopBind');
+          },
+        });
+      },
     );
   }
 

@@ -1,0 +1,133 @@
+/** The binding of a consumer account to the shop account by phone and SMS code ("/nestoraShopBind"). */
+import { makeObservable, observable, runInAction } from 'mobx';
+import { CustomAlertDialog } from '../../../components/custom_alert_dialog';
+import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
+import { ResponseModel } from '../../../modes/response_model';
+import { Nav } from '../../../routes/navigator';
+import { LoadingUtil } from '../../../utils/loading_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { BaseLogic } from '../../base/base_logic';
+import type { CheckBindModel } from './check_bind_model';
+
+/** The service's refusal: no consumer account with this phone. */
+const NO_SUCH_ACCOUNT = 9103;
+
+export class BindLogic extends BaseLogic {
+  phone = '';
+  smsCode = '';
+  /** 60 while no count-down runs. */
+  countDown = 60;
+  codeButtonText = '获取验证码';
+  private _timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phone: observable,
+      smsCode: observable,
+      countDown: observable,
+      codeButtonText: observable,
+    });
+  }
+
+  setPhone(text: string): void {
+    runInAction(() => {
+      this.phone = text;
+    });
+  }
+
+  setSmsCode(text: string): void {
+    runInAction(() => {
+      this.smsCode = text;
+    });
+  }
+
+  tapCodeButton(): void {
+    if (this.phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (this.phone.length !== 11) {
+      ToastUtil.show('手机号格式不正确');
+      return;
+    }
+    if (this.countDown !== 60) return;
+    this.getSmsCode(() => runInAction(() => (this.countDown = 0)));
+    this._timer = setInterval(() => this._tick(), 1000);
+  }
+
+  private _tick(): void {
+    runInAction(() => {
+      if (this.countDown > 0) {
+        this.countDown -= 1;
+        this.codeButtonText = `${this.countDown}s`;
+      } else {
+        this.codeButtonText = '重新获取';
+        this.countDown = 60;
+        clearInterval(this._timer);
+        this._timer = undefined;
+      }
+    });
+  }
+
+  getSmsCode(callback: () => void): void {
+    NestoraHttpRequest.getSmsCode(
+      this.phone,
+      (failure) => {
+        callback();
+        ToastUtil.show(failure.msg);
+      },
+      () => {},
+    );
+  }
+
+  tapBind(): void {
+    if (this.phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (this.smsCode === '') {
+      ToastUtil.show('请输入验证码');
+      return;
+    }
+    void this.accountBind();
+  }
+
+  async accountBind(): Promise<CheckBindModel | undefined> {
+    LoadingUtil.show();
+    const answer = await NestoraHttpRequest.accountBind(this.phone, this.smsCode);
+    LoadingUtil.dismiss();
+    if (!(answer instanceof ResponseModel)) {
+      ToastUtil.show('绑定成功');
+      void Nav.offNamed('/nestoraBiz');
+      return answer;
+    }
+    if (answer.code === NO_SUCH_ACCOUNT) {
+      CustomAlertDialog.alert({
+        title: '绑定失败',
+        message: '你输入的手机号在青禾家不存在，是否创建青禾家C端账号？',
+        buttonTitles: ['取消', '创建C端账号'],
+        callback: (index) => {
+          if (index === 1) this.addCustomer(this.phone);
+        },
+      });
+    } else {
+      ToastUtil.show(answer.msg);
+    }
+    return undefined;
+  }
+
+  addCustomer(phone: string): void {
+    NestoraHttpRequest.addCustomer(
+      phone,
+      (failure) => ToastUtil.show(failure.msg),
+      () => void this.accountBind(),
+    );
+  }
+
+  override onClose(): void {
+    clearInterval(this._timer);
+    this._timer = undefined;
+    super.onClose();
+  }
+}
