@@ -9,30 +9,32 @@ import type { MaterialModel } from '../../../../modes/material_model';
 import type { MaterialMouldModel } from '../../../../modes/material_mould_model';
 import { FeeCodeType, TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
 
+/** A line of one piece at `price`: receivable and collected amount both the price. */
+function onePieceLine(
+  codeType: (typeof FeeCodeType)[keyof typeof FeeCodeType],
+  feeCode: string | undefined,
+  feeName: string | undefined,
+  price: number | undefined,
+): TaskDetailOrderFeeItemList {
+  const line = new TaskDetailOrderFeeItemList();
+  line.codeType = codeType;
+  line.feeCode = feeCode;
+  line.feeName = feeName;
+  line.price = price;
+  line.qty = 1;
+  line.totalFee = price;
+  line.paidFee = price;
+  return line;
+}
+
 /** A service line from a picked service item. */
 export function serviceLine(item: BizServiceModel): TaskDetailOrderFeeItemList {
-  const line = new TaskDetailOrderFeeItemList();
-  line.codeType = FeeCodeType.service;
-  line.feeCode = item.serviceCode;
-  line.feeName = item.serviceName;
-  line.price = item.serviceAmount;
-  line.qty = 1;
-  line.totalFee = item.serviceAmount;
-  line.paidFee = item.serviceAmount;
-  return line;
+  return onePieceLine(FeeCodeType.service, item.serviceCode, item.serviceName, item.serviceAmount);
 }
 
 /** A material line of quantity 1 from the material catalogue. */
 export function materialLine(material: MaterialModel): TaskDetailOrderFeeItemList {
-  const line = new TaskDetailOrderFeeItemList();
-  line.codeType = FeeCodeType.material;
-  line.feeCode = material.materialCode;
-  line.feeName = material.name;
-  line.price = material.price;
-  line.qty = 1;
-  line.totalFee = material.price;
-  line.paidFee = material.price;
-  return line;
+  return onePieceLine(FeeCodeType.material, material.materialCode, material.name, material.price);
 }
 
 /** A material line from an active row of a consumable template; the collected amount is the row's total. */
