@@ -108,7 +108,7 @@ describe('UserCenter reads', () => {
 });
 
 describe('UserCenter.logout', () => {
-  it('removes exactly "token", "user_info" and "client_token"; tells the server and the push channel', async () => {
+  it('removes "token", "user_info" and "client_token"; tells the server and the push channel', async () => {
     expect(UserCenter.getToken()).toBe(LOGIN_TOKEN);
     await UserCenter.logout();
     await PushUtil.aliasCallsSettled();
@@ -123,6 +123,17 @@ describe('UserCenter.logout', () => {
     ]);
     await vi.waitFor(() => expect(server.received.map((r) => r.path)).toContain(UserPaths.logout));
     expect(server.received.find((r) => r.path === UserPaths.logout)?.body).toEqual({ token: LOGIN_TOKEN });
+  });
+
+  it("removes the signed-in user's own preferences and keeps the device's", async () => {
+    await SpUtil.instance.setString(SpKeys.orderListSearch, '["王芳 13800000000"]');
+    await SpUtil.instance.setString(SpKeys.nestoraSale, '{"sale_id":7}');
+    await SpUtil.instance.setInt('coursewareId_31;playTime:', 120);
+    await UserCenter.logout();
+    await vi.waitFor(() => expect(SpUtil.instance.containsKey(SpKeys.orderListSearch)).toBe(false));
+    expect(SpUtil.instance.containsKey(SpKeys.nestoraSale)).toBe(false);
+    expect(SpUtil.instance.containsKey('coursewareId_31;playTime:')).toBe(false);
+    for (const [key, value] of Object.entries(OTHER_KEYS)) expect(SpUtil.instance.getString(key)).toBe(value);
   });
 
   it('signs out locally when the server logout fails', async () => {

@@ -174,7 +174,8 @@ export class UserCenter {
   /**
    * Signs out: starts the server logout, removes the push alias (while the
    * profile still names the user), removes "token", "user_info" and
-   * "client_token" (every other key stays), forgets the token and client
+   * "client_token" and the user's own preferences (`SIGNED_IN_USER_KEYS`;
+   * the device's keys stay), forgets the token and client
    * token, and starts the deletion of the local orders (not awaited; see
    * `SignOutOptions.keepQueuedWork`). Never waits for the network and never
    * fails. Callers start it and replace the stack with "/login" at once.
@@ -193,6 +194,7 @@ export class UserCenter {
     void SpUtil.instance.remove(SpKeys.token);
     void SpUtil.instance.remove(SpKeys.userInfo);
     void SpUtil.instance.remove(SpKeys.clientToken);
+    void SpUtil.instance.removeSignedInUserData();
     token = undefined;
     clientToken = undefined;
     Promise.resolve()

@@ -29,6 +29,22 @@ export const SpKeys = {
   categorySearchHistoryList: 'CategorySearchHistoryList',
 } as const;
 
+/**
+ * Preferences that belong to the signed-in user (searches with customer names
+ * and phones, shop account, play positions): every sign-out removes them, so
+ * the next user on the phone never sees them. Add a key here when a feature
+ * keeps something of its user.
+ */
+export const SIGNED_IN_USER_KEYS: readonly string[] = [
+  SpKeys.nestoraShopAccountId,
+  SpKeys.nestoraSale,
+  SpKeys.orderListSearch,
+  SpKeys.categorySearchHistoryList,
+];
+
+/** Key prefixes of the same kind: every key that starts with one of them is removed too. */
+export const SIGNED_IN_USER_KEY_PREFIXES: readonly string[] = ['coursewareId_'];
+
 /** Per-courseware counted time: "coursewareId_" + id + ";playTime:". */
 export function coursewarePlayTimeKey(coursewareId: string | number): string {
   return `coursewareId_${coursewareId};playTime:`;
@@ -161,6 +177,16 @@ export class SpUtil {
     } catch {
       return false;
     }
+  }
+
+  /** Removes every key of `SIGNED_IN_USER_KEYS` and every key starting with one of `SIGNED_IN_USER_KEY_PREFIXES`. */
+  async removeSignedInUserData(): Promise<void> {
+    const doomed = [...this._cache.keys()].filter(
+      (key) =>
+        SIGNED_IN_USER_KEYS.includes(key) ||
+        SIGNED_IN_USER_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)),
+    );
+    await Promise.all(doomed.map((key) => this.remove(key)));
   }
 
   private _readJsonSafely(key: string): unknown {
