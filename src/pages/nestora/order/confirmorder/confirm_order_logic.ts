@@ -109,6 +109,7 @@ export class ConfirmOrderLogic extends BaseLogic {
   consigneeName = '';
   consigneePhone = '';
   customerName = '';
+  private _geocodeGeneration = 0;
 
   override onInit(): void {
     super.onInit();
@@ -541,13 +542,25 @@ export class ConfirmOrderLogic extends BaseLogic {
     );
   }
 
+  /**
+   * Places `address`: its coordinates replace the previous address's, and an
+   * address that is not found (or a geocoder that fails) leaves none. Only the
+   * newest lookup is applied; a superseded one's answer is dropped.
+   */
   async address2Geocode(address: string): Promise<void> {
-    const answer = (await VelmoraAmapSearch.address2Geocode(address)) ?? '';
-    this.addressInfo.location = answer;
-    if (answer === '') return;
-    const parts = answer.split(',');
-    this.addressInfo.longitude = parts[0];
-    if (parts.length > 1) this.addressInfo.latitude = parts[1];
+    const generation = ++this._geocodeGeneration;
+    let answer = '';
+    try {
+      answer = (await VelmoraAmapSearch.address2Geocode(address)) ?? '';
+    } catch {
+      // no native geocoder or it failed: the address stays unplaced
+    }
+    if (generation !== this._geocodeGeneration) return;
+    const a = this.addressInfo;
+    const [longitude = '', latitude = ''] = answer === '' ? [] : answer.split(',');
+    a.location = answer;
+    a.longitude = longitude;
+    a.latitude = latitude;
   }
 
   setCustomerAddress(): void {
