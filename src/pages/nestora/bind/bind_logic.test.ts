@@ -7,6 +7,7 @@ import { Nav } from '../../../routes/navigator';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { memoryPreferences, SpKeys, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
+import { NestoraBizLogic } from '../bizlist/nestora_biz_logic';
 import { NestoraLoginLogic } from '../login/nestora_login_logic';
 import { BindLogic } from './bind_logic';
 import { CheckBindModel } from './check_bind_model';
@@ -89,6 +90,27 @@ describe('shop login', () => {
     expect(pushed).toEqual([]);
     await logic.onLogin();
     expect(login).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('business menu', () => {
+  it("opens each entry's route once; a quick second tap opens no second page", async () => {
+    let back: (v: undefined) => void = () => {};
+    vi.spyOn(Nav, 'toNamed').mockImplementation((route) => {
+      pushed.push(route);
+      return new Promise((r) => (back = r));
+    });
+    const logic = new NestoraBizLogic();
+    logic.openNextPage(0);
+    logic.openNextPage(0);
+    logic.openNextPage(2);
+    logic.openNextPage(3);
+    expect(pushed).toEqual(['/goodsCategory']);
+    back(undefined);
+    await vi.waitFor(() => {
+      logic.openNextPage(1);
+      expect(pushed).toEqual(['/goodsCategory', '/myOrderList']);
+    });
   });
 });
 

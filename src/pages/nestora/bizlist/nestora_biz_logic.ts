@@ -14,6 +14,9 @@ export const NESTORA_BIZ_ENTRIES = [
 ] as const;
 
 export class NestoraBizLogic extends BaseLogic {
+  /** True while an entry's page is open: a quick second tap opens no second page. */
+  private _opened = false;
+
   override onInit(): void {
     super.onInit();
     this.loadSale();
@@ -50,6 +53,10 @@ export class NestoraBizLogic extends BaseLogic {
   /** Opens the route of entry 0, 1 or 2; any other index does nothing. */
   openNextPage(index: number): void {
     const entry = NESTORA_BIZ_ENTRIES[index];
-    if (entry) void Nav.toNamed(entry.route);
+    if (!entry || this._opened) return;
+    this._opened = true;
+    void Nav.toNamed(entry.route).finally(() => {
+      this._opened = false;
+    });
   }
 }

@@ -110,11 +110,12 @@ describe('order-entry cart', () => {
     });
   });
 
-  it('checks out: an empty cart says so; from the sheet the sheet closes before confirmation opens', () => {
+  it('checks out once: an empty cart says so; a second tap opens no second confirmation; from the sheet the sheet closes first', async () => {
     const order: string[] = [];
-    vi.spyOn(Nav, 'toNamed').mockImplementation(async (route) => {
+    let back: (v: undefined) => void = () => {};
+    vi.spyOn(Nav, 'toNamed').mockImplementation((route) => {
       order.push(route);
-      return undefined;
+      return new Promise((r) => (back = r));
     });
     const logic = new GoodsCategoryLogic();
     logic.closeCartSheet = () => order.push('close');
@@ -122,6 +123,12 @@ describe('order-entry cart', () => {
     expect(toasts).toEqual(['购物车暂无商品！']);
     logic.addToCart(goods(1, 500), 2);
     logic.checkoutCart();
+    logic.checkoutCart();
+    logic.checkoutCart(true);
+    expect(order).toEqual(['/confirmOrder']);
+    back(undefined); // the confirmation has gone
+    await Promise.resolve();
+    await Promise.resolve();
     logic.checkoutCart(true);
     expect(order).toEqual(['/confirmOrder', 'close', '/confirmOrder']);
     expect(logic.state.cartList).toHaveLength(1);

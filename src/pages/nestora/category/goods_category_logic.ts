@@ -110,6 +110,8 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
   );
   private _generation = 0;
   private _loading = false;
+  /** True from "去结算" until the confirmation has gone: a second tap opens no second confirmation. */
+  private _checkingOut = false;
   /** This controller's key on the event bus. */
   private readonly _busKey = `GoodsCategoryLogic#${++busKeys}`;
 
@@ -195,13 +197,17 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
 
   /** "去结算": from the cart sheet the sheet closes first. The cart itself stays as it is. */
   checkoutCart(fromSheet = false): void {
+    if (this._checkingOut) return;
     if (this.state.cartList.length === 0) {
       ToastUtil.show('购物车暂无商品！');
       return;
     }
     const args = checkoutArguments(this.state.cartList);
+    this._checkingOut = true;
     if (fromSheet) this.closeCartSheet?.();
-    void Nav.toNamed('/confirmOrder', args);
+    void Nav.toNamed('/confirmOrder', args).finally(() => {
+      this._checkingOut = false;
+    });
   }
 
   loadCategoryList(): void {

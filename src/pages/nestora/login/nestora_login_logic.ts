@@ -13,7 +13,10 @@ export const PASSWORD_HINT = '请输入密码';
 export class NestoraLoginLogic extends BaseLogic {
   userName = '';
   password = '';
-  /** True while a login request is out: another tap on "登录" sends nothing. */
+  /**
+   * True while a login request is out and, after a success, while the menu
+   * it opened stays: another tap on "登录" sends nothing.
+   */
   private _busy = false;
 
   constructor() {
@@ -57,6 +60,7 @@ export class NestoraLoginLogic extends BaseLogic {
         (failure) => {
           LoadingUtil.dismiss();
           ToastUtil.show(failure.msg);
+          this._busy = false;
           done();
         },
         (data) => {
@@ -64,11 +68,15 @@ export class NestoraLoginLogic extends BaseLogic {
           const id = data.shop_account_id;
           if (id !== undefined && id !== null)
             void SpUtil.instance.setString(SpKeys.nestoraShopAccountId, String(id));
-          if (!this.isClosed) void Nav.toNamed('/nestoraBiz');
+          if (this.isClosed) this._busy = false;
+          // back on the login page (the menu has gone) the button works again
+          else
+            void Nav.toNamed('/nestoraBiz').finally(() => {
+              this._busy = false;
+            });
           done();
         },
       );
     });
-    this._busy = false;
   }
 }

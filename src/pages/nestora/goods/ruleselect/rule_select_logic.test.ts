@@ -285,6 +285,8 @@ describe('RuleSelectLogic selection rules', () => {
     answer(detail(103));
     await pending;
     expect(logic.confirm(cart)).toBe(true);
+    // a second tap while the sheet closes adds nothing
+    expect(logic.confirm(cart)).toBe(false);
     expect(cart.state.cartList.map((l) => [l.shopGoodsId, l.cartCount])).toEqual([[103, 1]]);
     expect(cart.updateBottomCart).toHaveBeenCalledTimes(1);
   });

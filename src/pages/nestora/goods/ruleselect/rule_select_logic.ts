@@ -54,6 +54,8 @@ export class RuleSelectLogic extends BaseLogic {
 
   /** True while a SKU request runs: further chip taps wait for its answer. */
   private _loadingSku = false;
+  /** Set once "确认" has put the SKU in: a second tap while the sheet closes adds nothing. */
+  private _confirmed = false;
 
   constructor(private readonly _loadDetail: GoodsDetailLoader = requestGoodsDetail) {
     super();
@@ -208,6 +210,7 @@ export class RuleSelectLogic extends BaseLogic {
    * without a cart. Gives whether the SKU went in (the sheet then closes).
    */
   confirm(cart: MallCartHost | undefined): boolean {
+    if (this._confirmed || this.isClosed) return false;
     if (this._loadingSku) {
       ToastUtil.show(SKU_LOADING_MESSAGE);
       return false;
@@ -222,6 +225,7 @@ export class RuleSelectLogic extends BaseLogic {
     }
     this.addToCart(cart.state.cartList);
     cart.updateBottomCart();
+    this._confirmed = true;
     return true;
   }
 }
