@@ -181,8 +181,17 @@ test('a sales agent adds a search result to the cart of the category page beneat
   await page.getByRole('button', { name: '请输入商品名或商品型号' }).click();
   await expect(page).toHaveURL(/#\/nestoraSearchPage/);
   await page.getByPlaceholder('请输入商品名或商品型号').fill('壁挂炉');
+  // the first page fails once: the failure view, not "没有数据"; "重新加载" asks again
+  const fail = await page.request.post(`${BACKEND}/__dev/flags`, {
+    data: { failPath: '/arda/mallgoodsapi/v1/goods/goods/list', code: 500, msg: '服务繁忙', times: 1 },
+  });
+  expect(fail.ok()).toBe(true);
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page).toHaveURL(/#\/nestoraListPage/);
+  await expect(top(page).getByText('数据加载异常，请稍后重试')).toBeVisible();
+  await expect(top(page).getByText('没有数据')).toHaveCount(0);
+  await shot(page, 'entry_failed');
+  await top(page).getByRole('button', { name: '重新加载' }).click();
   const row = page.getByRole('button', { name: /L1PB20/ });
   await expect(row).toBeVisible();
 
