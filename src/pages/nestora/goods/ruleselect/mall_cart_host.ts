@@ -3,6 +3,7 @@
  * it. The category page's controller (`GoodsCategoryLogic`) is the one host;
  * it registers itself while its route lives.
  */
+import { action } from 'mobx';
 import type { GoodsDetailModel } from '../../../../modes/goods_detail_model';
 
 export interface MallCartHost {
@@ -21,7 +22,11 @@ export interface MallCartHost {
  * dropped), else `record` is appended with `cartCount` = `quantity`. The list
  * is changed in place; the caller recomputes the totals.
  */
-export function mergeIntoCart(list: GoodsDetailModel[], record: GoodsDetailModel, quantity: number): void {
+export const mergeIntoCart = action(function mergeIntoCart(
+  list: GoodsDetailModel[],
+  record: GoodsDetailModel,
+  quantity: number,
+): void {
   const held = list.find((entry) => entry.shopGoodsId === record.shopGoodsId);
   if (held) {
     // the record may be the entry itself (a sheet opened again on the same record)
@@ -30,7 +35,7 @@ export function mergeIntoCart(list: GoodsDetailModel[], record: GoodsDetailModel
   }
   record.cartCount = quantity;
   list.push(record);
-}
+});
 
 let registered: MallCartHost | undefined;
 
