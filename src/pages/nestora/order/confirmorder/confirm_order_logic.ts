@@ -21,6 +21,7 @@ import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { SaleModel } from '../../bizlist/sale_model';
+import { kOrderSubmitSuccess } from '../../mall_constants';
 import type { MyOrderInfoModel } from '../my_order_list/model/my_order_list_model';
 import { AddressInfoModel } from './model/address_info_model';
 import type { ConfirmOrderModel, GoodsItemModel, OrderInvoiceModel } from './model/confirm_order_model';
@@ -29,7 +30,7 @@ import type { PayModeModel } from './model/pay_mode_model';
 import { type GasListModel, SelectCustomerModel } from './model/select_customer_model';
 import type { SelectSaleModelList } from './model/select_sale_model';
 
-export const kOrderSubmitSuccess = 'kOrderSubmitSuccess';
+export { kOrderSubmitSuccess };
 /** The lookup answer code for a phone without a customer. */
 export const NO_CUSTOMER_CODE = 9104;
 
