@@ -7,6 +7,7 @@
  * agreement dialog do not wait for it.
  */
 import { OrderSynchronizeHelper } from '../db/order_synchronize_helper';
+import { sessionAlive, sessionMark } from '../http/http_session';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { LocationUtil } from '../utils/location_util';
 import { LogUtil } from '../utils/log_util';
@@ -29,6 +30,8 @@ export interface StartupServices {
   refreshPolicy(): void;
   /** The stored login token (an empty text counts as signed in); absent when nobody is signed in. */
   loginToken(): string | undefined;
+  /** A check that stays true while the session signed in now goes on (no login expiry, a token held). */
+  watchSession(): () => boolean;
   /** The reference catalogues, each only when its table is empty. */
   downloadBaseData(): Promise<unknown>;
   /** The open work orders, only when the order table is empty. */
@@ -76,6 +79,11 @@ export const startupServices: StartupServices = {
   },
 
   loginToken: () => UserCenter.getToken(),
+
+  watchSession() {
+    const mark = sessionMark();
+    return () => sessionAlive(mark);
+  },
 
   downloadBaseData: () => OrderSynchronizeHelper.downloadBaseData(false),
 
