@@ -56,6 +56,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
     reportPolicy: (v) => calls.push(`report ${v}`),
     refreshPolicy: () => calls.push('refresh'),
     loginToken: () => SpUtil.instance.getString('token'),
+    fetchMissingProfile: () => calls.push('profile if missing'),
     watchSession: () => {
       const mark = sessions;
       return () => mark === sessions && SpUtil.instance.getString('token') !== undefined;
@@ -287,7 +288,7 @@ describe('SplashLogic start-up', () => {
     async ({ token }) => {
       const s = await start({ ...agreed, token });
       await s.done();
-      expect(s.calls.slice(-2)).toEqual(['catalogues', 'orders']);
+      expect(s.calls.slice(-3)).toEqual(['profile if missing', 'catalogues', 'orders']);
       expect(s.nav.stack).toEqual(['/tab']);
     },
   );

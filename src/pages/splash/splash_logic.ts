@@ -324,6 +324,7 @@ export class SplashLogic extends BaseLogic {
             return;
           }
           this._setStatus('downloading');
+          s.fetchMissingProfile();
           // a login expiry during the downloads signs out and opens "/login": the chain ends there
           const sessionGoesOn = s.watchSession();
           const stillStarting = () => sessionGoesOn() && this._c.navigator.has(SPLASH_ROUTE);

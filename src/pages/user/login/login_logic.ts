@@ -17,7 +17,7 @@ import { MarketingHttpRequest } from '../../../http/requests/marketing_http_requ
 import type { JsonMap } from '../../../http/requests/request_support';
 import { UserHttpRequest } from '../../../http/requests/user_http_request';
 import type { ResponseModel } from '../../../modes/response_model';
-import { storeUserInfo, type UserInfoModel } from '../../../modes/user_info_model';
+import { markProfileMissing, storeUserInfo, type UserInfoModel } from '../../../modes/user_info_model';
 import { Nav } from '../../../routes/navigator';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
@@ -187,6 +187,21 @@ export class LoginLogic extends BaseLogic {
     this.loadData();
   }
 
+  /**
+   * After a refused login: the server may have spent the captcha on the
+   * attempt, so its image, session and typed characters go, and a new one
+   * is asked for (a grey box until it arrives).
+   */
+  private renewCaptcha(): void {
+    action(() => {
+      this.graphicCodeUrl = '';
+      this.captchaSessionId = undefined;
+    })();
+    this.verifyCodeController.setText('');
+    this.verifyCode = '';
+    this.loadData();
+  }
+
   setUserName(text: string): void {
     this.userName = text;
   }
@@ -231,6 +246,7 @@ export class LoginLogic extends BaseLogic {
         this.signingIn = false;
         this.services.dismissLoading();
         this.services.toast(failure.msg);
+        this.renewCaptcha();
       },
       this.verifyCode,
       SecurityUtil.encryptPassword(this.passwordText),
@@ -250,7 +266,12 @@ export class LoginLogic extends BaseLogic {
     void this.saveAccountInfo(this.userName);
   }
 
-  /** Fetches the profile and finishes the sign-in; the tab shell opens in every case. */
+  /**
+   * Fetches the profile and finishes the sign-in; the tab shell opens in
+   * every case. Without the profile (the request failed) the reason is shown,
+   * the profile is marked missing so that the next start asks for it again,
+   * and the offline downloads still run: they need only the token.
+   */
   async getUserInfo(): Promise<void> {
     this.services
       .exchangeClientToken()
@@ -258,8 +279,6 @@ export class LoginLogic extends BaseLogic {
     const profile = await new Promise<UserInfoModel | undefined>((resolve) => {
       this.services.getUserInfo(
         (failure) => {
-          // the profile could not be fetched: say why, then go on to the tab shell as planned
-          this.services.dismissLoading();
           this.services.toast(failure.msg);
           resolve(undefined);
         },
@@ -269,12 +288,16 @@ export class LoginLogic extends BaseLogic {
     if (profile) {
       await this.saveUserInfo(profile);
       this.services.rebindAlias();
-      await this.services.downloadBaseData(false);
-      await this.services.downloadOrderData(true);
+    } else {
+      await markProfileMissing(SpUtil.instance);
+    }
+    await this.services.downloadBaseData(false);
+    await this.services.downloadOrderData(true);
+    if (profile) {
       const version = SpUtil.instance.getString(SpKeys.policyInfoVersion);
       if (version !== undefined) this.services.setPolicyReport(version);
-      this.services.dismissLoading();
     }
+    this.services.dismissLoading();
     this.services.offNamed('/tab');
   }
 
