@@ -148,6 +148,16 @@ describe('LoginLogic sign-in', () => {
     expect(logic.passwordText).toBe('wrong-pass');
   });
 
+  it('shows the captcha of the latest tap when an earlier answer arrives late', () => {
+    const pending: ((data: JsonMap) => void)[] = [];
+    const { logic } = fakeLogin({ getGraphicVerifyCode: (_f, success) => pending.push(success) });
+    logic.changeGraphicCode();
+    pending[1]({ captcha_url: 'http://cap/new.svg', session_id: 'new' });
+    pending[0]({ captcha_url: 'http://cap/old.svg', session_id: 'old' });
+    expect(logic.graphicCodeUrl).toBe('http://cap/new.svg');
+    expect(logic.captchaSessionId).toBe('new');
+  });
+
   it('a refused login whose new captcha does not come leaves a grey box and no spent session', () => {
     let captchas = 0;
     const { logic, logins, fill } = fakeLogin({

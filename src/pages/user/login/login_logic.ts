@@ -121,6 +121,8 @@ export class LoginLogic extends BaseLogic {
   private readonly disposers: (() => void)[] = [];
   /** A login is on its way or accepted: a second tap must not send another (the first may still succeed). */
   private signingIn = false;
+  /** Counts the captcha requests; only the latest one's answer is shown. */
+  private captchaGeneration = 0;
 
   constructor(services: Partial<LoginServices> = {}) {
     super();
@@ -172,11 +174,17 @@ export class LoginLogic extends BaseLogic {
     return this.services.ruleHost() + RULE_PATHS.agreement;
   }
 
-  /** Asks for a new captcha; a failure is only logged and the old image and session stay. */
+  /**
+   * Asks for a new captcha; a failure is only logged and the old image and
+   * session stay. Only the answer to the latest request is taken: a late
+   * answer to an earlier tap never replaces a newer captcha.
+   */
   loadData(): void {
+    const generation = ++this.captchaGeneration;
     this.services.getGraphicVerifyCode(
       (failure) => LogUtil.e(`验证码获取失败：${failure.msg ?? ''}`),
       action((data: JsonMap) => {
+        if (generation !== this.captchaGeneration) return;
         if (typeof data.captcha_url === 'string') this.graphicCodeUrl = data.captcha_url;
         if (typeof data.session_id === 'string') this.captchaSessionId = data.session_id;
       }),
