@@ -1,25 +1,19 @@
 /**
  * The page of a route name that is not in the table: the shared app bar
  * (brand blue, back arrow when there is a page below) and "返回首页", which
- * shows the tab shell: the routes above "/tab" are closed; without "/tab" on
- * the stack it goes back one page, or opens "/tab" when nothing is below.
+ * shows the tab shell (`backHome`).
  */
 
 import { CustomButton } from '../../../components/common_button';
 import { BaseAppBar } from '../../../components/custom_app_bar';
-import { bind, definePage, type Navigator } from '../../../routes/navigator';
+import { bind, definePage } from '../../../routes/navigator';
 import { useNavigator } from '../../../routes/route_context';
 import { BaseLogic } from '../../base/base_logic';
 import { BasePage, type PageProps } from '../../base/base_page';
+import { backHome } from './back_home';
 
 export const NOT_FOUND_TITLE = '页面未找到';
 export const BACK_HOME_TEXT = '返回首页';
-
-export function backHome(navigator: Navigator): void {
-  if (navigator.has('/tab')) void navigator.until('/tab');
-  else if (navigator.records.length > 1) navigator.back();
-  else void navigator.offAllNamed('/tab');
-}
 
 export function NotFoundPage({ logic }: PageProps<BaseLogic>) {
   const navigator = useNavigator();
