@@ -22,6 +22,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { SaleModel } from '../../bizlist/sale_model';
 import type { MyOrderInfoModel } from '../my_order_list/model/my_order_list_model';
+import { InvoiceLogic } from './dialog/invoice/invoice_logic';
 import { AddressInfoModel } from './model/address_info_model';
 import type { ConfirmOrderModel, GoodsItemModel, OrderInvoiceModel } from './model/confirm_order_model';
 import { OrderPlansItem } from './model/confirm_order_plan';
@@ -90,6 +91,8 @@ export class ConfirmOrderLogic extends BaseLogic {
   planList: OrderPlansItem[] = [];
   customerModel?: SelectCustomerModel;
   readonly addressInfo = new AddressInfoModel();
+  /** The invoice form: its records live as long as this confirmation. */
+  readonly invoiceLogic = new InvoiceLogic();
   payMode = 0;
   payType = 1;
   isOldForNew = false;
@@ -582,6 +585,13 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.update();
   }
 
+  /** The invoice submitted in the invoice sheet, or none ("不开具发票"). */
+  setInvoice(invoice: OrderInvoiceModel | undefined): void {
+    this.isInvoice = invoice !== undefined;
+    this.orderInvoice = invoice;
+    this.update();
+  }
+
   setTmsCustomer(name: string): void {
     this.tmsCustomer = name;
     this.update();
@@ -685,7 +695,37 @@ export class ConfirmOrderLogic extends BaseLogic {
 
   // ---- submission ----
 
-  submitOrder(): void {
+  private _submitting = false;
+  /** The number of the order this confirmation created; no second order is ever sent. */
+  placedOno?: string;
+
+  /** True while a submission runs, from its first check to the hand-off. */
+  get submitting(): boolean {
+    return this._submitting;
+  }
+
+  /**
+   * Runs one submission: `before` (the page's checks and dialogs; false
+   * stops), then the controller's checks, the customer re-check, the submit
+   * and the hand-off. While one runs, or once an order was created, a
+   * further call does nothing.
+   */
+  async runSubmission(before: () => Promise<boolean> = async () => true): Promise<void> {
+    if (this._submitting || this.placedOno !== undefined) return;
+    this._submitting = true;
+    try {
+      if (await before()) await this._submitChain();
+    } finally {
+      this._submitting = false;
+    }
+  }
+
+  /** "提交订单" → "确认" without the page: the checks, the re-check and the submit. */
+  submitOrder(): Promise<void> {
+    return this.runSubmission();
+  }
+
+  private async _submitChain(): Promise<void> {
     const fail = (text: string, mark: () => void) => {
       ToastUtil.show(text);
       mark();
@@ -715,50 +755,70 @@ export class ConfirmOrderLogic extends BaseLogic {
       });
       return;
     }
-    this.checkCustomerByPhone();
-  }
-
-  private checkCustomerByPhone(): void {
     LoadingUtil.show();
-    NestoraHttpRequest.loadCustomerByPhone(
-      this.customerPhone,
-      (failure) => {
-        LoadingUtil.dismiss();
-        if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
-        else ToastUtil.show(failure.msg);
-      },
-      () => {
-        if (this.gasAccount !== '') this.checkCustomerByGas();
-        else this._submitOrder();
-      },
+    let loading = true;
+    const dismiss = () => {
+      if (loading) LoadingUtil.dismiss();
+      loading = false;
+    };
+    try {
+      if (!(await this.checkCustomerByPhone(dismiss))) return;
+      if (this.gasAccount !== '' && !(await this.checkCustomerByGas(dismiss))) return;
+      const body = this.submitOrderParams();
+      const answer = await new Promise<{ failure?: ResponseModel; ono?: string }>((resolve) =>
+        NestoraHttpRequest.loadSubmitOrder(
+          body,
+          (failure: ResponseModel) => resolve({ failure }),
+          (placed) => resolve({ ono: placed.ono }),
+        ),
+      );
+      dismiss();
+      if (answer.failure) {
+        ToastUtil.show(answer.failure.msg);
+        return;
+      }
+      const ono = answer.ono;
+      if (!ono) {
+        ToastUtil.show('订单提交结果异常，请在订单列表中查看订单');
+        return;
+      }
+      this.placedOno = ono;
+      const handOff = this._openResultPage(ono);
+      EventBus.broadcast(kOrderSubmitSuccess);
+      await handOff;
+    } finally {
+      dismiss();
+    }
+  }
+
+  /** The phone re-check; false when it stops the submission (its message shown). */
+  private checkCustomerByPhone(dismiss: () => void): Promise<boolean> {
+    return new Promise((resolve) =>
+      NestoraHttpRequest.loadCustomerByPhone(
+        this.customerPhone,
+        (failure) => {
+          dismiss();
+          if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
+          else ToastUtil.show(failure.msg);
+          resolve(false);
+        },
+        () => resolve(true),
+      ),
     );
   }
 
-  private checkCustomerByGas(): void {
-    NestoraHttpRequest.loadCustomerByGasNo(
-      this.gasAccount,
-      (failure) => {
-        ToastUtil.show(failure.msg);
-        LoadingUtil.dismiss();
-      },
-      () => this._submitOrder(),
-    );
-  }
-
-  private _submitOrder(): void {
-    NestoraHttpRequest.loadSubmitOrder(
-      this.submitOrderParams(),
-      (failure: ResponseModel) => {
-        LoadingUtil.dismiss();
-        ToastUtil.show(failure.msg);
-      },
-      (answer) => {
-        LoadingUtil.dismiss();
-        const ono = answer.ono;
-        if (!ono) return;
-        this._openResultPage(ono);
-        EventBus.broadcast(kOrderSubmitSuccess);
-      },
+  /** The gas-account re-check; false when it stops the submission. */
+  private checkCustomerByGas(dismiss: () => void): Promise<boolean> {
+    return new Promise((resolve) =>
+      NestoraHttpRequest.loadCustomerByGasNo(
+        this.gasAccount,
+        (failure) => {
+          ToastUtil.show(failure.msg);
+          dismiss();
+          resolve(false);
+        },
+        () => resolve(true),
+      ),
     );
   }
 
@@ -789,7 +849,7 @@ export class ConfirmOrderLogic extends BaseLogic {
       pay_mode: this.payMode,
       pay_type: this.payType,
     };
-    if (this.orderInvoice) body.order_invoice = this.orderInvoice.toJson();
+    if (this.isInvoice && this.orderInvoice) body.order_invoice = this.orderInvoice.toJson();
     body.validator = {
       total_pay: validator?.totalPay ?? null,
       total_score: validator?.totalScore ?? null,
@@ -810,7 +870,7 @@ export class ConfirmOrderLogic extends BaseLogic {
     return body;
   }
 
-  private _openResultPage(ono: string): void {
+  private async _openResultPage(ono: string): Promise<void> {
     const total = this.confirmOrderModel?.totalRealPrice ?? 0;
     if (this.payMode === 1) {
       void Nav.offNamed('/payResultPage', { _pay_type: 1 });
@@ -821,27 +881,31 @@ export class ConfirmOrderLogic extends BaseLogic {
         _goods_image: this.shopGoodsList[0]?.picUrl ?? '',
       });
     } else if (this.payType === 2) {
-      this._sendPayNotifyMsg(ono, total);
+      await this._sendPayNotifyMsg(ono, total);
     }
   }
 
-  private _sendPayNotifyMsg(ono: string, total: number): void {
+  /**
+   * The pay SMS of the created order, then the result page. When the SMS
+   * fails the order still exists: the result page says so and the SMS can be
+   * sent again from the order list.
+   */
+  private async _sendPayNotifyMsg(ono: string, total: number): Promise<void> {
     if (total === 0) {
       void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: 0 });
       return;
     }
     LoadingUtil.show();
-    OrderHttpRequest.sendPayNotifyMsg(
-      ono,
-      (failure) => {
-        LoadingUtil.dismiss();
-        ToastUtil.show(failure.msg);
-      },
-      () => {
-        LoadingUtil.dismiss();
-        ToastUtil.show('短信发送成功');
-        void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: total });
-      },
+    const failure = await new Promise<ResponseModel | undefined>((resolve) =>
+      OrderHttpRequest.sendPayNotifyMsg(ono, resolve, () => resolve(undefined)),
     );
+    LoadingUtil.dismiss();
+    if (failure) {
+      ToastUtil.show(failure.msg);
+      void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: total, _sms_failed: true });
+      return;
+    }
+    ToastUtil.show('短信发送成功');
+    void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: total });
   }
 }

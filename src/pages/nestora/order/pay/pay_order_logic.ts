@@ -63,6 +63,22 @@ export function decodeQrImage(mpQrcode: string | undefined): Uint8Array | undefi
   }
 }
 
+export const QR_CODE_BROKEN = '支付二维码异常，请稍后再试！';
+
+/** A payment code was answered but cannot be read as a picture: nobody could pay with it. */
+export function qrCodeBroken(mpQrcode: string | undefined): boolean {
+  if ((mpQrcode ?? '') === '') return false;
+  const bytes = decodeQrImage(mpQrcode);
+  return bytes === undefined || !isPicture(bytes);
+}
+
+/** PNG, JPEG, GIF or SVG text ("<" after optional blanks). */
+function isPicture(bytes: Uint8Array): boolean {
+  if (imageMime(bytes) !== 'image/svg+xml') return true;
+  const head = new TextDecoder().decode(bytes.slice(0, 256)).trimStart();
+  return head.startsWith('<');
+}
+
 /** The picture type of the decoded bytes, by their first bytes (PNG, JPEG, GIF, else SVG text). */
 export function imageMime(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';

@@ -9,6 +9,8 @@ import { BaseLogic } from '../../../base/base_logic';
 export interface PayResultArguments {
   _pay_type?: unknown;
   _pay_price?: unknown;
+  /** The order was created but its pay SMS could not be sent. */
+  _sms_failed?: unknown;
 }
 
 /** An offline order: the number 1 or the text "1". */
@@ -18,8 +20,13 @@ export function isOfflinePayType(payType: unknown): boolean {
 
 export type PayResultText = { kind: 'plain'; text: string } | { kind: 'sms' };
 
-export function payResultDec(payType: unknown, payPrice: unknown): PayResultText {
+export function payResultDec(payType: unknown, payPrice: unknown, smsFailed = false): PayResultText {
   if (isOfflinePayType(payType)) return { kind: 'plain', text: '订单已创建，支付类型为线下收款！' };
+  if (smsFailed)
+    return {
+      kind: 'plain',
+      text: '订单已创建，但付款短信发送失败，请在订单列表中重新发送付款短信。',
+    };
   if (payPrice === 0)
     return {
       kind: 'plain',
@@ -48,6 +55,7 @@ export function resultButtons(payType: unknown): [ResultButton, ResultButton] {
 export class PayResultLogic extends BaseLogic {
   payType: unknown;
   payPrice: unknown;
+  smsFailed = false;
 
   constructor(
     private readonly args: PayResultArguments | undefined,
@@ -61,6 +69,7 @@ export class PayResultLogic extends BaseLogic {
     super.onInit();
     this.payType = this.args?._pay_type;
     this.payPrice = this.args?._pay_price;
+    this.smsFailed = this.args?._sms_failed === true;
   }
 
   /** Back to `route` when it is in the history, else opened. */

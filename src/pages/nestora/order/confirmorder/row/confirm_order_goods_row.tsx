@@ -8,6 +8,7 @@ import { ymdFromTime } from '../../../../../utils/time_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import type { ConfirmOrderLogic } from '../confirm_order_logic';
 import { PAY_TYPE_NAMES, selectPayType } from '../dialog/confirm_order_sheets';
+import { showWriteInvoice } from '../dialog/invoice/write_invoice';
 import type { GoodsItemModel } from '../model/confirm_order_model';
 import { Arrow, ItemDivision, labelClass } from './confirm_order_row_parts';
 
@@ -215,6 +216,31 @@ export const ConfirmOrderDeliveryRow = observer(function ConfirmOrderDeliveryRow
   );
 });
 
+/** The invoice row's text: no invoice, or the type word and the title. */
+export function invoiceSummary(logic: Pick<ConfirmOrderLogic, 'isInvoice' | 'orderInvoice'>): string {
+  const invoice = logic.orderInvoice;
+  if (!logic.isInvoice || !invoice) return '本次不开具发票';
+  const type = invoice.invoiceType;
+  const word = type === 1 ? '电子' : type === 99 ? '普通发票' : type === 3 ? '纸质' : '专用发票';
+  const title = invoice.invoiceTitle ?? '';
+  return invoice.invoiceKind === 1 && title === ''
+    ? `${word}（商品明细-个人）`
+    : `${word}（商品明细-${title}）`;
+}
+
+function openInvoice(logic: ConfirmOrderLogic): void {
+  const answer = logic.confirmOrderModel;
+  const types = answer?.invoiceTypeList ?? [];
+  if (types.length === 0) return;
+  void showWriteInvoice({
+    logic: logic.invoiceLogic,
+    orderInvoice: logic.isInvoice ? logic.orderInvoice : answer?.orderInvoice,
+    invoiceTypeList: types,
+    onNoInvoice: () => logic.setInvoice(undefined),
+    onSubmit: (invoice) => logic.setInvoice(invoice),
+  });
+}
+
 export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
   logic,
 }: {
@@ -262,10 +288,11 @@ export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
         <Arrow />
       </button>
       <ItemDivision />
-      <div className="ard-co-row">
+      <button type="button" className="ard-co-row" onClick={() => openInvoice(logic)}>
         <span className="ard-co-label">是否发票</span>
-        <span className="ard-co-value ard-co-right">本次不开具发票</span>
-      </div>
+        <span className="ard-co-value ard-co-right">{invoiceSummary(logic)}</span>
+        <Arrow />
+      </button>
     </div>
   );
 });
