@@ -22,6 +22,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { SaleModel } from '../../bizlist/sale_model';
 import type { MyOrderInfoModel } from '../my_order_list/model/my_order_list_model';
+import { DialogLogic } from './dialog/dialog_logic';
 import { InvoiceLogic } from './dialog/invoice/invoice_logic';
 import { AddressInfoModel } from './model/address_info_model';
 import type { ConfirmOrderModel, GoodsItemModel, OrderInvoiceModel } from './model/confirm_order_model';
@@ -93,6 +94,8 @@ export class ConfirmOrderLogic extends BaseLogic {
   readonly addressInfo = new AddressInfoModel();
   /** The invoice form: its records live as long as this confirmation. */
   readonly invoiceLogic = new InvoiceLogic();
+  /** The chooser sheets' controller: one per confirmation, so no earlier choice carries over. */
+  readonly dialogLogic = new DialogLogic();
   payMode = 0;
   payType = 1;
   isOldForNew = false;
@@ -260,17 +263,25 @@ export class ConfirmOrderLogic extends BaseLogic {
     }
   }
 
-  /** The confirm request. */
+  private _confirmGeneration = 0;
+
+  /**
+   * The confirm request. Requests may overlap (a price change right after a
+   * staff change); only the answer of the newest one is applied, so an older
+   * answer arriving last never leaves its total and validator on the page.
+   */
   loadData(): void {
+    const generation = ++this._confirmGeneration;
     LoadingUtil.show();
     NestoraHttpRequest.loadConfirmOrder(
       this.confirmOrderParams(),
       (failure) => {
         LoadingUtil.dismiss();
-        ToastUtil.show(failure.msg);
+        if (generation === this._confirmGeneration) ToastUtil.show(failure.msg);
       },
       (answer) => {
         LoadingUtil.dismiss();
+        if (generation !== this._confirmGeneration) return;
         this.confirmOrderModel = answer;
         this.update();
       },
@@ -420,6 +431,9 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.customerName = customer.nickname ?? '';
   }
 
+  /** Customer look-ups (by phone, by gas account) may overlap: only the newest answer is applied. */
+  private _lookupGeneration = 0;
+
   searchCustomerByPhone(): void {
     if (this.customerPhone === '') {
       ToastUtil.show('请输入手机号');
@@ -429,16 +443,19 @@ export class ConfirmOrderLogic extends BaseLogic {
       ToastUtil.show('手机号格式不正确');
       return;
     }
+    const generation = ++this._lookupGeneration;
     LoadingUtil.show();
     NestoraHttpRequest.loadCustomerByPhone(
       this.customerPhone,
       (failure) => {
         LoadingUtil.dismiss();
+        if (generation !== this._lookupGeneration) return;
         if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
         else ToastUtil.show(failure.msg);
       },
       (customer) => {
         LoadingUtil.dismiss();
+        if (generation !== this._lookupGeneration) return;
         this._initCustomerMsg(true);
         this.customerModel = customer;
         this._takePeople(customer);
@@ -514,31 +531,32 @@ export class ConfirmOrderLogic extends BaseLogic {
       ToastUtil.show('请输入燃气户号');
       return;
     }
+    const generation = ++this._lookupGeneration;
     LoadingUtil.show();
     NestoraHttpRequest.loadCustomerByGasNo(
       this.gasAccount,
       (failure) => {
-        ToastUtil.show(failure.msg);
         LoadingUtil.dismiss();
+        if (generation === this._lookupGeneration) ToastUtil.show(failure.msg);
       },
       (customer) => {
         LoadingUtil.dismiss();
+        if (generation !== this._lookupGeneration) return;
         this._initCustomerMsg(false);
         this._takePeople(customer);
-        const gasList = customer.gasList ?? [];
-        if (gasList.length > 0) {
-          for (const gas of gasList) {
-            if (gas.gasNo !== this.gasAccount) continue;
-            gas.isSelect = true;
-            if ((gas.provinceId ?? 0) > 0) {
-              this._fillRegion(gas);
-              this.addressInfo.address = gas.address ?? '';
-              void this.address2Geocode(this._regionText(gas));
-            }
+        // the answer is the whole customer: never keep the previous customer's ids
+        this.customerModel = customer;
+        for (const gas of customer.gasList ?? []) {
+          gas.isSelect = false;
+          if (gas.gasNo !== this.gasAccount) continue;
+          gas.isSelect = true;
+          if ((gas.provinceId ?? 0) > 0) {
+            this._fillRegion(gas);
+            this.addressInfo.address = gas.address ?? '';
+            void this.address2Geocode(this._regionText(gas));
           }
-          this.customerModel = customer;
-          this.update();
         }
+        this.update();
         this._loadConfirmData();
       },
     );
@@ -599,25 +617,34 @@ export class ConfirmOrderLogic extends BaseLogic {
 
   // ---- price, switches, service time, pay ----
 
-  getPriceRate(shopGoodsId: number, priceFen: number, qty: number): void {
-    LoadingUtil.show();
-    NestoraHttpRequest.getPriceRate(
-      this.shopAccountId,
-      shopGoodsId,
-      () => {
-        LoadingUtil.dismiss();
-        void this._showEditPriceDialog(shopGoodsId, priceFen, qty, 0);
-      },
-      (answer) => {
-        LoadingUtil.dismiss();
-        void this._showEditPriceDialog(shopGoodsId, priceFen, qty, answer.rate ?? 0);
-      },
-    );
+  /** A price or service-time sheet is being fetched or open: a second tap opens no second one. */
+  private _sheetBusy = false;
+
+  private async _oneSheet(run: () => Promise<void>): Promise<void> {
+    if (this._sheetBusy) return;
+    this._sheetBusy = true;
+    try {
+      await run();
+    } finally {
+      this._sheetBusy = false;
+    }
   }
 
-  private async _showEditPriceDialog(shopGoodsId: number, priceFen: number, qty: number, rate: number) {
-    const discount = await this.ui.changePrice(priceFen, rate);
-    if (discount !== undefined && discount > 0) this._editGoodsPrice(shopGoodsId, discount, qty);
+  getPriceRate(shopGoodsId: number, priceFen: number, qty: number): Promise<void> {
+    return this._oneSheet(async () => {
+      LoadingUtil.show();
+      const rate = await new Promise<number>((resolve) =>
+        NestoraHttpRequest.getPriceRate(
+          this.shopAccountId,
+          shopGoodsId,
+          () => resolve(0),
+          (answer) => resolve(answer.rate ?? 0),
+        ),
+      );
+      LoadingUtil.dismiss();
+      const discount = await this.ui.changePrice(priceFen, rate);
+      if (discount !== undefined && discount > 0) this._editGoodsPrice(shopGoodsId, discount, qty);
+    });
   }
 
   private _editGoodsPrice(shopGoodsId: number, discount: number, qty: number): void {
@@ -636,6 +663,13 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.update();
   }
 
+  /** The trade-in amount confirmed in its sheet: stored and priced. */
+  applyOldForNewPrice(fen: number): void {
+    this.oldForNewPrice = fen;
+    this.update();
+    this.loadData();
+  }
+
   preSaleSwitch(on: boolean): void {
     this.isPreSale = on;
     if (on) {
@@ -647,33 +681,39 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.update();
   }
 
-  getOrderPlan(): void {
-    const body: JsonMap = {
-      location: this.addressInfo.location,
-      service_codes: [
-        { org_code: this.confirmOrderModel?.shopList?.[0]?.orgCode ?? null, service_code: this.serviceCode },
-      ],
-    };
-    LoadingUtil.show();
-    NestoraHttpRequest.getOrderPlan(
-      body,
-      () => {
-        LoadingUtil.dismiss();
-        this.planList = [];
-        void this._showDeliveryTime();
-      },
-      (answer) => {
-        LoadingUtil.dismiss();
-        this.planList = answer.list?.[0]?.orderPlans?.[0]?.orderPlans ?? [];
-        void this._showDeliveryTime();
-      },
-    );
+  getOrderPlan(): Promise<void> {
+    return this._oneSheet(async () => {
+      const body: JsonMap = {
+        location: this.addressInfo.location,
+        service_codes: [
+          {
+            org_code: this.confirmOrderModel?.shopList?.[0]?.orgCode ?? null,
+            service_code: this.serviceCode,
+          },
+        ],
+      };
+      LoadingUtil.show();
+      const plans = await new Promise<OrderPlansItem[]>((resolve) =>
+        NestoraHttpRequest.getOrderPlan(
+          body,
+          (failure) => {
+            // a refused plan request says why ("请先选择配送地址"); the sheet still offers no time
+            ToastUtil.show(failure.msg);
+            resolve([]);
+          },
+          (answer) => resolve(answer.list?.[0]?.orderPlans?.[0]?.orderPlans ?? []),
+        ),
+      );
+      LoadingUtil.dismiss();
+      this.planList = plans;
+      await this._showDeliveryTime();
+    });
   }
 
   private async _showDeliveryTime(): Promise<void> {
     this.planList = [...this.planList, placeholderPlan()];
     const chosen = this.selectPlan;
-    if (chosen) for (const plan of this.planList) plan.isSelect = plan.planId === chosen.planId;
+    for (const plan of this.planList) plan.isSelect = chosen !== undefined && plan.planId === chosen.planId;
     const plan = await this.ui.chooseDeliveryTime(this.goodsImageUrl, this.planList, this.selectPlan);
     if (!plan) return;
     this.selectPlan = plan;

@@ -95,7 +95,7 @@ const ConfirmOrderBottom = observer(function ConfirmOrderBottom({ logic }: { log
 
 export const ConfirmOrder = observer(function ConfirmOrder({ logic }: PageProps<ConfirmOrderLogic>) {
   useEffect(() => {
-    logic.ui = confirmOrderUi;
+    logic.ui = confirmOrderUi(logic.dialogLogic);
   }, [logic]);
   void logic.revision;
   const confirmed = logic.confirmOrderModel !== undefined;

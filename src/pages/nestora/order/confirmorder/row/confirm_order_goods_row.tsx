@@ -44,35 +44,59 @@ function GoodsLine({ logic, item }: { logic: ConfirmOrderLogic; item: GoodsItemM
   );
 }
 
-function OldForNewSheet({ logic, close }: { logic: ConfirmOrderLogic; close: () => void }) {
+/**
+ * The trade-in amount of a typed text in fen: undefined while the text is
+ * no amount, and for a negative one. The empty text is 0.
+ */
+export function oldForNewAmount(text: string): number | undefined {
+  if (text.trim() === '') return 0;
+  try {
+    const fen = yuanToScore(text);
+    return Number.isSafeInteger(fen) && fen >= 0 ? fen : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The trade-in sheet. The amount typed is a draft: "确定" applies and prices
+ * it; closing the sheet any other way discards it, so what the page shows is
+ * always what the order was priced with.
+ */
+export function OldForNewSheet({
+  logic,
+  close,
+}: {
+  logic: Pick<ConfirmOrderLogic, 'oldForNewPrice' | 'confirmOrderModel' | 'applyOldForNewPrice'>;
+  close: () => void;
+}) {
   const [text, setText] = useState(priceStringFromScore(logic.oldForNewPrice));
   return (
     <div className="ard-co-sheet">
       <Input
         className="ard-co-sheet-input"
+        aria-label="优惠金额"
         placeholder="请输入优惠金额"
         inputMode="decimal"
         value={text}
-        onChange={(v) => {
-          setText(v);
-          try {
-            logic.oldForNewPrice = yuanToScore(v);
-          } catch {
-            // an unreadable amount keeps the one before
-          }
-        }}
+        onChange={setText}
       />
       <Button
         block
         color="primary"
         fill="outline"
         onClick={() => {
-          if ((logic.confirmOrderModel?.totalPrice ?? 0) < logic.oldForNewPrice) {
+          const amount = oldForNewAmount(text);
+          if (amount === undefined) {
+            ToastUtil.show('请输入正确的优惠金额');
+            return;
+          }
+          if ((logic.confirmOrderModel?.totalPrice ?? 0) < amount) {
             ToastUtil.show('优惠金额不能大于商品价格');
             return;
           }
           close();
-          logic.loadData();
+          logic.applyOldForNewPrice(amount);
         }}
       >
         确定
