@@ -18,6 +18,12 @@ export function isOfflinePayType(payType: unknown): boolean {
   return payType === 1 || payType === '1';
 }
 
+/** A zero amount, as a number or as the text a link carries ("0", "0.00"). */
+export function isZeroPrice(price: unknown): boolean {
+  if (typeof price === 'number') return price === 0;
+  return typeof price === 'string' && price.trim() !== '' && Number(price) === 0;
+}
+
 export type PayResultText = { kind: 'plain'; text: string } | { kind: 'sms' };
 
 export function payResultDec(payType: unknown, payPrice: unknown, smsFailed = false): PayResultText {
@@ -27,7 +33,7 @@ export function payResultDec(payType: unknown, payPrice: unknown, smsFailed = fa
       kind: 'plain',
       text: '订单已创建，但付款短信发送失败，请在订单列表中重新发送付款短信。',
     };
-  if (payPrice === 0)
+  if (isZeroPrice(payPrice))
     return {
       kind: 'plain',
       text: '订单已创建，可通知顾客打开青禾家APP，在个人中心->商城全部订单中查看该订单。',

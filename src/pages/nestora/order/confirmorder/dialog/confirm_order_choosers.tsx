@@ -130,7 +130,7 @@ const SelectBuyCustomer = observer(function SelectBuyCustomer({
       {(shown.gasList ?? []).map((gas, index) => (
         <button
           type="button"
-          // two accounts may share a number
+          // biome-ignore lint/suspicious/noArrayIndexKey: two accounts may share a number
           key={`${gas.gasNo}-${index}`}
           className="ard-co-gas-row"
           onClick={() => logic.selectCustomerGas(gas)}
@@ -177,7 +177,7 @@ function ChoiceRows<T>({
       {rows.map((row, index) => (
         <button
           type="button"
-          // names may repeat
+          // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat
           key={`${label(row)}-${index}`}
           aria-pressed={marked(row)}
           className="ard-co-choice-row"
