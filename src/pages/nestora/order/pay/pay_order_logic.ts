@@ -63,6 +63,8 @@ export function decodeQrImage(mpQrcode: string | undefined): Uint8Array | undefi
   }
 }
 
+export const PAY_LINK_MISSING = '支付链接获取中，请稍后再试';
+
 export const QR_CODE_BROKEN = '支付二维码异常，请稍后再试！';
 
 /** A payment code was answered but cannot be read as a picture: nobody could pay with it. */
@@ -136,8 +138,17 @@ export class PayOrderLogic extends BaseLogic {
     this.services.openLink('/myOrderList', { _retrospect: 1 });
   }
 
+  /**
+   * "邀请顾客支付". Without the payment link (the share answer not there yet,
+   * or failed) the board's "微信" would share nothing: say so and ask again.
+   */
   inviteToPay(): void {
     const info = this.shareInfoModel;
+    if (!info.shareUrl) {
+      this.services.toast(PAY_LINK_MISSING);
+      this.loadData();
+      return;
+    }
     this.services.share(new ShareConfigure(PAY_INVITE_TITLE, info.shareUrl, info.imgUrl));
   }
 }

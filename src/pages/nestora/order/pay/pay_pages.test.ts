@@ -7,6 +7,7 @@ import {
   decodeQrImage,
   orderPriceText,
   PAY_INVITE_TITLE,
+  PAY_LINK_MISSING,
   PayOrderLogic,
   type PayOrderServices,
   qrCodeBroken,
@@ -76,13 +77,14 @@ describe('payment QR page', () => {
     expect(h.links).toEqual([['/myOrderList', { _retrospect: 1 }]]);
   });
 
-  it('without an order number sends empty params; a failure toasts and shares without URLs', () => {
+  it('without an order number sends empty params; after a failure the invitation says the link is missing and asks again', () => {
     const h = harness(undefined);
     expect(h.sent).toEqual([{}]);
     h.answers[0].failure(new ResponseModel({ code: 30002, msg: '分享参数有误' }));
     expect(h.toasts).toEqual(['分享参数有误']);
     h.logic.inviteToPay();
-    expect(h.shared[0].shareUrl).toBeUndefined();
+    // a board whose "微信" would share nothing is not shown
+    expect([h.shared, h.toasts.at(-1), h.sent]).toEqual([[], PAY_LINK_MISSING, [{}, {}]]);
   });
 });
 

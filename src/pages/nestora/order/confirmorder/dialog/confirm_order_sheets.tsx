@@ -22,16 +22,24 @@ function TwoButtonDialog({
   children,
   cancel = '取消',
   confirm,
+  labelWidth = '5em',
 }: {
   title: string;
   children: React.ReactNode;
   cancel?: string;
   confirm: string;
+  /** The width of the longest field label, so that every value starts in one column. */
+  labelWidth?: string;
 }) {
   return (
     <div className="ard-co-dialog">
       <div className="ard-co-dialog-title">{title}</div>
-      <div className="ard-co-dialog-body">{children}</div>
+      <div
+        className="ard-co-dialog-body"
+        style={{ '--ard-co-field-label': labelWidth } as React.CSSProperties}
+      >
+        {children}
+      </div>
       <div className="ard-co-dialog-buttons">
         <button type="button" onClick={() => dismissDialog(false)}>
           {cancel}
@@ -282,7 +290,7 @@ export async function confirmAddress(logic: ConfirmOrderLogic): Promise<boolean>
   const local = logic.isSupportLocal;
   return (
     (await showCustomDialog<boolean>(
-      <TwoButtonDialog title="请确认收货信息" confirm="确认">
+      <TwoButtonDialog title="请确认收货信息" confirm="确认" labelWidth={local ? '7em' : '5em'}>
         <Field label="收 货 人：" value={logic.consigneeName} />
         <Field label="电话号码：" value={logic.consigneePhone} />
         <Field label="收货地址：" value={logic.addressInfo.customerAddress} />
