@@ -66,7 +66,11 @@ test('the agent re-orders with an invoice; a double tap on "提交订单" with a
   if (await timeRow.isVisible()) {
     await timeRow.click();
     await expect(page.getByText('选择送货时间')).toBeVisible();
-    await page.getByRole('button', { name: /暂不选择服务时间/ }).click();
+    // the address was located, so the shop's plans are offered beside "暂不选择服务时间"
+    const plans = page.locator('.ard-co-plan-area .ard-co-choice-row');
+    await expect(plans.first()).toBeVisible();
+    expect(await plans.count()).toBeGreaterThan(1);
+    await plans.first().click();
     await shoot(page, 'service_time');
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('选择送货时间')).toBeHidden();
@@ -115,6 +119,8 @@ test('the agent re-orders with an invoice; a double tap on "提交订单" with a
   const requests: Recorded[] = await (await context.request.get(`${BACKEND}/__dev/requests`)).json();
   const submits = requests.filter((r) => r.url.includes(SUBMIT_PATH));
   expect(submits).toHaveLength(1);
+  const services = submits[0].body?.shop_goods_ext_service_list as Array<Record<string, unknown>> | undefined;
+  if (services) expect(services[0].planId).not.toBe('');
   expect(submits[0].body?.order_invoice).toMatchObject({
     invoice_type: 1,
     invoice_kind: 1,
