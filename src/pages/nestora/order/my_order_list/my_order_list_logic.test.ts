@@ -48,7 +48,10 @@ function fakeServices() {
     toast: (t) => toasts.push(t),
     showLoading: () => loading.push('show'),
     dismissLoading: () => loading.push('dismiss'),
-    push: (name, args) => pushes.push({ name, args }),
+    push: (name, args) => {
+      pushes.push({ name, args });
+      return undefined;
+    },
   };
   return { services, calls, toasts, pushes, sms, loading };
 }
@@ -146,7 +149,7 @@ describe('OrderListChildLogic', () => {
     expect(tab.state.listModel.list?.map((o) => o.ono)).toEqual(['AJ100', 'AJ101']);
   });
 
-  it('hands an unpaid order to the QR page or sends the pay SMS, then shows the result', () => {
+  it('hands an unpaid order to the QR page or sends the pay SMS, then shows the result', async () => {
     const f = fakeServices();
     const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
     const order = Object.assign(new MyOrderInfoModel(), { ono: 'AJ1', totalPay: 3999, orderPayNotify: 1 });
@@ -156,6 +159,8 @@ describe('OrderListChildLogic', () => {
       name: '/payOrderPage',
       args: { _ono: 'AJ1', _order_price: 3999, _goods_image: undefined },
     });
+    // back from the QR page
+    await new Promise((r) => setTimeout(r, 0));
     tab.pay(Object.assign(new MyOrderInfoModel(), { ono: 'AJ2', orderPayNotify: 2 }));
     expect(f.sms[0].ono).toBe('AJ2');
     f.sms[0].failure(new ResponseModel({ code: 60020, msg: '订单状态已变更' }));
@@ -165,6 +170,32 @@ describe('OrderListChildLogic', () => {
     expect(f.toasts.at(-1)).toBe('短信发送成功');
     expect(f.pushes.at(-1)).toEqual({ name: '/payResultPage', args: { _pay_type: 2 } });
     expect(f.loading).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+  });
+
+  it('a second tap on "再下一单" or "生成支付码" while its page opens opens no second page', async () => {
+    const f = fakeServices();
+    let closePage: () => void = () => {};
+    f.services.push = (name, args) => {
+      f.pushes.push({ name, args });
+      return new Promise<void>((resolve) => {
+        closePage = resolve;
+      });
+    };
+    const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
+    const order = Object.assign(new MyOrderInfoModel(), {
+      ono: 'AJ3',
+      shopId: 88,
+      orderPayNotify: 1,
+      totalPay: 9,
+    });
+    tab.reorder(order);
+    tab.reorder(order);
+    tab.pay(order);
+    expect(f.pushes.map((p) => p.name)).toEqual(['/confirmOrder']);
+    closePage();
+    await new Promise((r) => setTimeout(r, 0));
+    tab.pay(order);
+    expect(f.pushes.map((p) => p.name)).toEqual(['/confirmOrder', '/payOrderPage']);
   });
 
   it('re-orders only an order with a shop', () => {

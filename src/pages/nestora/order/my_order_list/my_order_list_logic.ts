@@ -212,7 +212,8 @@ export interface OrderListServices {
   toast(text: string): void;
   showLoading(): void;
   dismissLoading(): void;
-  push(name: string, args?: Record<string, unknown>): void;
+  /** Opens a page over the list; resolves when that page closes. */
+  push(name: string, args?: Record<string, unknown>): Promise<unknown> | undefined;
 }
 
 export const defaultOrderListServices: OrderListServices = {
@@ -223,7 +224,7 @@ export const defaultOrderListServices: OrderListServices = {
   toast: (text) => ToastUtil.show(text),
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
-  push: (name, args) => void Nav.toNamed(name, args),
+  push: (name, args) => Nav.toNamed(name, args),
 };
 
 export class OrderListChildState {
@@ -310,13 +311,26 @@ export class OrderListChildLogic extends BaseLogic {
     this.loadData();
   }
 
+  /** A page opened from a card is open: a second tap opens no second page over it. */
+  private _opening = false;
+
+  private _open(name: string, args: Record<string, unknown>): void {
+    if (this._opening) return;
+    this._opening = true;
+    Promise.resolve(this.services.push(name, args))
+      .catch(() => undefined)
+      .finally(() => {
+        this._opening = false;
+      });
+  }
+
   /** "再下一单": the confirmation starts a new order from this one. */
   reorder(order: MyOrderInfoModel): void {
     if (order.shopId === undefined || order.shopId === null) {
       this.services.toast('店铺id不能为空');
       return;
     }
-    this.services.push(CONFIRM_ORDER_ROUTE, { _infoModel: order });
+    this._open(CONFIRM_ORDER_ROUTE, { _infoModel: order });
   }
 
   /** The payment button of an unpaid order: its QR code, or the pay SMS to the customer. */
@@ -326,7 +340,7 @@ export class OrderListChildLogic extends BaseLogic {
       return;
     }
     if (order.orderPayNotify === 1) {
-      this.services.push(PAY_ORDER_ROUTE, {
+      this._open(PAY_ORDER_ROUTE, {
         _ono: order.ono,
         _order_price: order.totalPay,
         _goods_image: order.itemList?.[0]?.picUrl,
@@ -355,7 +369,7 @@ export class OrderListChildLogic extends BaseLogic {
         this._smsSending.delete(ono);
         this.services.dismissLoading();
         this.services.toast('短信发送成功');
-        this.services.push(PAY_RESULT_ROUTE, { _pay_type: 2 });
+        this._open(PAY_RESULT_ROUTE, { _pay_type: 2 });
       },
     );
   }
