@@ -601,6 +601,8 @@ export class ConfirmOrderLogic extends BaseLogic {
     sale.nodeName = node.name ?? '';
     sale.nodeId = node.id;
     this.update();
+    // a stored account without a node left the order unpriced: the node completes it
+    if (!this.confirmOrderModel) this._loadConfirmData();
   }
 
   /** The invoice submitted in the invoice sheet, or none ("不开具发票"). */

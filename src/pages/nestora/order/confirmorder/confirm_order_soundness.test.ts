@@ -15,7 +15,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
 import { type StandInMall, startStandInMall } from './confirm_order_test_support';
 import { OrderInvoiceModel } from './model/confirm_order_model';
-import { type NodesModel, OrgNodesModel } from './model/org_nodes_model';
+import { NodesModel, OrgNodesModel } from './model/org_nodes_model';
 import { GasListModel, SelectCustomerModel } from './model/select_customer_model';
 import { SelectSaleModelList } from './model/select_sale_model';
 
@@ -264,6 +264,21 @@ describe('the customer of the order', () => {
     expect([logic.gasAccount, logic.addressInfo.streetName]).toEqual(['3301020002', '湖滨街道']);
     const [body] = (await mall.bodies('/order/placing/confirm')).slice(-1);
     expect(body.gas_account).toBe('3301020002');
+  });
+});
+
+describe('a stored shop account without a node', () => {
+  it('prices the order once a node is chosen, not only after a new staff member', async () => {
+    const logic = newOrder();
+    if (logic.saleModel) logic.saleModel.nodeId = 0;
+    logic.customerPhone = '13900001111';
+    logic.searchCustomerByPhone();
+    await until(() => logic.customerModel !== undefined);
+    expect(logic.confirmOrderModel).toBeUndefined();
+    logic.setOrgNode(Object.assign(new NodesModel(), { id: 301, name: '西湖门店' }));
+    await until(() => logic.confirmOrderModel !== undefined);
+    const [body] = (await mall.bodies('/order/placing/confirm')).slice(-1);
+    expect(body.salesman_node_id).toBe(301);
   });
 });
 
