@@ -61,6 +61,25 @@ test('the agent re-orders with an invoice; a double tap on "提交订单" with a
   await expect(page.getByText('商品信息')).toBeVisible({ timeout: 20_000 });
   await shoot(page, 'page');
 
+  // the unit-price sheet keeps a decimal percentage
+  await page.getByRole('button', { name: '修改单价' }).first().click();
+  await expect(page.getByText('修改价格')).toBeVisible();
+  await page.getByPlaceholder('比例').fill('1.5');
+  await expect(page.getByPlaceholder('比例')).toHaveValue('1.5');
+  await expect(page.getByText('元(优惠后)')).toBeVisible();
+  await shoot(page, 'price');
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(page.getByText('修改价格')).toBeHidden();
+
+  // a trade-in amount left by a tap outside its sheet is dropped, not shown unpriced
+  await page.getByRole('switch', { name: '以旧换新' }).click();
+  await page.getByPlaceholder('请输入优惠金额').fill('100');
+  await shoot(page, 'trade_in');
+  await page.mouse.click(180, 120);
+  await expect(page.getByPlaceholder('请输入优惠金额')).toBeHidden();
+  await expect(page.getByRole('button', { name: '请输入优惠金额' })).toBeVisible();
+  await page.getByRole('switch', { name: '以旧换新' }).click();
+
   // a service time when the goods are served at home
   const timeRow = page.getByRole('button', { name: /服务时间/ });
   if (await timeRow.isVisible()) {

@@ -161,6 +161,19 @@ describe('switching keeps each entry', () => {
     expect([logic.currentType, logic.paperInfo.invoiceUsername, marked(list)]).toEqual([3, '收票人甲', [3]]);
   });
 
+  it('reopening with the personal invoice submitted keeps the company data typed before', () => {
+    const logic = filled(1, 2);
+    logic.clickInvoiceKind(1);
+    logic.setInvoiceTitle('王建国');
+    const submitted = logic.editInvoice as OrderInvoiceModel;
+    logic.setInvoiceModel(submitted, logic.invoiceTypeList);
+    logic.clickInvoiceKind(2);
+    expect([logic.invoiceTitle, logic.electronInfo.vatNumber]).toEqual([
+      '杭州青禾燃气有限公司',
+      '913301001234567',
+    ]);
+  });
+
   it('setters that a type lacks do nothing', () => {
     const logic = filled(1, 1);
     logic.setInvoiceAddress('不该有');

@@ -113,11 +113,14 @@ export class InvoiceLogic extends BaseLogic {
       if (given.invoiceKind === KIND_PERSONAL) info.personalName = text(given.invoiceTitle);
       else info.companyName = text(given.invoiceTitle);
     }
-    info.vatNumber = text(given.vatNumber);
-    info.etAddress = text(given.etAddress);
-    info.etPhoneNum = text(given.etPhoneNum);
-    info.etBankName = text(given.etBankName);
-    info.etBankAccount = text(given.etBankAccount);
+    // a personal invoice carries no company data: what was typed for the company title stays
+    if (type === INVOICE_SPECIAL || given.invoiceKind !== KIND_PERSONAL) {
+      info.vatNumber = text(given.vatNumber);
+      info.etAddress = text(given.etAddress);
+      info.etPhoneNum = text(given.etPhoneNum);
+      info.etBankName = text(given.etBankName);
+      info.etBankAccount = text(given.etBankAccount);
+    }
     info.invoiceUsername = text(given.invoiceUsername);
     info.invoicePhoneNum = text(given.invoicePhoneNum);
     if (hasEmail(type)) info.invoiceEmail = text(given.invoiceEmail);
