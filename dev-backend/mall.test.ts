@@ -3,9 +3,9 @@ import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { declaredFieldTables } from '../src/generated/json/base/json_field';
 import { GoodsDetailModel } from '../src/modes/goods_detail_model';
 import { GoodsListModelEntity } from '../src/modes/goods_list_model_entity';
-import { ConfirmOrderModel } from '../src/pages/nestora/order/confirmorder/model/confirm_order_model';
-import { SelectCustomerModel } from '../src/pages/nestora/order/confirmorder/model/select_customer_model';
-import { MyOrderListModel } from '../src/pages/nestora/order/my_order_list/model/my_order_list_model';
+import { ConfirmOrderModel } from '../src/modes/mall/confirm_order_model';
+import { MyOrderListModel } from '../src/modes/mall/my_order_list_model';
+import { SelectCustomerModel } from '../src/modes/mall/select_customer_model';
 import { mallOf } from './routes/mall';
 import { login, type StandIn, startStandIn } from './test_helpers';
 

@@ -6,16 +6,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import type { JsonObject } from '../generated/json/base/json_field';
-import { CheckBindModel } from '../pages/nestora/bind/check_bind_model';
-import { SaleModel } from '../pages/nestora/bizlist/sale_model';
-import { OrgNodesModel } from '../pages/nestora/order/confirmorder/model/org_nodes_model';
-import {
-  GasListModel,
-  SelectCustomerModel,
-} from '../pages/nestora/order/confirmorder/model/select_customer_model';
 import { GoodsCategoryListModel } from './goods_category_list_model';
 import { GoodsDetailModelGoodsSkuPackageItems } from './goods_detail_model';
 import { GoodsListModelEntity, GoodsListModelList } from './goods_list_model_entity';
+import { CheckBindModel } from './mall/check_bind_model';
+import { OrgNodesModel } from './mall/org_nodes_model';
+import { SaleModel } from './mall/sale_model';
+import { GasListModel, SelectCustomerModel } from './mall/select_customer_model';
 import { ShopLoggedModel } from './shop_logged_model';
 
 // biome-ignore lint/suspicious/noExplicitAny: any mall record class

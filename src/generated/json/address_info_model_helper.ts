@@ -1,4 +1,4 @@
-import type { AddressInfoModel } from '../../pages/nestora/order/confirmorder/model/address_info_model';
+import type { AddressInfoModel } from '../../modes/mall/address_info_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const addressInfoModelFields = defineFields('AddressInfoModel', [

@@ -1,4 +1,4 @@
-import { type CheckBindModel, CheckBindModelPopup } from '../../pages/nestora/bind/check_bind_model';
+import { type CheckBindModel, CheckBindModelPopup } from '../../modes/mall/check_bind_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const checkBindModelFields = defineFields('CheckBindModel', [

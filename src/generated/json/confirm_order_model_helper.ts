@@ -1,4 +1,4 @@
-import { AddressInfoModel } from '../../pages/nestora/order/confirmorder/model/address_info_model';
+import { AddressInfoModel } from '../../modes/mall/address_info_model';
 import {
   type ConfirmOrderModel,
   DeliveryModel,
@@ -11,8 +11,8 @@ import {
   PayDetailModel,
   ShopModel,
   ValidatorModel,
-} from '../../pages/nestora/order/confirmorder/model/confirm_order_model';
-import type { MyOrderListModelItemListSkuSpec } from '../../pages/nestora/order/my_order_list/model/my_order_list_model';
+} from '../../modes/mall/confirm_order_model';
+import type { MyOrderListModelItemListSkuSpec } from '../../modes/mall/my_order_list_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 /** The six keys of a goods line's spec, shared by the confirmation and the order list. */

@@ -3,7 +3,7 @@ import {
   OrderPlanList,
   OrderPlans,
   OrderPlansItem,
-} from '../../pages/nestora/order/confirmorder/model/confirm_order_plan';
+} from '../../modes/mall/confirm_order_plan';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const confirmOrderPlanFields = defineFields('ConfirmOrderPlan', [f.list('list', () => OrderPlanList)]);

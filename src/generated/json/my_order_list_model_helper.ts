@@ -3,7 +3,7 @@ import {
   MyOrderListGoodItemModel,
   type MyOrderListModel,
   MyOrderListModelItemListSkuSpec,
-} from '../../pages/nestora/order/my_order_list/model/my_order_list_model';
+} from '../../modes/mall/my_order_list_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 import { goodsSkuSpecModelToJson, skuSpecFields } from './confirm_order_model_helper';
 

@@ -1,4 +1,4 @@
-import { NodesModel, type OrgNodesModel } from '../../pages/nestora/order/confirmorder/model/org_nodes_model';
+import { NodesModel, type OrgNodesModel } from '../../modes/mall/org_nodes_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const orgNodesModelFields = defineFields('OrgNodesModel', [f.list('list', () => NodesModel)]);

@@ -1,4 +1,4 @@
-import type { PayModeModel } from '../../pages/nestora/order/confirmorder/model/pay_mode_model';
+import type { PayModeModel } from '../../modes/mall/pay_mode_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const payModeModelFields = defineFields('PayModeModel', [

@@ -1,4 +1,4 @@
-import type { PriceRateModel } from '../../pages/nestora/order/confirmorder/model/price_rate_model';
+import type { PriceRateModel } from '../../modes/mall/price_rate_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const priceRateModelFields = defineFields('PriceRateModel', [f.int('rate')]);

@@ -1,4 +1,4 @@
-import type { SaleModel } from '../../pages/nestora/bizlist/sale_model';
+import type { SaleModel } from '../../modes/mall/sale_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const saleModelFields = defineFields('SaleModel', [

@@ -2,7 +2,7 @@ import {
   GasListModel,
   ReceivingAddressModel,
   type SelectCustomerModel,
-} from '../../pages/nestora/order/confirmorder/model/select_customer_model';
+} from '../../modes/mall/select_customer_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const selectCustomerModelFields = defineFields('SelectCustomerModel', [

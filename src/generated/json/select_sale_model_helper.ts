@@ -1,7 +1,4 @@
-import {
-  type SelectSaleModel,
-  SelectSaleModelList,
-} from '../../pages/nestora/order/confirmorder/model/select_sale_model';
+import { type SelectSaleModel, SelectSaleModelList } from '../../modes/mall/select_sale_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const selectSaleModelFields = defineFields('SelectSaleModel', [f.list('list', () => SelectSaleModelList)]);

@@ -1,4 +1,4 @@
-import type { SubmitOrderModel } from '../../pages/nestora/order/confirmorder/model/submit_order_model';
+import type { SubmitOrderModel } from '../../modes/mall/submit_order_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const submitOrderModelFields = defineFields('SubmitOrderModel', [f.text('ono')]);

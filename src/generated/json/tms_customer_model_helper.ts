@@ -1,7 +1,4 @@
-import {
-  CustomerModel,
-  type TmsCustomerModel,
-} from '../../pages/nestora/order/confirmorder/model/tms_customer_model';
+import { CustomerModel, type TmsCustomerModel } from '../../modes/mall/tms_customer_model';
 import { defineFields, f, type JsonObject, readFields, writeFields } from './base/json_field';
 
 const tmsCustomerModelFields = defineFields('TmsCustomerModel', [f.list('customer', () => CustomerModel)]);

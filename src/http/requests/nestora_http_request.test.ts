@@ -7,24 +7,20 @@ import { describe, expect, it } from 'vitest';
 import { GoodsCategoryListModel } from '../../modes/goods_category_list_model';
 import { GoodsDetailModel } from '../../modes/goods_detail_model';
 import { GoodsListModelEntity } from '../../modes/goods_list_model_entity';
+import { AddressInfoModel } from '../../modes/mall/address_info_model';
+import { CheckBindModel } from '../../modes/mall/check_bind_model';
+import { ConfirmOrderModel, OrderInvoiceModel, ValidatorModel } from '../../modes/mall/confirm_order_model';
+import { ConfirmOrderPlan } from '../../modes/mall/confirm_order_plan';
+import { MyOrderListModel } from '../../modes/mall/my_order_list_model';
+import { OrgNodesModel } from '../../modes/mall/org_nodes_model';
+import { PayModeModel } from '../../modes/mall/pay_mode_model';
+import { PriceRateModel } from '../../modes/mall/price_rate_model';
+import { SelectCustomerModel } from '../../modes/mall/select_customer_model';
+import { SelectSaleModel } from '../../modes/mall/select_sale_model';
+import { SubmitOrderModel } from '../../modes/mall/submit_order_model';
+import { TmsCustomerModel } from '../../modes/mall/tms_customer_model';
 import { MALFORMED_MESSAGE, ResponseModel } from '../../modes/response_model';
 import { ShopLoggedModel } from '../../modes/shop_logged_model';
-import { CheckBindModel } from '../../pages/nestora/bind/check_bind_model';
-import { AddressInfoModel } from '../../pages/nestora/order/confirmorder/model/address_info_model';
-import {
-  ConfirmOrderModel,
-  OrderInvoiceModel,
-  ValidatorModel,
-} from '../../pages/nestora/order/confirmorder/model/confirm_order_model';
-import { ConfirmOrderPlan } from '../../pages/nestora/order/confirmorder/model/confirm_order_plan';
-import { OrgNodesModel } from '../../pages/nestora/order/confirmorder/model/org_nodes_model';
-import { PayModeModel } from '../../pages/nestora/order/confirmorder/model/pay_mode_model';
-import { PriceRateModel } from '../../pages/nestora/order/confirmorder/model/price_rate_model';
-import { SelectCustomerModel } from '../../pages/nestora/order/confirmorder/model/select_customer_model';
-import { SelectSaleModel } from '../../pages/nestora/order/confirmorder/model/select_sale_model';
-import { SubmitOrderModel } from '../../pages/nestora/order/confirmorder/model/submit_order_model';
-import { TmsCustomerModel } from '../../pages/nestora/order/confirmorder/model/tms_customer_model';
-import { MyOrderListModel } from '../../pages/nestora/order/my_order_list/model/my_order_list_model';
 import {
   type Callbacks,
   installFacadeTestSetup,

@@ -14,22 +14,19 @@ import { Configure } from '../../global/configure';
 import type { GoodsCategoryListModel } from '../../modes/goods_category_list_model';
 import type { GoodsDetailModel } from '../../modes/goods_detail_model';
 import type { GoodsListModelEntity } from '../../modes/goods_list_model_entity';
+import { AddressInfoModel } from '../../modes/mall/address_info_model';
+import { type ConfirmOrderModel, OrderInvoiceModel } from '../../modes/mall/confirm_order_model';
+import type { ConfirmOrderPlan } from '../../modes/mall/confirm_order_plan';
+import type { MyOrderListModel } from '../../modes/mall/my_order_list_model';
+import type { OrgNodesModel } from '../../modes/mall/org_nodes_model';
+import type { PayModeModel } from '../../modes/mall/pay_mode_model';
+import type { PriceRateModel } from '../../modes/mall/price_rate_model';
+import { SaleModel } from '../../modes/mall/sale_model';
+import type { SelectCustomerModel } from '../../modes/mall/select_customer_model';
+import type { SelectSaleModel } from '../../modes/mall/select_sale_model';
+import type { SubmitOrderModel } from '../../modes/mall/submit_order_model';
+import type { TmsCustomerModel } from '../../modes/mall/tms_customer_model';
 import { ResponseModel } from '../../modes/response_model';
-import { SaleModel } from '../../pages/nestora/bizlist/sale_model';
-import { AddressInfoModel } from '../../pages/nestora/order/confirmorder/model/address_info_model';
-import {
-  type ConfirmOrderModel,
-  OrderInvoiceModel,
-} from '../../pages/nestora/order/confirmorder/model/confirm_order_model';
-import type { ConfirmOrderPlan } from '../../pages/nestora/order/confirmorder/model/confirm_order_plan';
-import type { OrgNodesModel } from '../../pages/nestora/order/confirmorder/model/org_nodes_model';
-import type { PayModeModel } from '../../pages/nestora/order/confirmorder/model/pay_mode_model';
-import type { PriceRateModel } from '../../pages/nestora/order/confirmorder/model/price_rate_model';
-import type { SelectCustomerModel } from '../../pages/nestora/order/confirmorder/model/select_customer_model';
-import type { SelectSaleModel } from '../../pages/nestora/order/confirmorder/model/select_sale_model';
-import type { SubmitOrderModel } from '../../pages/nestora/order/confirmorder/model/submit_order_model';
-import type { TmsCustomerModel } from '../../pages/nestora/order/confirmorder/model/tms_customer_model';
-import type { MyOrderListModel } from '../../pages/nestora/order/my_order_list/model/my_order_list_model';
 import { memoryPreferences, SpUtil } from '../../utils/sp_util';
 import { setTokenReader } from '../http_session';
 import { NestoraHttpRequest, ShopListing } from './nestora_http_request';

@@ -3,7 +3,7 @@
  * payment notice that the service sends a customer by SMS. Values first, then
  * the failure and the success callback; both return at once.
  */
-import { MyOrderListModel } from '../../pages/nestora/order/my_order_list/model/my_order_list_model';
+import { MyOrderListModel } from '../../modes/mall/my_order_list_model';
 import { HttpClient } from '../http_client';
 import { deliver, type Failure, readRecord, type Success } from './request_support';
 

@@ -32,10 +32,8 @@ import {
   GoodsListModelListSkuListSupplier,
   GoodsListModelUserCategoryArr,
 } from '../../../modes/goods_list_model_entity';
-import { ShopLoggedModel } from '../../../modes/shop_logged_model';
-import { CheckBindModel, CheckBindModelPopup } from '../../../pages/nestora/bind/check_bind_model';
-import { SaleModel } from '../../../pages/nestora/bizlist/sale_model';
-import { AddressInfoModel } from '../../../pages/nestora/order/confirmorder/model/address_info_model';
+import { AddressInfoModel } from '../../../modes/mall/address_info_model';
+import { CheckBindModel, CheckBindModelPopup } from '../../../modes/mall/check_bind_model';
 import {
   ConfirmOrderModel,
   DeliveryModel,
@@ -48,36 +46,32 @@ import {
   PayDetailModel,
   ShopModel,
   ValidatorModel,
-} from '../../../pages/nestora/order/confirmorder/model/confirm_order_model';
+} from '../../../modes/mall/confirm_order_model';
 import {
   ConfirmOrderPlan,
   OrderPlanList,
   OrderPlans,
   OrderPlansItem,
-} from '../../../pages/nestora/order/confirmorder/model/confirm_order_plan';
-import { NodesModel, OrgNodesModel } from '../../../pages/nestora/order/confirmorder/model/org_nodes_model';
-import { PayModeModel } from '../../../pages/nestora/order/confirmorder/model/pay_mode_model';
-import { PriceRateModel } from '../../../pages/nestora/order/confirmorder/model/price_rate_model';
-import {
-  GasListModel,
-  ReceivingAddressModel,
-  SelectCustomerModel,
-} from '../../../pages/nestora/order/confirmorder/model/select_customer_model';
-import {
-  SelectSaleModel,
-  SelectSaleModelList,
-} from '../../../pages/nestora/order/confirmorder/model/select_sale_model';
-import { SubmitOrderModel } from '../../../pages/nestora/order/confirmorder/model/submit_order_model';
-import {
-  CustomerModel,
-  TmsCustomerModel,
-} from '../../../pages/nestora/order/confirmorder/model/tms_customer_model';
+} from '../../../modes/mall/confirm_order_plan';
 import {
   MyOrderInfoModel,
   MyOrderListGoodItemModel,
   MyOrderListModel,
   MyOrderListModelItemListSkuSpec,
-} from '../../../pages/nestora/order/my_order_list/model/my_order_list_model';
+} from '../../../modes/mall/my_order_list_model';
+import { NodesModel, OrgNodesModel } from '../../../modes/mall/org_nodes_model';
+import { PayModeModel } from '../../../modes/mall/pay_mode_model';
+import { PriceRateModel } from '../../../modes/mall/price_rate_model';
+import { SaleModel } from '../../../modes/mall/sale_model';
+import {
+  GasListModel,
+  ReceivingAddressModel,
+  SelectCustomerModel,
+} from '../../../modes/mall/select_customer_model';
+import { SelectSaleModel, SelectSaleModelList } from '../../../modes/mall/select_sale_model';
+import { SubmitOrderModel } from '../../../modes/mall/submit_order_model';
+import { CustomerModel, TmsCustomerModel } from '../../../modes/mall/tms_customer_model';
+import { ShopLoggedModel } from '../../../modes/shop_logged_model';
 import { addressInfoModelFromJson, addressInfoModelToJson } from '../address_info_model_helper';
 import {
   checkBindModelFromJson,

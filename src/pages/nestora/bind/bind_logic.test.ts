@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertOptions, CustomAlertDialog } from '../../../components/custom_alert_dialog';
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
+import { CheckBindModel } from '../../../modes/mall/check_bind_model';
 import { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
 import { LoadingUtil } from '../../../utils/loading_util';
@@ -10,7 +11,6 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { NestoraBizLogic } from '../bizlist/nestora_biz_logic';
 import { NestoraLoginLogic } from '../login/nestora_login_logic';
 import { BindLogic } from './bind_logic';
-import { CheckBindModel } from './check_bind_model';
 
 let toasts: string[];
 let pushed: string[];

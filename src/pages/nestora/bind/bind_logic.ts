@@ -2,12 +2,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { CustomAlertDialog } from '../../../components/custom_alert_dialog';
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
+import type { CheckBindModel } from '../../../modes/mall/check_bind_model';
 import { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
-import type { CheckBindModel } from './check_bind_model';
 
 /** The service's refusal: no consumer account with this phone. */
 const NO_SUCH_ACCOUNT = 9103;

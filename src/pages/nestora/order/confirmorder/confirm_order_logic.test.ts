@@ -5,13 +5,13 @@
  * submit checks and body, and the hand-off to payment.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfirmOrderModel } from '../../../../modes/mall/confirm_order_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
 import { type StandInMall, startStandInMall } from './confirm_order_test_support';
-import { ConfirmOrderModel } from './model/confirm_order_model';
 
 const BOILER = 2001;
 let mall: StandInMall;

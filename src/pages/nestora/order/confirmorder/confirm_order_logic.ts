@@ -11,6 +11,18 @@
 import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
 import { OrderHttpRequest } from '../../../../http/requests/order_http_request';
 import type { JsonMap } from '../../../../http/requests/request_support';
+import { AddressInfoModel } from '../../../../modes/mall/address_info_model';
+import type {
+  ConfirmOrderModel,
+  GoodsItemModel,
+  OrderInvoiceModel,
+} from '../../../../modes/mall/confirm_order_model';
+import { OrderPlansItem } from '../../../../modes/mall/confirm_order_plan';
+import type { MyOrderInfoModel } from '../../../../modes/mall/my_order_list_model';
+import type { PayModeModel } from '../../../../modes/mall/pay_mode_model';
+import { SaleModel } from '../../../../modes/mall/sale_model';
+import { type GasListModel, SelectCustomerModel } from '../../../../modes/mall/select_customer_model';
+import type { SelectSaleModelList } from '../../../../modes/mall/select_sale_model';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { SelectAddressBean } from '../../../../modes/select_address_model';
 import { VelmoraAmapSearch } from '../../../../platform/velmora_amap_search';
@@ -20,17 +32,9 @@ import { LoadingUtil } from '../../../../utils/loading_util';
 import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
-import { SaleModel } from '../../bizlist/sale_model';
 import { kOrderSubmitSuccess } from '../../mall_constants';
-import type { MyOrderInfoModel } from '../my_order_list/model/my_order_list_model';
 import { DialogLogic } from './dialog/dialog_logic';
 import { InvoiceLogic } from './dialog/invoice/invoice_logic';
-import { AddressInfoModel } from './model/address_info_model';
-import type { ConfirmOrderModel, GoodsItemModel, OrderInvoiceModel } from './model/confirm_order_model';
-import { OrderPlansItem } from './model/confirm_order_plan';
-import type { PayModeModel } from './model/pay_mode_model';
-import { type GasListModel, SelectCustomerModel } from './model/select_customer_model';
-import type { SelectSaleModelList } from './model/select_sale_model';
 
 export { kOrderSubmitSuccess };
 /** The lookup answer code for a phone without a customer. */

@@ -8,16 +8,16 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
+import { OrderInvoiceModel } from '../../../../modes/mall/confirm_order_model';
+import { NodesModel, OrgNodesModel } from '../../../../modes/mall/org_nodes_model';
+import { GasListModel, SelectCustomerModel } from '../../../../modes/mall/select_customer_model';
+import { SelectSaleModelList } from '../../../../modes/mall/select_sale_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
 import { type StandInMall, startStandInMall } from './confirm_order_test_support';
-import { OrderInvoiceModel } from './model/confirm_order_model';
-import { NodesModel, OrgNodesModel } from './model/org_nodes_model';
-import { GasListModel, SelectCustomerModel } from './model/select_customer_model';
-import { SelectSaleModelList } from './model/select_sale_model';
 
 const BOILER = 2001;
 let mall: StandInMall;

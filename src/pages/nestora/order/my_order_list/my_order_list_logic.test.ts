@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../../components/custom_listview/page_status';
+import { MyOrderInfoModel, MyOrderListModel } from '../../../../modes/mall/my_order_list_model';
 import { ResponseModel } from '../../../../modes/response_model';
 import { EventBus } from '../../../../utils/event_bus';
 import { payButtonTitle } from './components/order_item_view';
 import { shownRows } from './components/order_list_child_page';
-import { MyOrderInfoModel, MyOrderListModel } from './model/my_order_list_model';
 import {
   kOrderListDateFilterSuccess,
   MyOrderListLogic,

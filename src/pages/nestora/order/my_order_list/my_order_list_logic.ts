@@ -16,6 +16,7 @@ import { ListViewRefreshController } from '../../../../components/custom_listvie
 import { ListViewScrollController } from '../../../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../../../components/custom_listview/page_status';
 import { OrderHttpRequest } from '../../../../http/requests/order_http_request';
+import { type MyOrderInfoModel, MyOrderListModel } from '../../../../modes/mall/my_order_list_model';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { openPage } from '../../../../routes/url_router';
@@ -23,7 +24,6 @@ import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
-import { type MyOrderInfoModel, MyOrderListModel } from './model/my_order_list_model';
 
 export const MY_ORDER_LIST_ROUTE = '/myOrderList';
 export const SEARCH_ORDER_ROUTE = '/searchOrderPage';

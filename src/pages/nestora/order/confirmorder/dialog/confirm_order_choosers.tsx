@@ -6,12 +6,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import type { OrderPlansItem } from '../../../../../modes/mall/confirm_order_plan';
+import type { NodesModel } from '../../../../../modes/mall/org_nodes_model';
+import type { SelectCustomerModel } from '../../../../../modes/mall/select_customer_model';
+import type { SelectSaleModelList } from '../../../../../modes/mall/select_sale_model';
 import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { ToastUtil } from '../../../../../utils/toast_util';
-import type { OrderPlansItem } from '../model/confirm_order_plan';
-import type { NodesModel } from '../model/org_nodes_model';
-import type { SelectCustomerModel } from '../model/select_customer_model';
-import type { SelectSaleModelList } from '../model/select_sale_model';
 import { CheckMark } from './check_mark';
 import { DialogButton, DialogFrame, DialogSingleButton } from './dialog_common_widget';
 import type { DialogLogic } from './dialog_logic';

@@ -5,12 +5,12 @@
  */
 import { Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
+import type { GoodsItemModel } from '../../../../../modes/mall/confirm_order_model';
 import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
 import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import type { ConfirmOrderLogic, ConfirmOrderUi } from '../confirm_order_logic';
-import type { GoodsItemModel } from '../model/confirm_order_model';
 import { CheckMark, PayTypeIcon } from './check_mark';
 import { chooseCustomer, chooseDeliveryTime } from './confirm_order_choosers';
 import { DialogButton, DialogFrame, DialogSingleButton } from './dialog_common_widget';

@@ -8,13 +8,13 @@
  * newest request is applied.
  */
 import { NestoraHttpRequest } from '../../../../../http/requests/nestora_http_request';
+import type { OrderPlansItem } from '../../../../../modes/mall/confirm_order_plan';
+import type { NodesModel } from '../../../../../modes/mall/org_nodes_model';
+import type { GasListModel, SelectCustomerModel } from '../../../../../modes/mall/select_customer_model';
+import type { SelectSaleModel, SelectSaleModelList } from '../../../../../modes/mall/select_sale_model';
+import type { CustomerModel } from '../../../../../modes/mall/tms_customer_model';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { BaseLogic } from '../../../../base/base_logic';
-import type { OrderPlansItem } from '../model/confirm_order_plan';
-import type { NodesModel } from '../model/org_nodes_model';
-import type { GasListModel, SelectCustomerModel } from '../model/select_customer_model';
-import type { SelectSaleModel, SelectSaleModelList } from '../model/select_sale_model';
-import type { CustomerModel } from '../model/tms_customer_model';
 
 export class DialogLogic extends BaseLogic {
   buyCustomer?: SelectCustomerModel;

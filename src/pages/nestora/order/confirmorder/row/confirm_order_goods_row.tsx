@@ -2,6 +2,7 @@
 import { Button, Checkbox, Input, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { GoodsItemModel } from '../../../../../modes/mall/confirm_order_model';
 import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
 import { ymdFromTime } from '../../../../../utils/time_util';
@@ -9,7 +10,6 @@ import { ToastUtil } from '../../../../../utils/toast_util';
 import type { ConfirmOrderLogic } from '../confirm_order_logic';
 import { PAY_TYPE_NAMES, selectPayType } from '../dialog/confirm_order_sheets';
 import { showWriteInvoice } from '../dialog/invoice/write_invoice';
-import type { GoodsItemModel } from '../model/confirm_order_model';
 import { Arrow, ItemDivision, labelClass } from './confirm_order_row_parts';
 
 function yuan(fen: number | undefined): string {

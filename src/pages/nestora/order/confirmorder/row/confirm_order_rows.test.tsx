@@ -2,12 +2,16 @@
 /** The blocks and sheets of the confirmation drawn in a page: trade-in, invoice, staff rows. */
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ConfirmOrderModel,
+  InvoiceTypeModel,
+  type OrderInvoiceModel,
+} from '../../../../../modes/mall/confirm_order_model';
+import { SaleModel } from '../../../../../modes/mall/sale_model';
 import { ToastUtil } from '../../../../../utils/toast_util';
-import { SaleModel } from '../../../bizlist/sale_model';
 import { ConfirmOrderLogic } from '../confirm_order_logic';
 import { InvoiceLogic } from '../dialog/invoice/invoice_logic';
 import { showWriteInvoice } from '../dialog/invoice/write_invoice';
-import { ConfirmOrderModel, InvoiceTypeModel, type OrderInvoiceModel } from '../model/confirm_order_model';
 import { invoiceSummary, OldForNewSheet, oldForNewAmount } from './confirm_order_goods_row';
 import { ConfirmOrderMsgRow } from './confirm_order_msg_row';
 

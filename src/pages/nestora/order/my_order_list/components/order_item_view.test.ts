@@ -4,7 +4,7 @@ import {
   MyOrderInfoModel,
   MyOrderListGoodItemModel,
   MyOrderListModelItemListSkuSpec,
-} from '../model/my_order_list_model';
+} from '../../../../../modes/mall/my_order_list_model';
 import { payButtonTitle, specLine } from './order_item_view';
 import { countDownBoxes, remainingUnits } from './pay_count_down';
 

@@ -6,14 +6,14 @@
  */
 import { useEffect, useReducer } from 'react';
 import { ImageView } from '../../../../../components/image_view';
-import { breakWord } from '../../../../../utils/extensions/string_extension';
-import { priceStringFromScore } from '../../../../../utils/price_util';
-import { ymdFromTimeStamps } from '../../../../../utils/time_util';
 import {
   type MyOrderInfoModel,
   type MyOrderListGoodItemModel,
   ORDER_AWAITING_PAYMENT,
-} from '../model/my_order_list_model';
+} from '../../../../../modes/mall/my_order_list_model';
+import { breakWord } from '../../../../../utils/extensions/string_extension';
+import { priceStringFromScore } from '../../../../../utils/price_util';
+import { ymdFromTimeStamps } from '../../../../../utils/time_util';
 import { payDeadlinePassed } from '../my_order_list_logic';
 import { PayCountDown } from './pay_count_down';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InvoiceTypeModel, OrderInvoiceModel } from '../../../../../../modes/mall/confirm_order_model';
 import { SelectAddressBean } from '../../../../../../modes/select_address_model';
 import { ToastUtil } from '../../../../../../utils/toast_util';
-import { InvoiceTypeModel, OrderInvoiceModel } from '../../model/confirm_order_model';
 import { InvoiceLogic } from './invoice_logic';
 
 const toasts: string[] = [];

@@ -4,10 +4,11 @@
  * closing and reopening the sheet) keeps what was typed for each, and turns
  * the current record into the `OrderInvoiceModel` sent with the order.
  */
+
+import { type InvoiceTypeModel, OrderInvoiceModel } from '../../../../../../modes/mall/confirm_order_model';
 import { SelectAddressBean } from '../../../../../../modes/select_address_model';
 import { ToastUtil } from '../../../../../../utils/toast_util';
 import { BaseLogic } from '../../../../../base/base_logic';
-import { type InvoiceTypeModel, OrderInvoiceModel } from '../../model/confirm_order_model';
 
 /** Electronic ordinary invoice. */
 export const INVOICE_ELECTRON = 1;

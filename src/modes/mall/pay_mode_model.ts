@@ -3,8 +3,8 @@
  * pay-mode sheet offers WeChat scan-to-pay when it contains "1" and the SMS
  * payment notice when it contains "2".
  */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 export class PayModeModel extends JsonConvert<PayModeModel> {
   name?: string;

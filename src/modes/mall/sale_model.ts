@@ -4,8 +4,8 @@
  * it back into a `SaleModel`, and the staff and store choosers replace its
  * account, name and node.
  */
-import { JsonConvert } from '../../../generated/json/base/json_convert';
-import '../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 /** Every new record starts with node 0 and an empty node name. */
 export class SaleModel extends JsonConvert<SaleModel> {

@@ -1,6 +1,6 @@
 /** The stores (nodes) of the organisation, from which the order's sales node is chosen. */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 export class OrgNodesModel extends JsonConvert<OrgNodesModel> {
   list?: NodesModel[];

@@ -3,8 +3,8 @@
  * buying customer's phone. Sent whole under "addressInfo" in the confirmation
  * and submission bodies; the confirmation answer carries one too.
  */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 /** Every way of making one starts with every text empty and every id 0. */
 export class AddressInfoModel extends JsonConvert<AddressInfoModel> {

@@ -3,8 +3,8 @@
  * and each line's spec values. A whole `MyOrderInfoModel` is handed to order
  * confirmation to order the same goods again.
  */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 /** "api_status_code" of an order that awaits payment: its card shows the pay deadline and the pay actions. */
 export const ORDER_AWAITING_PAYMENT = 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import { MyOrderInfoModel, MyOrderListGoodItemModel, MyOrderListModel } from './my_order_list_model';
 
 const order = (json: unknown) => JsonConvert.requireAsT(MyOrderInfoModel, json);

@@ -3,8 +3,8 @@
  * per service code, the plans. Camel-case keys ("orderPlans", "planDate",
  * "planTime", "planId") as the order service spells them.
  */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 /** The service-time plans per organisation. */
 export class ConfirmOrderPlan extends JsonConvert<ConfirmOrderPlan> {

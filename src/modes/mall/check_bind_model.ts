@@ -1,6 +1,6 @@
 /** Whether the staff member's consumer account is bound; answer of the bind check and of the binding. */
-import { JsonConvert } from '../../../generated/json/base/json_convert';
-import '../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 export class CheckBindModel extends JsonConvert<CheckBindModel> {
   /** 0 when the consumer account is not bound. */

@@ -5,8 +5,8 @@
  * submission sends back. Of these only `OrderInvoiceModel` and `ValidatorModel`
  * travel back to the server (with `AddressInfoModel`), always written whole.
  */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 import type { AddressInfoModel } from './address_info_model';
 
 /** The confirmed (priced) order; amounts in fen. */

@@ -4,10 +4,9 @@
  * plans, and the customer, TMS customer, store and sales-staff answers.
  */
 import { describe, expect, it } from 'vitest';
-import { JsonConvert } from '../../../../../generated/json/base/json_convert_content';
-import { goodsSkuSpecModelToJson } from '../../../../../generated/json/confirm_order_model_helper';
-import { myOrderListModelItemListSkuSpecToJson } from '../../../../../generated/json/my_order_list_model_helper';
-import { MyOrderListModelItemListSkuSpec } from '../../my_order_list/model/my_order_list_model';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { goodsSkuSpecModelToJson } from '../../generated/json/confirm_order_model_helper';
+import { myOrderListModelItemListSkuSpecToJson } from '../../generated/json/my_order_list_model_helper';
 import { AddressInfoModel } from './address_info_model';
 import {
   ConfirmOrderModel,
@@ -16,6 +15,7 @@ import {
   OrderInvoiceModel,
 } from './confirm_order_model';
 import { ConfirmOrderPlan, OrderPlanList, OrderPlansItem } from './confirm_order_plan';
+import { MyOrderListModelItemListSkuSpec } from './my_order_list_model';
 import { OrgNodesModel } from './org_nodes_model';
 import { PayModeModel } from './pay_mode_model';
 import { SelectCustomerModel } from './select_customer_model';

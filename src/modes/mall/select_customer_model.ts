@@ -1,6 +1,6 @@
 /** A mall customer found by mobile number or gas account number, with the gas accounts and default address. */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 export class SelectCustomerModel extends JsonConvert<SelectCustomerModel> {
   userId?: number;

@@ -1,6 +1,6 @@
 /** The sales staff of the shop. */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 export class SelectSaleModel extends JsonConvert<SelectSaleModel> {
   list?: SelectSaleModelList[];

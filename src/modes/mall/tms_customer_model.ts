@@ -1,6 +1,6 @@
 /** The TMS customers of the sales organisation, one of which the order is booked under. */
-import { JsonConvert } from '../../../../../generated/json/base/json_convert';
-import '../../../../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert';
+import '../../generated/json/base/json_convert_content';
 
 export class TmsCustomerModel extends JsonConvert<TmsCustomerModel> {
   customer?: CustomerModel[];
