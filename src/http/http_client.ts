@@ -155,7 +155,7 @@ export class HttpClient {
     } catch (error) {
       const exception = httpExceptionOf(error);
       logFailure(exception);
-      return ResponseModel.fromHttpException(exception);
+      return exception.toResponseModel();
     } finally {
       exchange.finish();
     }

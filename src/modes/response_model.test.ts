@@ -53,7 +53,7 @@ describe('ResponseModel text form', () => {
     ],
     [
       'a transport failure',
-      ResponseModel.fromHttpException(HttpException.create({ kind: 'connectTimeout' })),
+      HttpException.create({ kind: 'connectTimeout' }).toResponseModel(),
       '{code: -1, msg: 连接超时, data: null, trace_id: }',
     ],
     [

@@ -1,5 +1,3 @@
-import type { HttpException } from '../http/exceptions/http_exception';
-
 /**
  * The envelope of every backend answer and of every failed request.
  * code 0 = accepted; any other code is a refusal (10000 = login expired) or a
@@ -61,10 +59,6 @@ export class ResponseModel {
       data: obj.data === null ? undefined : obj.data,
       traceId: traceId ?? undefined,
     });
-  }
-
-  static fromHttpException(e: Pick<HttpException, 'code' | 'message'>): ResponseModel {
-    return new ResponseModel({ code: e.code, msg: e.message });
   }
 
   toJson(): ResponseModelJson {

@@ -4,6 +4,7 @@
  * `HttpException.create` is the one mapping from a transport failure to that
  * code and text.
  */
+import { ResponseModel } from '../../modes/response_model';
 
 /** How the transport reports a failed exchange. */
 export type TransportFailure =
@@ -57,6 +58,11 @@ export class HttpException extends Error {
       default:
         return new HttpException(-1, '当前网络不可用，请检查网络设置');
     }
+  }
+
+  /** The envelope a failed request answers with: this code, this text as `msg`. */
+  toResponseModel(): ResponseModel {
+    return new ResponseModel({ code: this.code, msg: this.message });
   }
 
   override toString(): string {
