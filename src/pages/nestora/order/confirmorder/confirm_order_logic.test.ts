@@ -140,7 +140,7 @@ describe('submitting', () => {
     await logic.submitOrder();
     expect([toasts.at(-1), logic.customerPhoneError]).toEqual(['顾客手机号格式不正确', true]);
     logic.customerPhone = '13900001111';
-    logic.selectPayType(1);
+    logic.setPayMode(1);
     if (logic.isSupportLocal) logic.preSaleSwitch(false);
     logic.selectPlan = placeholderPlan();
     await logic.submitOrder();
@@ -190,8 +190,8 @@ describe('submitting', () => {
   it('an offline order opens the result page with pay type 1 only', async () => {
     const logic = await confirmedFor('13900001111');
     logic.selectPlan = placeholderPlan();
-    logic.selectPayType(1);
-    logic.setPayMode(13);
+    logic.setPayMode(1);
+    logic.setPayType(13);
     logic.submitOrder();
     await until(() => offNamed.mock.calls.length === 1);
     expect(offNamed.mock.calls[0]).toEqual(['/payResultPage', { _pay_type: 1 }]);

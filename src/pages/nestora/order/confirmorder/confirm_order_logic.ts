@@ -741,13 +741,15 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.update();
   }
 
-  selectPayType(mode: number): void {
+  /** Offline (1) or online (0); the pay type starts over for the new mode. */
+  setPayMode(mode: number): void {
     this.payMode = mode;
     this.payType = mode === 0 ? 1 : 0;
     this.update();
   }
 
-  setPayMode(type: number): void {
+  /** The pay type chosen in the pay-type sheet. */
+  setPayType(type: number): void {
     this.payType = type;
     this.payTypeError = false;
     this.update();

@@ -7,7 +7,8 @@ import { priceStringFromScore } from '../../../../utils/price_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BasePage } from '../../../base/base_page';
 import { ConfirmOrderLogic } from './confirm_order_logic';
-import { confirmAddress, confirmOrderUi, confirmPreSale, showLackGoods } from './dialog/confirm_order_sheets';
+import { confirmOrderUi } from './dialog/confirm_order_ui';
+import { confirmAddress, confirmPreSale, showLackGoods } from './dialog/submit_confirmations';
 import {
   ConfirmOrderDeliveryRow,
   ConfirmOrderGoodsRow,

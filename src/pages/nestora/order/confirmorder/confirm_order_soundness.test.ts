@@ -182,7 +182,7 @@ describe('one order per intent', () => {
 describe('the pay SMS hand-off', () => {
   async function smsOrder(): Promise<ConfirmOrderLogic> {
     const logic = await confirmedFor();
-    logic.setPayMode(2);
+    logic.setPayType(2);
     return logic;
   }
 

@@ -8,8 +8,8 @@ import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_ut
 import { ymdFromTime } from '../../../../../utils/time_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import type { ConfirmOrderLogic } from '../confirm_order_logic';
-import { PAY_TYPE_NAMES, selectPayType } from '../dialog/confirm_order_sheets';
 import { showWriteInvoice } from '../dialog/invoice/write_invoice';
+import { choosePayType, PAY_TYPE_NAMES } from '../dialog/pay_type_sheet';
 import { Arrow, ItemDivision, labelClass } from './confirm_order_row_parts';
 
 function yuan(fen: number | undefined): string {
@@ -282,7 +282,7 @@ export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
         <Checkbox
           checked={offline}
           onChange={() => {
-            if (logic.payMode !== 1) logic.selectPayType(1);
+            if (logic.payMode !== 1) logic.setPayMode(1);
           }}
         >
           线下支付
@@ -291,7 +291,7 @@ export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
           className="ard-co-gap"
           checked={!offline}
           onChange={() => {
-            if (logic.payMode !== 0) logic.selectPayType(0);
+            if (logic.payMode !== 0) logic.setPayMode(0);
           }}
         >
           线上支付
@@ -302,8 +302,8 @@ export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
         type="button"
         className="ard-co-row"
         onClick={() => {
-          void selectPayType(logic.payMode, logic.payType, logic.payModeModel?.payType ?? '').then((code) => {
-            if (code !== undefined) logic.setPayMode(code);
+          void choosePayType(logic.payMode, logic.payType, logic.payModeModel?.payType ?? '').then((code) => {
+            if (code !== undefined) logic.setPayType(code);
           });
         }}
       >
