@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn } from './support';
+import { logIn, openFromPush } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -19,23 +19,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Delivers a push message whose link the technician taps, as the push service does. */
-async function openFromPush(page: Page, link: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
-      .__ardenaChannels;
-    return channels?.get('umeng_analytics_push')?.listening === true;
-  });
-  await page.evaluate((url) => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> })
-      .__ardenaChannels;
-    channels?.get('umeng_analytics_push')?.emit('stream', {
-      aps: { alert: { title: '通知', subtitle: '', body: '请查看' }, badge: 1 },
-      custom: { url },
-    });
-  }, link);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openFromPush } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -55,23 +56,6 @@ async function storedKeys(page: Page): Promise<string[]> {
       .filter((k) => k.startsWith('CapacitorStorage.'))
       .map((k) => k.slice('CapacitorStorage.'.length)),
   );
-}
-
-/** Delivers a push message with a link, as the push service does when the technician taps it. */
-async function openFromPush(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
-      .__ardenaChannels;
-    return channels?.get('umeng_analytics_push')?.listening === true;
-  });
-  await page.evaluate((link) => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> })
-      .__ardenaChannels;
-    channels?.get('umeng_analytics_push')?.emit('stream', {
-      aps: { alert: { title: '安全提醒', subtitle: '账号安全', body: '请及时修改初始密码' }, badge: 1 },
-      custom: { url: link },
-    });
-  }, url);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { openFromPush, openSignedIn, signIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -20,27 +21,9 @@ async function lastOrderListBody(api: APIRequestContext): Promise<Record<string,
   return all.filter((r) => r.url.includes(ORDER_LIST_PATH)).at(-1)?.body;
 }
 
-/** Delivers a push message whose link the agent taps, as the push service does. */
-async function openFromPush(page: Page, link: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
-      .__ardenaChannels;
-    return channels?.get('umeng_analytics_push')?.listening === true;
-  });
-  await page.evaluate((url) => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> })
-      .__ardenaChannels;
-    channels?.get('umeng_analytics_push')?.emit('stream', {
-      aps: { alert: { title: '通知', subtitle: '', body: '请查看' }, badge: 1 },
-      custom: { url },
-    });
-  }, link);
-}
-
 test.beforeEach(async ({ context }) => {
   await context.request.post(`${BACKEND}/__dev/reset`);
-  const { token } = await (await context.request.post(`${BACKEND}/__dev/sessions`, { data: {} })).json();
-  await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token as string);
+  await signIn(context);
   await context.request.post(`${BACKEND}/__dev/mall/shop-login`, {
     data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
   });
@@ -50,12 +33,7 @@ test('the agent finds orders by state, date and consignee and hands an unpaid on
   page,
   context,
 }) => {
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const menu = page.getByRole('tablist', { name: '主菜单' });
-  await expect(agree.or(menu).first()).toBeVisible({ timeout: 30_000 });
-  if (await agree.isVisible()) await agree.click();
-  await expect(menu).toBeVisible({ timeout: 30_000 });
+  await openSignedIn(page);
   await openFromPush(page, 'ardena://view/myOrderList');
   await expect(page).toHaveURL(/#\/myOrderList$/);
 

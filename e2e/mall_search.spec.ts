@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn } from './support';
+import { logIn, openFromPush } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -15,22 +15,8 @@ async function received(page: Page, path: string): Promise<Recorded[]> {
   return all.filter((r) => r.url.split('?')[0] === path);
 }
 
-/** Delivers a push message whose link the technician taps. */
-async function openFromPush(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
-      .__ardenaChannels;
-    return channels?.get('umeng_analytics_push')?.listening === true;
-  });
-  await page.evaluate((link) => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> })
-      .__ardenaChannels;
-    channels?.get('umeng_analytics_push')?.emit('stream', {
-      aps: { alert: { title: '安暖居', subtitle: '商品', body: '新品上架' }, badge: 1 },
-      custom: { url: link },
-    });
-  }, url);
-}
+/** The shop's push message, whose link the technician taps. */
+const SHOP_ALERT = { title: '安暖居', subtitle: '商品', body: '新品上架' };
 
 /** The route on top; the pages beneath stay in the document, hidden from assistive technology. */
 const top = (page: Page) => page.locator('.ardena-route:not([aria-hidden])');
@@ -56,7 +42,7 @@ test('a sales agent searches goods from the history, opens a result spec sheet a
   });
   expect(login.ok()).toBe(true);
 
-  await openFromPush(page, 'ardena://view/nestoraSearchPage');
+  await openFromPush(page, 'ardena://view/nestoraSearchPage', SHOP_ALERT);
   await expect(page.getByPlaceholder('请输入商品名或商品型号')).toBeVisible();
   await expect(page.getByText('历史搜索')).toBeVisible();
   await expect(page.getByText('没有数据')).toBeVisible();

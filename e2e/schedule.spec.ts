@@ -1,16 +1,10 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { agreeUntil } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { openSignedIn, signIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 
 test.use({ viewport: { width: 375, height: 812 } });
-
-async function signIn(context: BrowserContext): Promise<void> {
-  await context.request.post(`${BACKEND}/__dev/reset`);
-  const { token } = await (await context.request.post(`${BACKEND}/__dev/sessions`, { data: {} })).json();
-  await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token as string);
-}
 
 function ymd(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -30,8 +24,7 @@ async function swipeCalendar(page: Page, dx: number): Promise<void> {
 }
 
 async function openSchedule(page: Page): Promise<void> {
-  await page.goto('/');
-  await agreeUntil(page, page.getByRole('tablist', { name: '主菜单' }));
+  await openSignedIn(page);
   await page.getByRole('button', { name: '日程', exact: true }).click();
   await expect(page.getByText('日程表', { exact: true })).toBeVisible();
   await expect(page.getByRole('region', { name: '日历' })).toBeVisible({ timeout: 15_000 });
@@ -41,6 +34,7 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
   page,
   context,
 }) => {
+  await context.request.post(`${BACKEND}/__dev/reset`);
   await signIn(context);
   await openSchedule(page);
 
@@ -117,6 +111,7 @@ test('a follow-up order from a failed past order: business, service, a free half
   page,
   context,
 }) => {
+  await context.request.post(`${BACKEND}/__dev/reset`);
   await signIn(context);
   // the first past order as the server answers it when it failed
   await page.route('**/arda/workorder/app/order/orderInfo/**', async (route) => {
@@ -124,8 +119,7 @@ test('a follow-up order from a failed past order: business, service, a free half
     Object.assign(answer.data.orderBasic, { completeResult: 1 });
     await route.fulfill({ json: answer });
   });
-  await page.goto('/');
-  await agreeUntil(page, page.getByRole('tablist', { name: '主菜单' }));
+  await openSignedIn(page);
   await page.getByRole('tab', { name: '工作台' }).click();
   await page.getByRole('button', { name: '历史任务' }).click();
   const items = page.locator('.history-item');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { submitLogin } from './support';
+import { openFromPush, submitLogin } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 
@@ -32,23 +32,6 @@ async function openApp(page: Page): Promise<void> {
   const account = page.getByPlaceholder('请输入账号');
   await expect(agree.or(account)).toBeVisible({ timeout: 20_000 });
   if (await agree.isVisible()) await agree.click();
-}
-
-/** Delivers a push message whose link the technician taps, as the push service does. */
-async function openFromPush(page: Page, link: string): Promise<void> {
-  await page.waitForFunction(() => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
-      .__ardenaChannels;
-    return channels?.get('umeng_analytics_push')?.listening === true;
-  });
-  await page.evaluate((url) => {
-    const channels = (globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> })
-      .__ardenaChannels;
-    channels?.get('umeng_analytics_push')?.emit('stream', {
-      aps: { alert: { title: '通知', subtitle: '', body: '请查看' }, badge: 1 },
-      custom: { url },
-    });
-  }, link);
 }
 
 async function openSettings(page: Page): Promise<void> {

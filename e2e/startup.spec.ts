@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
+import { submitLogin } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const LIST_PATHS = [
@@ -35,16 +36,6 @@ const agreeButton = (page: Page) => agreementCard(page).getByText('同意', { ex
 const refuseButton = (page: Page) => agreementCard(page).getByText('暂不使用', { exact: true });
 const accountField = (page: Page) => page.getByPlaceholder('请输入账号');
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主菜单' });
-
-async function logIn(page: Page): Promise<void> {
-  await expect(accountField(page)).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
-  await accountField(page).fill('zhangwei');
-  await page.getByPlaceholder('请输入密码').fill('Zw123456');
-  await page.getByPlaceholder('请输入验证码').fill('2580');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
-}
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -156,7 +147,7 @@ test('signed in with filled tables the main screen opens at once, with no list d
     policy_info_show: 'true',
   });
   await page.goto('/');
-  await logIn(page);
+  await submitLogin(page);
   // the login filled the tables
   const afterLogin = await paths();
   for (const path of LIST_PATHS) expect(afterLogin).toContain(path);

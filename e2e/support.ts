@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+
+const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 
 /** Agrees to the privacy dialogs that a first start shows until `target` appears. */
 export async function agreeUntil(page: Page, target: Locator): Promise<void> {
@@ -37,4 +39,44 @@ export async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   await agreeUntil(page, page.getByPlaceholder('请输入账号'));
   await submitLogin(page);
+}
+
+/** A login of 张伟 handed to the app as its stored token, on every page of the context. */
+export async function signIn(context: BrowserContext): Promise<void> {
+  const { token } = await (await context.request.post(`${BACKEND}/__dev/sessions`, { data: {} })).json();
+  await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token as string);
+}
+
+/** Opens the app with a stored login: the agreement where it is asked, then the main screen. */
+export async function openSignedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await agreeUntil(page, page.getByRole('tablist', { name: '主菜单' }));
+}
+
+interface PushAlert {
+  title: string;
+  subtitle: string;
+  body: string;
+}
+
+/** Delivers a push message with a link, as the push service does when the technician taps it. */
+export async function openFromPush(
+  page: Page,
+  link: string,
+  alert: PushAlert = { title: '通知', subtitle: '', body: '请查看' },
+): Promise<void> {
+  await page.waitForFunction(() => {
+    const channels = (globalThis as { __ardenaChannels?: Map<string, { listening?: boolean }> })
+      .__ardenaChannels;
+    return channels?.get('umeng_analytics_push')?.listening === true;
+  });
+  await page.evaluate(
+    ({ url, alert }) => {
+      const channels = (
+        globalThis as { __ardenaChannels?: Map<string, { emit(e: string, d: unknown): void }> }
+      ).__ardenaChannels;
+      channels?.get('umeng_analytics_push')?.emit('stream', { aps: { alert, badge: 1 }, custom: { url } });
+    },
+    { url: link, alert },
+  );
 }

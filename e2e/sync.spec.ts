@@ -1,4 +1,5 @@
 import { type APIRequestContext, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { signIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -17,12 +18,6 @@ const commitCounts = async (api: APIRequestContext): Promise<Record<string, numb
   (await api.get(`${BACKEND}/__dev/commits`)).json();
 const flags = (api: APIRequestContext, data: Record<string, unknown>) =>
   api.post(`${BACKEND}/__dev/flags`, { data });
-
-/** A login of 张伟 handed to the app as its stored token, on every page of the context. */
-async function signIn(context: BrowserContext): Promise<void> {
-  const { token } = await (await context.request.post(`${BACKEND}/__dev/sessions`, { data: {} })).json();
-  await context.addInitScript((t) => localStorage.setItem('CapacitorStorage.token', t), token as string);
-}
 
 async function openSyncPage(page: Page): Promise<void> {
   await page.goto('/#/devSync');
