@@ -3,22 +3,13 @@
  * start (there is no schema version and no migration), plus indexes on the
  * columns the order tables are looked up by. An index changes no stored data.
  */
-import { TaskBasicDao } from './dao/task_basic_dao';
+import { orderBasicInfoTableSql } from './dao/order_basic_info_table';
 import type { SqlConnection } from './sql_driver';
-
-/** Column name, declared type, and whether it is the primary key. */
-export type ColumnDef = readonly [name: string, type: 'text' | 'int' | 'integer', primaryKey?: 'primary key'];
-
-export function createTableSql(table: string, columns: readonly ColumnDef[]): string {
-  const list = columns
-    .map(([name, type, pk]) => (pk ? `${name} ${type} ${pk}` : `${name} ${type}`))
-    .join(', ');
-  return `create table if not exists ${table} (${list})`;
-}
+import { type ColumnDef, createTableSql } from './table_sql';
 
 const PK = 'primary key' as const;
 
-/** The tables in creation order; `order_basic_info` comes from its data-access class. */
+/** The tables in creation order; `order_basic_info` comes from its own table file. */
 export const TABLE_DEFS: readonly (readonly [string, readonly ColumnDef[]] | 'order_basic_info')[] = [
   [
     'biz',
@@ -193,7 +184,7 @@ export const INDEX_STATEMENTS: readonly string[] = [
 /** The twelve CREATE statements in creation order. */
 export function tableStatements(): string[] {
   return TABLE_DEFS.map((def) =>
-    def === 'order_basic_info' ? TaskBasicDao.createTableSqlString() : createTableSql(def[0], def[1]),
+    def === 'order_basic_info' ? orderBasicInfoTableSql() : createTableSql(def[0], def[1]),
   );
 }
 

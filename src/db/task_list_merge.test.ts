@@ -11,6 +11,7 @@ import {
   DETAIL_FETCH_CONCURRENCY,
   type DetailSource,
   getServerTaskDetailList,
+  saveTaskList,
   setDetailSource,
 } from './task_list_merge';
 
@@ -36,7 +37,7 @@ function server(details: Record<string, Partial<TaskDetailOrderBasic> | string>)
 async function merge(details: Record<string, Partial<TaskDetailOrderBasic> | string>): Promise<void> {
   const { list, source } = server(details);
   setDetailSource(source);
-  await TaskBasicDao.saveTaskList(list);
+  await saveTaskList(list);
 }
 
 async function stored(orderNo: string): Promise<TaskDetailOrderBasic | undefined> {
@@ -159,7 +160,7 @@ describe('task-list merge', () => {
       m.orderBasic = fakeBasic({ orderNo, custName: `第${n}次` });
       return m;
     });
-    await TaskBasicDao.saveTaskList(list);
+    await saveTaskList(list);
     expect((await stored('D1'))?.custName).toBe('第2次');
     expect(await countRows('order_basic_info')).toBe(1);
   });
@@ -175,7 +176,7 @@ describe('task-list merge', () => {
       await gate;
       return source(orderNo);
     });
-    const merging = TaskBasicDao.saveTaskList(list);
+    const merging = saveTaskList(list);
     await new Promise((r) => setTimeout(r, 10));
     await TaskBasicDao.saveOrderBasicInfo(
       fakeBasic({ orderNo: 'S1', orderStatus: 50, visitTime: '2024-05-02 10:00:00' }),
@@ -199,7 +200,7 @@ describe('task-list merge', () => {
     });
     const list = new TaskListModel();
     list.list = ['X1', 'X2', 'X3'].map((orderNo) => fakeBasic({ orderNo }));
-    await expect(TaskBasicDao.saveTaskList(list)).rejects.toThrow('socket closed');
+    await expect(saveTaskList(list)).rejects.toThrow('socket closed');
     expect(await countRows('order_basic_info')).toBe(1);
     expect(await stored('GONE')).toBeDefined();
   });

@@ -1,6 +1,6 @@
 /**
  * The merge of a downloaded open-order list into "order_basic_info"
- * (`TaskBasicDao.saveTaskList`).
+ * (`saveTaskList`, called by the open-order download).
  *
  * The detail of every listed order is fetched (at most six at a time) and its
  * header written; the orders the server no longer lists go with their fee,

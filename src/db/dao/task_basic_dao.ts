@@ -8,77 +8,14 @@ import dayjs from 'dayjs';
 import type { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import { OrderStatus, TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
 import { DBHelper, type DbBatch, type RowValues } from '../db_helper';
-import { type ColumnDef, createTableSql } from '../db_schema';
 import type { SqlValue } from '../sql_driver';
+import { ORDER_BASIC_INFO, ORDER_BASIC_INFO_COLUMNS, orderBasicInfoTableSql } from './order_basic_info_table';
 import { OrderProcessLogDao } from './order_process_log_dao';
 import { readIntValue, readTextValue } from './row_reader';
 
-export const ORDER_BASIC_INFO = {
-  table: 'order_basic_info',
-  orderNo: 'order_no',
-  bizCode: 'biz_code',
-  bizName: 'biz_name',
-  lineBizCode: 'line_biz_code',
-  lineBizName: 'line_bize_name',
-  serviceCode: 'service_code',
-  serviceName: 'service_name',
-  orderStatus: 'order_status',
-  bookTime: 'book_time',
-  bookDate: 'book_date',
-  dispatchMode: 'dispatch_mode',
-  dispatchModeName: 'dispatch_mode_name',
-  dispatchServicerName: 'dispatch_server_name',
-  scheduleName: 'scheme_name',
-  address: 'address',
-  phone: 'phone',
-  visitTime: 'visit_time',
-  completedTime: 'completed_time',
-  completeResult: 'completed_result',
-  failReason: 'fail_reason',
-  failRemark: 'fail_remark',
-  urgeCount: 'urge_count',
-  warnCount: 'warn_count',
-  userRemark: 'user_remark',
-  memberId: 'member_id',
-  custName: 'cust_name',
-  remark: 'remark',
-  subsCode: 'subs_code',
-  location: 'location',
-} as const;
+export { ORDER_BASIC_INFO };
 
 const C = ORDER_BASIC_INFO;
-
-const COLUMNS: readonly ColumnDef[] = [
-  [C.orderNo, 'text', 'primary key'],
-  [C.bizCode, 'text'],
-  [C.bizName, 'text'],
-  [C.lineBizCode, 'text'],
-  [C.lineBizName, 'text'],
-  [C.serviceCode, 'text'],
-  [C.serviceName, 'text'],
-  [C.orderStatus, 'int'],
-  [C.bookTime, 'text'],
-  [C.bookDate, 'text'],
-  [C.dispatchMode, 'integer'],
-  [C.dispatchModeName, 'text'],
-  [C.dispatchServicerName, 'text'],
-  [C.scheduleName, 'text'],
-  [C.address, 'text'],
-  [C.phone, 'text'],
-  [C.visitTime, 'text'],
-  [C.completedTime, 'text'],
-  [C.completeResult, 'integer'],
-  [C.failReason, 'text'],
-  [C.failRemark, 'text'],
-  [C.urgeCount, 'int'],
-  [C.warnCount, 'int'],
-  [C.userRemark, 'text'],
-  [C.memberId, 'text'],
-  [C.custName, 'text'],
-  [C.remark, 'text'],
-  [C.subsCode, 'text'],
-  [C.location, 'text'],
-];
 
 /** Orders per page of the local history, as on the server. */
 export const HISTORY_PAGE_SIZE = 16;
@@ -132,7 +69,7 @@ function toMap(b: TaskDetailOrderBasic): RowValues {
 export const TaskDetailOrderBasicDb = { toMap };
 
 /** The columns in the order in which the reads take them. */
-const READ_COLUMNS = COLUMNS.map(([name]) => name);
+const READ_COLUMNS = ORDER_BASIC_INFO_COLUMNS.map(([name]) => name);
 
 /** A header from a row's values in `READ_COLUMNS` order. */
 function _modelFromQueryMap(v: readonly SqlValue[]): TaskDetailOrderBasic {
@@ -212,7 +149,7 @@ function placeholders(n: number): string {
 
 export class TaskBasicDao {
   static createTableSqlString(): string {
-    return createTableSql(C.table, COLUMNS);
+    return orderBasicInfoTableSql();
   }
 
   /** Replace-inserts the header's row (nothing when absent). */
@@ -235,15 +172,6 @@ export class TaskBasicDao {
       TaskBasicDao.saveOrderBasicForBatch(batch, basic);
       OrderProcessLogDao.saveOrderForBatch(batch, event);
     });
-  }
-
-  /**
-   * Merges a downloaded open-order list into the table, keeping the phone's
-   * own progress and every order with queued work (see task_list_merge).
-   */
-  static async saveTaskList(model: TaskListModel): Promise<void> {
-    const { saveTaskList } = await import('../task_list_merge');
-    await saveTaskList(model);
   }
 
   static saveOrderBasicForBatch(batch: DbBatch, basic: TaskDetailOrderBasic): void {

@@ -7,6 +7,7 @@
  * channel with the login token.
  */
 import { TaskBasicDao } from '../../db/dao/task_basic_dao';
+import { saveTaskList } from '../../db/task_list_merge';
 import { AppointEmploeeModelEntity } from '../../modes/appoint_emploee_model_entity';
 import { AppointTimeModelEntity } from '../../modes/appoint_time_model_entity';
 import { ConfigureDictionaryEntity } from '../../modes/configure_dictionary_entity';
@@ -71,7 +72,7 @@ export class TaskHttpRequest {
       return undefined;
     }
     try {
-      await TaskBasicDao.saveTaskList(model);
+      await saveTaskList(model);
     } catch (error) {
       LogUtil.e(`getTaskList: 工单保存失败 ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
