@@ -7,7 +7,8 @@
  *   keeping the orders that still have queued work (the user did not choose
  *   to leave; the synchroniser sends them after the next login), and opens
  *   "/login" in place of the whole stack unless it is on top already;
- * - the configuration chain starts push (subscription and alias) at its place.
+ * - the configuration chain starts push (subscription and alias) at its place,
+ *   and a sign-out removes the push alias.
  */
 import {
   setClientTokenReader,
@@ -26,6 +27,7 @@ export function installAccountServices(): void {
   setTokenReader(() => UserCenter.getToken());
   setClientTokenReader(() => UserCenter.getClientToken());
   setSignOutHandler(() => UserCenter.logout({ keepQueuedWork: true }));
+  UserCenter.setServices({ deletePushAlias: async () => PushUtil.deleteAlias() });
   setLoginPageAccess({
     isOnTop: () => Nav.currentRoute === LOGIN_ROUTE,
     open: async () => {

@@ -39,6 +39,8 @@ async function storeOrder(orderNo: string, queued: boolean): Promise<void> {
 
 beforeEach(() => {
   UserCenter.resetForTest();
+  // what the account services plug in at start
+  UserCenter.setServices({ deletePushAlias: async () => PushUtil.deleteAlias() });
   browserChannel(PUSH_CHANNEL)?.calls.splice(0);
 });
 

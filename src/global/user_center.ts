@@ -52,10 +52,8 @@ const defaultServices: UserCenterServices = {
     const { UserHttpRequest } = await import('../http/requests/user_http_request');
     UserHttpRequest.logout();
   },
-  deletePushAlias: async () => {
-    const { PushUtil } = await import('../utils/push_util');
-    PushUtil.deleteAlias();
-  },
+  // push plugs itself in with the account services (installAccountServices)
+  deletePushAlias: async () => {},
   deleteLocalOrders: async ({ keepQueuedWork }) => {
     const { LocalOrders } = await import('../db/local_orders');
     return LocalOrders.deleteLocalOrders({ keepQueued: keepQueuedWork });
