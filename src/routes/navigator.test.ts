@@ -201,6 +201,25 @@ describe('Navigator stack operations', () => {
     expect(await result).toBeUndefined();
     expect(nav.stack).toEqual(['/tab']);
   });
+
+  it('prefetches the page module of a known route and opens nothing', async () => {
+    const nav = makeNavigator();
+    const loads: string[] = [];
+    const counted = (name: string, page?: () => Promise<never>) => ({
+      name,
+      page: () => {
+        loads.push(name);
+        return page ? page() : route(name).page();
+      },
+    });
+    nav.setRoutes([counted('/tab'), counted('/broken', () => Promise.reject(new Error('offline')))]);
+    nav.prefetch('/tab');
+    nav.prefetch('/broken');
+    nav.prefetch('/unknown');
+    await frame();
+    expect(loads).toEqual(['/tab', '/broken']);
+    expect(nav.stack).toEqual([]);
+  });
 });
 
 describe('Controller lifecycle', () => {

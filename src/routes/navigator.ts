@@ -207,6 +207,14 @@ export class Navigator {
     return this._routes.has(name);
   }
 
+  /** Starts loading the page module of a known route without opening it; a failed load is left to the opening. */
+  prefetch(name: string): void {
+    this._routes
+      .get(name)
+      ?.page()
+      .catch(() => undefined);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);

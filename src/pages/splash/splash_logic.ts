@@ -26,7 +26,6 @@ import { isDatabaseUnavailable } from '../../db/sql_driver';
 import type { StartupServices } from '../../global/startup_services';
 import { hostTable } from '../../http/hosts';
 import { AppExit } from '../../platform/app_exit';
-import { AppPages } from '../../routes/app_pages';
 import { Nav, type Navigator } from '../../routes/navigator';
 import { openURL } from '../../routes/url_router';
 import { LogUtil } from '../../utils/log_util';
@@ -103,12 +102,7 @@ const defaults = (): SplashCollaborators => ({
   navigator: Nav,
   openLink: (link) => openURL(link),
   exitApp: () => AppExit.exit(),
-  prefetch: (name) => {
-    AppPages.routes
-      .find((r) => r.name === name)
-      ?.page()
-      .catch(() => undefined);
-  },
+  prefetch: (name) => Nav.prefetch(name),
   prodH5Server: () => hostTable().find((h) => h.name === 'prod')?.h5_server ?? '',
 });
 
