@@ -20,6 +20,7 @@ import {
 import type { ResponseModel } from '../../../modes/response_model';
 import { stringFormat, weekdayStr } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
+import { hasRoom } from './appoint_slot';
 
 export const DAY_COUNT = 5;
 const DAY_MS = 86_400_000;
@@ -32,10 +33,6 @@ export const NO_SERVICER_ID_TEXT = '当前账号没有服务人员编号，无�
 export const SYSTEM_ASSIGNED = '系统分配';
 export const SELF_ORDER_STATUS = 30;
 export const OTHERS_ORDER_STATUS = 40;
-
-/** A slot that can still be booked. */
-export const hasRoom = (slot: AppointTimeModelList | undefined): slot is AppointTimeModelList =>
-  (slot?.surplusCount ?? 0) > 0;
 
 /** One day of one mode. */
 export class ModifyTaskModel {

@@ -9,6 +9,7 @@ import { NativeMapCall, type NativeMapTrip } from '../../../platform/native_map_
 import { canOpen, openURL } from '../../../routes/url_router';
 import { type LocationResult, LocationUtil } from '../../../utils/location_util';
 import { BaseLogic } from '../../base/base_logic';
+import type { MapAppEntry } from './map_app_entry';
 
 export const BAD_TARGET_TEXT = '目标经纬度异常';
 export const LOCATE_FAILED_TEXT = '定位失败了，请稍后尝试';
@@ -24,10 +25,7 @@ export class TaskMapState {
 }
 
 /** One navigation app found on the phone, and how the trip is handed to it. */
-export interface MapAppEntry {
-  title: string;
-  open: () => void;
-}
+export type { MapAppEntry };
 
 export interface TaskMapServices {
   lastLocation(): LocationResult | undefined;

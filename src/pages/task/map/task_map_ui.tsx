@@ -3,7 +3,7 @@ import { CustomAlertDialog } from '../../../components/custom_alert_dialog';
 import { DialogStack } from '../../../components/dialog_stack';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
-import type { MapAppEntry } from './task_map_logic';
+import type { MapAppEntry } from './map_app_entry';
 
 export const toast = (text: string) => ToastUtil.show(text);
 export const showLoading = () => LoadingUtil.show();

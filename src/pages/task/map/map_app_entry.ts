@@ -1,0 +1,5 @@
+/** A map application the technician may navigate with, as the chooser lists it. */
+export interface MapAppEntry {
+  title: string;
+  open: () => void;
+}
