@@ -32,9 +32,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ExceptionType, ExceptionWidget } from '../../pages/common/exception_widget';
-import { LoadingWidget } from '../../pages/common/loading_widget';
 import type { EdgeInsets } from '../common_button';
+import { ExceptionType, ExceptionWidget } from '../exception_widget';
+import { LoadingWidget } from '../loading_widget';
 import type { CustomListViewBuilder } from './custom_listview_builder';
 import { DEFAULT_ESTIMATES, HeightCache, type ItemKind, ListLayout } from './list_layout';
 import type { ListViewRefreshController } from './list_view_refresh_controller';

@@ -1,5 +1,5 @@
-export { ExceptionType, ExceptionWidget } from '../../pages/common/exception_widget';
-export { LoadingWidget } from '../../pages/common/loading_widget';
+export { ExceptionType, ExceptionWidget } from '../exception_widget';
+export { LoadingWidget } from '../loading_widget';
 export { CustomListView, type CustomListViewProps, type ScrollPhysics } from './custom_listview';
 export { CustomListViewBuilder, type CustomListViewBuilderFields } from './custom_listview_builder';
 export { type FinishLoadOptions, ListViewRefreshController } from './list_view_refresh_controller';

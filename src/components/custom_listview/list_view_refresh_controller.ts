@@ -7,7 +7,7 @@
  * `finishLoad` without it).
  */
 import { action, makeObservable, observable } from 'mobx';
-import type { LoadMode } from '../../pages/base/list_view/refresh_modes';
+import type { LoadMode } from './refresh_modes';
 
 /** What the container that shows the controller does when the screen ends a refresh or starts one. */
 export interface RefreshHost {

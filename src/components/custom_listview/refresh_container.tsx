@@ -19,12 +19,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshFooterView } from '../../pages/base/list_view/refersh_footer_view';
-import { RefreshHeaderView } from '../../pages/base/list_view/refresh_header_view';
-import type { RefreshMode } from '../../pages/base/list_view/refresh_modes';
 import type { EdgeInsets } from '../common_button';
 import { ListViewRefreshController } from './list_view_refresh_controller';
 import type { ListViewScrollController } from './list_view_scroll_controller';
+import { RefreshFooterView } from './refresh_footer_view';
+import { RefreshHeaderView } from './refresh_header_view';
+import type { RefreshMode } from './refresh_modes';
 import { useScrollMemory } from './scroll_memory';
 import { ScrollerContext, type ScrollerHandle } from './scroller_context';
 

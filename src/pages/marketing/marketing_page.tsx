@@ -6,11 +6,11 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../components/custom_app_bar';
 import { ImageView } from '../../components/image_view';
+import { LoadingWidget } from '../../components/loading_widget';
 import type { MarketingGoodsDetailModel } from '../../modes/marketing_goods_list_model';
 import { bind, definePage, type PageProps } from '../../routes/navigator';
 import { FilePath } from '../../utils/file_path';
 import { BasePage } from '../base/base_page';
-import { LoadingWidget } from '../common/loading_widget';
 import { GOODS_GRID_CELLS, MarketingLogic, MarketingType } from './marketing_logic';
 import './marketing_page.css';
 

@@ -7,9 +7,9 @@
 import { Button, List, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { LoadingWidget } from '../../../components/loading_widget';
 import { bottomSheetDialog } from '../../../utils/dialog_bottom_sheet';
 import { ToastUtil } from '../../../utils/toast_util';
-import { LoadingWidget } from '../loading_widget';
 import {
   ADDRESS_LEVEL_COUNT,
   type AreaLoader,

@@ -1,11 +1,11 @@
 /** The course detail page ("/courseDetailPage"): the top view, the header, the tabs and the tab's content. */
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../components/custom_app_bar';
+import { ExceptionType, ExceptionWidget } from '../../../components/exception_widget';
+import { LoadingWidget } from '../../../components/loading_widget';
 import { definePage } from '../../../routes/navigator';
 import { useRouteRecord } from '../../../routes/route_context';
 import { BasePage, useCreateLogic } from '../../base/base_page';
-import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
-import { LoadingWidget } from '../../common/loading_widget';
 import { LoadStatus } from '../course_list/course_list_logic';
 import { CourseCatalogueWidget } from './components/course_catalogue_widget';
 import { CourseDetail } from './components/course_detail_header';

@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { CustomListView } from '../../../components/custom_listview/custom_listview';
 import { CustomListViewBuilder } from '../../../components/custom_listview/custom_listview_builder';
+import { ExceptionType, ExceptionWidget } from '../../../components/exception_widget';
 import { ImageView } from '../../../components/image_view';
+import { LoadingWidget } from '../../../components/loading_widget';
 import type { CourseListList } from '../../../modes/course_list_entity';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
-import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
-import { LoadingWidget } from '../../common/loading_widget';
 import { CourseListLogic, LoadStatus } from './course_list_logic';
 import '../course.css';
 

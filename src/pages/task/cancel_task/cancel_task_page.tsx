@@ -4,11 +4,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../components/custom_app_bar';
+import { ExceptionType, ExceptionWidget } from '../../../components/exception_widget';
 import { ListenKeyboard } from '../../../components/listen_keyboard';
+import { LoadingWidget } from '../../../components/loading_widget';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
-import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
-import { LoadingWidget } from '../../common/loading_widget';
 import { CancelTaskLogic, OTHER_REASON_MAX_LENGTH } from './cancel_task_logic';
 import { ReasonRows, ReasonTitle, TaskOrderCard } from './reason_views';
 import './cancel_task_page.css';

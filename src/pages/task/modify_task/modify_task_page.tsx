@@ -5,10 +5,10 @@
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { ListenKeyboard } from '../../../components/listen_keyboard';
+import { LoadingWidget } from '../../../components/loading_widget';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
 import { BasePage } from '../../base/base_page';
-import { LoadingWidget } from '../../common/loading_widget';
 import { OTHER_REASON_MAX_LENGTH } from '../cancel_task/cancel_task_logic';
 import { ReasonRows, ReasonTitle, TaskOrderCard } from '../cancel_task/reason_views';
 import { ModifyTaskLogic } from './modify_task_logic';

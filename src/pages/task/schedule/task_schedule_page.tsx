@@ -10,6 +10,8 @@ import { IconFont } from '../../../components/common_icon';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { CustomListView } from '../../../components/custom_listview/custom_listview';
 import { CustomListViewBuilder } from '../../../components/custom_listview/custom_listview_builder';
+import { ExceptionType, ExceptionWidget } from '../../../components/exception_widget';
+import { LoadingWidget } from '../../../components/loading_widget';
 import {
   ARRANGE_SOURCE_SELF,
   type ScheduleServicerArrangeListModel,
@@ -18,8 +20,6 @@ import type { TaskDetailOrderBasic } from '../../../modes/task_model';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
 import { BasePage } from '../../base/base_page';
-import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
-import { LoadingWidget } from '../../common/loading_widget';
 import { ScheduleCalendar } from './schedule_calendar';
 import { orderStatusStyle, serviceLine, timeOfBookTime } from './schedule_item_text';
 import {

@@ -7,10 +7,10 @@ import { BaseAppBar } from '../../../components/custom_app_bar';
 import { CustomListView } from '../../../components/custom_listview/custom_listview';
 import { CustomListViewBuilder } from '../../../components/custom_listview/custom_listview_builder';
 import { PageStatus } from '../../../components/custom_listview/page_status';
+import { ExceptionType, ExceptionWidget } from '../../../components/exception_widget';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
 import { BasePage } from '../../base/base_page';
-import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
 import { UserHistoryTaskListLogic } from './user_history_task_list_logic';
 import './user_history_task_list_page.css';
 

@@ -1,7 +1,7 @@
 /** Gallery: the page-state views on their own. */
 import { useState } from 'react';
-import { ExceptionType, ExceptionWidget } from '../../../common/exception_widget';
-import { LoadingWidget } from '../../../common/loading_widget';
+import { ExceptionType, ExceptionWidget } from '../../../../components/exception_widget';
+import { LoadingWidget } from '../../../../components/loading_widget';
 
 export default function PageStatesSection() {
   const [reloads, setReloads] = useState(0);

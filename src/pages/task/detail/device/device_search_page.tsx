@@ -1,10 +1,10 @@
 /** "请选择燃气具": the search row over the catalogue entries found. */
 import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../../components/custom_app_bar';
+import { ExceptionType, ExceptionWidget } from '../../../../components/exception_widget';
 import { TZNSearchBar } from '../../../../components/search_bar';
 import { bind, definePage, type PageProps } from '../../../../routes/navigator';
 import { BasePage } from '../../../base/base_page';
-import { ExceptionType, ExceptionWidget } from '../../../common/exception_widget';
 import { applianceRowText, DeviceSearchLogic } from './device_search_logic';
 import './device.css';
 

@@ -4,8 +4,8 @@
  * message and the "重新加载" button, which calls `reload` (and does nothing
  * without one).
  */
-import { ComponentImages } from '../../components/asset_images';
-import { ComponentColors, cssColor } from '../../components/color';
+import { ComponentImages } from './asset_images';
+import { ComponentColors, cssColor } from './color';
 
 export const ExceptionType = {
   nullData: 'nullData',

@@ -1,4 +1,4 @@
-import { ComponentImages } from '../../components/asset_images';
+import { ComponentImages } from './asset_images';
 
 /** `LoadingWidget`: the animated loading picture, 60 x 60, centred in the space it is given. */
 export function LoadingWidget() {

@@ -5,15 +5,15 @@
  * runs, and the letters gather and fade in when it is done.
  */
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { ComponentImages } from '../../../components/asset_images';
-import { ComponentColors, cssColor } from '../../../components/color';
+import { ComponentImages } from '../asset_images';
+import { ComponentColors, cssColor } from '../color';
 import {
   type AnimationStatus,
   CurvedTween,
   Curves,
   CustomAnimationController,
   type FrameTicker,
-} from '../../../components/custom_animation_controller';
+} from '../custom_animation_controller';
 import type { RefreshHeaderValues } from './refresh_modes';
 
 export const REFRESH_SLOGAN = '愿健康生活青禾陪伴';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeTicker } from '../../../components/testing/fake_ticker';
-import { RefreshFooter } from './refersh_footer_view';
+import { fakeTicker } from '../testing/fake_ticker';
+import { RefreshFooter } from './refresh_footer_view';
 import { CustomRefreshHeader, REFRESH_SLOGAN } from './refresh_header_view';
 import type { RefreshHeaderValues, RefreshMode } from './refresh_modes';
 

@@ -1,7 +1,7 @@
 /** The load-more footer of the pull-to-refresh container. */
 import type { ReactNode } from 'react';
-import { ComponentImages } from '../../../components/asset_images';
-import { ComponentColors, cssColor } from '../../../components/color';
+import { ComponentImages } from '../asset_images';
+import { ComponentColors, cssColor } from '../color';
 import type { RefreshFooterValues } from './refresh_modes';
 
 export const LOAD_MORE_TEXT = '加载更多';
