@@ -1,5 +1,5 @@
 import { ComponentImages } from '../components/asset_images';
-import { dismissOverlayItem, showLoadingItem } from './toast_overlay';
+import { dismissOverlayItem, showLoadingItem } from '../components/toast_overlay';
 
 /**
  * The global busy indicator shown while a request or a database job runs. It

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installAntdRender } from '../components/testing/antd_render';
 import { advance } from '../components/testing/fake_clock';
+import { OVERLAY_FADE_MS, overlayItemKind, TOAST_DURATION_MS } from '../components/toast_overlay';
 import { LoadingUtil } from './loading_util';
-import { OVERLAY_FADE_MS, overlayItemKind, TOAST_DURATION_MS } from './toast_overlay';
 import { ToastUtil } from './toast_util';
 
 // The overlay's fades run on animation frames; the animation library takes its

@@ -1,4 +1,4 @@
-import { showToastItem } from './toast_overlay';
+import { showToastItem } from '../components/toast_overlay';
 
 /** The short centred message of every screen. */
 export class ToastUtil {

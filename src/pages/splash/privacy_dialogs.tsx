@@ -5,7 +5,7 @@
  * changed-policy agreement with the server's policy text.
  */
 import type { MouseEvent, ReactNode } from 'react';
-import { dismissDialog, showCustomDialog } from '../../utils/dialog_util';
+import { dismissDialog, showCustomDialog } from '../../components/dialog_util';
 import { policyHtml } from './policy_html';
 import type { AgreementUi, SplashLogic } from './splash_logic';
 import './privacy_dialogs.css';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BasePopView } from '../../components/pop_view_util';
 import {
   type Answer,
   accepted,
@@ -6,7 +7,6 @@ import {
   refused,
   settle,
 } from '../../http/requests/facade_test_support';
-import type { BasePopView } from '../pop_view_util';
 import type { UpgradeOffer } from './upgrade_decision';
 import { UpgradeUtil } from './upgrade_util';
 

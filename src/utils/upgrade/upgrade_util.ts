@@ -11,11 +11,12 @@
  * only `failed` when given. No state is kept between checks: every positive answer queues a
  * further pop-up.
  */
+
+import { type BasePopView, PopViewUtil } from '../../components/pop_view_util';
 import { CommonHttpRequest } from '../../http/requests/common_http_request';
 import type { ResponseModel } from '../../modes/response_model';
 import type { UpgradeModelEntity } from '../../modes/upgrade_model_entity';
 import { LogUtil } from '../log_util';
-import { type BasePopView, PopViewUtil } from '../pop_view_util';
 import { type UpgradeOffer, upgradeOfferOf } from './upgrade_decision';
 
 export interface CheckUpgradeOptions {

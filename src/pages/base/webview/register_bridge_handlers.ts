@@ -7,13 +7,14 @@
  * token is answered only to a page whose origin is one of the trusted web
  * hosts (the origin the call actually came from, not what the page says).
  */
+
+import type { PromotionPosterProps } from '../../../components/share/promotion_poster';
+import { ShareButtonOption, ShareConfigure, ShareUtil } from '../../../components/share/share_util';
 import { UserCenter } from '../../../global/user_center';
 import { Nav } from '../../../routes/navigator';
 import { RouteManager } from '../../../routes/url_router';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { isAddress, networkImageToByte } from '../../../utils/share/image_utils';
-import type { PromotionPosterProps } from '../../../utils/share/promotion_poster';
-import { ShareButtonOption, ShareConfigure, ShareUtil } from '../../../utils/share/share_util';
 import type { WebViewJavascriptBridge } from './webview_javascript_bridge';
 
 export const TRIGGERED = '触发成功';

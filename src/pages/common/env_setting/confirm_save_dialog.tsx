@@ -1,6 +1,7 @@
 /** The iOS-style confirmation before the hosts are saved: "取消" (destructive) and "保存". */
+
+import { showCustomDialog } from '../../../components/dialog_util';
 import { Nav } from '../../../routes/navigator';
-import { showCustomDialog } from '../../../utils/dialog_util';
 import './confirm_save_dialog.css';
 
 /** True when the user chose "保存"; false for "取消" or the back key. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BasePopView, PopViewUtil } from '../../../components/pop_view_util';
 import { installAntdRender } from '../../../components/testing/antd_render';
 import type { UpgradePlatform } from '../../../platform/app_upgrade';
-import { BasePopView, PopViewUtil } from '../../../utils/pop_view_util';
 import type { UpdatePlatform, UpgradeOffer } from '../../../utils/upgrade/upgrade_decision';
 import { UpgradePopView } from './upgrade_pop_view';
 

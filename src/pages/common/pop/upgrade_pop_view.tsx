@@ -5,9 +5,9 @@
  */
 import { useRef, useState } from 'react';
 import { CustomButton } from '../../../components/common_button';
+import { BasePopView } from '../../../components/pop_view_util';
 import { AppUpgrade } from '../../../platform/app_upgrade';
 import { FilePath } from '../../../utils/file_path';
-import { BasePopView } from '../../../utils/pop_view_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import {
   runUpdate,

@@ -7,8 +7,8 @@
 import { Button, List, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { bottomSheetDialog } from '../../../components/dialog_bottom_sheet';
 import { LoadingWidget } from '../../../components/loading_widget';
-import { bottomSheetDialog } from '../../../utils/dialog_bottom_sheet';
 import { ToastUtil } from '../../../utils/toast_util';
 import {
   ADDRESS_LEVEL_COUNT,

@@ -5,12 +5,12 @@
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../components/common_icon';
+import { dismissDialog, showCustomDialog } from '../../../components/dialog_util';
 import { ImageView } from '../../../components/image_view';
 import type {
   GoodsDetailModel,
   GoodsDetailModelCurrGoodsSkuGoodsSkuPackage,
 } from '../../../modes/goods_detail_model';
-import { dismissDialog, showCustomDialog } from '../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../utils/price_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import type { GoodsCategoryLogic, GoodsCategoryState } from '../category/goods_category_logic';

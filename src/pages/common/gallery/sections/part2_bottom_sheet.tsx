@@ -1,8 +1,8 @@
 /** Gallery: the bottom sheet without height cap, its content lifted above the keyboard. */
 import { Button, Input } from 'antd-mobile';
 import { useState } from 'react';
+import { bottomSheetDialog } from '../../../../components/dialog_bottom_sheet';
 import { KeyboardInset } from '../../../../components/keyboard_avoider';
-import { bottomSheetDialog } from '../../../../utils/dialog_bottom_sheet';
 
 export default function BottomSheetSection() {
   const [result, setResult] = useState('');

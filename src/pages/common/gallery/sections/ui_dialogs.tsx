@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { CustomButton } from '../../../../components/common_button';
 import { CustomAlertDialog } from '../../../../components/custom_alert_dialog';
+import { showCustomDialog } from '../../../../components/dialog_util';
+import { BasePopView, PopViewUtil } from '../../../../components/pop_view_util';
 import { useNavigator } from '../../../../routes/route_context';
-import { showCustomDialog } from '../../../../utils/dialog_util';
-import { BasePopView, PopViewUtil } from '../../../../utils/pop_view_util';
 
 const BLUE = 0xff2a77ff;
 

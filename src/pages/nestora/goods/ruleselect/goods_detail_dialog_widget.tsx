@@ -6,9 +6,9 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { IconFont } from '../../../../components/common_icon';
+import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import { ImageView } from '../../../../components/image_view';
 import type { GoodsDetailModel } from '../../../../modes/goods_detail_model';
-import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import type { MallCartHost } from './mall_cart_host';
 import { showRuleSelectSheet } from './rule_select_page';

@@ -7,9 +7,9 @@
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../../components/common_icon';
 import { DashDecoration } from '../../../../components/dash_decoration/dash_decoration';
+import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import { ImageView } from '../../../../components/image_view';
 import { type GoodsDetailModel, SkuSelectStatus } from '../../../../modes/goods_detail_model';
-import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import { QuantityStepper } from '../quantity_stepper';
 import { MallCart, type MallCartHost } from './mall_cart_host';

@@ -5,12 +5,12 @@
  * card with the customer in WeChat. No count-down, no payment polling.
  */
 import { action, makeObservable, observableRef } from 'mobx';
+import { ShareButtonOption, ShareConfigure, ShareUtil } from '../../../../components/share/share_util';
 import type { JsonMap } from '../../../../http/requests/request_support';
 import { ShareHttpRequest } from '../../../../http/requests/share_http_request';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { ShareInfoModel } from '../../../../modes/share_info_model';
 import { openPage } from '../../../../routes/url_router';
-import { ShareButtonOption, ShareConfigure, ShareUtil } from '../../../../utils/share/share_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 

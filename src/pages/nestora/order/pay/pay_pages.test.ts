@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import type { ShareConfigure } from '../../../../components/share/share_util';
 import { ResponseModel } from '../../../../modes/response_model';
 import { ShareInfoModel } from '../../../../modes/share_info_model';
-import type { ShareConfigure } from '../../../../utils/share/share_util';
 import {
   decodeQrImage,
   orderPriceText,

@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { ComponentImages } from '../../../../components/asset_images';
 import { IconFont } from '../../../../components/common_icon';
-import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
+import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import { FilePath } from '../../../../utils/file_path';
 import { type PhotoAssetModel, PhotoPickerOption, pickPhotos } from './photo_asset_model';
 import './task_detail_photo_picker_view.css';

@@ -8,7 +8,7 @@
  */
 import { useState } from 'react';
 import { IconFont } from '../../../../components/common_icon';
-import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
+import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import './single_check_list_pop_view.css';
 
 export interface SingleCheckListPopViewProps {

@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../../components/common_icon';
+import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import { FeeCodeType, type TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
-import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import type { ServiceFeeEditPopViewLogic } from './service_fee_edit_pop_view_logic';
 

@@ -5,8 +5,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import type { BizServiceModel } from '../../../../modes/biz_service_model';
-import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { NO_SERVICE_CHOSEN_TEXT, type ServicePickerLogic } from './service_picker_logic';
 

@@ -1,5 +1,5 @@
 /** The offer to add a customer whose phone number found nobody. */
-import { showCustomDialog } from '../../../../../utils/dialog_util';
+import { showCustomDialog } from '../../../../../components/dialog_util';
 import { TwoButtonDialog } from './two_button_dialog';
 
 /** True when the user adds the number and uses it. */

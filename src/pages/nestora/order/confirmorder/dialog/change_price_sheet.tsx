@@ -1,7 +1,7 @@
 /** The unit-price change of a goods line: a discount by percentage or by a fixed amount, capped by the rate. */
 import { Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
+import { bottomSheetDialog } from '../../../../../components/dialog_bottom_sheet';
 import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { DialogButton, DialogFrame } from './dialog_common_widget';

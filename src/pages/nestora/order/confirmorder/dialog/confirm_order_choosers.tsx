@@ -6,11 +6,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { bottomSheetDialog } from '../../../../../components/dialog_bottom_sheet';
 import type { OrderPlansItem } from '../../../../../modes/mall/confirm_order_plan';
 import type { NodesModel } from '../../../../../modes/mall/org_nodes_model';
 import type { SelectCustomerModel } from '../../../../../modes/mall/select_customer_model';
 import type { SelectSaleModelList } from '../../../../../modes/mall/select_sale_model';
-import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { CheckMark } from './check_mark';
 import { DialogButton, DialogFrame, DialogSingleButton } from './dialog_common_widget';

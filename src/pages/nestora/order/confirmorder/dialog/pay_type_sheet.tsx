@@ -1,6 +1,6 @@
 /** The pay type chooser: offline the fixed kinds, online the notice kinds the shop has opened. */
 import { useState } from 'react';
-import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
+import { dismissDialog, showCustomDialog } from '../../../../../components/dialog_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { CheckMark, PayTypeIcon } from './check_mark';
 import { DialogFrame, DialogSingleButton } from './dialog_common_widget';

@@ -1,6 +1,7 @@
 /** The confirmations before a submit: the consignee, the pre-sale order, and the goods out of stock. */
+
+import { dismissDialog, showCustomDialog } from '../../../../../components/dialog_util';
 import type { GoodsItemModel } from '../../../../../modes/mall/confirm_order_model';
-import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
 import type { ConfirmOrderLogic } from '../confirm_order_logic';
 import { TwoButtonDialog } from './two_button_dialog';
 import '../confirm_order.css';

@@ -1,5 +1,5 @@
 /** The plain two-button dialog of the order confirmation: a title, a text or fields, cancel and confirm. */
-import { dismissDialog } from '../../../../../utils/dialog_util';
+import { dismissDialog } from '../../../../../components/dialog_util';
 import '../confirm_order.css';
 
 /** Answers true for the confirm button, false for cancel. */

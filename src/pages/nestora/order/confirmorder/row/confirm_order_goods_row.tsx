@@ -2,8 +2,8 @@
 import { Button, Checkbox, Input, Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { bottomSheetDialog } from '../../../../../components/dialog_bottom_sheet';
 import type { GoodsItemModel } from '../../../../../modes/mall/confirm_order_model';
-import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
 import { ymdFromTime } from '../../../../../utils/time_util';
 import { ToastUtil } from '../../../../../utils/toast_util';

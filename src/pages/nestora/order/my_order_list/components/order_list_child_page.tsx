@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomListView } from '../../../../../components/custom_listview/custom_listview';
 import { CustomListViewBuilder } from '../../../../../components/custom_listview/custom_listview_builder';
 import { PageStatus } from '../../../../../components/custom_listview/page_status';
-import { KeepAliveWrapper } from '../../../../../utils/keep_alive_wrapper';
+import { KeepAliveWrapper } from '../../../../../components/keep_alive_wrapper';
 import { useCreateLogic } from '../../../../base/base_page';
 import { OrderListChildLogic, type OrderListStatus } from '../my_order_list_logic';
 import { OrderItemView } from './order_item_view';

@@ -7,8 +7,8 @@
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../../../components/common_icon';
 import { CustomDatePicker } from '../../../../../components/custom_date_picker';
+import { dismissDialog, showCustomDialog } from '../../../../../components/dialog_util';
 import { Nav } from '../../../../../routes/navigator';
-import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
 import type { MyOrderListLogic, MyOrderListState } from '../my_order_list_logic';
 import { OrderListBarContent } from './order_list_bar';
 

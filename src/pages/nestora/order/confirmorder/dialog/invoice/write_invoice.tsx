@@ -6,10 +6,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { IconFont } from '../../../../../../components/common_icon';
+import { dismissDialog, showCustomDialog } from '../../../../../../components/dialog_util';
 import { Configure } from '../../../../../../global/configure';
 import type { InvoiceTypeModel, OrderInvoiceModel } from '../../../../../../modes/mall/confirm_order_model';
 import { openURL } from '../../../../../../routes/url_router';
-import { dismissDialog, showCustomDialog } from '../../../../../../utils/dialog_util';
 import { ToastUtil } from '../../../../../../utils/toast_util';
 import { showSelectAddress } from '../../../../../common/select_address_widget/select_address_widget';
 import { BottomHeight } from '../dialog_common_widget';

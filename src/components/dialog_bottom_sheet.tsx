@@ -18,8 +18,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { DialogStack } from '../components/dialog_stack';
-import { mountOverlay } from '../components/overlay_root';
+import { DialogStack } from './dialog_stack';
+import { mountOverlay } from './overlay_root';
 
 /** What the sheet's content gets to close the sheet. */
 export interface BottomSheetContext<T> {

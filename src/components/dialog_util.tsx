@@ -11,10 +11,10 @@ import { Mask } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DialogStack } from '../components/dialog_stack';
+import { DialogStack } from './dialog_stack';
 import './dialog_util.css';
 
-export { ToastUtil } from './toast_util';
+export { ToastUtil } from '../utils/toast_util';
 
 export type DialogAlignment =
   | 'topLeft'

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DialogStack } from '../components/dialog_stack';
-import { advance } from '../components/testing/fake_clock';
+import { DialogStack } from './dialog_stack';
 import { dismissDialog, showCustomDialog } from './dialog_util';
+import { advance } from './testing/fake_clock';
 
 vi.hoisted(() => {
   vi.useFakeTimers({

@@ -5,7 +5,7 @@
  * the same layout on a canvas for WeChat and the gallery (`posterToImage`).
  */
 import { UserCenter } from '../../global/user_center';
-import { FilePath } from '../file_path';
+import { FilePath } from '../../utils/file_path';
 import './share_board.css';
 
 export interface PromotionPosterProps {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { advance } from '../components/testing/fake_clock';
 import { BasePopView, PopViewUtil } from './pop_view_util';
+import { advance } from './testing/fake_clock';
 
 vi.hoisted(() => {
   vi.useFakeTimers({

@@ -12,16 +12,21 @@
  * promotion poster above the panel.
  */
 import { useState } from 'react';
-import { CustomAlertDialog } from '../../components/custom_alert_dialog';
-import { mountOverlay } from '../../components/overlay_root';
 import { bytesToBase64, WeChatScene, WeChatSdk, type WeChatSdkPlugin } from '../../platform/wechat_sdk';
 import { Nav } from '../../routes/navigator';
 import { openSetting } from '../../routes/url_router';
-import { FilePath } from '../file_path';
-import { LoadingUtil } from '../loading_util';
-import { LogUtil } from '../log_util';
-import { ToastUtil } from '../toast_util';
-import { CheckPhotoPermission, CompressWithList, networkImageToByte, savePicture } from './image_utils';
+import { FilePath } from '../../utils/file_path';
+import { LoadingUtil } from '../../utils/loading_util';
+import { LogUtil } from '../../utils/log_util';
+import {
+  CheckPhotoPermission,
+  CompressWithList,
+  networkImageToByte,
+  savePicture,
+} from '../../utils/share/image_utils';
+import { ToastUtil } from '../../utils/toast_util';
+import { CustomAlertDialog } from '../custom_alert_dialog';
+import { mountOverlay } from '../overlay_root';
 import { type PromotionPosterProps, PromotionPosterWidget, posterToImage } from './promotion_poster';
 import './share_board.css';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DialogStack } from '../components/dialog_stack';
 import { type BottomSheetContext, bottomSheetDialog } from './dialog_bottom_sheet';
+import { DialogStack } from './dialog_stack';
 
 function openSheet() {
   let sheet: BottomSheetContext<string> | undefined;

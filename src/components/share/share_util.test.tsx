@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { WeChatSdkPlugin } from '../../platform/wechat_sdk';
 
-vi.mock('../loading_util', () => ({ LoadingUtil: { show: vi.fn(), dismiss: vi.fn() } }));
-vi.mock('../toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock('../../utils/loading_util', () => ({ LoadingUtil: { show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('../../utils/toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
 
 import { ShareButtonOption, ShareConfigure, type ShareServices, ShareUtil } from './share_util';
 
