@@ -9,8 +9,8 @@ import {
   TaskDetailOrderDeviceList,
   TaskDetailOrderFeeItemList,
 } from '../modes/task_model';
-import { FileStorageUtil, MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { DBManage } from './db_manage';
+import { FileStorageUtil, MemoryPhotoFileStore } from './file_storage_util';
 import { MemorySqlDriver } from './memory_driver';
 import type { SqlRow, SqlValue } from './sql_driver';
 

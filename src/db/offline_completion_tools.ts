@@ -10,11 +10,11 @@ import {
   OrderStatus,
   TaskDetailOrderAttachmentList,
 } from '../modes/task_model';
-import { FileStorageUtil } from '../utils/file_storage_util';
 import { stringFormat } from '../utils/time_util';
 import { OrderImagesDao } from './dao/order_image_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
+import { FileStorageUtil } from './file_storage_util';
 
 /** Bytes that begin like a JPEG, different per seed. */
 export function photoBytes(seed: number, size = 2048): Uint8Array {

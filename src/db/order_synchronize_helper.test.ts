@@ -4,7 +4,6 @@ import { BACKGROUND_FETCH_CHANNEL, BackgroundFetch } from '../platform/backgroun
 import { browserChannel } from '../platform/browser_channel';
 import { Nav } from '../routes/navigator';
 import { BackgroundTaskUtil, SYNC_INTERVAL_MS } from '../utils/background_task_util';
-import type { MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { COS_BUCKETS, ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { SpUtil } from '../utils/sp_util';
 import { OrderImagesDao } from './dao/order_image_dao';
@@ -12,6 +11,7 @@ import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
 import { DBHelper } from './db_helper';
 import { countRows, sql } from './db_test_support';
+import type { MemoryPhotoFileStore } from './file_storage_util';
 import { LocalOrders, signOutQuestion } from './local_orders';
 import { OrderLock } from './order_lock';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';

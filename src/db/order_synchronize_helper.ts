@@ -37,7 +37,6 @@ import type { ImageUploadResultModel } from '../modes/image_upload_result_model'
 import type { ResponseModel } from '../modes/response_model';
 import { FeeCodeType, TaskDetailModel, type TaskDetailOrderAttachmentList } from '../modes/task_model';
 import { type ConnectionKind, currentConnectionKind } from '../utils/connectivity';
-import { FileStorageUtil } from '../utils/file_storage_util';
 import { ImageUploadUtil, type UploadReport } from '../utils/image_upload/image_upload_util';
 import { LogUtil } from '../utils/log_util';
 import { BizDao } from './dao/biz_dao';
@@ -53,6 +52,7 @@ import { OrderEventType, OrderProcessLogDao } from './dao/order_process_log_dao'
 import { TaskBasicDao } from './dao/task_basic_dao';
 import { DBManage } from './db_manage';
 import { createTables } from './db_schema';
+import { FileStorageUtil } from './file_storage_util';
 import { OrderLock } from './order_lock';
 
 /** The reference catalogues in download order. */

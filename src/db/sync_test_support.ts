@@ -11,10 +11,10 @@ import type { BackendState } from '../../dev-backend/state';
 import { AppInfo } from '../global/app_info';
 import { Configure } from '../global/configure';
 import { setSignOutHandler, setTokenReader } from '../http/http_session';
-import type { MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
 import { freshDatabase } from './db_test_support';
+import type { MemoryPhotoFileStore } from './file_storage_util';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
 
 export const TECHNICIAN_ID = 1024;

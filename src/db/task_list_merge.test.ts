@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
 import { TaskDetailModel, type TaskDetailOrderBasic, TaskListModel } from '../modes/task_model';
-import { FileStorageUtil, type MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { OrderDetailDao } from './dao/order_detail_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
 import { countRows, fakeBasic, fakeOrder, freshDatabase } from './db_test_support';
+import { FileStorageUtil, type MemoryPhotoFileStore } from './file_storage_util';
 import { OrderLock } from './order_lock';
 import {
   DETAIL_FETCH_CONCURRENCY,

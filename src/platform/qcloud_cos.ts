@@ -17,7 +17,7 @@
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { FileStorageUtil } from '../utils/file_storage_util';
+import { FileStorageUtil } from '../db/file_storage_util';
 import { BrowserChannel } from './browser_channel';
 
 export const QCLOUD_COS_CHANNEL = 'qcloudcos';

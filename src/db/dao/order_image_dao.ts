@@ -9,9 +9,9 @@
  * saving the same list twice never doubles the rows.
  */
 import { TaskDetailOrderAttachmentList } from '../../modes/task_model';
-import { FileStorageUtil } from '../../utils/file_storage_util';
 import { DBHelper, type DbBatch, type RowValues } from '../db_helper';
 import { dbLog } from '../db_log';
+import { FileStorageUtil } from '../file_storage_util';
 import type { SqlRow, SqlValue } from '../sql_driver';
 import { readInt, readText } from './row_reader';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileStorageUtil } from '../../db/file_storage_util';
 import { freshDevice, photoBytes, type StandIn, startStandIn } from '../../db/sync_test_support';
 import { Configure } from '../../global/configure';
 import { browserChannel } from '../../platform/browser_channel';
 import { QCLOUD_COS_CHANNEL } from '../../platform/qcloud_cos';
-import { FileStorageUtil } from '../file_storage_util';
 import { COS_BUCKETS, credentialFromToken, ImageUploadUtil, readUploadAnswer } from './image_upload_util';
 
 let standIn: StandIn;

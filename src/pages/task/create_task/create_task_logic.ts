@@ -10,6 +10,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { BizDao } from '../../../db/dao/biz_dao';
 import { BizServiceDao } from '../../../db/dao/biz_service_dao';
+import { FileStorageUtil } from '../../../db/file_storage_util';
 import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import type { BizModelList } from '../../../modes/biz_model_entity';
@@ -17,7 +18,6 @@ import type { BizServiceModelList } from '../../../modes/biz_service_model';
 import { Bindings } from '../../../routes/bindings';
 import { RouteManager } from '../../../routes/url_router';
 import { EventBus } from '../../../utils/event_bus';
-import { FileStorageUtil } from '../../../utils/file_storage_util';
 import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
 import { BaseLogic } from '../../base/base_logic';
 import {

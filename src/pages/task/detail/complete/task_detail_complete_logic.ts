@@ -10,9 +10,9 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { TextEditingController } from '../../../../components/text_editing_controller';
 import { DictDao } from '../../../../db/dao/dict_dao';
+import { FileStorageUtil } from '../../../../db/file_storage_util';
 import type { DictListModel } from '../../../../modes/dict_model';
 import { AttachmentType, CompleteResult, type TaskDetailModel } from '../../../../modes/task_model';
-import { FileStorageUtil } from '../../../../utils/file_storage_util';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { PhotoAssetModel, PhotoPickerOption } from './photo_asset_model';

@@ -4,6 +4,7 @@ import { OrderImagesDao } from '../../../../db/dao/order_image_dao';
 import { OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
 import { TaskBasicDao } from '../../../../db/dao/task_basic_dao';
 import { countRows, fakeOrder, fakePhoto, freshDatabase, sql } from '../../../../db/db_test_support';
+import type { MemoryPhotoFileStore } from '../../../../db/file_storage_util';
 import { OrderLock } from '../../../../db/order_lock';
 import { ImageUploadResultModel } from '../../../../modes/image_upload_result_model';
 import { OrderProcessLogModel } from '../../../../modes/order_process_log_model_entity';
@@ -11,7 +12,6 @@ import { ResponseModel } from '../../../../modes/response_model';
 import type { TaskDetailModel } from '../../../../modes/task_model';
 import { EventBus } from '../../../../utils/event_bus';
 import { uploadParams } from '../../../../utils/extensions/task_model_extension';
-import type { MemoryPhotoFileStore } from '../../../../utils/file_storage_util';
 import type { UploadReport } from '../../../../utils/image_upload/image_upload_util';
 import { currentYMDString } from '../../../../utils/time_util';
 import {

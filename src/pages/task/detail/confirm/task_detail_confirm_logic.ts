@@ -25,6 +25,7 @@ import { OrderGasApplianceDao } from '../../../../db/dao/order_gas_appliance_dao
 import { OrderImagesDao } from '../../../../db/dao/order_image_dao';
 import { OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
 import { TaskBasicDao } from '../../../../db/dao/task_basic_dao';
+import { FileStorageUtil } from '../../../../db/file_storage_util';
 import { OrderLock } from '../../../../db/order_lock';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
 import type { ImageUploadResultModel } from '../../../../modes/image_upload_result_model';
@@ -43,7 +44,6 @@ import {
 } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
-import { FileStorageUtil } from '../../../../utils/file_storage_util';
 import { ImageUploadUtil, type UploadReport } from '../../../../utils/image_upload/image_upload_util';
 import { LogUtil } from '../../../../utils/log_util';
 import { priceStringFromScore } from '../../../../utils/price_util';

@@ -9,7 +9,7 @@
  * A name is one path segment: a name holding "/" or "\", or "." / "..", never
  * reaches outside the folder (reads find no file, writes fail).
  */
-import { toMD5 } from './extensions/string_extension';
+import { toMD5 } from '../utils/extensions/string_extension';
 
 /** The file operations the photo folder needs, on full paths ("/documents/images/<name>"). */
 export interface PhotoFileStore {
