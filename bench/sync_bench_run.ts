@@ -8,7 +8,7 @@
 import type { BackendState } from '../dev-backend/state';
 import { queueOfflineCompletion } from '../src/db/offline_completion_tools';
 import { OrderSynchronizeHelper } from '../src/db/order_synchronize_helper';
-import { freshDevice, openOrderNumbers, type StandIn } from '../src/db/sync_test_support';
+import { freshDevice, openOrderNumbers, type StandIn } from '../src/db/testing/sync_test_support';
 
 const ORDERS = 50;
 const PHOTOS = 4;

@@ -23,12 +23,7 @@ const SRC = path.join(ROOT, 'src');
  * root). Each entry is a debt: remove it together with the import. An entry
  * that no longer matches anything fails the check, so the list only shrinks.
  */
-const ALLOWED_LAYER_BREAKS: readonly string[] = [
-  // test support that still sits among app modules
-  'src/db/sync_test_support.ts -> dev-backend/server.ts',
-  'src/db/sync_test_support.ts -> dev-backend/state.ts',
-  'src/pages/nestora/order/confirmorder/confirm_order_test_support.ts -> dev-backend/server.ts',
-];
+const ALLOWED_LAYER_BREAKS: readonly string[] = [];
 
 /**
  * Imports that still close a loop, as "from -> to". The loop check leaves

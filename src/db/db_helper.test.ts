@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DBHelper, LIKE_ESCAPE_CLAUSE, likeContains } from './db_helper';
-import { countRows, failInsertsWhere, freshDatabase, sql } from './db_test_support';
+import { countRows, failInsertsWhere, freshDatabase, sql } from './testing/db_test_support';
 
 beforeEach(async () => {
   await freshDatabase();

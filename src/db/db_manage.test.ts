@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DBHelper } from './db_helper';
 import { DB_FILE_NAME, DBManage, initDbWithName } from './db_manage';
-import { freshDatabase, sql } from './db_test_support';
 import { MemorySqlDriver } from './memory_driver';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
+import { freshDatabase, sql } from './testing/db_test_support';
 
 /** Expected file format: table, then each column as "name type pk". */
 const EXPECTED_SCHEMA: Record<string, string> = {

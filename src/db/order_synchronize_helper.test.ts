@@ -10,11 +10,11 @@ import { OrderImagesDao } from './dao/order_image_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
 import { DBHelper } from './db_helper';
-import { countRows, sql } from './db_test_support';
 import type { MemoryPhotoFileStore } from './file_storage_util';
 import { LocalOrders, signOutQuestion } from './local_orders';
 import { OrderLock } from './order_lock';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
+import { countRows, sql } from './testing/db_test_support';
 import {
   freshDevice,
   openOrderNumbers,
@@ -23,7 +23,7 @@ import {
   requestsTo,
   type StandIn,
   startStandIn,
-} from './sync_test_support';
+} from './testing/sync_test_support';
 
 const ORDER_TABLES = [
   'order_basic_info',

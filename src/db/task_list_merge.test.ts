@@ -4,7 +4,6 @@ import { TaskDetailModel, type TaskDetailOrderBasic, TaskListModel } from '../mo
 import { OrderDetailDao } from './dao/order_detail_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
-import { countRows, fakeBasic, fakeOrder, freshDatabase } from './db_test_support';
 import { FileStorageUtil, type MemoryPhotoFileStore } from './file_storage_util';
 import { OrderLock } from './order_lock';
 import {
@@ -14,6 +13,7 @@ import {
   saveTaskList,
   setDetailSource,
 } from './task_list_merge';
+import { countRows, fakeBasic, fakeOrder, freshDatabase } from './testing/db_test_support';
 
 const ORDER_TABLES = ['order_basic_info', 'order_fee', 'order_gas_appliance', 'order_images'];
 

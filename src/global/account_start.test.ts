@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderProcessLogDao } from '../db/dao/order_process_log_dao';
 import { TaskBasicDao } from '../db/dao/task_basic_dao';
-import { countRows, fakeBasic } from '../db/db_test_support';
+import { countRows, fakeBasic } from '../db/testing/db_test_support';
 import { setNoticeHandler } from '../http/http_session';
-import { installFacadeTestSetup, LOGIN_TOKEN } from '../http/requests/facade_test_support';
 import { MarketingHttpRequest, MarketingPaths } from '../http/requests/marketing_http_request';
+import { installFacadeTestSetup, LOGIN_TOKEN } from '../http/requests/testing/facade_test_support';
 import { UserHttpRequest, UserPaths } from '../http/requests/user_http_request';
 import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
 import { Nav } from '../routes/navigator';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { accepted, installFacadeTestSetup, refused } from '../http/requests/facade_test_support';
+import { accepted, installFacadeTestSetup, refused } from '../http/requests/testing/facade_test_support';
 import { UserPaths } from '../http/requests/user_http_request';
 import { SpUtil } from '../utils/sp_util';
 import { startupServices } from './startup_services';

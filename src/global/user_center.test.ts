@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderProcessLogDao } from '../db/dao/order_process_log_dao';
 import { TaskBasicDao } from '../db/dao/task_basic_dao';
-import { countRows, fakeBasic } from '../db/db_test_support';
-import { installFacadeTestSetup, LOGIN_TOKEN } from '../http/requests/facade_test_support';
+import { countRows, fakeBasic } from '../db/testing/db_test_support';
+import { installFacadeTestSetup, LOGIN_TOKEN } from '../http/requests/testing/facade_test_support';
 import { UserPaths } from '../http/requests/user_http_request';
 import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
 import { browserChannel } from '../platform/browser_channel';

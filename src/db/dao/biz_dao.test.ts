@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BizModel, BizModelList } from '../../modes/biz_model_entity';
 import { BizServiceModel, BizServiceModelList } from '../../modes/biz_service_model';
-import { freshDatabase, sql } from '../db_test_support';
+import { freshDatabase, sql } from '../testing/db_test_support';
 import { BizDao } from './biz_dao';
 import { BizServiceDao } from './biz_service_dao';
 

@@ -4,7 +4,7 @@ import { BizServiceModelList } from '../../modes/biz_service_model';
 import { DictListModel } from '../../modes/dict_model';
 import { GasApplianceListModel } from '../../modes/gas_appliance_model';
 import { MaterialListModel } from '../../modes/material_model';
-import { countRows, failInsertsWhere, freshDatabase, sql } from '../db_test_support';
+import { countRows, failInsertsWhere, freshDatabase, sql } from '../testing/db_test_support';
 import { BizDao } from './biz_dao';
 import { BizServiceDao } from './biz_service_dao';
 import { DictDao } from './dict_dao';

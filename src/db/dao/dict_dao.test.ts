@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DictListModel, DictModel } from '../../modes/dict_model';
-import { freshDatabase, sql } from '../db_test_support';
+import { freshDatabase, sql } from '../testing/db_test_support';
 import { DictDao } from './dict_dao';
 
 beforeEach(async () => {

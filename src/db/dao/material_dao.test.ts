@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GasApplianceListModel, GasApplianceModel } from '../../modes/gas_appliance_model';
 import { MaterialListModel, MaterialModel } from '../../modes/material_model';
-import { freshDatabase, sql } from '../db_test_support';
+import { freshDatabase, sql } from '../testing/db_test_support';
 import { GasApplianceDao } from './gas_appliance_dao';
 import { MaterialDao } from './material_dao';
 

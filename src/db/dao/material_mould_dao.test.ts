@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MaterialMouldListModel, MaterialMouldModel } from '../../modes/material_mould_model';
-import { countRows, failInsertsWhere, freshDatabase, sql } from '../db_test_support';
+import { countRows, failInsertsWhere, freshDatabase, sql } from '../testing/db_test_support';
 import { MaterialMouldDao } from './material_mould_dao';
 
 beforeEach(async () => {

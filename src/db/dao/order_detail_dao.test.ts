@@ -1,8 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import { TaskDetailModel, TaskDetailOrderBasic } from '../../modes/task_model';
-import { countRows, failInsertsWhere, fakeFee, fakeOrder, freshDatabase, sql } from '../db_test_support';
 import { FileStorageUtil } from '../file_storage_util';
+import {
+  countRows,
+  failInsertsWhere,
+  fakeFee,
+  fakeOrder,
+  freshDatabase,
+  sql,
+} from '../testing/db_test_support';
 import { OrderDetailDao } from './order_detail_dao';
 import { OrderProcessLogDao } from './order_process_log_dao';
 import { TaskBasicDao } from './task_basic_dao';

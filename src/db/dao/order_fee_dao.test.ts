@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TaskDetailOrderDeviceList, TaskDetailOrderFeeItemList } from '../../modes/task_model';
 import { DBHelper } from '../db_helper';
-import { countRows, fakeDevice, fakeFee, freshDatabase, sql } from '../db_test_support';
+import { countRows, fakeDevice, fakeFee, freshDatabase, sql } from '../testing/db_test_support';
 import { OrderFeeDao } from './order_fee_dao';
 import { OrderGasApplianceDao } from './order_gas_appliance_dao';
 

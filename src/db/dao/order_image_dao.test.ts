@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TaskDetailOrderAttachmentList } from '../../modes/task_model';
 import { DBHelper } from '../db_helper';
-import { countRows, fakePhoto, freshDatabase, sql } from '../db_test_support';
 import type { MemoryPhotoFileStore } from '../file_storage_util';
 import { FileStorageUtil } from '../file_storage_util';
+import { countRows, fakePhoto, freshDatabase, sql } from '../testing/db_test_support';
 import { OrderImagesDao } from './order_image_dao';
 
 let files: MemoryPhotoFileStore;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import { DBHelper } from '../db_helper';
-import { freshDatabase, sql } from '../db_test_support';
+import { freshDatabase, sql } from '../testing/db_test_support';
 import { OrderEventType, OrderProcessLogDao } from './order_process_log_dao';
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import { TaskDetailOrderBasic } from '../../modes/task_model';
 import { DBHelper } from '../db_helper';
-import { countRows, failInsertsWhere, fakeBasic, freshDatabase, sql } from '../db_test_support';
+import { countRows, failInsertsWhere, fakeBasic, freshDatabase, sql } from '../testing/db_test_support';
 import { OrderProcessLogDao } from './order_process_log_dao';
 import { bookWindow, TaskBasicDao, TaskListTab } from './task_basic_dao';
 

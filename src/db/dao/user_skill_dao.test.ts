@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
 import { memoryPreferences, SpKeys, SpUtil } from '../../utils/sp_util';
-import { countRows, failInsertsWhere, freshDatabase, sql } from '../db_test_support';
+import { countRows, failInsertsWhere, freshDatabase, sql } from '../testing/db_test_support';
 import { type SkillOwner, setSkillOwnerReader, storedSkillOwner, UserSkillDao } from './user_skill_dao';
 
 let owner: SkillOwner = {};

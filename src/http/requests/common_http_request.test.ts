@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { sql } from '../../db/db_test_support';
+import { sql } from '../../db/testing/db_test_support';
 import { Configure } from '../../global/configure';
 import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
 import { MALFORMED_MESSAGE, type ResponseModel } from '../../modes/response_model';
 import { SpUtil } from '../../utils/sp_util';
 import { setNoticeHandler } from '../http_session';
 import { CommonHttpRequest, MATERIAL_INCOMPLETE_TEXT, PROD_PUBLIC_BUCKET } from './common_http_request';
-import { type Answer, accepted, installFacadeTestSetup, refused } from './facade_test_support';
+import { type Answer, accepted, installFacadeTestSetup, refused } from './testing/facade_test_support';
 
 const server = installFacadeTestSetup();
 

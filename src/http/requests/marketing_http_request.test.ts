@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ResponseModel } from '../../modes/response_model';
 import { SpUtil } from '../../utils/sp_util';
-import { type Answer, accepted, CLIENT_TOKEN, installFacadeTestSetup, refused } from './facade_test_support';
 import { decimalText, MarketingHttpRequest } from './marketing_http_request';
+import {
+  type Answer,
+  accepted,
+  CLIENT_TOKEN,
+  installFacadeTestSetup,
+  refused,
+} from './testing/facade_test_support';
 
 const server = installFacadeTestSetup();
 

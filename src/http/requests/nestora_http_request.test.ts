@@ -22,19 +22,19 @@ import { TmsCustomerModel } from '../../modes/mall/tms_customer_model';
 import { MALFORMED_MESSAGE, ResponseModel } from '../../modes/response_model';
 import { ShopLoggedModel } from '../../modes/shop_logged_model';
 import {
-  type Callbacks,
-  installFacadeTestSetup,
-  LOGIN_TOKEN,
-  type Outcome,
-  settle,
-} from './facade_test_support';
-import {
   type GoodsListFilters,
   goodsListBody,
   NestoraHttpRequest,
   SHOP_LOGIN_STATE_FAILED,
 } from './nestora_http_request';
 import { OrderHttpRequest } from './order_http_request';
+import {
+  type Callbacks,
+  installFacadeTestSetup,
+  LOGIN_TOKEN,
+  type Outcome,
+  settle,
+} from './testing/facade_test_support';
 
 const server = installFacadeTestSetup();
 

@@ -34,6 +34,13 @@ import { UserPromotionModel } from '../../modes/user_promotion_model';
 import { uploadParams } from '../../utils/extensions/task_model_extension';
 import { CommonHttpRequest, PROD_PUBLIC_BUCKET } from './common_http_request';
 import { CourseHttpRequest } from './course_http_request';
+import { MarketingHttpRequest } from './marketing_http_request';
+import { MessageHttpRequest } from './message_http_request';
+import { NestoraHttpRequest } from './nestora_http_request';
+import { ScheduleHttpRequest } from './schedule_http_request';
+import { ShareHttpRequest } from './share_http_request';
+import { TaskDetailHttpRequest } from './task_detail_http_request';
+import { TaskHttpRequest } from './task_http_request';
 import {
   type Callbacks,
   CLIENT_TOKEN,
@@ -42,14 +49,7 @@ import {
   type Outcome,
   SITE_ID,
   settle,
-} from './facade_test_support';
-import { MarketingHttpRequest } from './marketing_http_request';
-import { MessageHttpRequest } from './message_http_request';
-import { NestoraHttpRequest } from './nestora_http_request';
-import { ScheduleHttpRequest } from './schedule_http_request';
-import { ShareHttpRequest } from './share_http_request';
-import { TaskDetailHttpRequest } from './task_detail_http_request';
-import { TaskHttpRequest } from './task_http_request';
+} from './testing/facade_test_support';
 import { UserHttpRequest } from './user_http_request';
 import { WisdomSchoolHttpRequest } from './wisdom_school_http_request';
 

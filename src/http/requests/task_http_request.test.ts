@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetailDao } from '../../db/dao/order_detail_dao';
 import { TaskBasicDao } from '../../db/dao/task_basic_dao';
-import { fakeBasic, fakeOrder, sql } from '../../db/db_test_support';
+import { fakeBasic, fakeOrder, sql } from '../../db/testing/db_test_support';
 import { Configure } from '../../global/configure';
 import { MALFORMED_MESSAGE } from '../../modes/response_model';
 import { TaskDetailModel, type TaskListModel } from '../../modes/task_model';
-import { type Answer, accepted, installFacadeTestSetup, refused } from './facade_test_support';
 import { TaskDetailHttpRequest } from './task_detail_http_request';
 import { TaskHttpRequest } from './task_http_request';
+import { type Answer, accepted, installFacadeTestSetup, refused } from './testing/facade_test_support';
 
 const server = installFacadeTestSetup();
 

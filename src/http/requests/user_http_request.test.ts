@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { UserSkillDao } from '../../db/dao/user_skill_dao';
-import { sql } from '../../db/db_test_support';
+import { sql } from '../../db/testing/db_test_support';
 import { MALFORMED_MESSAGE, ResponseModel } from '../../modes/response_model';
 import { type UserInfoModel, UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
 import { SpUtil } from '../../utils/sp_util';
-import { accepted, installFacadeTestSetup, LOGIN_TOKEN } from './facade_test_support';
+import { accepted, installFacadeTestSetup, LOGIN_TOKEN } from './testing/facade_test_support';
 import { SKILL_SAVE_FAILED, UserHttpRequest } from './user_http_request';
 
 const server = installFacadeTestSetup();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeBasic, fakeDevice, fakeFee, fakePhoto } from '../../db/db_test_support';
+import { fakeBasic, fakeDevice, fakeFee, fakePhoto } from '../../db/testing/db_test_support';
 import { TaskDetailModel } from '../../modes/task_model';
 import { uploadParams } from './task_model_extension';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStorageUtil } from '../../db/file_storage_util';
-import { freshDevice, photoBytes, type StandIn, startStandIn } from '../../db/sync_test_support';
+import { freshDevice, photoBytes, type StandIn, startStandIn } from '../../db/testing/sync_test_support';
 import { Configure } from '../../global/configure';
 import { browserChannel } from '../../platform/browser_channel';
 import { QCLOUD_COS_CHANNEL } from '../../platform/qcloud_cos';

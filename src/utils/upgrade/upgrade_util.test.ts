@@ -6,7 +6,7 @@ import {
   installFacadeTestSetup,
   refused,
   settle,
-} from '../../http/requests/facade_test_support';
+} from '../../http/requests/testing/facade_test_support';
 import type { UpgradeOffer } from './upgrade_decision';
 import { UpgradeUtil } from './upgrade_util';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DbDiagnostics } from '../../../db/db_diagnostics';
 import { DBManage } from '../../../db/db_manage';
-import { freshDatabase } from '../../../db/db_test_support';
 import { MemorySqlDriver } from '../../../db/memory_driver';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from '../../../db/sql_driver';
+import { freshDatabase } from '../../../db/testing/db_test_support';
 import { DevDatabaseLogic } from './dev_database_logic';
 
 afterEach(() => DBManage.installDriver(new MemorySqlDriver()));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
-import { freshDevice, type StandIn, startStandIn } from '../../../db/sync_test_support';
+import { freshDevice, type StandIn, startStandIn } from '../../../db/testing/sync_test_support';
 import { DevSyncLogic } from './dev_sync_logic';
 
 let standIn: StandIn;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Configure } from '../../../global/configure';
 import { CommonHttpRequest } from '../../../http/requests/common_http_request';
-import { installFacadeTestSetup } from '../../../http/requests/facade_test_support';
+import { installFacadeTestSetup } from '../../../http/requests/testing/facade_test_support';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import {
   checkApiHost,

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
 import { OrderProcessLogDao } from '../../../db/dao/order_process_log_dao';
-import { countRows, fakeFee, fakeOrder, sql } from '../../../db/db_test_support';
 import { FileStorageUtil } from '../../../db/file_storage_util';
-import { accepted, installFacadeTestSetup, refused } from '../../../http/requests/facade_test_support';
+import { countRows, fakeFee, fakeOrder, sql } from '../../../db/testing/db_test_support';
+import {
+  accepted,
+  installFacadeTestSetup,
+  refused,
+} from '../../../http/requests/testing/facade_test_support';
 import { TaskDetailModel, TaskDetailOrderFeeList } from '../../../modes/task_model';
 import { toMD5 } from '../../../utils/extensions/string_extension';
 import { PhotoAssetModel } from './complete/photo_asset_model';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialMouldDao } from '../../../db/dao/material_mould_dao';
-import { failInsertsWhere, freshDatabase, sql } from '../../../db/db_test_support';
+import { failInsertsWhere, freshDatabase, sql } from '../../../db/testing/db_test_support';
 import { MaterialListModel, MaterialModel } from '../../../modes/material_model';
 import { MaterialMouldListModel, MaterialMouldModel } from '../../../modes/material_mould_model';
 import { ConsumableSelection } from './components/consumable_selection';

@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { accepted, installFacadeTestSetup, refused } from '../../../http/requests/facade_test_support';
+import {
+  accepted,
+  installFacadeTestSetup,
+  refused,
+} from '../../../http/requests/testing/facade_test_support';
 import { defaultInviteCodeServices, InviteCodeLogic } from './invite_code_logic';
 
 const server = installFacadeTestSetup();

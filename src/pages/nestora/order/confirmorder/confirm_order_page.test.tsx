@@ -12,7 +12,7 @@ import { priceStringFromScore } from '../../../../utils/price_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic } from './confirm_order_logic';
 import { ConfirmOrder } from './confirm_order_page';
-import { type StandInMall, startStandInMall } from './confirm_order_test_support';
+import { type StandInMall, startStandInMall } from './testing/confirm_order_test_support';
 
 let mall: StandInMall;
 const toasts: string[] = [];

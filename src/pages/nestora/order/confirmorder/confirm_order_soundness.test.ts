@@ -17,7 +17,7 @@ import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
-import { type StandInMall, startStandInMall } from './confirm_order_test_support';
+import { type StandInMall, startStandInMall } from './testing/confirm_order_test_support';
 
 const BOILER = 2001;
 let mall: StandInMall;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MaterialDao } from '../../../../db/dao/material_dao';
-import { freshDatabase } from '../../../../db/db_test_support';
+import { freshDatabase } from '../../../../db/testing/db_test_support';
 import { MaterialListModel, MaterialModel } from '../../../../modes/material_model';
 import { MaterialSearchLogic } from './material_search_logic';
 

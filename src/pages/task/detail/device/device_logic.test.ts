@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ShowDatePickerOptions } from '../../../../components/custom_date_picker';
 import { GasApplianceDao } from '../../../../db/dao/gas_appliance_dao';
-import { fakeDevice, freshDatabase } from '../../../../db/db_test_support';
+import { fakeDevice, freshDatabase } from '../../../../db/testing/db_test_support';
 import { DictListModel, DictModel } from '../../../../modes/dict_model';
 import { GasApplianceListModel, GasApplianceModel } from '../../../../modes/gas_appliance_model';
 import { TaskDetailOrderDeviceList } from '../../../../modes/task_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFee } from '../../../../db/db_test_support';
+import { fakeFee } from '../../../../db/testing/db_test_support';
 import { BizModel } from '../../../../modes/biz_model_entity';
 import { BizServiceModel } from '../../../../modes/biz_service_model';
 import { MaterialModel } from '../../../../modes/material_model';

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
-import { fakeOrder } from '../../../../db/db_test_support';
-import { accepted, installFacadeTestSetup, refused } from '../../../../http/requests/facade_test_support';
+import { fakeOrder } from '../../../../db/testing/db_test_support';
+import {
+  accepted,
+  installFacadeTestSetup,
+  refused,
+} from '../../../../http/requests/testing/facade_test_support';
 import { TaskDetailUserInfoLogic, USER_HISTORY_ROUTE } from './task_detail_user_info_logic';
 
 const server = installFacadeTestSetup();

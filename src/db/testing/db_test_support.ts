@@ -8,11 +8,11 @@ import {
   TaskDetailOrderBasic,
   TaskDetailOrderDeviceList,
   TaskDetailOrderFeeItemList,
-} from '../modes/task_model';
-import { DBManage } from './db_manage';
-import { FileStorageUtil, MemoryPhotoFileStore } from './file_storage_util';
-import { MemorySqlDriver } from './memory_driver';
-import type { SqlRow, SqlValue } from './sql_driver';
+} from '../../modes/task_model';
+import { DBManage } from '../db_manage';
+import { FileStorageUtil, MemoryPhotoFileStore } from '../file_storage_util';
+import { MemorySqlDriver } from '../memory_driver';
+import type { SqlRow, SqlValue } from '../sql_driver';
 
 export async function freshDatabase(): Promise<{ files: MemoryPhotoFileStore; manage: DBManage }> {
   DBManage.installDriver(new MemorySqlDriver());

@@ -8,12 +8,12 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { freshDatabase } from '../../db/db_test_support';
-import { AppInfo } from '../../global/app_info';
-import { Configure } from '../../global/configure';
-import { Nav } from '../../routes/navigator';
-import { memoryPreferences, SpUtil } from '../../utils/sp_util';
-import { setTokenReader } from '../http_session';
+import { freshDatabase } from '../../../db/testing/db_test_support';
+import { AppInfo } from '../../../global/app_info';
+import { Configure } from '../../../global/configure';
+import { Nav } from '../../../routes/navigator';
+import { memoryPreferences, SpUtil } from '../../../utils/sp_util';
+import { setTokenReader } from '../../http_session';
 
 export interface Received {
   method: string;

@@ -4,12 +4,12 @@
  * business menu stores it.
  */
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../../../../dev-backend/server';
-import { AppInfo } from '../../../../global/app_info';
-import { Configure } from '../../../../global/configure';
-import { setTokenReader } from '../../../../http/http_session';
-import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
-import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
+import { buildServer } from '../../../../../../dev-backend/server';
+import { AppInfo } from '../../../../../global/app_info';
+import { Configure } from '../../../../../global/configure';
+import { setTokenReader } from '../../../../../http/http_session';
+import { NestoraHttpRequest } from '../../../../../http/requests/nestora_http_request';
+import { memoryPreferences, SpKeys, SpUtil } from '../../../../../utils/sp_util';
 
 const TOKEN = 'confirm-order-token';
 

@@ -6,16 +6,16 @@
  * that queue offline completions the way the completion screen leaves them.
  */
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../dev-backend/server';
-import type { BackendState } from '../../dev-backend/state';
-import { AppInfo } from '../global/app_info';
-import { Configure } from '../global/configure';
-import { setSignOutHandler, setTokenReader } from '../http/http_session';
-import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
-import { memoryPreferences, SpUtil } from '../utils/sp_util';
+import { buildServer } from '../../../dev-backend/server';
+import type { BackendState } from '../../../dev-backend/state';
+import { AppInfo } from '../../global/app_info';
+import { Configure } from '../../global/configure';
+import { setSignOutHandler, setTokenReader } from '../../http/http_session';
+import { ImageUploadUtil } from '../../utils/image_upload/image_upload_util';
+import { memoryPreferences, SpUtil } from '../../utils/sp_util';
+import type { MemoryPhotoFileStore } from '../file_storage_util';
+import { OrderSynchronizeHelper } from '../order_synchronize_helper';
 import { freshDatabase } from './db_test_support';
-import type { MemoryPhotoFileStore } from './file_storage_util';
-import { OrderSynchronizeHelper } from './order_synchronize_helper';
 
 export const TECHNICIAN_ID = 1024;
 
@@ -85,7 +85,7 @@ export {
   photoBytes,
   queueOfflineCompletion as queueCompletion,
   queueOfflineSignIn as queueSignIn,
-} from './offline_completion_tools';
+} from '../offline_completion_tools';
 
 /** The technician's open orders on the stand-in, in its list order. */
 export function openOrderNumbers(state: BackendState): string[] {
