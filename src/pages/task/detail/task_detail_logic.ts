@@ -47,7 +47,6 @@ import {
 import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
 import { EventBus } from '../../../utils/event_bus';
-import { toMD5 } from '../../../utils/extensions/string_extension';
 import { FileStorageUtil } from '../../../utils/file_storage_util';
 import { LogUtil } from '../../../utils/log_util';
 import { stringFormat } from '../../../utils/time_util';
@@ -463,7 +462,7 @@ export class TaskDetailLogic extends BaseLogic {
 
     const rows: TaskDetailOrderAttachmentList[] = [];
     for (const content of contents) {
-      const name = toMD5(`${orderNo}${this._photoStamp()}`);
+      const name = FileStorageUtil.photoFileName(orderNo, this._photoStamp());
       const row = new TaskDetailOrderAttachmentList();
       row.attachmentType = AttachmentType.photo;
       row.imgPath = name;
