@@ -16,6 +16,7 @@ import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
 import { freshDatabase } from './db_test_support';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
+import { setServicerReader } from './queue_owner';
 
 export const TECHNICIAN_ID = 1024;
 
@@ -75,6 +76,8 @@ export async function freshDevice(standIn: StandIn): Promise<{ files: MemoryPhot
   configure.deviceId = 'device-sync';
   Configure.register(configure);
   const { files } = await freshDatabase();
+  // the queue's rows are written and sent as the signed-in technician's
+  setServicerReader(() => String(TECHNICIAN_ID));
   OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });
   ImageUploadUtil.instance.setServices({ connectionKind: async () => 'wifi' });
   ImageUploadUtil.initialize(configure.isProdEnv());
