@@ -361,6 +361,20 @@ describe('refused and repeated commits', () => {
     expect(uploads()).toBe(2);
   });
 
+  it('keeps the completion of an order the server cancelled, shown in the history as refused with the reason', async () => {
+    await queueCompletion(orders[0], 1);
+    const held = standIn.state.world.orders.get(orders[0])!.orderBasic;
+    held.orderStatus = 70;
+    held.completeResult = 2;
+    expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe('refused');
+    expect(await rowsOf(orders[0])).toEqual([1, 0, 0, 1, 1]);
+    const history = await TaskBasicDao.getHistoryTaskList(null, null, null, null, 1);
+    expect(history.list?.find((b) => b.orderNo === orders[0])).toMatchObject({
+      isCache: true,
+      cacheRefusedMsg: '工单已取消，无法完工',
+    });
+  });
+
   it('commits only the photos that were found and uploaded when one file has vanished', async () => {
     const photos = await queueCompletion(orders[0], 3);
     files.files.delete(`/documents/images/${photos[1]}`);
