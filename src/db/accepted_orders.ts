@@ -22,6 +22,11 @@ export const AcceptedOrders = {
     }
   },
 
+  /** Forgets every acceptance (a fresh device in tests). */
+  clear(): void {
+    accepted.clear();
+  },
+
   /** Whether the order's completion was accepted at or after `since` (ms since the epoch). */
   acceptedSince(orderNo: string, since: number): boolean {
     const when = accepted.get(orderNo);

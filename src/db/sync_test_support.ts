@@ -15,6 +15,7 @@ import type { MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
 import { freshDatabase } from './db_test_support';
+import { AcceptedOrders } from './accepted_orders';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
 import { setServicerReader } from './queue_owner';
 
@@ -76,6 +77,7 @@ export async function freshDevice(standIn: StandIn): Promise<{ files: MemoryPhot
   configure.deviceId = 'device-sync';
   Configure.register(configure);
   const { files } = await freshDatabase();
+  AcceptedOrders.clear();
   // the queue's rows are written and sent as the signed-in technician's
   setServicerReader(() => String(TECHNICIAN_ID));
   OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });

@@ -63,6 +63,7 @@ let files: MemoryPhotoFileStore;
 
 beforeEach(async () => {
   ({ files } = await freshDatabase());
+  AcceptedOrders.clear();
 });
 
 afterEach(() => setDetailSource());
