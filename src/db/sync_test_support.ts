@@ -14,8 +14,8 @@ import { setSignOutHandler, setTokenReader } from '../http/http_session';
 import type { MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
-import { freshDatabase } from './db_test_support';
 import { AcceptedOrders } from './accepted_orders';
+import { freshDatabase } from './db_test_support';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
 import { setServicerReader } from './queue_owner';
 
