@@ -153,3 +153,29 @@ test('the back key on the result page of a queued completion: the completion is 
   expect(await commitsOf(page, order.orderNo)).toHaveLength(1);
   await shot(page, 'commit-back-board-after-sync');
 });
+
+test('a commit the server refuses is shown as refused with its reason, kept on the phone and tried again', async ({
+  page,
+}) => {
+  await logIn(page);
+  const order = await signedInOrder(page);
+  await page.request.post(`${BACKEND}/__dev/flags`, {
+    data: { failPath: '/arda/workorder/app/order/commit', code: 30003, msg: '工单已被调度员锁定', times: 1 },
+  });
+  await complete(page, order);
+  await expect(page.getByText('服务器拒绝提交')).toBeVisible({ timeout: 20_000 });
+  await expect(
+    page.getByText('原因：工单已被调度员锁定。信息已保存在本机，系统将稍后自动重试。'),
+  ).toBeVisible();
+  await expect(page.getByText('提交成功')).toHaveCount(0);
+  await shot(page, 'commit-refused-result');
+
+  // the next run of the synchroniser tries again, and the server now takes it (the refusal
+  // came from the forced failure in front of the service, which logs no commit)
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/tab$/);
+  await runSynchroniser(page);
+  await expect
+    .poll(async () => (await commitsOf(page, order.orderNo)).map((c) => c.code), { timeout: 30_000 })
+    .toEqual([0]);
+});
