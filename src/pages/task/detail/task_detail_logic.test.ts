@@ -60,6 +60,14 @@ function serverOrder(
 }
 
 describe('TaskDetailLogic loading', () => {
+  it('shows an order the server holds as completed without storing it on the phone', async () => {
+    server.answer(`${DETAIL_PATH}WO-60`, serverOrder('WO-60', { orderStatus: 60, completeResult: 3 }));
+    const { logic } = detail({ _id: 'WO-60' });
+    await logic.loadData();
+    expect(logic.taskModel?.orderBasic?.orderStatus).toBe(60);
+    expect(await countRows('order_basic_info', 'WO-60')).toBe(0);
+  });
+
   it('reads an open order from the phone without asking the server', async () => {
     await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1', { fees: 2, devices: 1 }));
     const { logic } = detail({ _id: 'WO-1' });

@@ -306,7 +306,11 @@ export class TaskDetailLogic extends BaseLogic {
       const answer = await this._services.getServerDetail(orderNo);
       if (answer instanceof TaskDetailModel) {
         model = answer;
-        if ((answer.orderBasic?.completeResult ?? 0) !== CompleteResult.cancelled) {
+        // a cancelled or completed order is not open work: it is shown, never stored
+        if (
+          (answer.orderBasic?.completeResult ?? 0) !== CompleteResult.cancelled &&
+          (answer.orderBasic?.orderStatus ?? 0) < OrderStatus.completed
+        ) {
           try {
             onPhone = await this._services.saveDetail(answer);
           } catch (error) {
