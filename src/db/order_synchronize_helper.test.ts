@@ -346,8 +346,13 @@ describe('refused and repeated commits', () => {
     expect(await run()).toBe('refused');
     now += 3 * 60_000;
     expect(await run()).toBe('waiting');
+    // a run asked for by hand does not wait for the pause
+    expect((await OrderSynchronizeHelper.synchronizeOrder({ manual: true }))?.completions[orders[0]]).toBe(
+      'refused',
+    );
+    expect(await run()).toBe('waiting');
     expect(uploads()).toBe(2);
-    expect(requestsTo(standIn.state, COMMIT)).toHaveLength(3);
+    expect(requestsTo(standIn.state, COMMIT)).toHaveLength(4);
 
     // the history tells that the server refused it, with the server's message
     const history = await TaskBasicDao.getHistoryTaskList(null, null, null, null, 1);

@@ -271,13 +271,20 @@ export class OrderSynchronizeHelper {
   /**
    * One run over the offline queue; completes when it has ended. A call
    * while a run is in progress does nothing (completes at once, undefined).
+   * A `manual` run (asked for by a person) also tries the refused rows whose
+   * pause has not ended.
    */
-  static synchronizeOrder(): Promise<SyncRunReport | undefined> {
+  static synchronizeOrder(options: { manual?: boolean } = {}): Promise<SyncRunReport | undefined> {
     if (OrderSynchronizeHelper._run) return Promise.resolve(undefined);
     const report: SyncRunReport = { startedAt: Date.now(), endedAt: 0, signIns: {}, completions: {} };
     // the replays are guarded one by one; this guard covers the reads around them (a stuck database)
     const guardMs = OrderSynchronizeHelper._services.runGuardMs;
-    const run = guarded(OrderSynchronizeHelper._runOnce(report), guardMs, undefined, undefined)
+    const run = guarded(
+      OrderSynchronizeHelper._runOnce(report, options.manual === true),
+      guardMs,
+      undefined,
+      undefined,
+    )
       .then(() => {
         report.endedAt = Date.now();
         return report;
@@ -297,7 +304,7 @@ export class OrderSynchronizeHelper {
     return run;
   }
 
-  private static async _runOnce(report: SyncRunReport): Promise<void> {
+  private static async _runOnce(report: SyncRunReport, manual: boolean): Promise<void> {
     const services = OrderSynchronizeHelper._services;
     if (!services.isSignedIn()) {
       report.skipped = 'signedOut';
@@ -316,7 +323,7 @@ export class OrderSynchronizeHelper {
     for (const orderNo of distinctOrderNumbers(signs.list)) {
       replays.push(
         guarded(
-          OrderSynchronizeHelper._replaySignIn(orderNo),
+          OrderSynchronizeHelper._replaySignIn(orderNo, manual),
           services.replayGuardMs,
           'overdue',
           'failed',
@@ -332,7 +339,7 @@ export class OrderSynchronizeHelper {
     for (const orderNo of distinctOrderNumbers(commits.list)) {
       replays.push(
         guarded(
-          OrderSynchronizeHelper._replayCompletion(orderNo),
+          OrderSynchronizeHelper._replayCompletion(orderNo, manual),
           services.replayGuardMs,
           'overdue',
           'failed',
@@ -350,12 +357,12 @@ export class OrderSynchronizeHelper {
     return !!refusal && refusal.retryAt > OrderSynchronizeHelper._services.now();
   }
 
-  private static async _replaySignIn(orderNo: string): Promise<SignInOutcome> {
+  private static async _replaySignIn(orderNo: string, manual: boolean): Promise<SignInOutcome> {
     const release = OrderLock.tryLock(orderNo);
     if (!release) return 'busy';
     try {
       const services = OrderSynchronizeHelper._services;
-      if (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.sign)) return 'waiting';
+      if (!manual && (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.sign))) return 'waiting';
       const response = await services.checkIn(orderNo);
       if (response.code === 0) {
         await OrderProcessLogDao.deleteOrderEvent(orderNo);
@@ -369,12 +376,13 @@ export class OrderSynchronizeHelper {
     }
   }
 
-  private static async _replayCompletion(orderNo: string): Promise<CompletionOutcome> {
+  private static async _replayCompletion(orderNo: string, manual: boolean): Promise<CompletionOutcome> {
     const release = OrderLock.tryLock(orderNo);
     if (!release) return 'busy';
     try {
       if (await OrderProcessLogDao.orderEventIsExist(orderNo)) return 'signInQueued';
-      if (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.commit)) return 'waiting';
+      if (!manual && (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.commit)))
+        return 'waiting';
       return await OrderSynchronizeHelper.synchronizeWithOrderNO(orderNo);
     } finally {
       release();

@@ -123,7 +123,7 @@ const defaultServices: DevSyncServices = {
   },
   download: () => OrderSynchronizeHelper.downloadOrderData(true),
   queueCompletion: (orderNo, photos) => queueOfflineCompletion(orderNo, photos),
-  synchronize: () => OrderSynchronizeHelper.synchronizeOrder(),
+  synchronize: () => OrderSynchronizeHelper.synchronizeOrder({ manual: true }),
   isRunning: () => OrderSynchronizeHelper.isRunning,
   onRunEnded: (listener) => OrderSynchronizeHelper.onRunEnded(listener),
 };
