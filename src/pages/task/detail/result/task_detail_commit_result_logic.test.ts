@@ -65,13 +65,31 @@ describe('TaskDetailCommitResultLogic', () => {
     if (status !== 1) expect(asked).toHaveLength(0);
   });
 
-  it('goes back to the home board, never to the detail below, and asks the board to reload once', async () => {
+  async function afterCommit() {
     const empty = async () => ({ default: () => null });
-    Nav.setRoutes(['/tab', '/taskDetail', '/taskDetailCommitResult'].map((name) => ({ name, page: empty })));
+    Nav.setRoutes(
+      ['/tab', '/taskDetail', '/taskDetailCommitResult', '/createTask'].map((name) => ({
+        name,
+        page: empty,
+      })),
+    );
     void Nav.offAllNamed('/tab');
     void Nav.toNamed('/taskDetail', { _id: 'WO-1' });
     void Nav.toNamed('/taskDetailCommitResult');
     await Nav.idle();
+  }
+
+  it('opens the follow-up order over the home board, without the detail below', async () => {
+    await afterCommit();
+    const { logic } = resultPage({ _fee: '0.00', _id: 'WO-1', _status: 1, _name: '王芳' });
+    logic.createTask();
+    logic.createTask();
+    await Nav.idle();
+    expect(Nav.stack).toEqual(['/tab', '/createTask']);
+  });
+
+  it('goes back to the home board, never to the detail below, and asks the board to reload once', async () => {
+    await afterCommit();
     let reloads = 0;
     EventBus.register(K_REFRESH_UNDONE_TASK_LIST, 'result-test', () => {
       reloads += 1;

@@ -5,8 +5,9 @@
  * kept on the phone and tried again); for a committed order with an amount,
  * the payment link.
  *
- * Leaving the page, by "返回" or by the back key, goes to the home board: the
- * detail below it belongs to an order that has been handed over.
+ * Leaving the page, by "返回" or by the back key, goes to the home board, and
+ * "创建任务" opens the follow-up order over the board: the detail below belongs
+ * to an order that has been handed over.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
@@ -118,12 +119,24 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
     EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
   }
 
+  /**
+   * "创建任务": the follow-up order, opened over the home board, so that
+   * leaving it never shows the detail of the handed-over order.
+   */
   createTask(): void {
-    void Nav.offNamed('/createTask', {
+    if (this._leaving) return;
+    this._leaving = true;
+    const args = {
       _id: this.orderNo,
       _address: this.address,
       _subs_code: this.subsCode,
       _name: this.name,
-    });
+    };
+    if (Nav.stack.includes(TAB_ROUTE)) {
+      void Nav.until(TAB_ROUTE);
+      void Nav.toNamed('/createTask', args);
+    } else {
+      void Nav.offNamed('/createTask', args);
+    }
   }
 }
