@@ -281,7 +281,10 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     const rows = [...(this.photoRows ?? []), row];
     action(() => (this.photoRows = rows))();
 
-    const uploadRows = rows.filter((r) => r.attachmentType === AttachmentType.photo && r.imgPath);
+    // a photo that carries its object key is on the cloud store already: not uploaded again
+    const uploadRows = rows.filter(
+      (r) => r.attachmentType === AttachmentType.photo && r.imgPath && !isUploaded(r),
+    );
     uploadRows.push(row);
     const paths = uploadRows.map((r) => `${dir}/${r.imgPath}`);
 
