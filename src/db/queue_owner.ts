@@ -8,15 +8,18 @@
  * orders of the first technician stay on the phone for them, but are neither
  * shown to the colleague nor sent with the colleague's login.
  */
-import { UserCenter } from '../global/user_center';
+import { readStoredUserInfo } from '../modes/user_info_model';
+import { SpKeys, SpUtil } from '../utils/sp_util';
 import { ORDER_PROCESS_LOG } from './dao/order_process_log_dao';
 import type { SqlValue } from './sql_driver';
 
 type OwnerReader = () => string | undefined;
 
+/** The signed-in user's profile as the login stored it (a login token present: somebody is signed in). */
 const signedInServicer: OwnerReader = () => {
-  if (!UserCenter.isLogin) return undefined;
-  const id = UserCenter.userInfoModel.servicerId;
+  const sp = SpUtil.instance;
+  if (!sp.initialized || sp.getString(SpKeys.token) === undefined) return undefined;
+  const id = readStoredUserInfo(sp)?.servicerId;
   return id === undefined || id === null ? undefined : String(id);
 };
 
