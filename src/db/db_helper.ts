@@ -1,6 +1,6 @@
 /**
  * The shared access operations on the one handle (`DBManage`), and the batch:
- * an ordered list of inserts and deletes that one `commit` runs in one
+ * an ordered list of inserts, updates and deletes that one `commit` runs in one
  * transaction, all or nothing. Whole-order changes hand one batch to several
  * data-access objects.
  *
