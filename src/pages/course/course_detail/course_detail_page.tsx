@@ -57,7 +57,7 @@ export const CourseDetailPage = observer(function CourseDetailPage() {
   let body: React.ReactNode;
   if (state.status === LoadStatus.loading) body = <LoadingWidget />;
   else if (state.status === LoadStatus.failed) {
-    body = <ExceptionWidget type={ExceptionType.nullData} reload={() => logic.reload()} topSpace={150} />;
+    body = <ExceptionWidget type={ExceptionType.network} reload={() => logic.reload()} topSpace={150} />;
   } else {
     body = (
       <div className="ard-course-detail-column">
