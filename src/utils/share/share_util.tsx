@@ -15,7 +15,6 @@ import { useState } from 'react';
 import { CustomAlertDialog } from '../../components/custom_alert_dialog';
 import { mountOverlay } from '../../components/overlay_root';
 import { bytesToBase64, WeChatScene, WeChatSdk, type WeChatSdkPlugin } from '../../platform/wechat_sdk';
-import { Nav } from '../../routes/navigator';
 import { openSetting } from '../../routes/url_router';
 import { FilePath } from '../file_path';
 import { LoadingUtil } from '../loading_util';
@@ -31,6 +30,7 @@ export const POSTER_SESSION_LIMIT = 102_400;
 export const POSTER_TIMELINE_LIMIT = 51_200;
 export const NOT_INSTALLED_TEXT = '你还未安装微信';
 export const PHOTO_PERMISSION_TEXT = '你还未设置相册权限，请前往设置进行授权';
+export const SHARE_IMAGE_FAILED_TEXT = '分享图片获取失败，请稍后重试';
 
 export const ShareSettings = {
   appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
@@ -67,9 +67,19 @@ export interface ShareServices {
   renderPoster(poster: PromotionPosterProps): Promise<Uint8Array | undefined>;
   savePicture(bytes: Uint8Array): Promise<boolean>;
   checkPhotoPermission(): Promise<boolean>;
-  /** The refused-permission alert; its button goes back a route and opens the system settings. */
+  /** The refused-permission alert; its button opens the system settings (the page beneath stays). */
   permissionAlert(): void;
   mount(content: React.ReactNode): () => void;
+}
+
+/** The refused-permission alert: "知道了" opens the system settings, over the page that stays. */
+export function showPhotoPermissionAlert(): void {
+  CustomAlertDialog.alert({
+    message: PHOTO_PERMISSION_TEXT,
+    buttonTitles: ['知道了'],
+    // the alert closes itself: going back a route here would close the page beneath it
+    callback: () => void openSetting(),
+  });
 }
 
 const defaultServices: ShareServices = {
@@ -79,15 +89,7 @@ const defaultServices: ShareServices = {
   renderPoster: posterToImage,
   savePicture: (bytes) => savePicture(bytes),
   checkPhotoPermission: () => CheckPhotoPermission(),
-  permissionAlert: () =>
-    CustomAlertDialog.alert({
-      message: PHOTO_PERMISSION_TEXT,
-      buttonTitles: ['知道了'],
-      callback: () => {
-        void Nav.back();
-        void openSetting();
-      },
-    }),
+  permissionAlert: showPhotoPermissionAlert,
   mount: mountOverlay,
 };
 
@@ -179,21 +181,34 @@ export class ShareUtil {
     });
   }
 
-  /** Normal-mode "微信": a mini-program card with the configured or the default card image. */
-  async shareMiniCard(configure: ShareConfigure): Promise<void> {
+  /**
+   * Normal-mode "微信": a mini-program card with the configured or the default
+   * card image. A picture that cannot be had (no answer, or an error page)
+   * ends the share with a message; nothing half-made goes to WeChat.
+   */
+  async shareMiniCard(configure: ShareConfigure): Promise<boolean> {
     this.dismiss();
-    if (!configure.shareUrl) return;
+    if (!configure.shareUrl) return false;
     const thumb = configure.thumbUrl;
     let bytes: Uint8Array | undefined;
-    if (thumb) {
-      LoadingUtil.show();
-      bytes = await this.services.download(thumb).catch(() => undefined);
-      LoadingUtil.dismiss();
-    } else if (ShareSettings.defaultCardImage) {
-      bytes = await this.services.download(ShareSettings.defaultCardImage).catch(() => undefined);
+    try {
+      if (thumb) {
+        LoadingUtil.show();
+        try {
+          bytes = await this.services.download(thumb);
+        } finally {
+          LoadingUtil.dismiss();
+        }
+      } else if (ShareSettings.defaultCardImage) {
+        bytes = await this.services.download(ShareSettings.defaultCardImage);
+      }
+    } catch (error) {
+      LogUtil.e(error);
+      ToastUtil.show(SHARE_IMAGE_FAILED_TEXT);
+      return false;
     }
-    // a card whose picture could not be had still goes, with WeChat's own placeholder
     await this.shareMiniProgram(configure.shareUrl, bytes, configure.title);
+    return true;
   }
 
   /** Poster mode "微信" (scene 0) and "朋友圈" (scene 1). */
