@@ -12,6 +12,7 @@
  * promotion poster above the panel.
  */
 import { useState } from 'react';
+import { IconFont } from '../../components/common_icon';
 import { CustomAlertDialog } from '../../components/custom_alert_dialog';
 import { mountOverlay } from '../../components/overlay_root';
 import { bytesToBase64, WeChatScene, WeChatSdk, type WeChatSdkPlugin } from '../../platform/wechat_sdk';
@@ -306,7 +307,7 @@ function ShareMainBoard({
               aria-label="关闭海报"
               onClick={() => util.dismiss()}
             >
-              ×
+              {IconFont.init(0xe61e, 0xffffffff, 28)}
             </button>
             <PromotionPosterWidget {...poster} />
           </div>
