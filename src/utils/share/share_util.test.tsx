@@ -144,6 +144,7 @@ describe('ShareUtil failures and the poster save', () => {
     if ('save' in change) vi.mocked(services.savePicture).mockResolvedValue(change.save as boolean);
     if ('permission' in change) vi.mocked(services.checkPhotoPermission).mockResolvedValue(false);
     vi.mocked(ToastUtil.show).mockClear();
+    vi.mocked(LoadingUtil.dismiss).mockClear();
     await act(() => util.show(new ShareConfigure('t', '/p'), { poster }));
     fireEvent.click(screen.getByRole('button', { name: '海报' }));
     await act(async () => {
@@ -152,6 +153,9 @@ describe('ShareUtil failures and the poster save', () => {
     });
     expect(util.isShowing).toBe(false);
     expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([[toast]]);
+    // the message comes after the indicator is gone, or it would be cleared with it
+    const lastDismiss = Math.max(...vi.mocked(LoadingUtil.dismiss).mock.invocationCallOrder);
+    expect(vi.mocked(ToastUtil.show).mock.invocationCallOrder[0]).toBeGreaterThan(lastDismiss);
     expect(services.permissionAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
     if (alerted) expect(services.savePicture).not.toHaveBeenCalled();
   });

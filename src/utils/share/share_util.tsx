@@ -204,6 +204,7 @@ export class ShareUtil {
         bytes = await this.services.download(ShareSettings.defaultCardImage);
       }
     } catch (error) {
+      // the indicator is down by now: the message is not cleared with it
       LogUtil.e(error);
       ToastUtil.show(SHARE_IMAGE_FAILED_TEXT);
       return false;
@@ -240,21 +241,21 @@ export class ShareUtil {
     this.dismiss();
     LoadingUtil.show();
     let saved = false;
+    let refused = false;
     try {
-      if (!(await this.services.checkPhotoPermission())) {
-        LoadingUtil.dismiss();
-        this.services.permissionAlert();
-        ToastUtil.show('保存失败!');
-        return;
+      refused = !(await this.services.checkPhotoPermission());
+      if (!refused) {
+        const bytes = poster ? await this.services.renderPoster(poster) : undefined;
+        saved = bytes ? await this.services.savePicture(bytes) : false;
       }
-      const bytes = poster ? await this.services.renderPoster(poster) : undefined;
-      saved = bytes ? await this.services.savePicture(bytes) : false;
     } catch (error) {
       LogUtil.e(error);
       saved = false;
     } finally {
+      // the indicator goes first: dismissing it later would also take the message away
       LoadingUtil.dismiss();
     }
+    if (refused) this.services.permissionAlert();
     ToastUtil.show(saved ? '保存成功!' : '保存失败!');
   }
 }

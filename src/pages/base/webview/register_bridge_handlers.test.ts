@@ -115,6 +115,10 @@ describe('bridge handlers', () => {
     expect(services.dismissLoading).toHaveBeenCalledTimes(1);
     expect(services.shareWebpage).not.toHaveBeenCalled();
     expect(services.toast).toHaveBeenCalledWith('分享图片获取失败，请稍后重试');
+    // the message comes after the indicator is gone, or it would be cleared with it
+    expect(vi.mocked(services.toast).mock.invocationCallOrder[0]).toBeGreaterThan(
+      vi.mocked(services.dismissLoading).mock.invocationCallOrder[0],
+    );
     expect(respond.mock.calls).toEqual([[SHARE_FAILED]]);
   });
 

@@ -161,15 +161,19 @@ export function registerWebViewJavascriptBridgeHandler(
       let bytes: Uint8Array | undefined;
       if (thumb !== undefined && isAddress(thumb)) {
         services.showLoading();
+        let failed = false;
         try {
           bytes = await services.download(thumb);
         } catch {
+          failed = true;
+        } finally {
+          services.dismissLoading();
+        }
+        if (failed) {
           // no picture, or an error page in its place: the card is not shared half-made
           services.toast(SHARE_IMAGE_FAILED_TEXT);
           respond(SHARE_FAILED);
           return;
-        } finally {
-          services.dismissLoading();
         }
       }
       services.shareWebpage(subTitle, scene, title, url, bytes);
