@@ -190,13 +190,16 @@ test('scanner: the live camera in the box; a plain-http code of the H5 site clos
     const page = filming.page;
     await logIn(page);
     await tabBar(page).getByRole('tab', { name: '我的' }).click();
+    const tokenRequests = async () =>
+      (await paths()).filter((p) => p === '/arda/user/v1/third/accesstoken').length;
+    const before = await tokenRequests();
     await page.getByRole('button', { name: '扫一扫' }).click();
     // the code is read: the scanner closes and the web page opens; over plain http no token is asked for or sent
     await expect(page).toHaveURL(/#\/webView$/, { timeout: 20_000 });
     await expect(page.getByText('请将二维码置于方框中')).toHaveCount(0);
     const frame = page.locator('iframe[title="网页"]');
     await expect(frame).toHaveAttribute('src', link);
-    expect(await paths()).not.toContain('/arda/user/v1/third/accesstoken');
+    expect(await tokenRequests()).toBe(before);
     // back leaves the web page for the profile tab: the scanner is gone
     await page.goBack();
     await expect(page.getByText('个人中心')).toBeVisible();
