@@ -195,3 +195,25 @@ test('course: a follow while the second video plays keeps that video playing and
   expect(report.body).toMatchObject({ course_id: course?.courseId, courseware_id: secondVideo?.id });
   expect(Number((report.body as Record<string, unknown>).class_hours)).toBeGreaterThanOrEqual(1);
 });
+
+test('course: a document the app cannot show is offered to the system viewer and counts no reading time', async ({
+  page,
+}) => {
+  await logIn(page);
+  await tabBar(page).getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('tabpanel', { name: '工作台' }).getByText('智慧学堂', { exact: true }).click();
+  await page.locator('.ard-course-card').nth(1).click();
+  await expect(page.getByText('课程详情', { exact: true })).toBeVisible();
+  await page.getByTestId('course-catalogue').getByText('操作手册', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/courseFileReaderPage/, { timeout: 15_000 });
+  await expect(page.getByText('该文档暂不支持在应用内查看')).toBeVisible();
+  const open = page.getByRole('link', { name: '用其他应用打开' });
+  await expect(open).toHaveAttribute('href', /^blob:/);
+  await expect(open).toHaveAttribute('download', '课件.docx');
+  await shoot(page, 'web_course_unsupported_document');
+  await page.waitForTimeout(1500);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/courseDetailPage/);
+  await page.waitForTimeout(500);
+  expect(await standIn.requests(REPORT_PATH)).toEqual([]);
+});

@@ -136,6 +136,12 @@ export const assetRoutes: RouteModule = (app: FastifyInstance, state: BackendSta
     if (file === 'ardena-app-release.apk') {
       return reply.type('application/vnd.android.package-archive').send(Buffer.from('stand-in package\n'));
     }
+    if (file === 'course-manual.docx') {
+      // the zip signature of an office document: the app only hands it to the system's viewer
+      return reply
+        .type('application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+        .send(Buffer.from('PK\u0003\u0004 stand-in manual\n'));
+    }
     const path = join(FILES, file);
     if (!/^[\w.-]+$/.test(file) || !existsSync(path)) return reply.code(404).send('not found');
     const type = file.endsWith('.pdf')
