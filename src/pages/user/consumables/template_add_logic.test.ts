@@ -281,20 +281,33 @@ describe('material chooser', () => {
   });
 
   it.each<[string, string[]]>([
-    ['', ['M1', 'M2', 'M3']],
-    ['管', ['M1', 'M2']],
-    ['^球', ['M3']],
-    ['没有这种', ['M1', 'M2', 'M3']],
-  ])('search %j shows %j', async (text, codes) => {
-    const h = await openEditor({ _type: 1 });
+    ['', ['M1', 'M2', 'M3', 'M4', 'M5']],
+    ['管', ['M1', 'M2', 'M4']],
+    ['pe', ['M4']],
+    ['Pe管', ['M4']],
+    ['.', ['M5']],
+    ['(a', ['M5']],
+    ['^球', ['M1', 'M2', 'M3', 'M4', 'M5']],
+    ['(a+)+$', ['M1', 'M2', 'M3', 'M4', 'M5']],
+    ['没有这种', ['M1', 'M2', 'M3', 'M4', 'M5']],
+  ])('search %j shows %j (the text taken literally, letters in either case)', async (text, codes) => {
+    const h = await openEditor(
+      { _type: 1 },
+      {
+        getMaterialList: async () =>
+          Object.assign(new MaterialListModel(), {
+            xList: [...CATALOGUE, material('PE管 DN20', 'M4', 300), material('密封圈 (aa.b)', 'M5', 20)],
+          }),
+      },
+    );
     await h.logic.searchMaterialInfo(text);
     expect(h.logic.state.showMaterials.xList?.map((m) => m.materialCode)).toEqual(codes);
   });
 
-  it('leaves the shown materials as they were for a text that is no valid expression', async () => {
+  it('treats a text that is no valid expression like any other text that matches nothing', async () => {
     const h = await openEditor({ _type: 1 });
     await h.logic.searchMaterialInfo('球');
     await h.logic.searchMaterialInfo('(');
-    expect(h.logic.state.showMaterials.xList?.map((m) => m.materialCode)).toEqual(['M3']);
+    expect(h.logic.state.showMaterials.xList?.map((m) => m.materialCode)).toEqual(['M1', 'M2', 'M3']);
   });
 });

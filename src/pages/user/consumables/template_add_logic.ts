@@ -210,20 +210,19 @@ export class TemplateAddLogic extends BaseLogic {
     if (fen !== undefined) row.totalPrice = fen;
   }
 
-  /** The chooser's search: names matching the text as a case-blind expression, else the whole catalogue. */
+  /**
+   * The chooser's search: names containing the text as typed (letters in
+   * either case), else the whole catalogue. The text is never read as a
+   * pattern, so ".", "(" or "(a+)+$" are plain characters.
+   */
   async searchMaterialInfo(text: string): Promise<void> {
     const all = this.materials;
     if (text === '') {
       this.state.showMaterials = all;
       return;
     }
-    let pattern: RegExp;
-    try {
-      pattern = new RegExp(text, 'i');
-    } catch {
-      return;
-    }
-    const matches = (all.xList ?? []).filter((m) => m.name !== undefined && pattern.test(m.name));
+    const needle = text.toLocaleLowerCase();
+    const matches = (all.xList ?? []).filter((m) => m.name?.toLocaleLowerCase().includes(needle) === true);
     if (matches.length === 0) {
       this.state.showMaterials = all;
       return;
