@@ -9,7 +9,7 @@ import { browserChannel } from '../platform/browser_channel';
 import { PUSH_CHANNEL } from '../platform/umeng_analytics_push/umeng_analytics_push';
 import { PushUtil } from '../utils/push_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
-import { UserCenter } from './user_center';
+import { servicerIdOf, UserCenter } from './user_center';
 
 const PROFILE = { name: '张伟', servicer_id: 1024, job_number: 'HZ0001' };
 
@@ -164,5 +164,17 @@ describe('UserCenter.logout', () => {
     await vi.waitFor(async () => expect(await countRows('order_basic_info')).toBe(left));
     expect(await countRows('order_process_log')).toBe(queue);
     if (left === 1) expect(await TaskBasicDao.getTaskDetailByTaskID('WO-2')).toBeDefined();
+  });
+});
+
+describe('servicerIdOf', () => {
+  it.each<[number | null | undefined, string | undefined]>([
+    [1024, '1024'],
+    [0, '0'],
+    [undefined, undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('servicer id %j gives %j', (servicerId, expected) => {
+    expect(servicerIdOf({ servicerId })).toBe(expected);
   });
 });
