@@ -150,7 +150,8 @@ describe('ServiceFeeEditPopViewLogic', () => {
   it.each([
     ['12.5', 1250],
     ['', 0],
-    ['-5', -500],
+    ['-5', 600],
+    ['￥-0.01', 600],
     ['￥0.05', 5],
     ['12.345', 1234],
     ['1a2', 600],
@@ -161,6 +162,36 @@ describe('ServiceFeeEditPopViewLogic', () => {
     editor.amountController.setText(typed);
     expect(line.paidFee).toBe(paid);
     expect(line.totalFee).toBe(700);
+    editor.dispose();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['-5', '金额不能为负数'],
+    ['￥-0.50', '金额不能为负数'],
+    ['5', undefined],
+    ['0', undefined],
+    ['abc', undefined],
+  ])('saving with the amount %j is refused with %j', (typed, refusal) => {
+    const editor = new ServiceFeeEditPopViewLogic();
+    const line = fakeFee({ price: 350, qty: 2, totalFee: 700, paidFee: 600 });
+    editor.setItem(line);
+    editor.amountController.setText(typed);
+    expect(editor.saveRefusal()).toBe(refusal);
+    expect(line.paidFee).toBeGreaterThanOrEqual(0);
+    editor.dispose();
+  });
+
+  it.each<[number, number]>([
+    [4, 4],
+    [0, 2],
+    [-1, 2],
+    [2.5, 2],
+  ])('the stepper value %d sets the quantity to %d', (value, qty) => {
+    const editor = new ServiceFeeEditPopViewLogic();
+    const line = fakeFee({ codeType: 0, price: 350, qty: 2, totalFee: 700, paidFee: 700 });
+    editor.setItem(line);
+    editor.setQuantity(value);
+    expect([line.qty, line.totalFee, line.paidFee]).toEqual([qty, qty * 350, qty * 350]);
     editor.dispose();
   });
 
