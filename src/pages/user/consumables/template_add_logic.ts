@@ -66,7 +66,10 @@ export class TemplateAddState {
 }
 
 export interface TemplateAddServices {
-  getMouldList(mouldName?: string): Promise<MaterialMouldListModel>;
+  /** One record (id and name) per stored template. */
+  getMouldList(): Promise<MaterialMouldListModel>;
+  /** The lines of the template of that id. */
+  getMouldLines(mouldId: number): Promise<MaterialMouldListModel>;
   getMaterialList(): Promise<MaterialListModel>;
   replaceMould(oldMouldId: number | undefined, list: MaterialMouldListModel): Promise<boolean>;
   deleteMould(mouldId: number): Promise<void>;
@@ -81,7 +84,8 @@ export interface TemplateAddServices {
 }
 
 export const defaultTemplateAddServices: TemplateAddServices = {
-  getMouldList: (mouldName) => MaterialMouldDao.getMouldList(mouldName === undefined ? {} : { mouldName }),
+  getMouldList: () => MaterialMouldDao.getMouldList(),
+  getMouldLines: (mouldId) => MaterialMouldDao.getMouldList({ mouldId }),
   getMaterialList: () => MaterialDao.getMaterialList(),
   replaceMould: (old, list) => MaterialMouldDao.replaceMould(old, list),
   deleteMould: (id) => MaterialMouldDao.deleteMould(id),
@@ -141,9 +145,12 @@ export class TemplateAddLogic extends BaseLogic {
     return this.type === 2;
   }
 
+  /** The edited template's lines, read by its id (two templates never share them through a name). */
   async loadData(): Promise<void> {
+    const id = this.model?.mouldId;
+    if (id === undefined || !(id > 0)) return;
     try {
-      const list = await this.services.getMouldList(this.state.mouldName);
+      const list = await this.services.getMouldLines(id);
       this.setRows(list.xList ?? []);
     } catch (error) {
       LogUtil.e(`模板读取失败 ${error instanceof Error ? error.message : String(error)}`);
@@ -232,11 +239,12 @@ export class TemplateAddLogic extends BaseLogic {
     this.state.showMaterials = shown;
   }
 
+  /** True when another template (not the one being edited) already has the typed name. */
   async checkMouldName(): Promise<boolean> {
-    if (this.isEditing) return false;
     const name = this.nameController.text;
+    const ownId = this.isEditing ? this.model?.mouldId : undefined;
     const list = await this.services.getMouldList();
-    return (list.xList ?? []).some((m) => m.mouldName === name);
+    return (list.xList ?? []).some((m) => m.mouldId !== ownId && m.mouldName === name);
   }
 
   async saveMouldInfo(): Promise<void> {

@@ -76,11 +76,11 @@ describe('TaskDetailServiceLogic', () => {
         state: 0,
       }),
     ];
-    const asked: (string | undefined)[] = [];
+    const asked: (number | undefined)[] = [];
     const { logic, lines, reports } = serviceTab([], {
-      getMoulds: async (name) => {
-        asked.push(name);
-        return name ? rows : [mould({ mouldId: 1, mouldName: '常用' })];
+      getMoulds: async (id) => {
+        asked.push(id);
+        return id ? rows : [mould({ mouldId: 1, mouldName: '常用' })];
       },
       chooseOne: async () => 0,
     });
@@ -88,7 +88,7 @@ describe('TaskDetailServiceLogic', () => {
     await new Promise((r) => setTimeout(r, 0));
     await logic.chooseTemplate();
     await logic.chooseTemplate();
-    expect(asked).toEqual([undefined, '常用', '常用']);
+    expect(asked).toEqual([undefined, 1, 1]);
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatchObject({
       codeType: 0,

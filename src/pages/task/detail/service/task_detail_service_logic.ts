@@ -23,8 +23,8 @@ export const CONSUMABLE_SEARCH_ROUTE = '/consumableSearch';
 export const TEMPLATE_SHEET_TITLE = '选择耗材模板';
 
 export interface TaskDetailServiceServices {
-  /** Every template (id and name) without a name; the rows of the templates of that name with one. */
-  getMoulds(mouldName?: string): Promise<MaterialMouldModel[]>;
+  /** Every template (id and name) without an id; the rows of the template of that id with one. */
+  getMoulds(mouldId?: number): Promise<MaterialMouldModel[]>;
   /** Opens the material search and gives its result. */
   searchMaterial(): Promise<unknown>;
   /** The single-choice sheet; the chosen position, or nothing when it was left without "确定". */
@@ -32,8 +32,8 @@ export interface TaskDetailServiceServices {
 }
 
 export const defaultTaskDetailServiceServices: TaskDetailServiceServices = {
-  getMoulds: async (mouldName) =>
-    (await MaterialMouldDao.getMouldList(mouldName ? { mouldName } : {})).xList ?? [],
+  getMoulds: async (mouldId) =>
+    (await MaterialMouldDao.getMouldList(mouldId === undefined ? {} : { mouldId })).xList ?? [],
   searchMaterial: () => Nav.toNamed(CONSUMABLE_SEARCH_ROUTE),
   chooseOne: async (title, items) => {
     const { showSingleCheckList } = await import('../pop/single_check_list_pop_view');
@@ -150,10 +150,12 @@ export class TaskDetailServiceLogic extends BaseLogic {
 
   async _addMouldMaterialWithIndex(index: number): Promise<void> {
     const mould = this.mouldList[index];
-    if (!mould?.mouldName?.trim()) return;
+    const id = mould?.mouldId;
+    if (id === undefined || !(id > 0)) return;
     let rows: MaterialMouldModel[];
     try {
-      rows = await this._services.getMoulds(mould.mouldName);
+      // by id: two templates of one name never mix their rows
+      rows = await this._services.getMoulds(id);
     } catch (error) {
       LogUtil.e(`耗材模板读取失败: ${error instanceof Error ? error.message : String(error)}`);
       return;
