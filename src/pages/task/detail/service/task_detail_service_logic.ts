@@ -21,6 +21,7 @@ import { ServicePickerLogic } from './service_picker_logic';
 
 export const CONSUMABLE_SEARCH_ROUTE = '/consumableSearch';
 export const TEMPLATE_SHEET_TITLE = '选择耗材模板';
+export const TEMPLATE_SHEET_EMPTY_TEXT = '暂无耗材模板，请先在“我的-耗材模板”中添加';
 
 export interface TaskDetailServiceServices {
   /** Every template (id and name) without an id; the rows of the template of that id with one. */
@@ -38,7 +39,13 @@ export const defaultTaskDetailServiceServices: TaskDetailServiceServices = {
   chooseOne: async (title, items) => {
     const { showSingleCheckList } = await import('../pop/single_check_list_pop_view');
     let chosen: number | undefined;
-    await showSingleCheckList({ title, items, selectedIndex: -1, onConfirm: (i) => (chosen = i) });
+    await showSingleCheckList({
+      title,
+      items,
+      selectedIndex: -1,
+      emptyText: TEMPLATE_SHEET_EMPTY_TEXT,
+      onConfirm: (i) => (chosen = i),
+    });
     return chosen;
   },
 };
