@@ -76,8 +76,10 @@ export class TaskDetailDeviceLogic extends BaseLogic {
     if (result instanceof TaskDetailOrderDeviceList) this.addDevice(result);
   }
 
+  /** The editor works on a copy; only its "保存" result is written into the listed record. */
   async edit(device: TaskDetailOrderDeviceList): Promise<void> {
-    await this.services.openEditor(device);
+    const result = await this.services.openEditor(device);
+    if (result instanceof TaskDetailOrderDeviceList && result !== device) Object.assign(device, result);
     this.update();
   }
 
