@@ -19,6 +19,9 @@ export interface ResponseModelJson {
   trace_id: string;
 }
 
+/** Envelopes made from a failed exchange: the request never got an answer of the server. */
+const transportFailures = new WeakSet<object>();
+
 export class ResponseModel {
   readonly code: number;
   readonly msg?: string;
@@ -35,6 +38,15 @@ export class ResponseModel {
 
   get isSuccess(): boolean {
     return this.code === 0;
+  }
+
+  /**
+   * True when the request did not reach the server or got no answer of it
+   * (no connection, a timeout, an HTTP error status): the work can be kept
+   * and sent again. False for every answer of the server, refusals included.
+   */
+  get isTransportFailure(): boolean {
+    return transportFailures.has(this);
   }
 
   static malformed(): ResponseModel {
@@ -64,7 +76,9 @@ export class ResponseModel {
   }
 
   static fromHttpException(e: Pick<HttpException, 'code' | 'message'>): ResponseModel {
-    return new ResponseModel({ code: e.code, msg: e.message });
+    const response = new ResponseModel({ code: e.code, msg: e.message });
+    transportFailures.add(response);
+    return response;
   }
 
   toJson(): ResponseModelJson {
