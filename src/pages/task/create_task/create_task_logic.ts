@@ -10,13 +10,14 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { BizDao } from '../../../db/dao/biz_dao';
 import { BizServiceDao } from '../../../db/dao/biz_service_dao';
-import { UserCenter } from '../../../global/user_center';
 import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
+import { UserCenter } from '../../../global/user_center';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import type { BizModelList } from '../../../modes/biz_model_entity';
 import type { BizServiceModelList } from '../../../modes/biz_service_model';
 import { Bindings } from '../../../routes/bindings';
 import { RouteManager } from '../../../routes/url_router';
+import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
 import { FileStorageUtil } from '../../../utils/file_storage_util';
 import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
@@ -28,7 +29,7 @@ import {
 } from '../appoint_time/appoint_time_util';
 import { type PhotoAssetModel, PhotoPickerOption } from '../detail/complete/photo_asset_model';
 
-export const REFRESH_UNDONE_TASKS = 'kRefreshUnDoneTaskListNotification';
+export const REFRESH_UNDONE_TASKS = AppEvents.refreshUndoneTaskList;
 export const CREATE_OK = '创建任务成功';
 export const MAX_PHOTOS = 4;
 

@@ -42,6 +42,7 @@ import {
   type TaskDetailOrderFeeItemList,
 } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
+import { AppEvents } from '../../../../utils/app_events';
 import { EventBus } from '../../../../utils/event_bus';
 import { FileStorageUtil } from '../../../../utils/file_storage_util';
 import { ImageUploadUtil, type UploadReport } from '../../../../utils/image_upload/image_upload_util';
@@ -53,7 +54,7 @@ import { BaseLogic } from '../../../base/base_logic';
 export const CONFIRM_ROUTE = '/taskDetailConfirm';
 export const SIGNATURE_ROUTE = '/customerSignatureView';
 export const COMMIT_RESULT_ROUTE = '/taskDetailCommitResult';
-export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
+export const K_REFRESH_UNDONE_TASK_LIST = AppEvents.refreshUndoneTaskList;
 
 export const NO_RESULT_TEXT = '请完善完工结果信息';
 export const NO_SIGNATURE_TEXT = '请完善客户签字信息';
