@@ -28,6 +28,7 @@ import { openURLWithBrowser } from '../../routes/url_router';
 import { AppEvents } from '../../utils/app_events';
 import { EventBus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
+import { telLink } from '../../utils/phone_link';
 import { stringFormat } from '../../utils/time_util';
 import { BaseLogic } from '../base/base_logic';
 import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText } from '../task/sign_in_answer';
@@ -308,11 +309,12 @@ export class HomeTaskListLogic extends BaseLogic {
     this._services.openRoute(MAP_ROUTE, { lat: position.lat, lng: position.lng, address: order.address });
   }
 
-  /** The call button: the phone's dialler, when the system can open it. */
+  /** The call button: the phone's dialler, for a diallable number and when the system can open it. */
   callCustomer(phone: string | undefined): void {
-    if (!present(phone)) return;
+    const link = telLink(phone);
+    if (!link) return;
     this._services
-      .launchUrl(`tel:${phone}`)
+      .launchUrl(link)
       .catch((error) => LogUtil.e(`HomeTaskListLogic.callCustomer: ${errorText(error)}`));
   }
 

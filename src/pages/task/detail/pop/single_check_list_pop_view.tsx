@@ -50,11 +50,7 @@ export function SingleCheckListPopView({
           取消
         </button>
         <span className="single-check-title">{title}</span>
-        <button
-          type="button"
-          className="single-check-action"
-          onClick={confirm}
-        >
+        <button type="button" className="single-check-action" onClick={confirm}>
           确定
         </button>
       </div>

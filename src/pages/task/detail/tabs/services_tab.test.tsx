@@ -10,7 +10,14 @@ afterEach(cleanup);
 describe('FeeRow', () => {
   it('shows the quantity and amount the fee editor saved into the line', () => {
     const logic = new TaskDetailServiceLogic({ getMoulds: async () => [] });
-    const line = fakeFee({ codeType: 0, feeName: '燃气软管', price: 350, qty: 1, totalFee: 350, paidFee: 350 });
+    const line = fakeFee({
+      codeType: 0,
+      feeName: '燃气软管',
+      price: 350,
+      qty: 1,
+      totalFee: 350,
+      paidFee: 350,
+    });
     logic.attach([line], false, () => undefined);
     render(<FeeRow logic={logic} line={line} material />);
     expect(screen.getByText('￥3.50x1')).toBeTruthy();

@@ -140,7 +140,6 @@ export const ServicesTab = observer(function ServicesTab({ logic }: { logic: Tas
         lines={service.serviceList}
         material={false}
         emptyText="暂无服务项目"
-
         actions={
           edit && (
             <button
