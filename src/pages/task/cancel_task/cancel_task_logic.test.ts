@@ -40,7 +40,10 @@ function harness(
       if (options.holdAnswer) held.push(reply);
       else reply();
     },
-    toast: (t) => toasts.push(t),
+    toast: (t) => {
+      toasts.push(t);
+      log.push(t);
+    },
     broadcast: (e) => {
       events.push(e);
       log.push(e);
@@ -143,7 +146,8 @@ describe('CancelTaskLogic', () => {
     await h.logic.save();
     expect(h.toasts).toEqual([SUBMITTED_TEXT]);
     expect(h.events).toEqual([K_ORDER_MODIFY_SUCCESS]);
-    expect(h.log).toEqual(['loading', 'download', 'dismiss', K_ORDER_MODIFY_SUCCESS, 'tabs']);
+    // the toast after the loading indicator, which would replace it
+    expect(h.log).toEqual(['loading', 'download', 'dismiss', SUBMITTED_TEXT, K_ORDER_MODIFY_SUCCESS, 'tabs']);
     expect(h.back()).toBe(1);
   });
 

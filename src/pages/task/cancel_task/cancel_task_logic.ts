@@ -58,13 +58,14 @@ export interface CancelTaskServices {
 }
 
 /**
- * After a change the server confirmed: the open orders again, then the board
- * reloads and the screens above the tab shell close.
+ * After a change the server confirmed: the open orders again (under the
+ * loading indicator), then "提交成功" (after the indicator, which would hide
+ * it), the board reloads and the screens above the tab shell close.
  */
 export async function afterConfirmedChange(
   services: Pick<
     CancelTaskServices,
-    'downloadOrders' | 'showLoading' | 'dismissLoading' | 'broadcast' | 'backToTabs'
+    'downloadOrders' | 'showLoading' | 'dismissLoading' | 'broadcast' | 'backToTabs' | 'toast'
   >,
 ): Promise<void> {
   services.showLoading();
@@ -72,6 +73,7 @@ export async function afterConfirmedChange(
     await services.downloadOrders();
   } finally {
     services.dismissLoading();
+    services.toast(SUBMITTED_TEXT);
     services.broadcast(K_ORDER_MODIFY_SUCCESS);
     services.backToTabs();
   }
@@ -183,7 +185,6 @@ export class CancelTaskLogic extends BaseLogic {
       this._saving = false;
       return;
     }
-    this.services.toast(SUBMITTED_TEXT);
     // the screen closes: the guard stays shut
     await afterConfirmedChange(this.services);
   }

@@ -23,7 +23,6 @@ import {
   afterConfirmedChange,
   OTHER_REASON_MAX_LENGTH,
   reasonsWithOtherLast,
-  SUBMITTED_TEXT,
 } from '../cancel_task/cancel_task_logic';
 
 export interface ModifyTaskArguments {
@@ -185,7 +184,6 @@ export class ModifyTaskLogic extends BaseLogic {
       this._saving = false;
       return;
     }
-    this.services.toast(SUBMITTED_TEXT);
     // the screen closes: the guard stays shut
     await afterConfirmedChange(this.services);
   }
