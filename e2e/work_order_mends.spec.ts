@@ -67,7 +67,9 @@ test('a refused sign-in leaves the order as it was; a confirmed cancellation tak
   await save.dblclick();
   await expect(page.getByRole('tablist', { name: '主菜单' })).toBeVisible({ timeout: 20_000 });
   expect(await requestsTo(page, CANCEL_PATH)).toHaveLength(1);
-  await expect(page.locator(`.home-card[data-order-no="${order.orderNo}"]`)).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.locator(`.home-card[data-order-no="${order.orderNo}"]`)).toHaveCount(0, {
+    timeout: 20_000,
+  });
   await shot(page, 'mends-board-after-cancel');
 });
 

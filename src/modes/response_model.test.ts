@@ -70,7 +70,11 @@ describe('ResponseModel text form', () => {
 describe('ResponseModel.isTransportFailure', () => {
   it.each<[string, ResponseModel, boolean]>([
     ['no connection', ResponseModel.fromHttpException(HttpException.create({ kind: 'unknown' })), true],
-    ['an HTTP 502', ResponseModel.fromHttpException(HttpException.create({ kind: 'badResponse', status: 502 })), true],
+    [
+      'an HTTP 502',
+      ResponseModel.fromHttpException(HttpException.create({ kind: 'badResponse', status: 502 })),
+      true,
+    ],
     ['a refusal of the server', ResponseModel.fromJson({ code: 1, msg: '工单已取消，无法签到' }), false],
     ['a refusal with the code -1', ResponseModel.fromJson({ code: -1, msg: '拒绝' }), false],
     ['an unreadable answer', ResponseModel.malformed(), false],

@@ -48,9 +48,17 @@ function harness(
         list: [
           Object.assign(new BizServiceModel(), { serviceCode: 'S1', serviceName: '入户检查', pcode: 'AJ' }),
           Object.assign(new BizServiceModel(), { serviceCode: 'S2', serviceName: '换表', pcode: 'WX' }),
-          Object.assign(new BizServiceModel(), { serviceCode: 'S4', serviceName: '燃气设备维修', pcode: 'WX' }),
+          Object.assign(new BizServiceModel(), {
+            serviceCode: 'S4',
+            serviceName: '燃气设备维修',
+            pcode: 'WX',
+          }),
           Object.assign(new BizServiceModel(), { serviceCode: 'S3', serviceName: '报警器检测', pcode: 'AJ' }),
-          Object.assign(new BizServiceModel(), { serviceCode: 'S5', serviceName: '燃气设备维修', pcode: 'AJ' }),
+          Object.assign(new BizServiceModel(), {
+            serviceCode: 'S5',
+            serviceName: '燃气设备维修',
+            pcode: 'AJ',
+          }),
         ],
       }),
     upload: async (photos) => {
@@ -133,15 +141,18 @@ describe('CreateTaskLogic', () => {
   it.each<[number, number, string]>([
     [0, 2, 'S5'],
     [1, 1, 'S4'],
-  ])('business %i, service %i of the same name in two businesses: the code of the chosen business (%s)', async (biz, service, code) => {
-    const h = harness();
-    await h.logic.loadData();
-    h.logic.bizTypeChanged(biz);
-    h.logic.serviceContentChanged(service);
-    h.choosers[0].listener?.(appoint({ bookDate: '2026-12-31', startTime: '08:00', endTime: '08:30' }));
-    await h.logic.commitTask();
-    expect(h.bodies[0].serviceCode).toBe(code);
-  });
+  ])(
+    'business %i, service %i of the same name in two businesses: the code of the chosen business (%s)',
+    async (biz, service, code) => {
+      const h = harness();
+      await h.logic.loadData();
+      h.logic.bizTypeChanged(biz);
+      h.logic.serviceContentChanged(service);
+      h.choosers[0].listener?.(appoint({ bookDate: '2026-12-31', startTime: '08:00', endTime: '08:30' }));
+      await h.logic.commitTask();
+      expect(h.bodies[0].serviceCode).toBe(code);
+    },
+  );
 
   it('an own order without a servicer id in the profile says so and sends nothing', async () => {
     const h = harness({ servicerId: null });

@@ -233,7 +233,11 @@ describe('TemplateAddLogic', () => {
     await h.logic.saveMouldInfo();
     expect(h.toasts).toEqual(toasts);
     const names = (await storedRows()).map((r) => [r.mould_id, r.mould_name]);
-    if (toasts.length > 0) expect(names).toEqual([[1000, '甲'], [2000, '乙']]);
+    if (toasts.length > 0)
+      expect(names).toEqual([
+        [1000, '甲'],
+        [2000, '乙'],
+      ]);
     else expect(names).toContainEqual([SAVED_AT.getTime(), name]);
   });
 

@@ -156,7 +156,12 @@ export class AddDeviceLogic extends BaseLogic {
     });
   }
 
+  private _saved = false;
+
+  /** "保存": closes with the record; a second tap before the page has gone closes nothing more. */
   save(): void {
+    if (this._saved) return;
+    this._saved = true;
     this.services.close(this.device);
   }
 }

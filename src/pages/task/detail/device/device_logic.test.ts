@@ -66,6 +66,7 @@ describe('AddDeviceLogic', () => {
     expect(logic.device).not.toBe(record);
     expect({ ...record }).toEqual(before);
     logic.save();
+    logic.save();
     expect(closed).toHaveLength(1);
     expect(closed[0]).toMatchObject({
       deviceId: 'G9',

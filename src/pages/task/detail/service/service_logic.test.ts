@@ -56,6 +56,24 @@ describe('TaskDetailServiceLogic', () => {
     expect(reports).toEqual([[350, 350]]);
   });
 
+  it('opens the material search and the template sheet once however often their buttons are tapped', async () => {
+    let searches = 0;
+    let sheets = 0;
+    const { logic, lines } = serviceTab([], {
+      searchMaterial: async () => {
+        searches += 1;
+        return Object.assign(new MaterialModel(), { name: '球阀', materialCode: 'M4', price: 350 });
+      },
+      chooseOne: async () => {
+        sheets += 1;
+        return undefined;
+      },
+    });
+    await Promise.all([logic.chooseStock(), logic.chooseStock(), logic.chooseTemplate()]);
+    await Promise.all([logic.chooseTemplate(), logic.chooseTemplate()]);
+    expect([searches, sheets, lines.length]).toEqual([1, 1, 1]);
+  });
+
   it('appends the active rows of a template once per use and reports once per use', async () => {
     const rows = [
       mould({

@@ -140,19 +140,36 @@ export class TaskDetailServiceLogic extends BaseLogic {
     this.updateTotalPrice();
   };
 
+  /** True while the material search or the template sheet is open: a second tap opens nothing more. */
+  private _picking = false;
+
+  private async _pick(run: () => Promise<void>): Promise<void> {
+    if (this._picking) return;
+    this._picking = true;
+    try {
+      await run();
+    } finally {
+      this._picking = false;
+    }
+  }
+
   /** "库存选择": a material from the catalogue search. */
-  async chooseStock(): Promise<void> {
-    const result = await this._services.searchMaterial();
-    if (!(result instanceof MaterialModel)) return;
-    this.feeItems.push(materialLine(result));
-    this.updateTotalPrice();
+  chooseStock(): Promise<void> {
+    return this._pick(async () => {
+      const result = await this._services.searchMaterial();
+      if (!(result instanceof MaterialModel)) return;
+      this.feeItems.push(materialLine(result));
+      this.updateTotalPrice();
+    });
   }
 
   /** "选择模板": all active materials of one template. */
-  async chooseTemplate(): Promise<void> {
-    const index = await this._services.chooseOne(TEMPLATE_SHEET_TITLE, this.materialMouldNameList);
-    if (index === undefined || index < 0) return;
-    await this._addMouldMaterialWithIndex(index);
+  chooseTemplate(): Promise<void> {
+    return this._pick(async () => {
+      const index = await this._services.chooseOne(TEMPLATE_SHEET_TITLE, this.materialMouldNameList);
+      if (index === undefined || index < 0) return;
+      await this._addMouldMaterialWithIndex(index);
+    });
   }
 
   async _addMouldMaterialWithIndex(index: number): Promise<void> {

@@ -39,6 +39,12 @@ export function captureBoard(board: Board): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
 }
 
+/** Paints the strokes onto the board's canvas as it is now. */
+function redrawBoard(canvas: HTMLCanvasElement | null, strokes: SignatureStrokes): void {
+  const ctx = canvas?.getContext('2d');
+  if (canvas && ctx) paintStrokes(ctx, strokes.strokes, canvas.width, canvas.height);
+}
+
 function SignatureDrawingBoard({ onBoard }: { onBoard: (board: Board) => void }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [board] = useState<Board>(() => {
@@ -48,24 +54,19 @@ function SignatureDrawingBoard({ onBoard }: { onBoard: (board: Board) => void })
     };
     return { strokes: new SignatureStrokes(size), size };
   });
-  const redraw = () => {
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (canvas && ctx) paintStrokes(ctx, board.strokes.strokes, canvas.width, canvas.height);
-  };
+  const redraw = () => redrawBoard(canvasRef.current, board.strokes);
   useEffect(() => {
     onBoard(board);
     const canvas = canvasRef.current!;
-    const fit = () => {
+    const fitToBox = () => {
       canvas.width = Math.max(1, Math.round(canvas.clientWidth));
       canvas.height = Math.max(1, Math.round(canvas.clientHeight));
-      redraw();
+      redrawBoard(canvas, board.strokes);
     };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    fitToBox();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fitToBox);
     observer?.observe(canvas);
     return () => observer?.disconnect();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the board is made once per mount
   }, [onBoard, board]);
   const at = (e: PointerEvent<HTMLCanvasElement>): StrokePoint => {
     const rect = e.currentTarget.getBoundingClientRect();
