@@ -26,6 +26,7 @@ function map(
     native: [] as NativeMapTrip[],
   };
   let entries: MapAppEntry[] | undefined;
+  let choosers = 0;
   let last = options.last;
   let locating = 0;
   const logic = new TaskMapLogic({
@@ -45,12 +46,13 @@ function map(
     dismissLoading: () => undefined,
     chooseApp: (found) => {
       entries = found;
+      choosers += 1;
     },
   });
   Object.assign(logic, { routeArguments: args });
   logic.onInit();
   logic.onReady();
-  return { logic, seen, entries: () => entries, locating: () => locating };
+  return { logic, seen, entries: () => entries, locating: () => locating, choosers: () => choosers };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -95,6 +97,18 @@ describe('TaskMapLogic', () => {
     expect(m.seen.native).toEqual([
       { fromLat: 30.27, fromLng: 120.1551, desLat: 30.28, desLng: 120.16, address: '文三路' },
     ]);
+  });
+
+  it('opens the chooser once however often the navigation button is tapped while it is being prepared', async () => {
+    const m = map({ lat: '30.28', lng: '120.16' }, { installed: ['qqmap://'], last: HERE });
+    m.logic.navigate();
+    m.logic.navigate();
+    await settle();
+    expect(m.choosers()).toBe(1);
+    // once the chooser was shown (and left), the button works again
+    m.logic.navigate();
+    await settle();
+    expect(m.choosers()).toBe(2);
   });
 
   it('says so when no navigation app is found', async () => {

@@ -127,22 +127,37 @@ export class TaskMapLogic extends BaseLogic {
     return normalisedPoint(latitude, longitude);
   }
 
-  /** The navigation button; without a valid customer point nothing is opened. */
+  /** True from a tap on the navigation button until the chooser or a message is shown. */
+  private _navigating = false;
+
+  /**
+   * The navigation button; without a valid customer point nothing is opened.
+   * A second tap while the position is being found or the apps are probed
+   * does nothing, so the chooser opens once.
+   */
   navigate(): void {
     if (!this.handOffTarget) {
       this._services.toast(BAD_TARGET_TEXT);
       return;
     }
+    if (this._navigating) return;
+    this._navigating = true;
+    const done = () => {
+      this._navigating = false;
+    };
     const last = this._services.lastLocation();
     if (last?.success) {
-      void this.openChooser();
+      void this.openChooser().finally(done);
       return;
     }
     this._services.showLoading();
     this._services.beginLocation((result) => {
       this._services.dismissLoading();
-      if (result.success) void this.openChooser();
-      else this._services.alert(LOCATE_FAILED_TEXT);
+      if (result.success) void this.openChooser().finally(done);
+      else {
+        done();
+        this._services.alert(LOCATE_FAILED_TEXT);
+      }
     });
   }
 

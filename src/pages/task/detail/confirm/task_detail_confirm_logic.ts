@@ -50,6 +50,7 @@ import { LogUtil } from '../../../../utils/log_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import { currentYMDString } from '../../../../utils/time_util';
 import { BaseLogic } from '../../../base/base_logic';
+import { NEGATIVE_AMOUNT_TEXT } from '../service/service_fee_edit_pop_view_logic';
 
 export const CONFIRM_ROUTE = '/taskDetailConfirm';
 export const SIGNATURE_ROUTE = '/customerSignatureView';
@@ -192,6 +193,11 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     const result = this.order?.completeResult;
     if (result !== CompleteResult.failure && result !== CompleteResult.success) {
       this.services.toast(NO_RESULT_TEXT);
+      return;
+    }
+    // a negative amount never reaches the server (one stored before the fee editor refused them)
+    if ([...this.serviceLines, ...this.materialLines].some((line) => (line.paidFee ?? 0) < 0)) {
+      this.services.toast(NEGATIVE_AMOUNT_TEXT);
       return;
     }
     const signature = this.signature;
