@@ -241,6 +241,16 @@ describe('TemplateAddLogic', () => {
     else expect(names).toContainEqual([SAVED_AT.getTime(), name]);
   });
 
+  it.each<[string, unknown]>([
+    ['no entry', undefined],
+    ['an entry of text, as a link carries it', '{"mouldId":1000}'],
+  ])('opened for editing with %s it makes a new template and deletes nothing', async (_name, entry) => {
+    await storeTemplate(1000, '甲', ['M1']);
+    const h = await openEditor({ _type: 2, _model: entry as never });
+    expect(h.logic.isEditing).toBe(false);
+    expect(h.logic.state.rows).toEqual([]);
+  });
+
   it('leaves an edited template as stored when every material was removed before saving', async () => {
     await storeTemplate(1000, '甲', ['M1']);
     const h = await openEditor({

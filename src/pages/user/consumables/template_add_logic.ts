@@ -13,7 +13,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { MaterialDao } from '../../../db/dao/material_dao';
 import { MaterialMouldDao } from '../../../db/dao/material_mould_dao';
 import { MaterialListModel } from '../../../modes/material_model';
-import { MaterialMouldListModel, type MaterialMouldModel } from '../../../modes/material_mould_model';
+import { MaterialMouldListModel, MaterialMouldModel } from '../../../modes/material_mould_model';
 import { Nav } from '../../../routes/navigator';
 import { LogUtil } from '../../../utils/log_util';
 import { priceStringFromScore } from '../../../utils/price_util';
@@ -132,8 +132,10 @@ export class TemplateAddLogic extends BaseLogic {
   override onInit(): void {
     super.onInit();
     const args = (this.routeArguments ?? {}) as Partial<TemplateEditorArguments>;
-    this.model = args._model;
-    this.type = args._type === 2 ? 2 : 1;
+    this.model = args._model instanceof MaterialMouldModel ? args._model : undefined;
+    // editing needs the template's entry; without one (a link carries only texts) the editor makes a new one
+    const id = this.model?.mouldId;
+    this.type = args._type === 2 && id !== undefined && id > 0 ? 2 : 1;
     const name = this.model?.mouldName;
     if (name) this.state.mouldName = name;
     this.nameController.setText(this.state.mouldName);
