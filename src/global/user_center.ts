@@ -41,8 +41,8 @@ export interface UserCenterServices {
   serverLogout(): Promise<void>;
   /** Starts the removal of the push alias of the signed-in user. */
   deletePushAlias(): Promise<void>;
-  /** Deletes the work orders kept on the device. */
-  deleteLocalOrders(options: { keepQueuedWork: boolean }): Promise<unknown>;
+  /** Deletes the work orders kept on the device (of `servicerId`: the one signing out). */
+  deleteLocalOrders(options: { keepQueuedWork: boolean; servicerId?: string }): Promise<unknown>;
   /** The employee pages' access token record (empty when the request failed). */
   insureAccessToken(): Promise<AccessTokenModel>;
 }
@@ -54,9 +54,9 @@ const defaultServices: UserCenterServices = {
   },
   // push plugs itself in with the account services (installAccountServices)
   deletePushAlias: async () => {},
-  deleteLocalOrders: async ({ keepQueuedWork }) => {
+  deleteLocalOrders: async ({ keepQueuedWork, servicerId }) => {
     const { LocalOrders } = await import('../db/local_orders');
-    return LocalOrders.deleteLocalOrders({ keepQueued: keepQueuedWork });
+    return LocalOrders.deleteLocalOrders({ keepQueued: keepQueuedWork, servicerId });
   },
   insureAccessToken: async () => {
     const { UserHttpRequest } = await import('../http/requests/user_http_request');
@@ -79,6 +79,12 @@ function cachedRead(current: string | undefined, key: string): string | undefine
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The servicer id of `profile` as text; undefined when it has none. */
+export function servicerIdOf(profile: { servicerId?: number | null }): string | undefined {
+  const id = profile.servicerId;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined;
 }
 
 export class UserCenter {
@@ -126,6 +132,14 @@ export class UserCenter {
     const stored = SpUtil.instance.initialized ? readStoredUserInfo(SpUtil.instance) : undefined;
     if (stored) profile = stored;
     return stored ?? new UserInfoModel();
+  }
+
+  /**
+   * The signed-in technician's servicer id as the server expects it, or
+   * undefined when the profile has none (never a stand-in such as "--").
+   */
+  static get servicerId(): string | undefined {
+    return servicerIdOf(UserCenter.userInfoModel);
   }
 
   /** Replaces the cached profile only; the preference stays as it is. */
@@ -185,6 +199,9 @@ export class UserCenter {
    * fails. Callers start it and replace the stack with "/login" at once.
    */
   static async logout(options: SignOutOptions = {}): Promise<void> {
+    // whose work is deleted: the one signing out, read while the profile still names them
+    const id = UserCenter.isLogin ? UserCenter.userInfoModel.servicerId : undefined;
+    const servicerId = id === undefined || id === null ? undefined : String(id);
     try {
       await services.serverLogout();
     } catch (error) {
@@ -202,7 +219,7 @@ export class UserCenter {
     token = undefined;
     clientToken = undefined;
     Promise.resolve()
-      .then(() => services.deleteLocalOrders({ keepQueuedWork: options.keepQueuedWork ?? false }))
+      .then(() => services.deleteLocalOrders({ keepQueuedWork: options.keepQueuedWork ?? false, servicerId }))
       .catch((error) => LogUtil.e(`logout: 本地工单删除失败 ${errorText(error)}`));
   }
 }

@@ -22,9 +22,18 @@ export class ResponseModel {
   readonly msg?: string;
   readonly data?: unknown;
   readonly traceId?: string;
+  /** True when no answer came (no connection, time-out, an HTTP error status): the code is the client's. */
+  readonly transportFailure?: boolean;
 
-  constructor(init: { code: number; msg?: string; data?: unknown; traceId?: string }) {
+  constructor(init: {
+    code: number;
+    msg?: string;
+    data?: unknown;
+    traceId?: string;
+    transportFailure?: boolean;
+  }) {
     this.code = init.code;
+    if (init.transportFailure) this.transportFailure = true;
     if (init.msg !== undefined) this.msg = init.msg;
     if (init.data !== undefined) this.data = init.data;
     if (init.traceId !== undefined) this.traceId = init.traceId;
@@ -33,6 +42,15 @@ export class ResponseModel {
 
   get isSuccess(): boolean {
     return this.code === 0;
+  }
+
+  /**
+   * True when the request did not reach the server or got no answer of it
+   * (no connection, a timeout, an HTTP error status): the work can be kept
+   * and sent again. False for every answer of the server, refusals included.
+   */
+  get isTransportFailure(): boolean {
+    return this.transportFailure === true;
   }
 
   static malformed(): ResponseModel {

@@ -62,7 +62,7 @@ export class HttpException extends Error {
 
   /** The envelope a failed request answers with: this code, this text as `msg`. */
   toResponseModel(): ResponseModel {
-    return new ResponseModel({ code: this.code, msg: this.message });
+    return new ResponseModel({ code: this.code, msg: this.message, transportFailure: true });
   }
 
   override toString(): string {

@@ -64,6 +64,14 @@ function serverOrder(
 }
 
 describe('TaskDetailLogic loading', () => {
+  it('shows an order the server holds as completed without storing it on the phone', async () => {
+    server.answer(`${DETAIL_PATH}WO-60`, serverOrder('WO-60', { orderStatus: 60, completeResult: 3 }));
+    const { logic } = detail({ _id: 'WO-60' });
+    await logic.loadData();
+    expect(logic.taskModel?.orderBasic?.orderStatus).toBe(60);
+    expect(await countRows('order_basic_info', 'WO-60')).toBe(0);
+  });
+
   it('reads an open order from the phone without asking the server', async () => {
     await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1', { fees: 2, devices: 1 }));
     const { logic } = detail({ _id: 'WO-1' });
@@ -202,7 +210,7 @@ describe('TaskDetailLogic sign-in', () => {
     expect(recorded.broadcasts).toEqual([K_REFRESH_UNDONE_TASK_LIST]);
   });
 
-  it('counts a refused or unsent check-in on the phone and queues it for the synchroniser', async () => {
+  it('counts an unsent check-in on the phone and queues it for the synchroniser', async () => {
     await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
     server.answer(CHECK_IN_PATH, { status: 502 });
     const { logic, recorded } = detail({ _id: 'WO-1' });
@@ -213,6 +221,33 @@ describe('TaskDetailLogic sign-in', () => {
     expect(await OrderProcessLogDao.orderEventIsExist('WO-1')).toBe(true);
     expect(await countRows('order_process_log', 'WO-1')).toBe(1);
     expect(recorded.broadcasts).toEqual([K_REFRESH_UNDONE_TASK_LIST]);
+  });
+
+  it('shows a refusal of the server and leaves the order as it was, queueing nothing', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+    server.answer(CHECK_IN_PATH, refused(4003, '工单已取消，无法签到'));
+    const { logic, recorded } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    const status = logic.taskModel?.orderBasic?.orderStatus;
+    await logic.signIn();
+    expect(recorded.toasts).toEqual(['工单已取消，无法签到']);
+    expect(logic.signedIn).toBe(false);
+    expect(logic.taskModel?.orderBasic?.orderStatus).toBe(status);
+    expect((await sql('select order_status from order_basic_info'))[0].order_status).toBe(status);
+    expect(await countRows('order_process_log', 'WO-1')).toBe(0);
+    expect(recorded.broadcasts).toEqual([]);
+  });
+
+  it('sends one check-in and queues at most one however often "上门签到" is tapped', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+    server.answer(CHECK_IN_PATH, { status: 502 });
+    const { logic, recorded } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    await Promise.all([logic.signIn(), logic.signIn()]);
+    await logic.signIn();
+    expect(server.received.filter((r) => r.path === CHECK_IN_PATH)).toHaveLength(1);
+    expect(await countRows('order_process_log', 'WO-1')).toBe(1);
+    expect(recorded.toasts).toEqual([SIGN_IN_SUCCESS_TEXT]);
   });
 });
 
@@ -306,6 +341,28 @@ describe('TaskDetailLogic store', () => {
       },
     ]);
   });
+
+  it.each([
+    ['暂存', 'removed from the phone after its commit', 'saveTask'],
+    ['完工提交', 'removed from the phone after its commit', 'commitTask'],
+    ['暂存', 'stored as completed (queued)', 'saveTask'],
+    ['完工提交', 'stored as completed (queued)', 'commitTask'],
+  ] as const)(
+    '%s on a detail whose order was %s stores nothing and says so',
+    async (_label, state, action) => {
+      const { logic, recorded } = await signedInOrder(1);
+      logic.taskModel!.orderBasic!.completeResult = 3;
+      logic.onPhotosChanged([]);
+      if (state.startsWith('removed')) await OrderDetailDao.deleteOrderAndRelates('WO-1');
+      else await sql("update order_basic_info set order_status = 60 where order_no = 'WO-1'");
+      await logic[action]();
+      expect(recorded.toasts).toEqual(['该工单已提交']);
+      expect(recorded.pages).toEqual([]);
+      const rows = await sql("select order_status from order_basic_info where order_no = 'WO-1'");
+      expect(rows).toEqual(state.startsWith('removed') ? [] : [{ order_status: 60 }]);
+      expect(await countRows('order_images', 'WO-1')).toBe(state.startsWith('removed') ? 0 : 1);
+    },
+  );
 
   it('replaces the detail by the related-order form with the order customer', () => {
     const { logic, recorded } = detail({ _id: 'WO-7', _fromHistory: 1 });
