@@ -35,7 +35,7 @@ const ALLOWED_LOOP_EDGES: readonly string[] = [];
  * The record registry lists every record type, and every record loads it
  * with a bare `import` so that the table is there wherever a record is read.
  * That loop is the registry's design: the base class the records extend
- * (json_convert.ts) imports nothing, and the table is built on first use, so
+ * (json_convert.ts) imports no record, and the table is built on first use, so
  * the order in which the modules load does not matter. Only those bare
  * imports are left out of the loop check; any other import of the registry
  * from a record still counts.
