@@ -5,6 +5,9 @@
  *   rows each in one batch (budget 100 ms), into an empty database and again
  *   over the same orders;
  * - a day-tab query over 5,000 stored orders (budget 5 ms), per tab.
+ * Every figure is measured on the same DAOs, statements and rows over native
+ * SQLite (better-sqlite3) in the same run, and printed with the ratio
+ * (goal: at most 3x native).
  */
 import dayjs from 'dayjs';
 import { OrderDetailDao } from '../src/db/dao/order_detail_dao';
@@ -12,6 +15,7 @@ import { TaskBasicDao, TaskListTab } from '../src/db/dao/task_basic_dao';
 import { DBHelper } from '../src/db/db_helper';
 import { DBManage } from '../src/db/db_manage';
 import { MemorySqlDriver } from '../src/db/memory_driver';
+import type { SqlDriver } from '../src/db/sql_driver';
 import {
   TaskDetailModel,
   TaskDetailOrderAttachmentList,
@@ -19,6 +23,7 @@ import {
   TaskDetailOrderDeviceList,
   TaskDetailOrderFeeItemList,
 } from '../src/modes/task_model';
+import { NativeSqlDriver } from './native_sql_driver';
 
 const RUNS = 15;
 
@@ -93,22 +98,37 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-async function freshDb(): Promise<void> {
-  DBManage.installDriver(new MemorySqlDriver());
+type Engine = { name: string; driver: () => SqlDriver };
+const ENGINES: Engine[] = [
+  { name: 'wasm', driver: () => new MemorySqlDriver() },
+  { name: 'native', driver: () => new NativeSqlDriver() },
+];
+
+async function freshDb(engine: Engine): Promise<void> {
+  DBManage.installDriver(engine.driver());
   await DBManage.getInstance().initialize();
 }
 
-function fmt(ms: number): string {
-  return `${ms.toFixed(2)} ms`;
+let failures = 0;
+
+/** One figure: our engine against its budget and against native SQLite. */
+function report(label: string, wasm: number, native: number, budgetMs: number): void {
+  const ratio = wasm / native;
+  const ok = wasm <= budgetMs && ratio <= 3;
+  if (!ok) failures++;
+  console.log(
+    `${label.padEnd(58)} ${wasm.toFixed(2).padStart(7)} ms  native ${native.toFixed(2).padStart(6)} ms  ${ratio.toFixed(1)}x  (budget ${budgetMs} ms, <= 3x)  ${ok ? 'PASS' : 'FAIL'}`,
+  );
 }
 
-async function benchStore(): Promise<void> {
-  const today = dayjs().format('YYYY-MM-DD');
-  const download = Array.from({ length: 500 }, (_, i) => order(i, today));
+async function storeTimes(
+  engine: Engine,
+  download: TaskDetailModel[],
+): Promise<{ empty: number; again: number }> {
   const empty: number[] = [];
   const again: number[] = [];
   for (let r = 0; r < RUNS; r++) {
-    await freshDb();
+    await freshDb(engine);
     let t0 = performance.now();
     await OrderDetailDao.saveTaskDetailList(download);
     empty.push(performance.now() - t0);
@@ -119,17 +139,28 @@ async function benchStore(): Promise<void> {
   const rows = await DBHelper.queryBySql(
     'select (select count(*) from order_basic_info) o, (select count(*) from order_fee) f, (select count(*) from order_gas_appliance) d, (select count(*) from order_images) p',
   );
-  console.log(`rows stored: ${JSON.stringify(rows[0])}`);
-  console.log(
-    `store 500 orders (4 fees, 2 devices, 4 photos each), empty database: median ${fmt(median(empty))}  (budget 100 ms)`,
-  );
-  console.log(
-    `store the same 500 orders again (replace):                  median ${fmt(median(again))}  (budget 100 ms)`,
-  );
+  console.log(`rows stored (${engine.name}): ${JSON.stringify(rows[0])}`);
+  return { empty: median(empty), again: median(again) };
 }
 
-async function benchDayTabs(): Promise<void> {
-  await freshDb();
+async function benchStore(): Promise<void> {
+  const today = dayjs().format('YYYY-MM-DD');
+  const download = Array.from({ length: 500 }, (_, i) => order(i, today));
+  const [wasm, native] = [await storeTimes(ENGINES[0], download), await storeTimes(ENGINES[1], download)];
+  report('store 500 orders (4 fees, 2 devices, 4 photos each), empty', wasm.empty, native.empty, 100);
+  report('store the same 500 orders again (replace)', wasm.again, native.again, 100);
+}
+
+const TABS: [string, number, string][] = [
+  ['today', TaskListTab.today, ''],
+  ['today, one business', TaskListTab.today, 'B02'],
+  ['tomorrow', TaskListTab.tomorrow, ''],
+  ['week (8 days)', TaskListTab.week, ''],
+  ['all open', TaskListTab.all, ''],
+];
+
+async function dayTabTimes(engine: Engine): Promise<{ times: number[]; rows: number[] }> {
+  await freshDb(engine);
   // 5,000 orders spread over 50 days around today: about 100 per day
   const models = Array.from({ length: 5000 }, (_, i) =>
     order(
@@ -141,15 +172,8 @@ async function benchDayTabs(): Promise<void> {
   );
   for (let i = 0; i < models.length; i += 500)
     await OrderDetailDao.saveTaskDetailList(models.slice(i, i + 500));
-  console.log(`stored orders: ${await TaskBasicDao.getTotalCount()}`);
-  const tabs: [string, number, string][] = [
-    ['today', TaskListTab.today, ''],
-    ['today, one business', TaskListTab.today, 'B02'],
-    ['tomorrow', TaskListTab.tomorrow, ''],
-    ['week (8 days)', TaskListTab.week, ''],
-    ['all open', TaskListTab.all, ''],
-  ];
-  for (const [label, tab, biz] of tabs) {
+  const out = { times: [] as number[], rows: [] as number[] };
+  for (const [, tab, biz] of TABS) {
     for (let w = 0; w < 5; w++) await TaskBasicDao.getTaskList(biz, tab);
     const times: number[] = [];
     let rows = 0;
@@ -159,11 +183,22 @@ async function benchDayTabs(): Promise<void> {
       times.push(performance.now() - t0);
       rows = result.list?.length ?? 0;
     }
-    console.log(
-      `day-tab query "${label}" over 5,000 orders: ${rows} rows, median ${fmt(median(times))}  (budget 5 ms)`,
-    );
+    out.times.push(median(times));
+    out.rows.push(rows);
   }
+  return out;
+}
+
+async function benchDayTabs(): Promise<void> {
+  const wasm = await dayTabTimes(ENGINES[0]);
+  const native = await dayTabTimes(ENGINES[1]);
+  TABS.forEach(([label], i) =>
+    report(`day tab "${label}" over 5,000 orders (${wasm.rows[i]} rows)`, wasm.times[i], native.times[i], 5),
+  );
 }
 
 await benchStore();
 await benchDayTabs();
+console.log(
+  failures === 0 ? 'database: every figure within budget' : `database: ${failures} figure(s) over budget`,
+);
