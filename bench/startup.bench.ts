@@ -127,7 +127,7 @@ async function measure(page: Page, load: () => Promise<unknown>): Promise<number
       timeout: 60_000,
     })
     .catch(async (error) => {
-      await page.screenshot({ path: 'bench-timeout.png' });
+      await page.screenshot({ path: 'test-results/bench-timeout.png' });
       throw error;
     });
   return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
