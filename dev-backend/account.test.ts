@@ -39,6 +39,13 @@ describe('login with captcha and scrambled password', () => {
     expect(await attempt(fields)).toMatchObject({ code, msg });
   });
 
+  it('spends the captcha on every attempt: a refused one cannot be tried again', async () => {
+    const captcha = await s.post(`${U}/captcha/index`, { width: 172, height: 64 });
+    const session = { session_id: captcha.data.session_id };
+    expect((await attempt({ ...session, password: scramble('Zw654321', 'QWEqwe') })).code).toBe(20004);
+    expect(await attempt(session)).toMatchObject({ code: 20002, msg: '验证码已失效，请点击图片刷新' });
+  });
+
   it('answers the profile with its token, and the token opens the staff endpoints', async () => {
     const answer = await attempt({});
     expect(Object.keys(answer.data)).toEqual([

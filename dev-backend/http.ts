@@ -76,6 +76,16 @@ export function origin(req: FastifyRequest): string {
   return `${req.protocol}://${host}`;
 }
 
+/** The work-order service's zone: Asia/Shanghai, UTC+8 without summer time. */
+export const SERVICE_UTC_OFFSET_HOURS = 8;
+
+/** Now as the work-order service writes its times: "YYYY-MM-DD HH:mm:ss" on the clock of Asia/Shanghai. */
+export function serviceStamp(at: Date = new Date()): string {
+  const d = new Date(at.getTime() + SERVICE_UTC_OFFSET_HOURS * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
 export function nowStamp(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');

@@ -147,6 +147,9 @@ describe('work orders', () => {
 
     const detail = await s.get(`${W}/order/orderInfo/${order.orderNo}`, headers);
     expect(detail.data.orderBasic).toMatchObject({ orderStatus: 60, completeResult: 3 });
+    // the completion time is written on the service's clock (Asia/Shanghai, UTC+8)
+    const written = Date.parse(`${detail.data.orderBasic.completedTime.replace(' ', 'T')}+08:00`);
+    expect(Math.abs(written - Date.now())).toBeLessThan(60_000);
     const log = (await s.app.inject({ method: 'GET', url: '/__dev/commits/log' })).json();
     expect(log[0].missingImages).toEqual(['sign/a.png']);
   });

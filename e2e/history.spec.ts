@@ -246,8 +246,10 @@ test('rescheduling an open order to a colleague: another day, a slot and a servi
   await expect(page.getByText('改派改约')).toBeVisible();
   await expect(page.getByText('请选择预约时间')).toBeVisible();
   const panel = page.getByRole('dialog');
-  // 自己: a free half-hour window outside the schedule, from the wheel's 08:00-08:30
+  // 自己: a free half-hour window outside the schedule tomorrow, from the wheel's 08:00-08:30
+  // (today's 08:00 may have passed already)
   await page.getByRole('button', { name: /预约时间/ }).click();
+  await panel.locator('.appoint-day-header').nth(1).click();
   await panel.getByRole('button', { name: /选择非排班时间/ }).click();
   await expect(page.locator('.adm-picker')).toBeVisible();
   await shot(page, 'modify_free_time');

@@ -113,6 +113,7 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   await expect(password).toHaveAttribute('type', 'password');
 
   // a wrong password: the server's message; the password never travels in clear
+  const spentCaptcha = await captcha.getAttribute('src');
   await fillLogin(page, 'zhangwei', 'Wrong1234', '2580');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page, '账号或密码错误')).toBeVisible();
@@ -120,9 +121,14 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   const refused = (await received(page)).filter((r) => r.url.startsWith('/arda/user/v1/account/login'));
   expect(refused).toHaveLength(1);
   expect(JSON.stringify(refused[0].body)).not.toContain('Wrong1234');
+  // the attempt spent its captcha: a new one shows and its characters are typed afresh
+  await expect(captcha).toHaveAttribute('src', /\/captcha\//);
+  await expect(captcha).not.toHaveAttribute('src', spentCaptcha ?? '');
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('');
 
   // the right password: catalogues and open orders are downloaded before the main screen opens
   await page.getByPlaceholder('请输入密码').fill('Zw123456');
+  await page.getByPlaceholder('请输入验证码').fill('2580');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
   const paths = pathsOf(await received(page));

@@ -32,7 +32,13 @@ async function openFromPush(page: Page, url: string): Promise<void> {
   }, url);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/mall_search_${name}.png` });
+/** The route on top; the pages beneath stay in the document, hidden from assistive technology. */
+const top = (page: Page) => page.locator('.ardena-route:not([aria-hidden])');
+const shot = async (page: Page, name: string) => {
+  // let sheets and pages settle after their slide-in
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/mall_search_${name}.png` });
+};
 const chip = (page: Page, text: string) =>
   page.getByTestId('rule-select-sheet').getByRole('button', { name: text, exact: true });
 
@@ -139,7 +145,7 @@ test('a sales agent searches goods from the history, opens a result spec sheet a
   await sheet.getByRole('button', { name: '减少' }).click();
   await expect(page.getByText('数量不能小于1')).toBeVisible();
   await sheet.getByRole('button', { name: '增加' }).click();
-  await expect(sheet.getByTestId('rule-quantity')).toHaveText('2');
+  await expect(sheet.getByTestId('rule-quantity').getByRole('spinbutton')).toHaveValue('2');
 
   // a group left unchosen: "确认" asks for the spec and the sheet stays
   await chip(page, '白色').click();
@@ -151,4 +157,84 @@ test('a sales agent searches goods from the history, opens a result spec sheet a
   // the close icon closes the sheet
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
+});
+
+test('a sales agent adds a search result to the cart of the category page beneath and checks out', async ({
+  page,
+}) => {
+  await logIn(page);
+  const login = await page.request.post(`${BACKEND}/__dev/mall/shop-login`, {
+    data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
+  });
+  expect(login.ok()).toBe(true);
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByText('安暖居业务').click();
+  await expect(page).toHaveURL(/#\/nestoraBiz/);
+  // not bound to a consumer account yet: the offer is declined
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '订单录入' }).click();
+  await expect(page).toHaveURL(/#\/goodsCategory/);
+  await expect(top(page).getByTestId('goods-row').first()).toBeVisible();
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('0');
+
+  // the search box leads to the search, the search to the result list above the category page
+  await page.getByRole('button', { name: '请输入商品名或商品型号' }).click();
+  await expect(page).toHaveURL(/#\/nestoraSearchPage/);
+  await page.getByPlaceholder('请输入商品名或商品型号').fill('壁挂炉');
+  // the first page fails once: the failure view, not "没有数据"; "重新加载" asks again
+  const fail = await page.request.post(`${BACKEND}/__dev/flags`, {
+    data: { failPath: '/arda/mallgoodsapi/v1/goods/goods/list', code: 500, msg: '服务繁忙', times: 1 },
+  });
+  expect(fail.ok()).toBe(true);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page).toHaveURL(/#\/nestoraListPage/);
+  await expect(top(page).getByText('数据加载异常，请稍后重试')).toBeVisible();
+  await expect(top(page).getByText('没有数据')).toHaveCount(0);
+  await shot(page, 'entry_failed');
+  await top(page).getByRole('button', { name: '重新加载' }).click();
+  const row = page.getByRole('button', { name: /L1PB20/ });
+  await expect(row).toBeVisible();
+
+  // a quick double tap on the cart icon opens one spec sheet
+  const icon = row.getByRole('button', { name: '选择规格' });
+  await icon.dblclick();
+  const sheet = page.getByTestId('rule-select-sheet');
+  await expect(sheet).toHaveCount(1);
+  await chip(page, '24kW').click();
+  await expect(sheet.getByText('价格: ￥4999.00')).toBeVisible();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await shot(page, 'entry_sheet');
+  await sheet.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // the bar of the result list shows the cart of the category page
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
+  await expect(top(page).getByTestId('cart-total')).toHaveText('￥9998.00');
+  await shot(page, 'entry_list');
+
+  // the row opens the detail dialog; its "加入购物车" leads to the sheet of the same goods
+  await row.click();
+  const dialog = page.getByTestId('goods-detail-dialog');
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: '加入购物车' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('3');
+
+  // the cart sheet lists both SKUs; checkout opens the confirmation with the cart's lines
+  await page.getByRole('button', { name: '购物车' }).click();
+  const cart = page.getByRole('dialog', { name: '已选商品' });
+  await expect(cart.getByTestId('cart-row')).toHaveCount(2);
+  await shot(page, 'entry_cart');
+  await cart.getByRole('button', { name: '去结算' }).click();
+  await expect(page).toHaveURL(/#\/confirmOrder/);
+  await expect(cart).toHaveCount(0);
+  await shot(page, 'entry_confirm');
+
+  // back on the category page the cart is still there
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/nestoraListPage/);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/#\/goodsCategory/);
+  await expect(top(page).getByTestId('cart-badge')).toHaveText('3');
 });

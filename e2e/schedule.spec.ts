@@ -154,9 +154,10 @@ test('a follow-up order from a failed past order: business, service, a free half
   await services.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.create-row-value').getByText(service, { exact: true })).toBeVisible();
 
-  // 自己: a free half-hour window
+  // 自己: a free half-hour window tomorrow (today's 08:00 may have passed)
   await page.getByRole('button', { name: '预约时间' }).click();
   const panel = page.getByRole('dialog');
+  await panel.locator('.appoint-day-header').nth(1).click();
   await panel.getByRole('button', { name: /选择非排班时间/ }).click();
   await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('servicer')).toHaveText('张伟');

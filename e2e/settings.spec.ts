@@ -188,6 +188,12 @@ test.describe('settings', () => {
     await row(page, '版本更新').click();
     await expect(page.getByText('当前已是最新版本')).toBeVisible();
 
+    // a check that cannot be made says so
+    await standIn.fail('/app_upgrade/check', { status: 503, times: 1 });
+    await row(page, '版本更新').click();
+    await expect(page.getByText('检查更新失败：服务器挂了')).toBeVisible();
+    await shoot(page, 'settings_upgrade_failed');
+
     await standIn.offerUpgrade('optional', { down_url: HTTPS_APK });
     await row(page, '版本更新').click();
     await expect(popUp(page).getByText('发现新版本')).toBeVisible();

@@ -85,11 +85,12 @@ export const accountRoutes: RouteModule = (app: FastifyInstance, state: BackendS
     if (!issued || Date.now() - issued.issuedAt > CAPTCHA_TTL_MS) {
       return fail(CAPTCHA_EXPIRED, '验证码已失效，请点击图片刷新');
     }
+    // every attempt spends its captcha, refused or not
+    w().captchas.delete(sessionId!);
     if (!captcha || captcha.toLowerCase() !== issued.answer.toLowerCase())
       return fail(CAPTCHA_WRONG, '验证码错误');
     const account = w().accounts.find((a) => a.account === name);
     if (!account || !verify(password, account, w().markers)) return fail(BAD_CREDENTIALS, '账号或密码错误');
-    w().captchas.delete(sessionId!);
     const t = token();
     w().sessions.set(t, { token: t, servicerId: account.servicerId, issuedAt: Date.now() });
     return ok({ ...profileOf(account), token: t });

@@ -20,7 +20,20 @@ import {
   servicerName,
 } from '../fixtures/orders';
 import { COLLEAGUES } from '../fixtures/people';
-import { body, int, isDate, isTime, type Json, nowStamp, pageOf, paging, query, staff, text } from '../http';
+import {
+  body,
+  int,
+  isDate,
+  isTime,
+  type Json,
+  nowStamp,
+  pageOf,
+  paging,
+  query,
+  serviceStamp,
+  staff,
+  text,
+} from '../http';
 import type { BackendState } from '../state';
 import type { RouteModule } from './index';
 
@@ -140,7 +153,7 @@ export const workOrderRoutes: RouteModule = (app: FastifyInstance, state: Backen
     if (b.orderStatus === 70) return fail(BAD_STATE, '工单已取消，无法签到');
     if (b.orderStatus < 50) {
       b.orderStatus = 50;
-      b.visitTime = nowStamp();
+      b.visitTime = serviceStamp();
       b.updateTime = b.visitTime;
     }
     return ok(null);
@@ -195,7 +208,8 @@ export const workOrderRoutes: RouteModule = (app: FastifyInstance, state: Backen
       .filter((k) => !stored.has(k))
       .map((k) => k.slice(k.indexOf('/') + 1));
 
-    const stamp = nowStamp();
+    // the moment the technician's completion arrives, on the service's clock
+    const stamp = serviceStamp();
     basic.orderStatus = 60;
     basic.completeResult = result;
     basic.failReason = text(b.failReason) || null;
@@ -257,7 +271,7 @@ export const workOrderRoutes: RouteModule = (app: FastifyInstance, state: Backen
     basic.orderStatus = 70;
     basic.completeResult = 2;
     basic.cancelReason = reason;
-    basic.completedTime = nowStamp();
+    basic.completedTime = serviceStamp();
     basic.updateTime = basic.completedTime;
     return ok(null);
   });

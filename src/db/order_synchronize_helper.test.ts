@@ -86,6 +86,18 @@ describe('downloads', () => {
     expect(requestsTo(standIn.state, '/arda/workorder/app/order/taskList')).toHaveLength(1);
   });
 
+  it('stops asking for catalogues and orders once a login expiry has signed out', async () => {
+    failPath('/arda/workorder/app/material/list', { code: 10000 });
+    expect(await OrderSynchronizeHelper.downloadBaseData(true)).toEqual({
+      downloaded: ['gasAppliance'],
+      skipped: [],
+      failed: ['material', 'dict', 'biz', 'bizService'],
+    });
+    expect(catalogueRequests()).toEqual(['/device/list', '/material/list']);
+    expect(await OrderSynchronizeHelper.downloadOrderData(true)).toBe(false);
+    expect(requestsTo(standIn.state, '/arda/workorder/app/order/taskList')).toHaveLength(0);
+  });
+
   it('downloads only the empty catalogues, all five in order when forced, and goes on past a refused one', async () => {
     expect(await OrderSynchronizeHelper.downloadBaseData(false)).toEqual({
       downloaded: ['gasAppliance', 'material', 'dict', 'biz', 'bizService'],

@@ -29,7 +29,7 @@
  * order is not worked on twice), nor does a run after `RUN_GUARD_MS` (a
  * stuck database). The run mark is cleared whatever happens.
  */
-import { readToken } from '../http/http_session';
+import { readToken, sessionAlive, sessionMark } from '../http/http_session';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { TaskDetailHttpRequest } from '../http/requests/task_detail_http_request';
 import { TaskHttpRequest } from '../http/requests/task_http_request';
@@ -400,11 +400,18 @@ export class OrderSynchronizeHelper {
   /**
    * Downloads the five catalogues one after another (gas appliances,
    * materials, dictionary, businesses, business services), each only when
-   * its table is empty unless `force`. Never fails.
+   * its table is empty unless `force`. Never fails. Stops asking once the
+   * user is signed out (the rest count as failed).
    */
   static async downloadBaseData(force: boolean): Promise<BaseDataReport> {
     const report: BaseDataReport = { downloaded: [], skipped: [], failed: [] };
+    const session = sessionMark();
     for (const step of CATALOGUE_STEPS) {
+      // signed out meanwhile (a login expiry): the rest would only be refused again
+      if (!sessionAlive(session)) {
+        report.failed.push(step.name);
+        continue;
+      }
       try {
         if (!force && (await step.count()) > 0) {
           report.skipped.push(step.name);
@@ -424,10 +431,12 @@ export class OrderSynchronizeHelper {
   /**
    * Downloads the open orders and merges them into the order table, when the
    * table is empty or `force`. True when a list arrived and was stored;
-   * false when nothing was asked for or the download failed. Never fails.
+   * false when nothing was asked for (also while signed out) or the
+   * download failed. Never fails.
    */
   static async downloadOrderData(force: boolean): Promise<boolean> {
     try {
+      if (!sessionAlive(sessionMark())) return false;
       if (!force && (await TaskBasicDao.getTotalCount()) > 0) return false;
       return (await TaskHttpRequest.getTaskList()) !== undefined;
     } catch (error) {

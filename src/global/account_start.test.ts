@@ -4,6 +4,7 @@ import { TaskBasicDao } from '../db/dao/task_basic_dao';
 import { countRows, fakeBasic } from '../db/db_test_support';
 import { setNoticeHandler } from '../http/http_session';
 import { installFacadeTestSetup, LOGIN_TOKEN } from '../http/requests/facade_test_support';
+import { MarketingHttpRequest, MarketingPaths } from '../http/requests/marketing_http_request';
 import { UserHttpRequest, UserPaths } from '../http/requests/user_http_request';
 import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
 import { Nav } from '../routes/navigator';
@@ -43,6 +44,17 @@ describe('login expiry with the account services installed', () => {
       ),
     );
     expect(server.received[0].headers.token).toBe(LOGIN_TOKEN);
+  });
+
+  it('puts the consumer-channel token that UserCenter holds into the marketing bodies', async () => {
+    await SpUtil.instance.setString('client_token', 'client-1');
+    expect(UserCenter.getClientToken()).toBe('client-1');
+    // a later write is seen by UserCenter only after a sign-out; the requests follow UserCenter
+    await SpUtil.instance.setString('client_token', 'client-2');
+    await MarketingHttpRequest.getGoodsCateList();
+    expect(server.received.find((r) => r.path === MarketingPaths.goodsCateList)?.body).toMatchObject({
+      token: UserCenter.getClientToken(),
+    });
   });
 
   it('signs out, keeps the orders with queued work and opens the login', async () => {

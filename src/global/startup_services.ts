@@ -7,9 +7,13 @@
  * agreement dialog do not wait for it.
  */
 import { OrderSynchronizeHelper } from '../db/order_synchronize_helper';
+import { sessionAlive, sessionMark } from '../http/http_session';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
+import { UserHttpRequest } from '../http/requests/user_http_request';
+import { isProfileMissing, storeUserInfo } from '../modes/user_info_model';
 import { LocationUtil } from '../utils/location_util';
 import { LogUtil } from '../utils/log_util';
+import { SpUtil } from '../utils/sp_util';
 import { UpgradeUtil } from '../utils/upgrade/upgrade_util';
 import { installAccountServices } from './account_start';
 import { Configure } from './configure';
@@ -29,6 +33,10 @@ export interface StartupServices {
   refreshPolicy(): void;
   /** The stored login token (an empty text counts as signed in); absent when nobody is signed in. */
   loginToken(): string | undefined;
+  /** Started, not awaited: asks for the profile again when the login could not fetch it. */
+  fetchMissingProfile(): void;
+  /** A check that stays true while the session signed in now goes on (no login expiry, a token held). */
+  watchSession(): () => boolean;
   /** The reference catalogues, each only when its table is empty. */
   downloadBaseData(): Promise<unknown>;
   /** The open work orders, only when the order table is empty. */
@@ -76,6 +84,23 @@ export const startupServices: StartupServices = {
   },
 
   loginToken: () => UserCenter.getToken(),
+
+  fetchMissingProfile() {
+    const sp = SpUtil.instance;
+    if (!isProfileMissing(sp)) return;
+    UserHttpRequest.getUserInfo(
+      (failure) => LogUtil.e(`getUserInfo: ${failure.msg ?? ''}`),
+      (profile) => {
+        UserCenter.userInfoModel = profile;
+        detached('storeUserInfo', () => storeUserInfo(sp, profile));
+      },
+    );
+  },
+
+  watchSession() {
+    const mark = sessionMark();
+    return () => sessionAlive(mark);
+  },
 
   downloadBaseData: () => OrderSynchronizeHelper.downloadBaseData(false),
 

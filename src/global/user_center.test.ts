@@ -97,6 +97,14 @@ describe('UserCenter reads', () => {
     expect(SpUtil.instance.getJSON<{ name: string }>('user_info')?.name).toBe('张伟');
   });
 
+  it('gives the servicer id as text, or nothing for a profile without one', () => {
+    expect(UserCenter.servicerIdText).toBe('1024');
+    const next = UserCenter.userInfoModel;
+    next.servicerId = undefined;
+    UserCenter.userInfoModel = next;
+    expect(UserCenter.servicerIdText).toBeUndefined();
+  });
+
   it('gives the access token, or the empty text when the server refuses', async () => {
     server.answer(UserPaths.insureAccessToken, {
       envelope: { code: 0, msg: 'ok', data: { access_token: 'ins-1', expires_in: 7200 } },

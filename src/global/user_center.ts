@@ -135,6 +135,12 @@ export class UserCenter {
     profile = value;
   }
 
+  /** The signed-in user's servicer id as decimal text; nothing when the profile has none. */
+  static get servicerIdText(): string | undefined {
+    const id = UserCenter.userInfoModel.servicerId;
+    return typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined;
+  }
+
   /**
    * Keeps a login answer: its record becomes the profile, its "token" the
    * token; both are stored ("user_info" without the token, "token" alone),

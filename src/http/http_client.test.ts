@@ -9,7 +9,7 @@ import { LogUtil } from '../utils/log_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
 import { apiPath } from './api_path';
 import { HttpClient } from './http_client';
-import { setNoticeHandler, setSignOutHandler, setTokenReader } from './http_session';
+import { setLoginPageAccess, setNoticeHandler, setSignOutHandler, setTokenReader } from './http_session';
 
 interface Seen {
   method: string;
@@ -113,6 +113,13 @@ beforeEach(async () => {
   SpUtil.resetForTest();
   await SpUtil.instance.initialize(memoryPreferences({ token: 'tok-secret-1' }));
   setTokenReader(() => SpUtil.instance.getString('token'));
+  setLoginPageAccess({
+    isOnTop: () => Nav.currentRoute === '/login',
+    open: async () => {
+      void Nav.offAllNamed('/login');
+      await Nav.idle();
+    },
+  });
   await AppInfo.instance.initialize(async () => ({
     appName: '青禾助手',
     packageName: 'p',

@@ -76,9 +76,20 @@ export function storeLoginUserInfo(sp: SpUtil, loginData: JsonObject): Promise<b
   return sp.setJSON(SpKeys.userInfo, userInfoStorageForm(loginData));
 }
 
-/** After the profile request: the profile's writer output replaces what was stored. */
-export function storeUserInfo(sp: SpUtil, profile: UserInfoModel): Promise<boolean> {
-  return sp.setJSON(SpKeys.userInfo, profile.toJson());
+/** After the profile request: the profile's writer output replaces what was stored; it is no longer missing. */
+export async function storeUserInfo(sp: SpUtil, profile: UserInfoModel): Promise<boolean> {
+  const stored = await sp.setJSON(SpKeys.userInfo, profile.toJson());
+  if (stored) await sp.remove(SpKeys.userInfoMissing);
+  return stored;
+}
+
+/** The profile request failed after a login: the next start asks for the profile again. */
+export function markProfileMissing(sp: SpUtil): Promise<boolean> {
+  return sp.setBool(SpKeys.userInfoMissing, true);
+}
+
+export function isProfileMissing(sp: SpUtil): boolean {
+  return sp.getBool(SpKeys.userInfoMissing);
 }
 
 /**

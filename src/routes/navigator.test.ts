@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogStack } from '../components/dialog_stack';
 import { BaseLogic } from '../pages/base/base_logic';
-import { backHome } from '../pages/common/not_found/not_found_page';
+import { backHome } from '../pages/common/not_found/back_home';
 import { bind, DependencyContainer, type LogicBinding } from './bindings';
 import { type AppRoute, definePage, Navigator, type RouteGuard } from './navigator';
 

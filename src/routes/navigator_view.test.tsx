@@ -233,6 +233,10 @@ describe('NavigatorView', () => {
     void nav.toNamed('/nowhere');
     await settle(nav);
     expect(screen.getByText('页面未找到')).toBeTruthy();
+    // the shared app bar of every page, with its back arrow
+    const bar = screen.getByText('页面未找到').closest('.ard-app-bar');
+    expect(bar).toBeTruthy();
+    expect(bar?.querySelector('.adm-nav-bar-back')).toBeTruthy();
     fireEvent.click(screen.getByText('返回首页'));
     await settle(nav);
     expect(nav.stack).toEqual(['/tab']);

@@ -23,8 +23,8 @@ function fakeChannel(permission: LocationPermission | 'throws' = 'granted') {
   const lookups: unknown[][] = [];
   LocationUtil.setServices({
     channel,
-    siteLookup: async (...a) => {
-      lookups.push(a);
+    siteLookup: async (success, fix) => {
+      lookups.push([success, fix]);
     },
   });
   return {
@@ -93,4 +93,35 @@ describe('LocationUtil', () => {
       expect(f.lookups).toEqual([lookup]);
     },
   );
+
+  it('never calls the callback of a request that a second one replaced before it answered', async () => {
+    const f = fakeChannel();
+    await LocationUtil.initialize();
+    const first: boolean[] = [];
+    const second: boolean[] = [];
+    LocationUtil.beginLocation((r) => first.push(r.success));
+    LocationUtil.beginLocation((r) => second.push(r.success));
+    f.deliver({ latitude: 30, longitude: 120 });
+    f.deliver({ errorCode: 12 });
+    expect(first).toEqual([]);
+    expect(second).toEqual([true, false]);
+  });
+
+  it('lets only the newest site lookup store its answer, whatever order they are answered in', async () => {
+    const f = fakeChannel();
+    const pending: { fix: unknown; isCurrent: () => boolean }[] = [];
+    LocationUtil.setServices({
+      channel: f.channel,
+      siteLookup: async (_success, fix, isCurrent) => {
+        pending.push({ fix, isCurrent });
+      },
+    });
+    await LocationUtil.initialize();
+    f.deliver({ latitude: 30, longitude: 120 });
+    f.deliver({ latitude: 31, longitude: 121 });
+    expect(pending.map((p) => [p.fix, p.isCurrent()])).toEqual([
+      [{ latitude: 30, longitude: 120 }, false],
+      [{ latitude: 31, longitude: 121 }, true],
+    ]);
+  });
 });

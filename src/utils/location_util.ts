@@ -56,14 +56,21 @@ export interface LocationServices {
   channel: LocationChannel;
   /** "ios", "android" or "web". */
   platform?: () => string;
-  /** The site lookup after each outcome (not awaited). */
-  siteLookup(success: boolean, fix?: { latitude: number; longitude: number }): Promise<void>;
+  /**
+   * The site lookup after each outcome (not awaited); it stores its answer
+   * only while `isCurrent` holds (no newer outcome has started a lookup).
+   */
+  siteLookup(
+    success: boolean,
+    fix: { latitude: number; longitude: number } | undefined,
+    isCurrent: () => boolean,
+  ): Promise<void>;
 }
 
 const defaultServices = (): LocationServices => ({
   channel: locationChannel,
   platform: () => Capacitor.getPlatform(),
-  siteLookup: (success, fix) => MarketingHttpRequest.getSiteInfo(success, fix),
+  siteLookup: (success, fix, isCurrent) => MarketingHttpRequest.getSiteInfo(success, fix, isCurrent),
 });
 
 function degrees(value: unknown): number | undefined {
@@ -92,6 +99,8 @@ export function locationResultOf(outcome: LocationOutcome): LocationResult {
 let services: LocationServices | undefined;
 let started: Promise<void> | undefined;
 let successCallBack: ((result: LocationResult) => void) | undefined;
+/** Counts the site lookups; only the newest one may store its answer. */
+let siteLookupGeneration = 0;
 
 export class LocationUtil {
   /** The last outcome; absent until the first one. */
@@ -173,8 +182,9 @@ export class LocationUtil {
       result.success && result.latitude !== undefined && result.longitude !== undefined
         ? { latitude: result.latitude, longitude: result.longitude }
         : undefined;
+    const generation = ++siteLookupGeneration;
     LocationUtil._services()
-      .siteLookup(result.success, fix)
+      .siteLookup(result.success, fix, () => generation === siteLookupGeneration)
       .catch((error) => LogUtil.e(error));
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { toUrlStringParams } from './extensions/map_extension';
 import { breakWord, fixAutoLines, toMD5 } from './extensions/string_extension';
 import { FilePath } from './file_path';
 import { calculateTextHeight } from './text_util';
@@ -14,12 +13,6 @@ describe('small text utilities', () => {
     ['中文', 'a7bac2239fcdcb3a067903d8077c4a07'],
   ])('toMD5(%j) follows the published digest', (text, digest) => {
     expect(toMD5(text)).toBe(digest);
-  });
-
-  it('writes query parameters in order without encoding', () => {
-    expect(toUrlStringParams({ _id: 7, _type: 1 })).toBe('_id=7&_type=1');
-    expect(toUrlStringParams({ _url: 'https://a.b/c?d=1' })).toBe('_url=https://a.b/c?d=1');
-    expect(toUrlStringParams({})).toBe('');
   });
 
   it('lets long words wrap anywhere', () => {

@@ -13,6 +13,8 @@ import { Preferences } from '@capacitor/preferences';
 export const SpKeys = {
   token: 'token',
   userInfo: 'user_info',
+  /** "true" while the signed-in user's profile could not be fetched after the login. */
+  userInfoMissing: 'user_info_missing',
   clientToken: 'client_token',
   siteId: 'site_id',
   loginAccount: 'login_account',
@@ -36,6 +38,7 @@ export const SpKeys = {
  * keeps something of its user.
  */
 export const SIGNED_IN_USER_KEYS: readonly string[] = [
+  SpKeys.userInfoMissing,
   SpKeys.nestoraShopAccountId,
   SpKeys.nestoraSale,
   SpKeys.orderListSearch,

@@ -162,4 +162,25 @@ export function ymdStringFromString(text: string): string {
 }
 
 /** The operations on a date-time, grouped. */
+/** The work-order service writes its times as wall-clock texts of Asia/Shanghai (UTC+8, no summer time). */
+export const SERVER_UTC_OFFSET_MINUTES = 8 * 60;
+
+const SERVER_STAMP = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/**
+ * A time text of the work-order service ("yyyy-MM-dd HH:mm:ss", Asia/Shanghai)
+ * as the same instant in the device's time zone, "yyyy-MM-dd HH:mm:ss". A
+ * text that is no such time (a bare date the phone wrote, anything else) is
+ * given back as it is.
+ */
+export function serverTimeToLocal(text: string): string {
+  const m = SERVER_STAMP.exec(text.trim());
+  if (!m) return text;
+  const [, y, mo, d, h, mi, se] = m.map(Number);
+  const utc = Date.UTC(y, mo - 1, d, h, mi, Number.isNaN(se) ? 0 : se) - SERVER_UTC_OFFSET_MINUTES * 60_000;
+  const local = new Date(utc);
+  if (Number.isNaN(local.getTime())) return text;
+  return stringFormat(local, 'yyyy-MM-dd HH:mm:ss') ?? text;
+}
+
 export const TimeHelper = { stringFormat, weekdayStr, dateDiff } as const;

@@ -9,12 +9,10 @@ import { AppInfo } from '../../global/app_info';
 import { Configure } from '../../global/configure';
 import { ResponseModel } from '../../modes/response_model';
 import { platformLetter } from '../../platform/package_info';
-import { Nav } from '../../routes/navigator';
 import { ENTERPRISE_ID } from '../hosts';
-import { readToken, showNotice, startSignOut } from '../http_session';
+import { loginPageOnTop, openLoginPage, readToken, showNotice, startSignOut } from '../http_session';
 
 export const LOGIN_EXPIRED_CODE = 10000;
-export const LOGIN_ROUTE = '/login';
 
 /** Several answers with 10000 may land together; only the first signs out. */
 let expiryInProgress = false;
@@ -71,22 +69,15 @@ export class RequestInterceptor {
   /** True when this answer started the login-expiry handling. The envelope goes on unchanged. */
   businessExceptionHandler(envelope: ResponseModel): boolean {
     if (envelope.code !== LOGIN_EXPIRED_CODE) return false;
-    if (expiryInProgress || Nav.currentRoute === LOGIN_ROUTE) return false;
+    if (expiryInProgress || loginPageOnTop()) return false;
     expiryInProgress = true;
     showNotice(envelope.msg ?? '');
     startSignOut();
-    try {
-      void Nav.offAllNamed(LOGIN_ROUTE);
-    } catch {
-      // the answer still reaches its caller
-    }
     // Answers handled before the login page is on top must not sign out again;
-    // `idle` resolves once the replacement has been applied.
-    Nav.idle()
-      .catch(() => undefined)
-      .finally(() => {
-        expiryInProgress = false;
-      });
+    // the opening resolves once the replacement has been applied.
+    void openLoginPage().finally(() => {
+      expiryInProgress = false;
+    });
     return true;
   }
 

@@ -1,11 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sql } from '../../db/db_test_support';
 import { Configure } from '../../global/configure';
 import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
 import { MALFORMED_MESSAGE, type ResponseModel } from '../../modes/response_model';
-import { LogUtil } from '../../utils/log_util';
 import { SpUtil } from '../../utils/sp_util';
-import { CommonHttpRequest, PROD_PUBLIC_BUCKET } from './common_http_request';
+import { setNoticeHandler } from '../http_session';
+import { CommonHttpRequest, MATERIAL_INCOMPLETE_TEXT, PROD_PUBLIC_BUCKET } from './common_http_request';
 import { type Answer, accepted, installFacadeTestSetup, refused } from './facade_test_support';
 
 const server = installFacadeTestSetup();
@@ -105,19 +105,19 @@ describe('CommonHttpRequest.getMaterialList', () => {
   const rows = (n: number) =>
     Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `物料${i + 1}`, state: 1 }));
 
-  it.each([
-    [1000, false],
-    [1001, true],
-  ])('stores all %i rows and logs the overflow: %s', async (count, logged) => {
-    const lines: string[] = [];
-    vi.spyOn(LogUtil, 'enabled').mockReturnValue(true);
-    vi.spyOn(LogUtil, 'printer').mockImplementation((line) => lines.push(line));
+  it.each<[string, number, boolean]>([
+    ['999 rows', 999, false],
+    ['a full page of 1000 rows', 1000, true],
+    ['1001 rows', 1001, true],
+  ])('stores %s and tells the user when materials may be missing', async (_case, count, told) => {
+    const notices: string[] = [];
+    setNoticeHandler((message) => notices.push(message));
     server.answer('/arda/workorder/app/material/list', accepted(rows(count)));
 
     await expect(CommonHttpRequest.getMaterialList()).resolves.toBe(true);
 
     expect((await sql('select count(*) as n from material'))[0].n).toBe(count);
-    expect(lines.some((l) => l.includes('超过单页1000条'))).toBe(logged);
+    expect(notices).toEqual(told ? [MATERIAL_INCOMPLETE_TEXT] : []);
     expect(server.received).toHaveLength(1);
   });
 });

@@ -25,6 +25,7 @@ import { UpgradeModelEntity } from '../../modes/upgrade_model_entity';
 import { LogUtil } from '../../utils/log_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { HttpClient, type JsonMap } from '../http_client';
+import { showNotice } from '../http_session';
 import {
   dataObject,
   deliver,
@@ -48,6 +49,7 @@ export const CommonPaths = {
 
 /** The material catalogue is fetched as one page of this many rows; no further page is asked for. */
 export const MATERIAL_PAGE_SIZE = 1000;
+export const MATERIAL_INCOMPLETE_TEXT = `材料未能全部下载：最多下载${MATERIAL_PAGE_SIZE}条，部分材料可能无法选择`;
 
 /** The public bucket of the production object store (a build setting). */
 export const PROD_PUBLIC_BUCKET: string = import.meta.env.VITE_COS_PROD_PUBLIC_BUCKET ?? '';
@@ -122,7 +124,10 @@ export class CommonHttpRequest {
     });
   }
 
-  /** The same for the table "material": page 1 of 1000 rows; more rows than that are logged. */
+  /**
+   * The same for the table "material": page 1 of 1000 rows, no further page.
+   * An answer that fills the page may leave materials out: the user is told so.
+   */
   static getMaterialList(): Promise<boolean> {
     return refill({
       operation: 'getMaterialList',
@@ -132,10 +137,9 @@ export class CommonHttpRequest {
       replace: MaterialDao.replaceMaterialList,
       inspect: (list) => {
         const rows = list.xList?.length ?? 0;
-        if (rows > MATERIAL_PAGE_SIZE) {
-          LogUtil.e(
-            `getMaterialList: 物料列表返回${rows}条，超过单页${MATERIAL_PAGE_SIZE}条，不再请求后续页`,
-          );
+        if (rows >= MATERIAL_PAGE_SIZE) {
+          LogUtil.e(`getMaterialList: 物料列表返回${rows}条，只下载第一页`);
+          showNotice(MATERIAL_INCOMPLETE_TEXT);
         }
       },
     });
@@ -180,12 +184,17 @@ export class CommonHttpRequest {
     });
   }
 
-  /** The upgrade check; a refused, failed or unreadable check calls nothing. */
-  static upgrade(success: Success<UpgradeModelEntity>): void {
+  /**
+   * The upgrade check. A refused, failed or unreadable check goes to
+   * `failure` when one is given (the settings row says so), else nowhere
+   * (the start-up's check is silent).
+   */
+  static upgrade(success: Success<UpgradeModelEntity>, failure?: Failure): void {
     HttpClient.instance.post(CommonPaths.upgrade, {
       params: {},
       successCallback: (data) =>
-        deliver('upgrade', () => readRecord(UpgradeModelEntity, data), success, undefined),
+        deliver('upgrade', () => readRecord(UpgradeModelEntity, data), success, failure),
+      failureCallback: failure,
     });
   }
 

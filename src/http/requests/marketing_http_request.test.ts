@@ -67,6 +67,13 @@ describe('MarketingHttpRequest.getSiteInfo', () => {
     expect(server.received[0].body).toEqual({ latitude: '31.2304', longitude: '121.4737', channel: 'C' });
   });
 
+  it('stores nothing when a newer position has superseded the lookup by the time it is answered', async () => {
+    await sp().setString('site_id', '12');
+    server.answer(SITE_PATH, accepted({ site_id: 31 }));
+    await MarketingHttpRequest.getSiteInfo(true, here, () => false);
+    expect(sp().getString('site_id')).toBe('12');
+  });
+
   it.each([
     [116, '116.0'],
     [-0.5, '-0.5'],

@@ -92,9 +92,14 @@ export class MarketingHttpRequest {
    * Runs after every location fix. Without a fix nothing is asked and "1" is
    * stored unless a site is stored already; with one, the site of that place
    * replaces the stored one ("1" when the answer names none). A refused or
-   * failed lookup stores nothing.
+   * failed lookup stores nothing, and so does one whose answer arrives when
+   * `isCurrent` says a newer position has superseded it.
    */
-  static async getSiteInfo(located: boolean, fix?: LocationFix): Promise<void> {
+  static async getSiteInfo(
+    located: boolean,
+    fix?: LocationFix,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
     const sp = SpUtil.instance;
     if (!located || !fix) {
       const stored = siteId();
@@ -106,7 +111,7 @@ export class MarketingHttpRequest {
       longitude: decimalText(fix.longitude),
       channel: CONSUMER_CHANNEL,
     });
-    if (response.code !== 0) return;
+    if (response.code !== 0 || !isCurrent()) return;
     const site = dataObject(response.data)?.site_id;
     if (site === undefined || site === null) {
       await sp.setString(SpKeys.siteId, DEFAULT_SITE_ID);

@@ -15,7 +15,7 @@ import { ResponseModel } from '../../modes/response_model';
 import { LogUtil } from '../../utils/log_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import type { JsonMap } from '../http_client';
-import { readToken } from '../http_session';
+import { readClientToken, readToken } from '../http_session';
 
 export type { AnyRecord, RecordType } from '../../generated/json/base/json_convert';
 export type { JsonMap } from '../http_client';
@@ -74,7 +74,7 @@ export function loginToken(): string | undefined {
 
 /** The consumer-channel token got from the token exchange; absent before one. */
 export function clientToken(): string | undefined {
-  return SpUtil.instance.initialized ? SpUtil.instance.getString(SpKeys.clientToken) : undefined;
+  return readClientToken() ?? undefined;
 }
 
 /** The consumer-mall site of the last location fix; absent before one. */

@@ -110,7 +110,7 @@ describe('TaskHttpRequest.historyTask', () => {
     await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'OPEN-1', orderStatus: 30, bizCode: 'B01' }));
   }
 
-  function history(page: number): Promise<{ via: string; value: unknown }> {
+  function history(page: number): Promise<{ via: string; value: unknown; source?: string }> {
     return new Promise((resolve) =>
       TaskHttpRequest.historyTask(
         [],
@@ -119,7 +119,7 @@ describe('TaskHttpRequest.historyTask', () => {
         [],
         page,
         (e) => resolve({ via: 'failure', value: e }),
-        (m) => resolve({ via: 'success', value: m }),
+        (m, source) => resolve({ via: 'success', value: m, source }),
       ),
     );
   }
@@ -150,6 +150,7 @@ describe('TaskHttpRequest.historyTask', () => {
     const outcome = await history(2);
 
     expect(outcome.via).toBe('success');
+    expect(outcome.source).toBe('device');
     const page = outcome.value as TaskListModel;
     expect(page.list?.map((b) => b.orderNo)).toEqual(['H-17', 'H-18', 'H-19', 'H-20']);
     expect(page.total).toBe(4);
@@ -159,6 +160,7 @@ describe('TaskHttpRequest.historyTask', () => {
     await seedHistory();
     server.answer(HISTORY_PATH, accepted({ list: [{ orderNo: 'S-1' }], total: 40 }));
     const outcome = await history(1);
+    expect(outcome.source).toBe('server');
     expect((outcome.value as TaskListModel).list?.map((b) => b.orderNo)).toEqual(['S-1']);
   });
 });

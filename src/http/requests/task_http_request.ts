@@ -42,6 +42,9 @@ const dayText = (date: Date) => stringFormat(date, 'yyyy-MM-dd') as string;
 const orNull = <T>(list: readonly T[] | undefined | null): readonly T[] | null =>
   list && list.length > 0 ? list : null;
 
+/** Where a page of the history came from: the server's answer, or the phone's own completed orders. */
+export type HistorySource = 'server' | 'device';
+
 export class TaskHttpRequest {
   /**
    * Downloads the open orders and stores them on the device (merged with the
@@ -79,8 +82,8 @@ export class TaskHttpRequest {
   /**
    * One page of the technician's own order history. When the server refuses,
    * fails or sends an unreadable page, the same page of the completed orders
-   * kept on the device goes to `success` instead; `failure` runs only when
-   * that local read fails too.
+   * kept on the device goes to `success` instead, marked 'device' (the
+   * screen says so); `failure` runs only when that local read fails too.
    */
   static historyTask(
     bizCodes: readonly string[],
@@ -89,17 +92,22 @@ export class TaskHttpRequest {
     completeResults: readonly number[],
     page: number,
     failure: Failure,
-    success: Success<TaskListModel>,
+    success: (model: TaskListModel, source: HistorySource) => void,
   ): void {
     const begin = beginDate ? dayText(beginDate) : null;
     const end = endDate ? dayText(endDate) : null;
     const codes = orNull(bizCodes);
     const results = orNull(completeResults);
     const local = (response: ResponseModel) => {
-      TaskBasicDao.getHistoryTaskList(begin, codes, results, end, page).then(success, (error) => {
-        LogUtil.e(`historyTask: 本地历史读取失败 ${error instanceof Error ? error.message : String(error)}`);
-        failure(response);
-      });
+      TaskBasicDao.getHistoryTaskList(begin, codes, results, end, page).then(
+        (model) => success(model, 'device'),
+        (error) => {
+          LogUtil.e(
+            `historyTask: 本地历史读取失败 ${error instanceof Error ? error.message : String(error)}`,
+          );
+          failure(response);
+        },
+      );
     };
     HttpClient.instance.post(TaskPaths.history, {
       params: {
@@ -111,7 +119,12 @@ export class TaskHttpRequest {
         pageSize: HISTORY_PAGE_SIZE,
       },
       successCallback: (data) =>
-        deliver('historyTask', () => readRecord(TaskListModel, data), success, local),
+        deliver(
+          'historyTask',
+          () => readRecord(TaskListModel, data),
+          (model) => success(model, 'server'),
+          local,
+        ),
       failureCallback: local,
     });
   }

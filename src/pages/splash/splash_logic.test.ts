@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseUnavailableError } from '../../db/sql_driver';
 import type { StartupServices } from '../../global/startup_services';
 import { bind, DependencyContainer } from '../../routes/bindings';
@@ -20,10 +20,17 @@ const settle = async () => {
 
 type Failing = Partial<Record<keyof StartupServices | 'openDatabase', Error>>;
 
+interface StartOptions {
+  /** The server answers this download with a login expiry: signed out, "/login" opened, as the request layer does. */
+  expiresOn?: 'catalogues' | 'orders';
+}
+
 /** A start-up with preferences `stored`, recording every service call in order. */
-async function start(stored: Record<string, string>, failing: Failing = {}) {
+async function start(stored: Record<string, string>, failing: Failing = {}, options: StartOptions = {}) {
   SpUtil.resetForTest();
   const store = memoryPreferences(stored);
+  let sessions = 0;
+  let nav: Navigator;
   const calls: string[] = [];
   const dialogs: { kind: AgreementKind; text?: string }[] = [];
   let closedDialogs = 0;
@@ -49,12 +56,28 @@ async function start(stored: Record<string, string>, failing: Failing = {}) {
     reportPolicy: (v) => calls.push(`report ${v}`),
     refreshPolicy: () => calls.push('refresh'),
     loginToken: () => SpUtil.instance.getString('token'),
-    downloadBaseData: async () => calls.push('catalogues'),
-    downloadOrderData: async () => calls.push('orders'),
+    fetchMissingProfile: () => calls.push('profile if missing'),
+    watchSession: () => {
+      const mark = sessions;
+      return () => mark === sessions && SpUtil.instance.getString('token') !== undefined;
+    },
+    downloadBaseData: async () => {
+      calls.push('catalogues');
+      if (options.expiresOn === 'catalogues') expire();
+    },
+    downloadOrderData: async () => {
+      calls.push('orders');
+      if (options.expiresOn === 'orders') expire();
+    },
+  };
+  const expire = () => {
+    sessions += 1;
+    void SpUtil.instance.remove('token');
+    void nav.offAllNamed('/login');
   };
   const bindings = new DependencyContainer();
   bindings.lazyPut(bind(BaseLogic));
-  const nav = new Navigator({
+  nav = new Navigator({
     bindings,
     routes: ['/splashPage', '/login', '/tab', '/webView'].map(route),
     unknownRoute: route('/notFound'),
@@ -128,7 +151,7 @@ describe('SplashLogic privacy gate', () => {
     });
     expect(SplashLogic.injectedJSString).toBe('window.WebViewJavascriptBridge = {};');
 
-    s.logic.agree();
+    await s.logic.agree();
     await s.done();
     expect(s.calls).toEqual([
       'database start',
@@ -141,13 +164,11 @@ describe('SplashLogic privacy gate', () => {
     ]);
     expect(s.store.get('policy_info_content')).toBe('1');
     expect(s.store.get('policy_info_show')).toBe('true');
-    await vi.waitFor(() =>
-      expect(JSON.parse(s.store.get('policy_info') ?? 'null')).toEqual({
-        policy_version: null,
-        policy_content: null,
-        showed: 1,
-      }),
-    );
+    expect(JSON.parse(s.store.get('policy_info') ?? 'null')).toEqual({
+      policy_version: null,
+      policy_content: null,
+      showed: 1,
+    });
     expect(s.nav.stack).toEqual(['/login']);
   });
 
@@ -168,8 +189,7 @@ describe('SplashLogic privacy gate', () => {
       policy_info_show: 'false',
     });
     expect(s.dialogs).toEqual([{ kind: 'changedPolicy', text: '<p>新政策</p>' }]);
-    s.logic.agree();
-    s.logic.agree();
+    await Promise.all([s.logic.agree(), s.logic.agree()]);
     await s.done();
     expect(s.calls.filter((c) => c.startsWith('report'))).toEqual(['report 2.0.0']);
     expect(s.calls.filter((c) => c === 'configure')).toHaveLength(1);
@@ -212,6 +232,36 @@ describe('SplashLogic privacy gate', () => {
     expect(s.nav.stack).toEqual(['/splashPage']);
   });
 
+  it.each<{ name: string; stored: Record<string, string>; kind: AgreementKind }>([
+    { name: 'the first-use dialog', stored: {}, kind: 'firstUse' },
+    {
+      name: 'the changed-policy dialog',
+      stored: {
+        policy_info_version: '2.0.0',
+        policy_info_content: '<p>新政策</p>',
+        policy_info_show: 'false',
+      },
+      kind: 'changedPolicy',
+    },
+  ])(
+    '"同意" in $name with a start-up that fails before it ends asks the same again at the next start',
+    async ({ stored, kind }) => {
+      const first = await start(stored, { configure: new Error('user agent reader failed') });
+      await first.logic.agree();
+      await first.done();
+      expect(first.logic.status).toBe('failed');
+
+      // the application is closed on the failure message and started again
+      const again = await start(Object.fromEntries(first.store));
+      expect(again.dialogs).toEqual([first.dialogs[0]]);
+      expect(again.dialogs[0].kind).toBe(kind);
+      await again.logic.agree();
+      await again.done();
+      expect(again.nav.stack).toEqual(['/login']);
+      expect(again.store.get('policy_info_show')).toBe('true');
+    },
+  );
+
   it('a rule-page link hides the dialog while the page shows and brings it back when it closes', async () => {
     const s = await start({});
     void s.logic.openAgreementLink(s.logic.privacyPolicyUrl);
@@ -238,8 +288,22 @@ describe('SplashLogic start-up', () => {
     async ({ token }) => {
       const s = await start({ ...agreed, token });
       await s.done();
-      expect(s.calls.slice(-2)).toEqual(['catalogues', 'orders']);
+      expect(s.calls.slice(-3)).toEqual(['profile if missing', 'catalogues', 'orders']);
       expect(s.nav.stack).toEqual(['/tab']);
+    },
+  );
+
+  it.each([
+    { expiresOn: 'catalogues' as const, sent: ['catalogues'] },
+    { expiresOn: 'orders' as const, sent: ['catalogues', 'orders'] },
+  ])(
+    'a login expiry answered to the $expiresOn ends the start-up on "/login" without a further download',
+    async ({ expiresOn, sent }) => {
+      const s = await start({ ...agreed, token: 'expired' }, {}, { expiresOn });
+      await s.done();
+      expect(s.calls.filter((c) => c === 'catalogues' || c === 'orders')).toEqual(sent);
+      expect(s.nav.stack).toEqual(['/login']);
+      expect(s.logic.status).toBe('left');
     },
   );
 

@@ -8,11 +8,14 @@
  *    or nothing; refusing ends the application; nothing reaches the server
  *    before the user agrees;
  * 3. `init(agreed)`: configuration (registered once built), location,
- *    database; then the upgrade check, after an agreement the policy report,
- *    and the policy refresh, none of them awaited;
+ *    database; then the upgrade check, after an agreement the agreed state
+ *    and the policy report, and the policy refresh (the requests not
+ *    awaited);
  * 4. without a stored login token "/login", with one (even empty) the
  *    catalogues and open orders (each only when its table is empty) and then
- *    "/tab". The splash route is replaced, never left below.
+ *    "/tab". The splash route is replaced, never left below. A login expiry
+ *    answered to a download has signed out and opened "/login": the chain
+ *    stops there, sending nothing more.
  *
  * A step that fails stops the sequence with a Chinese message and "重试",
  * which resumes at the failed step (steps already done are not run again).
@@ -31,6 +34,9 @@ import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { BaseLogic } from '../base/base_logic';
 
 export const FIRST_POLICY_VERSION = '20220117.1722';
+/** The policy text stored once the first-use agreement is given. */
+export const FIRST_USE_AGREED = '1';
+export const SPLASH_ROUTE = '/splashPage';
 export const BRIDGE_SCRIPT_PATH = 'resources/js/WebViewJavascriptBridge.js';
 export const PRIVACY_POLICY_PATH = '/#/rule?type=clause_arda';
 export const USER_AGREEMENT_PATH = '/#/rule?type=protocol_arda';
@@ -134,6 +140,8 @@ export class SplashLogic extends BaseLogic {
   private _retry: (() => void) | null = null;
   private _initCalled = false;
   private _agreed = false;
+  /** The dialog whose "同意" started this start-up, if any. */
+  private _agreedTo: AgreementKind | null = null;
   private _steps: Step[] = [];
   private _policyText = '';
   /** The database opens alongside the configuration; its step waits for it. */
@@ -174,19 +182,17 @@ export class SplashLogic extends BaseLogic {
     again();
   }
 
-  /** "同意" in either dialog. */
-  agree(): void {
+  /**
+   * "同意" in either dialog: the start-up runs. The agreement is written by
+   * the start-up once the services stand (`_storeAgreement`), so that an
+   * application closed or failing before that asks the same question again.
+   */
+  agree(): Promise<void> {
     const kind = this.agreement;
-    if (this.status !== 'agreement' || !kind) return;
-    const sp = this._c.preferences();
-    if (kind === 'firstUse') {
-      import('../../modes/policy_info_model')
-        .then((m) => m.storeAcceptedPolicy(sp))
-        .catch((error) => LogUtil.e(error));
-    }
+    if (this.status !== 'agreement' || !kind) return Promise.resolve();
+    this._agreedTo = kind;
     this._closeAgreement();
-    if (kind === 'firstUse') void sp.setString(SpKeys.policyInfoContent, '1');
-    void this.init(true);
+    return this.init(true);
   }
 
   /** "暂不使用" in either dialog: the application ends; nothing is written. */
@@ -302,7 +308,7 @@ export class SplashLogic extends BaseLogic {
         run: async (s) => {
           s.checkUpgrade();
           if (this._agreed) {
-            await sp.setBool(SpKeys.policyInfoShow, true);
+            await this._storeAgreement(sp);
             s.reportPolicy(sp.getString(SpKeys.policyInfoVersion) ?? FIRST_POLICY_VERSION);
           }
           s.refreshPolicy();
@@ -318,9 +324,14 @@ export class SplashLogic extends BaseLogic {
             return;
           }
           this._setStatus('downloading');
+          s.fetchMissingProfile();
+          // a login expiry during the downloads signs out and opens "/login": the chain ends there
+          const sessionGoesOn = s.watchSession();
+          const stillStarting = () => sessionGoesOn() && this._c.navigator.has(SPLASH_ROUTE);
           await s.downloadBaseData();
-          await s.downloadOrderData();
-          this._leave('/tab');
+          if (stillStarting()) await s.downloadOrderData();
+          if (stillStarting()) this._leave('/tab');
+          else this._setStatus('left');
         },
       },
     ];
@@ -351,6 +362,24 @@ export class SplashLogic extends BaseLogic {
         this._fail({ title: step.failure, detail: detailOf(error) }, () => void this._runSteps());
         return;
       }
+    }
+  }
+
+  /**
+   * The agreed state: "policy_info_show" first, then the first use's "1" as
+   * policy text and its record, so that no moment leaves the placeholder
+   * text with an open agreement (which would show "1" as a changed policy).
+   */
+  private async _storeAgreement(sp: SpUtil): Promise<void> {
+    await sp.setBool(SpKeys.policyInfoShow, true);
+    if (this._agreedTo !== 'firstUse') return;
+    await sp.setString(SpKeys.policyInfoContent, FIRST_USE_AGREED);
+    try {
+      const { storeAcceptedPolicy } = await import('../../modes/policy_info_model');
+      await storeAcceptedPolicy(sp);
+    } catch (error) {
+      // kept for the record only: nothing reads it
+      LogUtil.e(error);
     }
   }
 

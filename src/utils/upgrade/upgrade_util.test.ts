@@ -71,6 +71,19 @@ describe('UpgradeUtil.checkUpgrade', () => {
     expect(shown).toEqual([]);
   });
 
+  it.each<[string, Answer, string | undefined]>([
+    ['a refused check', refused(5001, '系统繁忙'), '系统繁忙'],
+    ['an HTTP failure', { status: 502 }, '无效的请求'],
+    ['an unreadable answer', accepted({ is_show_alert: 'yes', update_type: [] }), '接口返回格式异常'],
+  ])('reports %s to the caller that asks for failures', async (_case, answer, message) => {
+    server.answer('/app_upgrade/check', answer);
+    const outcome = await settle(server, ({ success, failure }) =>
+      UpgradeUtil.checkUpgrade({ result: success, failed: failure }),
+    );
+    expect(outcome).toEqual({ via: 'failure', value: message });
+    expect(shown).toEqual([]);
+  });
+
   it('queues a further pop-up for every positive answer', async () => {
     const offer = accepted({ is_show_alert: 1, update_type: 1, down_url: 'https://dl.example.com/a.apk' });
     await check(offer);

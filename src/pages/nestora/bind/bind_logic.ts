@@ -18,7 +18,10 @@ export class BindLogic extends BaseLogic {
   /** 60 while no count-down runs. */
   countDown = 60;
   codeButtonText = '获取验证码';
+  /** The one count-down timer; set from the tap that sent the SMS until the count-down ends. */
   private _timer: ReturnType<typeof setInterval> | undefined;
+  /** True while a binding request is out. */
+  private _binding = false;
 
   constructor() {
     super();
@@ -51,9 +54,10 @@ export class BindLogic extends BaseLogic {
       ToastUtil.show('手机号格式不正确');
       return;
     }
-    if (this.countDown !== 60) return;
-    this.getSmsCode(() => runInAction(() => (this.countDown = 0)));
+    // a count-down runs, also during its first second while the value still reads 60
+    if (this.countDown !== 60 || this._timer !== undefined || this.isClosed) return;
     this._timer = setInterval(() => this._tick(), 1000);
+    this.getSmsCode(() => runInAction(() => (this.countDown = 0)));
   }
 
   private _tick(): void {
@@ -93,10 +97,19 @@ export class BindLogic extends BaseLogic {
     void this.accountBind();
   }
 
+  /** The binding; one request at a time (a call while one is out gives nothing). */
   async accountBind(): Promise<CheckBindModel | undefined> {
+    if (this._binding) return undefined;
+    this._binding = true;
     LoadingUtil.show();
-    const answer = await NestoraHttpRequest.accountBind(this.phone, this.smsCode);
-    LoadingUtil.dismiss();
+    let answer: CheckBindModel | ResponseModel;
+    try {
+      answer = await NestoraHttpRequest.accountBind(this.phone, this.smsCode);
+    } finally {
+      LoadingUtil.dismiss();
+      this._binding = false;
+    }
+    if (this.isClosed) return undefined;
     if (!(answer instanceof ResponseModel)) {
       ToastUtil.show('绑定成功');
       void Nav.offNamed('/nestoraBiz');

@@ -1,7 +1,7 @@
 /** The page "绑定C端账号": phone, SMS code with its count-down, and the binding. */
 import { observer } from 'mobx-react-lite';
-import { IconFont } from '../../../components/common_icon';
-import { bind, definePage, Nav, type PageProps } from '../../../routes/navigator';
+import { BaseAppBar } from '../../../components/custom_app_bar';
+import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
 import { BindLogic } from './bind_logic';
 import '../nestora_mall.css';
@@ -9,12 +9,7 @@ import '../nestora_mall.css';
 export const ShopBindPage = observer(function ShopBindPage({ logic }: PageProps<BindLogic>) {
   return (
     <BasePage logic={logic} style={{ background: '#fff' }}>
-      <div className="ard-mall-bar">
-        <button type="button" className="ard-mall-back" aria-label="返回" onClick={() => Nav.back()}>
-          {IconFont.init(0xe609, 0xff333333, 20)}
-        </button>
-        <span className="ard-mall-title">绑定C端账号</span>
-      </div>
+      <BaseAppBar title="绑定C端账号" />
       <div className="ard-mall-login">
         <span>绑定C端账号手机</span>
         <div className="ard-mall-pwd">

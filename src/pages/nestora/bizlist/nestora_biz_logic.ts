@@ -6,14 +6,29 @@ import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 
+/** The menu's entries in order. */
+export const NESTORA_BIZ_ENTRIES = [
+  { title: '订单录入', route: '/goodsCategory' },
+  { title: '订单查询', route: '/myOrderList' },
+  { title: '商品库存', route: '/goodsStockList' },
+] as const;
+
 export class NestoraBizLogic extends BaseLogic {
+  /** True while an entry's page is open: a quick second tap opens no second page. */
+  private _opened = false;
+
   override onInit(): void {
     super.onInit();
+    this.loadSale();
+    this.checkBind();
+  }
+
+  /** The agent's shop account, kept as it came for order confirmation. */
+  loadSale(): void {
     NestoraHttpRequest.loadSale(
       (failure) => ToastUtil.show(failure.msg),
-      (data) => void SpUtil.instance.setJSON(SpKeys.nestoraSale, data),
+      (data) => void SpUtil.instance.setJSON(SpKeys.nestoraSale, data ?? {}),
     );
-    this.checkBind();
   }
 
   /** Offers the binding of a consumer account when the service asks for it. */
@@ -35,7 +50,13 @@ export class NestoraBizLogic extends BaseLogic {
     );
   }
 
-  open(route: string): void {
-    void Nav.toNamed(route);
+  /** Opens the route of entry 0, 1 or 2; any other index does nothing. */
+  openNextPage(index: number): void {
+    const entry = NESTORA_BIZ_ENTRIES[index];
+    if (!entry || this._opened) return;
+    this._opened = true;
+    void Nav.toNamed(entry.route).finally(() => {
+      this._opened = false;
+    });
   }
 }

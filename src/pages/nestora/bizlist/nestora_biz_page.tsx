@@ -1,35 +1,35 @@
-/** The business menu page: order entry, the shop's orders and the goods stock. */
-import { IconFont } from '../../../components/common_icon';
-import { bind, definePage, Nav, type PageProps } from '../../../routes/navigator';
+/** The business menu page "安暖居业务": order entry, the shop's orders and the goods stock. */
+import type { ReactNode } from 'react';
+import { BaseAppBar } from '../../../components/custom_app_bar';
+import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
-import { NestoraBizLogic } from './nestora_biz_logic';
+import { ChevronIcon, GoodsStockIcon, OrderInputIcon, OrderSearchIcon } from '../mall_icons';
+import { NESTORA_BIZ_ENTRIES, NestoraBizLogic } from './nestora_biz_logic';
 import '../nestora_mall.css';
 
-const ENTRIES = [
-  { icon: '录', title: '订单录入', route: '/goodsCategory' },
-  { icon: '单', title: '订单列表', route: '/myOrderList' },
-  { icon: '库', title: '商品库存', route: '/goodsStockList' },
-] as const;
+const ICONS: readonly ReactNode[] = [
+  <OrderInputIcon key="0" />,
+  <OrderSearchIcon key="1" />,
+  <GoodsStockIcon key="2" />,
+];
 
 export function NestoraBiz({ logic }: PageProps<NestoraBizLogic>) {
   return (
     <BasePage logic={logic} style={{ background: '#f5f6f8' }}>
-      <div className="ard-mall-bar">
-        <button type="button" className="ard-mall-back" aria-label="返回" onClick={() => Nav.back()}>
-          {IconFont.init(0xe609, 0xff333333, 20)}
-        </button>
-        <span className="ard-mall-title">安暖居业务</span>
-      </div>
-      <div className="ard-mall-biz">
-        {ENTRIES.map((entry) => (
+      <BaseAppBar title="安暖居业务" />
+      <div className="ard-mall-menu">
+        {NESTORA_BIZ_ENTRIES.map((entry, index) => (
           <button
             key={entry.title}
             type="button"
-            className="ard-mall-biz-item"
-            onClick={() => logic.open(entry.route)}
+            className="ard-mall-menu-row"
+            onClick={() => logic.openNextPage(index)}
           >
-            <span className="ard-mall-biz-icon">{entry.icon}</span>
-            <span>{entry.title}</span>
+            <span className="ard-mall-menu-icon">{ICONS[index]}</span>
+            <span className="ard-mall-menu-title">{entry.title}</span>
+            <span className="ard-mall-chevron">
+              <ChevronIcon />
+            </span>
           </button>
         ))}
       </div>

@@ -1,4 +1,8 @@
-/** The cart sheet "已选商品": quantities, deletion and checkout of the order-entry cart. */
+/**
+ * The cart bar of the mall screens and the cart sheet "已选商品": quantities,
+ * swipe-to-delete and checkout of the order-entry cart.
+ */
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../components/common_icon';
 import { ImageView } from '../../../components/image_view';
@@ -8,17 +12,22 @@ import type {
 } from '../../../modes/goods_detail_model';
 import { dismissDialog, showCustomDialog } from '../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../utils/price_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import type { GoodsCategoryLogic, GoodsCategoryState } from '../category/goods_category_logic';
+import { QuantityStepper } from '../goods/quantity_stepper';
+import type { MallCartHost } from '../goods/ruleselect/mall_cart_host';
+import { CartIcon } from '../mall_icons';
 import '../nestora_mall.css';
 
-/** The spec text of an entry: its values joined by a space. */
+/** The spec text of an entry: each value followed by one blank ("红 S "). */
 export function getGoodsRule(
   list: readonly GoodsDetailModelCurrGoodsSkuGoodsSkuPackage[] | undefined,
 ): string {
-  return (list ?? [])
-    .map((item) => item.specValue ?? '')
-    .filter((text) => text !== '')
-    .join(' ');
+  let text = '';
+  for (const item of list ?? []) {
+    if (item.specValue !== undefined && item.specValue !== '') text += `${item.specValue} `;
+  }
+  return text;
 }
 
 const CartRow = observer(function CartRow({
@@ -31,62 +40,91 @@ const CartRow = observer(function CartRow({
   logic: GoodsCategoryLogic;
 }) {
   const sku = entry.currGoodsSku;
+  const price = sku?.sellingPrice;
   return (
-    <div className="ard-cart-row" data-testid="cart-row">
-      {ImageView.init({
-        imgPath: sku?.goodsGallery?.[0]?.small,
-        width: 70,
-        height: 70,
-        cornerRadius: 4,
-        fit: 'cover',
-      })}
-      <div className="ard-cart-text">
-        <div className="ard-cart-name">{entry.goodsName ?? ''}</div>
-        <div className="ard-cart-sub">{getGoodsRule(sku?.goodsSkuPackage)}</div>
-        <div className="ard-cart-sub">货号：{sku?.sn ?? ''}</div>
-        <div className="ard-cart-line">
-          <span className="ard-cart-price">¥{priceStringFromScore(sku?.sellingPrice ?? 0)}</span>
-          <span className="ard-cart-stepper">
-            <button type="button" aria-label="减少" onClick={() => logic.decCounter(index)}>
-              -
-            </button>
-            <span data-testid="cart-count">{entry.cartCount}</span>
-            <button type="button" aria-label="增加" onClick={() => logic.incrementCounter(index)}>
-              +
-            </button>
-          </span>
-          <button type="button" className="ard-cart-delete" onClick={() => logic.deleteCartItem(index)}>
-            删除
-          </button>
+    <SwipeAction
+      rightActions={[
+        { key: 'delete', text: '删除', color: 'danger', onClick: () => logic.deleteCartItem(index) },
+      ]}
+    >
+      <div className="ard-cart-row" data-testid="cart-row">
+        {ImageView.init({
+          imgPath: sku?.goodsGallery?.[0]?.small ?? '',
+          width: 70,
+          height: 70,
+          cornerRadius: 4,
+          fit: 'cover',
+        })}
+        <div className="ard-cart-text">
+          <div className="ard-cart-name">{entry.goodsName ?? ''}</div>
+          <div className="ard-cart-sub">规格：{getGoodsRule(sku?.goodsSkuPackage)}</div>
+          <div className="ard-cart-sub">货号：{sku?.sn ?? ''}</div>
+          <div className="ard-cart-line">
+            <span className="ard-cart-price">
+              ¥{price === undefined ? '--' : priceStringFromScore(price)}
+            </span>
+            <QuantityStepper
+              testId="cart-count"
+              value={entry.cartCount}
+              onIncrement={() => logic.incrementCounter(index)}
+              onDecrement={() => logic.decCounter(index)}
+            />
+          </div>
         </div>
       </div>
-    </div>
+    </SwipeAction>
   );
 });
 
-/** The cart bar: icon with the piece count, the total in yuan and "去结算". */
+/**
+ * The cart bar: the cart with its piece count (shown also at 0), the total in
+ * yuan and "去结算". Without a cart (no category page beneath) it shows an
+ * empty one.
+ */
 export const CartBottomBar = observer(function CartBottomBar({
-  state,
-  logic,
+  cart,
   onIcon,
+  fromSheet = false,
 }: {
-  state: GoodsCategoryState;
-  logic: GoodsCategoryLogic;
+  cart: MallCartHost | undefined;
+  /** The icon's tap; without one the icon takes no taps. */
   onIcon?: () => void;
+  fromSheet?: boolean;
 }) {
-  return (
-    <div className="ard-cart-bar">
-      <button type="button" className="ard-cart-bar-icon" aria-label="购物车" onClick={onIcon}>
-        <img src="resources/images/nestora/nestora_goods_shoppingcart.png" alt="" width={36} height={36} />
-        {state.totalCount > 0 ? <span className="ard-cart-badge">{state.totalCount}</span> : null}
-      </button>
-      <span className="ard-cart-total" data-testid="cart-total">
-        ￥{priceStringFromScore(state.totalPrice)}
+  const count = cart?.state.totalCount ?? 0;
+  const icon = (
+    <>
+      <span className="ard-cart-bar-disc">
+        <CartIcon size={26} />
       </span>
-      <button type="button" className="ard-cart-checkout" onClick={() => logic.checkoutCart()}>
-        去结算
-      </button>
-    </div>
+      <span className="ard-cart-badge" data-testid="cart-badge">
+        {count}
+      </span>
+    </>
+  );
+  return (
+    <>
+      <div className="ard-cart-shadow" />
+      <div className="ard-cart-bar">
+        {onIcon ? (
+          <button type="button" className="ard-cart-bar-icon" aria-label="购物车" onClick={onIcon}>
+            {icon}
+          </button>
+        ) : (
+          <span className="ard-cart-bar-icon">{icon}</span>
+        )}
+        <span className="ard-cart-total" data-testid="cart-total">
+          ￥{priceStringFromScore(cart?.state.totalPrice ?? 0)}
+        </span>
+        <button
+          type="button"
+          className="ard-cart-checkout"
+          onClick={() => (cart ? cart.checkoutCart(fromSheet) : ToastUtil.show('购物车暂无商品！'))}
+        >
+          去结算
+        </button>
+      </div>
+    </>
   );
 });
 
@@ -97,6 +135,7 @@ export const GoodsCartDialogWidget = observer(function GoodsCartDialogWidget({
   state: GoodsCategoryState;
   logic: GoodsCategoryLogic;
 }) {
+  void logic.revision; // rebuilt after a deletion
   return (
     <div className="ard-cart-sheet" role="dialog" aria-label="已选商品">
       <div className="ard-cart-head">
@@ -111,7 +150,7 @@ export const GoodsCartDialogWidget = observer(function GoodsCartDialogWidget({
           <CartRow key={entry.shopGoodsId ?? index} entry={entry} index={index} logic={logic} />
         ))}
       </div>
-      <CartBottomBar state={state} logic={logic} />
+      <CartBottomBar cart={logic} fromSheet />
     </div>
   );
 });

@@ -3,21 +3,38 @@
  * The cart lives only here, in memory: the spec sheet and the search-result
  * list find it through `MallCart` while this route lives, the cart sheet edits
  * it, "去结算" hands it to order confirmation and a submitted order empties it.
+ *
+ * The goods list pages one request at a time: a load-more while a page is on
+ * its way does nothing, and a category change, refresh or reload starts a new
+ * generation whose answers alone count.
  */
 import { action, makeObservable, observable } from 'mobx';
+import {
+  ListViewRefreshController,
+  ListViewScrollController,
+  PageStatus,
+} from '../../../components/custom_listview';
 import { NestoraHttpRequest, ShopListing } from '../../../http/requests/nestora_http_request';
 import { type GoodsCategoryListModel, GoodsCategoryModel } from '../../../modes/goods_category_list_model';
 import type { GoodsDetailModel } from '../../../modes/goods_detail_model';
 import type { GoodsListModelEntity } from '../../../modes/goods_list_model_entity';
-import { ResponseModel } from '../../../modes/response_model';
+import type { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
 import { EventBus } from '../../../utils/event_bus';
-import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
-import { MallCart, type MallCartHost } from '../goods/ruleselect/mall_cart_host';
+import {
+  type GoodsDetailRequest,
+  GoodsOpener,
+  loadGoodsDetail,
+  requestGoodsDetail,
+} from '../goods/mall_goods';
+import { MallCart, type MallCartHost, mergeIntoCart } from '../goods/ruleselect/mall_cart_host';
+import { kOrderSubmitSuccess } from '../mall_constants';
 
-export const kOrderSubmitSuccess = 'kOrderSubmitSuccess';
+/** What the goods area shows: 0 loading, 1 the list, 2 no data (or a failed first page), 3 a refresh or load-more runs. */
+export const GoodsStatus = { loading: 0, list: 1, noData: 2, refreshing: 3 } as const;
+export type GoodsStatus = (typeof GoodsStatus)[keyof typeof GoodsStatus];
 
 export class GoodsCategoryState {
   cartList: GoodsDetailModel[] = [];
@@ -26,11 +43,14 @@ export class GoodsCategoryState {
   categoryStatus = 0;
   categoryListModel: GoodsCategoryListModel | undefined = undefined;
   selectedIndex = 0;
-  goodsStatus = 0;
+  goodsStatus: GoodsStatus = GoodsStatus.loading;
   page = 1;
   goodsListModel: GoodsListModelEntity | undefined = undefined;
   /** Goods rows held; changes with every page so that the list redraws. */
   goodsCount = 0;
+  /** Its page status follows `goodsStatus` (a failed first page shows the failure view). */
+  readonly scrollController = new ListViewScrollController();
+  readonly refreshController = new ListViewRefreshController();
 
   constructor() {
     makeObservable(this, {
@@ -58,22 +78,7 @@ export class GoodsCategoryState {
   }
 }
 
-/** Adds `record` with `quantity` pieces: merged into the entry of the same shop goods, else appended. */
-export function addToCartList(
-  list: GoodsDetailModel[],
-  record: GoodsDetailModel,
-  quantity: number,
-): GoodsDetailModel[] {
-  const held = list.find((entry) => entry.shopGoodsId === record.shopGoodsId);
-  if (held) {
-    held.cartCount += quantity;
-    return list;
-  }
-  record.cartCount = quantity;
-  return [...list, record];
-}
-
-/** The route arguments of "/confirmOrder" for the cart. */
+/** The route arguments of "/confirmOrder" for the cart; each line carries its own shop. */
 export function checkoutArguments(list: readonly GoodsDetailModel[]): Record<string, unknown> {
   return {
     _shopId: list[list.length - 1]?.shopId,
@@ -82,9 +87,15 @@ export function checkoutArguments(list: readonly GoodsDetailModel[]): Record<str
       qty: entry.cartCount,
       pre_qty: 0,
       adjust_discount: 0,
+      shop_id: entry.shopId,
     })),
   };
 }
+
+let busKeys = 0;
+
+type GoodsListRequest = typeof NestoraHttpRequest.getGoodsList;
+type CategoryRequest = typeof NestoraHttpRequest.getGoodsCategoryList;
 
 export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
   readonly state = new GoodsCategoryState();
@@ -92,29 +103,48 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
   /** Opens the cart sheet; the page plugs it in. */
   cartSheetOpener: (() => void) | undefined = undefined;
   closeCartSheet: (() => void) | undefined = undefined;
+  /** Opens a row's detail dialog or spec picker, one at a time. */
+  readonly opener = new GoodsOpener(
+    (id) => this.loadGoodsDetail(id),
+    () => this.isClosed,
+  );
   private _generation = 0;
+  private _loading = false;
+  /** True from "去结算" until the confirmation has gone: a second tap opens no second confirmation. */
+  private _checkingOut = false;
+  /** This controller's key on the event bus. */
+  private readonly _busKey = `GoodsCategoryLogic#${++busKeys}`;
 
-  constructor() {
+  constructor(
+    private readonly _getGoodsList: GoodsListRequest = (...a) => NestoraHttpRequest.getGoodsList(...a),
+    private readonly _getCategories: CategoryRequest = (...a) =>
+      NestoraHttpRequest.getGoodsCategoryList(...a),
+    private readonly _getGoodsDetail: GoodsDetailRequest = requestGoodsDetail,
+  ) {
     super();
     makeObservable(this, {
       updateBottomCart: action,
+      addToCart: action,
       incrementCounter: action,
       decCounter: action,
       deleteCartItem: action,
       categoryChange: action,
+      refresh: action,
+      loadMore: action,
+      reload: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
     MallCart.register(this);
-    EventBus.register(kOrderSubmitSuccess, 'GoodsCategoryLogic', () => this.state.clearShopCart());
+    EventBus.register(kOrderSubmitSuccess, this._busKey, () => this.state.clearShopCart());
     this.loadCategoryList();
     this.loadData();
   }
 
   override onClose(): void {
-    EventBus.unregister(kOrderSubmitSuccess, 'GoodsCategoryLogic');
+    EventBus.unregister(kOrderSubmitSuccess, this._busKey);
     MallCart.unregister(this);
     super.onClose();
   }
@@ -126,12 +156,13 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
       price += (entry.currGoodsSku?.sellingPrice ?? 0) * entry.cartCount;
       count += entry.cartCount;
     }
-    this.state.totalPrice = price;
     this.state.totalCount = count;
+    this.state.totalPrice = price;
   }
 
+  /** Puts `record` with `quantity` pieces into the cart by the cart's one merging rule. */
   addToCart(record: GoodsDetailModel, quantity = 1): void {
-    this.state.cartList = addToCartList(this.state.cartList, record, quantity);
+    mergeIntoCart(this.state.cartList, record, quantity);
     this.updateBottomCart();
   }
 
@@ -144,36 +175,54 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
 
   decCounter(index: number): void {
     const entry = this.state.cartList[index];
-    if (!entry || entry.cartCount <= 1) return;
+    if (!entry) return;
+    if (entry.cartCount <= 1) {
+      ToastUtil.show('数量不能小于1');
+      return;
+    }
     entry.cartCount -= 1;
     this.updateBottomCart();
   }
 
   deleteCartItem(index: number): void {
-    this.state.cartList = this.state.cartList.filter((_, n) => n !== index);
+    if (index < 0 || index >= this.state.cartList.length) return;
+    this.state.cartList.splice(index, 1);
     this.updateBottomCart();
+    this.update();
   }
 
   showCartSheet(): void {
     this.cartSheetOpener?.();
   }
 
-  checkoutCart(): void {
+  /** "去结算": from the cart sheet the sheet closes first. The cart itself stays as it is. */
+  checkoutCart(fromSheet = false): void {
+    if (this._checkingOut) return;
     if (this.state.cartList.length === 0) {
       ToastUtil.show('购物车暂无商品！');
       return;
     }
-    this.closeCartSheet?.();
-    void Nav.toNamed('/confirmOrder', checkoutArguments(this.state.cartList));
+    const args = checkoutArguments(this.state.cartList);
+    this._checkingOut = true;
+    if (fromSheet) this.closeCartSheet?.();
+    void Nav.toNamed('/confirmOrder', args).finally(() => {
+      this._checkingOut = false;
+    });
   }
 
   loadCategoryList(): void {
-    NestoraHttpRequest.getGoodsCategoryList(
+    this._getCategories(
       action((failure: ResponseModel) => {
+        if (this.isClosed) return;
         ToastUtil.show(failure.msg);
         this.state.categoryStatus = 2;
       }),
       action((model: GoodsCategoryListModel) => {
+        if (this.isClosed) return;
+        if ((model.list ?? []).length === 0) {
+          this.state.categoryStatus = 2;
+          return;
+        }
         const all = new GoodsCategoryModel();
         all.id = 0;
         all.name = '全部';
@@ -184,54 +233,103 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
     );
   }
 
-  loadData(): void {
+  private _setGoodsStatus(status: GoodsStatus, failed = false): void {
+    this.state.goodsStatus = status;
+    const sc = this.state.scrollController;
+    if (status === GoodsStatus.loading) sc.setPageStatus = PageStatus.loading;
+    else if (status === GoodsStatus.noData)
+      sc.setPageStatus = failed ? PageStatus.networkException : PageStatus.nullData;
+    else sc.setPageStatus = PageStatus.normal;
+  }
+
+  /** One request of goods page `page` of the current category. */
+  loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
     const generation = this._generation;
     const s = this.state;
-    NestoraHttpRequest.getGoodsList(
+    this._loading = true;
+    this._getGoodsList(
       s.page,
       ShopListing.listed,
       { categoryId: this.categoryId },
       action((failure: ResponseModel) => {
         if (generation !== this._generation || this.isClosed) return;
+        this._loading = false;
         ToastUtil.show(failure.msg);
-        if (s.page === 1) s.goodsStatus = 2;
-        else s.goodsStatus = 1;
+        if (s.page === 1) {
+          this._setGoodsStatus(GoodsStatus.noData, true);
+          if (isRefresh) s.refreshController.finishRefresh(false);
+          s.refreshController.finishLoad({ success: false });
+        } else {
+          this._setGoodsStatus(GoodsStatus.list);
+          s.refreshController.finishLoad({ success: false, noMore: true });
+        }
       }),
       action((entity: GoodsListModelEntity) => {
         if (generation !== this._generation || this.isClosed) return;
+        this._loading = false;
         const rows = entity.list ?? [];
         if (s.page === 1) {
-          s.goodsListModel = entity;
-          s.goodsStatus = rows.length > 0 ? 1 : 2;
-        } else if (s.goodsListModel) {
-          s.goodsListModel.list = [...(s.goodsListModel.list ?? []), ...rows];
-          s.goodsStatus = 1;
+          if (rows.length > 0) {
+            s.goodsListModel = entity;
+            this._setGoodsStatus(GoodsStatus.list);
+          } else {
+            this._setGoodsStatus(GoodsStatus.noData);
+          }
+          if (isRefresh) s.refreshController.finishRefresh(true);
+        } else {
+          if (s.goodsListModel && rows.length > 0) {
+            s.goodsListModel.list = [...(s.goodsListModel.list ?? []), ...rows];
+          }
+          this._setGoodsStatus(GoodsStatus.list);
         }
-        s.goodsCount = s.goodsListModel?.list?.length ?? 0;
+        const held = s.goodsListModel?.list?.length ?? 0;
+        s.refreshController.finishLoad({
+          success: true,
+          noMore: entity.total === undefined || held >= entity.total,
+        });
+        s.goodsCount = held;
         s.page += 1;
       }),
     );
   }
 
+  /** Page 1 afresh: earlier answers still on their way are dropped. */
+  private _restart(status: GoodsStatus, isRefresh: boolean): void {
+    this._generation += 1;
+    this._loading = false;
+    this.state.reset();
+    this._setGoodsStatus(status);
+    this.loadData({ isRefresh });
+  }
+
+  /** A tap on category row `index`. */
   categoryChange(index: number): void {
     const category = this.state.categoryListModel?.list?.[index];
-    if (!category || index === this.state.selectedIndex) return;
+    if (!category) return;
     this.state.selectedIndex = index;
+    if (category.id === this.categoryId) return;
     this.categoryId = category.id;
-    this._generation += 1;
-    this.state.reset();
-    this.state.goodsStatus = 0;
+    this._restart(GoodsStatus.loading, false);
+  }
+
+  /** Pull to refresh. */
+  refresh(): void {
+    this._restart(GoodsStatus.refreshing, true);
+  }
+
+  /** Scrolled to the end: the next page, unless one is already on its way. */
+  loadMore(): void {
+    if (this._loading) return;
+    this._setGoodsStatus(GoodsStatus.refreshing);
     this.loadData();
   }
 
-  async loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
-    LoadingUtil.show();
-    const answer = await NestoraHttpRequest.getGoodsDetail(shopGoodsId);
-    LoadingUtil.dismiss();
-    if (answer instanceof ResponseModel) {
-      ToastUtil.show(answer.msg);
-      return undefined;
-    }
-    return answer;
+  /** "重新加载": from page 1 with the loading view. */
+  reload(): void {
+    this._restart(GoodsStatus.loading, false);
+  }
+
+  loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
+    return loadGoodsDetail(this._getGoodsDetail, shopGoodsId);
   }
 }

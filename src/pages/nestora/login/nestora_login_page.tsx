@@ -1,46 +1,59 @@
-/** The shop-account login page. */
+/** The shop-account login page "登录". */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { IconFont } from '../../../components/common_icon';
-import { bind, definePage, Nav, type PageProps } from '../../../routes/navigator';
+import { BaseAppBar } from '../../../components/custom_app_bar';
+import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
-import { NestoraLoginLogic } from './nestora_login_logic';
+import { EyeIcon } from '../mall_icons';
+import { ACCOUNT_HINT, NestoraLoginLogic, PASSWORD_HINT } from './nestora_login_logic';
 import '../nestora_mall.css';
 
 export const NestoraLogin = observer(function NestoraLogin({ logic }: PageProps<NestoraLoginLogic>) {
   const [hidden, setHidden] = useState(true);
   return (
     <BasePage logic={logic} style={{ background: '#fff' }}>
-      <div className="ard-mall-bar">
-        <button type="button" className="ard-mall-back" aria-label="返回" onClick={() => Nav.back()}>
-          {IconFont.init(0xe609, 0xff333333, 20)}
-        </button>
-        <span className="ard-mall-title">安暖居登录</span>
-      </div>
-      <div className="ard-mall-login">
+      <BaseAppBar title="登录" />
+      <div className="ard-mall-login ard-mall-scroll">
+        <div className="ard-mall-heading">请登录商城店铺账号</div>
+        <label className="ard-mall-label" htmlFor="nestora-account">
+          账号
+        </label>
         <input
+          id="nestora-account"
           className="ard-mall-input"
-          placeholder="请输入店铺账号"
-          aria-label="店铺账号"
+          placeholder={ACCOUNT_HINT}
+          autoComplete="username"
           value={logic.userName}
           onChange={(e) => logic.setUserName(e.target.value)}
         />
+        <label className="ard-mall-label" htmlFor="nestora-password">
+          密码
+        </label>
         <div className="ard-mall-pwd">
           <input
+            id="nestora-password"
             className="ard-mall-input"
-            placeholder="请输入密码"
-            aria-label="密码"
+            placeholder={PASSWORD_HINT}
+            autoComplete="current-password"
             type={hidden ? 'password' : 'text'}
             value={logic.password}
             onChange={(e) => logic.setPassword(e.target.value)}
           />
-          <button type="button" className="ard-mall-eye" onClick={() => setHidden(!hidden)}>
-            {hidden ? '显示' : '隐藏'}
+          <button
+            type="button"
+            className="ard-mall-eye"
+            aria-label={hidden ? '显示密码' : '隐藏密码'}
+            onClick={() => setHidden(!hidden)}
+          >
+            <EyeIcon open={!hidden} />
           </button>
         </div>
-        <button type="button" className="ard-mall-primary" onClick={() => logic.login()}>
+        <button type="button" className="ard-mall-primary" onClick={() => void logic.onLogin()}>
           登录
         </button>
+        <div className="ard-mall-note">
+          备注：进入安暖居销售管理模块需要用电商店铺后台系统账号，如果没有请联系管理员开通。
+        </div>
       </div>
     </BasePage>
   );

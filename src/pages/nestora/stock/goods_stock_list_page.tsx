@@ -1,11 +1,13 @@
 /** The goods stock page: search, the three listing tabs and a card per goods with its SKUs' stock. */
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../components/common_icon';
+import { CustomListView, CustomListViewBuilder } from '../../../components/custom_listview';
 import { ImageView } from '../../../components/image_view';
+import { TZNSearchBar } from '../../../components/search_bar';
 import type { GoodsListModelList } from '../../../modes/goods_list_model_entity';
 import { bind, definePage, Nav, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
-import { GoodsStockListLogic, STOCK_TABS } from './goods_stock_list_logic';
+import { GoodsStockListLogic, STOCK_TABS, type StockListChildPageLogic } from './goods_stock_list_logic';
 import '../nestora_mall.css';
 
 function GoodsCard({ goods }: { goods: GoodsListModelList }) {
@@ -17,7 +19,7 @@ function GoodsCard({ goods }: { goods: GoodsListModelList }) {
       </span>
       <div className="ard-stock-head">
         {ImageView.init({ imgPath: goods.imageUrl, width: 60, height: 60, cornerRadius: 4, fit: 'cover' })}
-        <span className="ard-cat-goods-name">{`${goods.name ?? ''} ${goods.subhead ?? ''}`}</span>
+        <span className="ard-goods-row-name">{`${goods.name ?? ''} ${goods.subhead ?? ''}`}</span>
       </div>
       <div className="ard-stock-grid ard-stock-title">
         <span>货号</span>
@@ -35,6 +37,37 @@ function GoodsCard({ goods }: { goods: GoodsListModelList }) {
   );
 }
 
+/** One tab's list; kept mounted while another tab shows. */
+const StockListChildPagePage = observer(function StockListChildPagePage({
+  child,
+  visible,
+}: {
+  child: StockListChildPageLogic;
+  visible: boolean;
+}) {
+  void child.goodsCount;
+  const goods = child.state.goodsListModel.list ?? [];
+  const builder = new CustomListViewBuilder({
+    numberOfSection: 1,
+    numberOfRowsInSection: () => goods.length,
+    itemForRow: (_section, row) => <GoodsCard goods={goods[row]} />,
+  });
+  return (
+    <div className="ard-stock-page" style={{ display: visible ? 'flex' : 'none' }} role="tabpanel">
+      <CustomListView
+        refresh
+        builder={builder}
+        controller={child.scrollController}
+        refreshController={child.refreshController}
+        onRefresh={() => child.refresh()}
+        onLoad={() => child.loadMore()}
+        reload={() => child.reload()}
+        style={{ flex: 1, minHeight: 0 }}
+      />
+    </div>
+  );
+});
+
 export const GoodsStockListPage = observer(function GoodsStockListPage({
   logic,
 }: PageProps<GoodsStockListLogic>) {
@@ -44,21 +77,20 @@ export const GoodsStockListPage = observer(function GoodsStockListPage({
         <button type="button" className="ard-mall-back" aria-label="返回" onClick={() => Nav.back()}>
           {IconFont.init(0xe609, 0xff333333, 20)}
         </button>
-        <input
-          className="ard-stock-search"
-          type="search"
-          placeholder="请输入商品名称或货号"
-          value={logic.keyword}
-          onChange={(e) => logic.setKeyword(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') logic.loadListData();
-          }}
-        />
+        <div className="ard-stock-field">
+          <TZNSearchBar
+            backgroundColor="#F4F4F4"
+            controller={logic.textController}
+            hintText="请输入商品名称或货号"
+            width="100%"
+            onSubmitted={() => logic.loadListData()}
+          />
+        </div>
         <button
           type="button"
-          className="ard-mall-eye"
-          onClick={(e) => {
-            e.currentTarget.focus();
+          className="ard-stock-query"
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
             logic.loadListData();
           }}
         >
@@ -78,22 +110,9 @@ export const GoodsStockListPage = observer(function GoodsStockListPage({
           </button>
         ))}
       </div>
-      <div className="ard-cat-list" style={{ padding: 0 }}>
-        {logic.status === 'loading' ? <div className="ard-cat-empty">加载中...</div> : null}
-        {logic.status === 'empty' || logic.status === 'failed' ? (
-          <button type="button" className="ard-cat-empty" onClick={() => logic.loadListData()}>
-            {logic.status === 'empty' ? '没有数据' : '数据加载异常，请稍后重试'}，点击重新加载
-          </button>
-        ) : null}
-        {logic.status === 'list'
-          ? logic.goods.map((g, i) => <GoodsCard key={g.shopGoodsId ?? i} goods={g} />)
-          : null}
-        {logic.status === 'list' && logic.goods.length < logic.total ? (
-          <button type="button" className="ard-cat-more" onClick={() => logic.loadData()}>
-            加载更多
-          </button>
-        ) : null}
-      </div>
+      {logic.children.map((child, index) => (
+        <StockListChildPagePage key={STOCK_TABS[index]} child={child} visible={index === logic.tabIndex} />
+      ))}
     </BasePage>
   );
 });

@@ -14,7 +14,7 @@ import {
 import { AppointLoaingStatus, type AppointTimeModelList } from '../../../modes/appoint_time_model_entity';
 import { FilePath } from '../../../utils/file_path';
 import { stringFormat, weekdayStr } from '../../../utils/time_util';
-import type { AppointTimeUtil, ModifyTaskModel } from './appoint_time_util';
+import { type AppointTimeUtil, hasRoom, type ModifyTaskModel } from './appoint_time_util';
 import './appoint_time_pop_view.css';
 
 const NETWORK_TEXT = '您的网络好像有点问题，请稍后尝试';
@@ -100,7 +100,7 @@ const SlotGrid = observer(function SlotGrid({
           key={i}
           text={`${s.beginTime ?? ''}-${s.endTime ?? ''}`}
           chosen={i === day.timeIndex}
-          disabled={s.surplusCount === 0}
+          disabled={!hasRoom(s)}
           onTap={() => util.chooseSlot(dayIndex, i)}
         />
       ))}

@@ -10,7 +10,12 @@ import {
   type AppointTimeExportModel,
   type AppointTimeServices,
   AppointTimeUtil,
+  CHOOSE_SERVICER_TEXT,
+  CHOOSE_TIME_TEXT,
   NO_SCHEDULE_TEXT,
+  NO_SERVICER_ID_TEXT,
+  WINDOW_ORDER_TEXT,
+  WINDOW_PASSED_TEXT,
 } from './appoint_time_util';
 
 const NOW = new Date(2024, 3, 15, 9, 0, 0);
@@ -34,10 +39,15 @@ function servicers(): AppointEmploeeModelEntity {
   return e;
 }
 
+/** An answer the test delivers later, through `held`. */
+const HOLD = 'hold';
+
 function harness(
-  answer: (type: number, dayOffset: number) => AppointTimeModelEntity | ResponseModel,
-  user: { servicerId?: number; name?: string } = { servicerId: 1024, name: '张伟' },
+  answer: (type: number, dayOffset: number) => AppointTimeModelEntity | ResponseModel | typeof HOLD,
+  user: { servicerId?: string; name?: string } = { servicerId: '1024', name: '张伟' },
+  now: Date = NOW,
 ) {
+  const held: ((a: AppointTimeModelEntity | ResponseModel) => void)[] = [];
   const slotCalls: [number, string][] = [];
   const servicerCalls: string[] = [];
   const toasts: string[] = [];
@@ -46,9 +56,11 @@ function harness(
     getSlots: (_biz, date, _line, type, failure, success) => {
       const offset = Math.round((date.getTime() - NOW.getTime()) / 86_400_000);
       slotCalls.push([type, `${offset}`]);
+      const reply = (a: AppointTimeModelEntity | ResponseModel) =>
+        a instanceof ResponseModel ? failure(a) : success(a);
       const a = answer(type, offset);
-      if (a instanceof ResponseModel) failure(a);
-      else success(a);
+      if (a === HOLD) held.push(reply);
+      else reply(a);
     },
     getServicers: (_date, scheduleId, _failure, success) => {
       servicerCalls.push(scheduleId);
@@ -56,13 +68,13 @@ function harness(
     },
     toast: (t) => toasts.push(t),
     user: () => user,
-    now: () => NOW,
+    now: () => now,
     showPanel: () => undefined,
   };
   const util = new AppointTimeUtil(services);
   util.configure('AJ', 'RQ');
   util.addListener((r) => results.push(r));
-  return { util, slotCalls, servicerCalls, toasts, results };
+  return { util, slotCalls, servicerCalls, toasts, results, held };
 }
 
 describe('AppointTimeUtil', () => {
@@ -86,40 +98,128 @@ describe('AppointTimeUtil', () => {
     expect(h.servicerCalls).toEqual([]);
   });
 
-  it('gives the first slot for 自己 without a touch, with the own servicer id and the display texts', () => {
-    const h = harness(() => slots(0, 1));
+  it('gives the first slot with room for 自己 without a touch, with the own servicer id and the display texts', () => {
+    const h = harness(() => slots(0, -1, 1));
+    expect(h.util.myModels[0].timeIndex).toBe(2);
     h.util.accept(0);
     expect(h.results[0]).toMatchObject({
       bookDate: '2024-04-15',
-      startTime: '08:00',
-      endTime: '10:00',
-      scheduleId: 'S0',
+      startTime: '12:00',
+      endTime: '14:00',
+      scheduleId: 'S2',
       servicerId: '1024',
       orderStatus: 30,
     });
-    expect(h.util.appointTimeText).toBe('2024-04-15 周一 08:00-10:00');
+    expect(h.util.appointTimeText).toBe('2024-04-15 周一 12:00-14:00');
     expect(h.util.appointServicerName).toBe('张伟');
   });
 
-  it('takes a free window as chosen, even one ending before it starts, and "--" without a servicer id', () => {
-    const h = harness(() => slots(), {});
-    h.util.accept(0, '10:00', '09:30');
+  it('for 其他人 "确定" without a touch takes the first slot with room, whose servicers the area shows', () => {
+    const h = harness(() => slots(0, 2));
+    h.util.setSelf(false);
+    const day = h.util.systemModels[0];
+    expect(day.timeIndex).toBe(1);
+    expect(day.systemAppointTime.list?.[1].status.get()).toBe(AppointLoaingStatus.success);
+    h.util.accept(0);
     expect(h.results[0]).toMatchObject({
       startTime: '10:00',
-      endTime: '09:30',
-      scheduleId: '',
-      servicerId: '--',
-      orderStatus: 30,
+      scheduleId: 'S1',
+      servicerId: '',
+      orderStatus: 40,
     });
-    expect(h.util.appointServicerName).toBe('--');
+    expect(h.util.appointServicerName).toBe('系统分配');
   });
 
-  it('says there is no schedule and still reports the day with status -1', () => {
+  it.each([
+    { mode: '自己', self: true },
+    { mode: '其他人', self: false },
+  ])('$mode: a day whose every slot is full hands nothing over and asks for a time', ({ self }) => {
+    const h = harness(() => slots(0, 0, -2));
+    h.util.setSelf(self);
+    h.util.chooseSlot(0, 0);
+    h.util.accept(0);
+    expect(h.results).toEqual([]);
+    expect(h.toasts).toEqual([CHOOSE_TIME_TEXT]);
+    expect(h.util.appointTimeText).toBe('');
+  });
+
+  it.each([
+    { start: '10:00', end: '09:30', toast: WINDOW_ORDER_TEXT },
+    { start: '10:00', end: '10:00', toast: WINDOW_ORDER_TEXT },
+    { start: '08:30', end: '10:00', toast: WINDOW_PASSED_TEXT },
+  ])('refuses the free window $start-$end today', ({ start, end, toast }) => {
+    const h = harness(() => slots());
+    h.util.accept(0, start, end);
+    expect(h.results).toEqual([]);
+    expect(h.toasts).toEqual([toast]);
+  });
+
+  it('takes a free window as chosen; a window of a later day may start early', () => {
+    const h = harness(() => slots());
+    h.util.accept(0, '09:30', '10:00');
+    h.util.accept(1, '08:00', '08:30');
+    expect(h.results.map((r) => [r.bookDate, r.startTime, r.endTime, r.scheduleId, r.orderStatus])).toEqual([
+      ['2024-04-15', '09:30', '10:00', '', 30],
+      ['2024-04-16', '08:00', '08:30', '', 30],
+    ]);
+  });
+
+  it('never sends "--" for a profile without a servicer id: 自己 is refused with a message', () => {
+    const h = harness(() => slots(1), {});
+    h.util.accept(0);
+    h.util.accept(0, '10:00', '10:30');
+    expect(h.results).toEqual([]);
+    expect(h.toasts).toEqual([NO_SERVICER_ID_TEXT, NO_SERVICER_ID_TEXT]);
+  });
+
+  it('says there is no schedule and hands nothing over for a day without slots', () => {
     const h = harness(() => slots());
     h.util.accept(0);
     expect(h.toasts).toEqual([NO_SCHEDULE_TEXT]);
-    expect(h.results[0]).toMatchObject({ bookDate: '2024-04-15', startTime: '', orderStatus: -1 });
+    expect(h.results).toEqual([]);
     expect(h.util.appointTimeText).toBe('');
+  });
+
+  it('files a late day answer under the mode that asked for it, not the mode switched to meanwhile', () => {
+    const h = harness((type, offset) => (offset === 0 ? slots(1) : type === 0 ? HOLD : slots(3, 3)));
+    h.util.openDay(1);
+    h.util.setSelf(false);
+    h.held[0](slots(2));
+    expect(h.util.myModels[1].status).toBe(AppointLoaingStatus.success);
+    expect(h.util.myModels[1].myAppointTime.list).toHaveLength(1);
+    const theirs = h.util.systemModels[1];
+    expect(theirs.status).toBe(AppointLoaingStatus.loading);
+    expect(theirs.systemAppointTime.list).toBeUndefined();
+    h.util.openDay(1);
+    expect(theirs.systemAppointTime.list).toHaveLength(2);
+  });
+
+  it('takes only the newest of two loads of a day, whatever order they are answered in', () => {
+    const h = harness((_type, offset) => (offset === 0 ? slots(1) : HOLD));
+    h.util.openDay(1);
+    h.util.openDay(1);
+    h.held[1](slots(1, 1));
+    h.held[0](new ResponseModel({ code: -1, msg: 'x', data: null }));
+    expect(h.util.myModels[1].status).toBe(AppointLoaingStatus.success);
+    expect(h.util.myModels[1].myAppointTime.list).toHaveLength(2);
+  });
+
+  it("does not offer today's slots that have ended, but keeps a later day's", () => {
+    const h = harness(() => slots(1, 1, 1), undefined, new Date(2024, 3, 15, 12, 0, 0));
+    h.util.setSelf(false);
+    h.util.openDay(1);
+    expect(h.util.myModels[0].myAppointTime.list?.map((s) => s.scheduleId)).toEqual(['S2']);
+    expect(h.util.systemModels[1].systemAppointTime.list).toHaveLength(3);
+  });
+
+  it('offers 系统分配 alone for a slot without a schedule id instead of loading for ever', () => {
+    const e = slots(1);
+    e.list![0].scheduleId = undefined;
+    const h = harness((type) => (type === 1 ? e : slots()));
+    const slot = h.util.systemModels[0].systemAppointTime.list?.[0];
+    expect(h.servicerCalls).toEqual([]);
+    expect(slot?.status.get()).toBe(AppointLoaingStatus.success);
+    expect(slot?.emploeeModel?.list?.map((s) => s.servicerName)).toEqual(['系统分配']);
   });
 
   it('for 其他人: a chosen slot resets the servicer to 系统分配; a chosen servicer gives its id', () => {
@@ -142,6 +242,17 @@ describe('AppointTimeUtil', () => {
     h.util.accept(1);
     expect(h.results.at(-1)).toMatchObject({ scheduleId: 'S0', servicerId: '', orderStatus: 40 });
     expect(h.util.appointServicerName).toBe('系统分配');
+  });
+
+  it('refuses a chosen servicer that has no servicer id instead of sending the system assignment', () => {
+    const h = harness(() => slots(1));
+    h.util.setSelf(false);
+    const slot = h.util.systemModels[0].systemAppointTime.list?.[0];
+    slot!.emploeeModel!.list![1].servicerId = undefined;
+    h.util.systemModels[0].chooseServicer(1);
+    h.util.accept(0);
+    expect(h.results).toEqual([]);
+    expect(h.toasts).toEqual([CHOOSE_SERVICER_TEXT]);
   });
 
   it('asks a failed day again when its panel opens, but not a loaded one', () => {

@@ -11,7 +11,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserCenter } from '../../../global/user_center';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
-import type { AppointEmploeeModelEntity } from '../../../modes/appoint_emploee_model_entity';
+import { AppointEmploeeModelEntity } from '../../../modes/appoint_emploee_model_entity';
 import {
   AppointLoaingStatus,
   AppointTimeModelEntity,
@@ -24,17 +24,28 @@ import { BaseLogic } from '../../base/base_logic';
 export const DAY_COUNT = 5;
 const DAY_MS = 86_400_000;
 export const NO_SCHEDULE_TEXT = '当前日期下暂无排班';
+export const CHOOSE_TIME_TEXT = '请选择预约时间';
+export const CHOOSE_SERVICER_TEXT = '请选择服务人员';
+export const WINDOW_ORDER_TEXT = '结束时间需晚于开始时间';
+export const WINDOW_PASSED_TEXT = '开始时间已过，请重新选择';
+export const NO_SERVICER_ID_TEXT = '当前账号没有服务人员编号，无法指派给自己';
 export const SYSTEM_ASSIGNED = '系统分配';
 export const SELF_ORDER_STATUS = 30;
 export const OTHERS_ORDER_STATUS = 40;
 
+/** A slot that can still be booked. */
+export const hasRoom = (slot: AppointTimeModelList | undefined): slot is AppointTimeModelList =>
+  (slot?.surplusCount ?? 0) > 0;
+
 /** One day of one mode. */
 export class ModifyTaskModel {
+  /** The chosen slot; -1 while the day offers none with room. */
   timeIndex = 0;
   servicerIndex = 0;
   status: AppointLoaingStatus = AppointLoaingStatus.loading;
   private _my = new AppointTimeModelEntity();
   private _system = new AppointTimeModelEntity();
+  private _loads = 0;
 
   constructor(readonly date: Date) {
     makeObservable<ModifyTaskModel, '_my' | '_system'>(this, {
@@ -46,6 +57,7 @@ export class ModifyTaskModel {
       setStatus: action,
       chooseSlot: action,
       chooseServicer: action,
+      chooseFirstWithRoom: action,
     });
   }
 
@@ -73,6 +85,17 @@ export class ModifyTaskModel {
 
   setStatus(status: AppointLoaingStatus): void {
     this.status = status;
+  }
+
+  /** Starts a slot load of this day; only the answer of the newest one is taken. */
+  nextLoad(): () => boolean {
+    const load = ++this._loads;
+    return () => load === this._loads;
+  }
+
+  /** New slots of the day: the first one with room is chosen, and 系统分配. */
+  chooseFirstWithRoom(slots: AppointTimeModelList[]): void {
+    this.chooseSlot(slots.findIndex(hasRoom));
   }
 
   chooseSlot(index: number): void {
@@ -112,7 +135,8 @@ export interface AppointTimeServices {
     success: (e: AppointEmploeeModelEntity) => void,
   ): void;
   toast(text: string): void;
-  user(): { servicerId?: number; name?: string };
+  /** The signed-in user: the servicer id as text (none when the profile has none) and the name. */
+  user(): { servicerId?: string; name?: string };
   now(): Date;
   /** Opens the panel for the chooser. */
   showPanel(util: AppointTimeUtil): void;
@@ -124,17 +148,15 @@ export const defaultAppointTimeServices: AppointTimeServices = {
   getServicers: (date, scheduleId, failure, success) =>
     TaskHttpRequest.getTaskServicersInfo(date, scheduleId, failure, success),
   toast: (text) => void import('../../../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(text)),
-  user: () => {
-    const u = UserCenter.userInfoModel;
-    return { servicerId: u.servicerId, name: u.name };
-  },
+  user: () => ({ servicerId: UserCenter.servicerIdText, name: UserCenter.userInfoModel.name }),
   now: () => new Date(),
   showPanel: (util) =>
     void import('./appoint_time_pop_view').then(({ AppointTimePopView }) => AppointTimePopView.show(util)),
 };
 
-const hasSlots = (e: AppointTimeModelEntity | undefined) => (e?.list?.length ?? 0) > 0;
 const ymd = (d: Date) => stringFormat(d, 'yyyy-MM-dd') ?? '';
+const hhmm = (d: Date) => stringFormat(d, 'HH:mm') ?? '';
+const CLOCK = /^\d{2}:\d{2}$/;
 
 export class AppointTimeUtil extends BaseLogic {
   bizCode = '';
@@ -188,26 +210,8 @@ export class AppointTimeUtil extends BaseLogic {
   loadData(): void {
     const mine = this.myModels[0];
     const theirs = this.systemModels[0];
-    if (!mine || !theirs) return;
-    this.services.getSlots(
-      this.bizCode,
-      mine.date,
-      this.lineBizCode,
-      0,
-      () => mine.setStatus(AppointLoaingStatus.failure),
-      (entity) => {
-        mine.myAppointTime = entity;
-        if (!hasSlots(entity)) mine.setStatus(AppointLoaingStatus.nullData);
-      },
-    );
-    this.services.getSlots(
-      this.bizCode,
-      theirs.date,
-      this.lineBizCode,
-      1,
-      () => theirs.setStatus(AppointLoaingStatus.failure),
-      (entity) => this._takeSystemSlots(theirs, entity),
-    );
+    if (mine) this._loadDay(mine, true);
+    if (theirs) this._loadDay(theirs, false);
   }
 
   /** The slots of a later day, in the current mode, when its panel opens. */
@@ -215,50 +219,83 @@ export class AppointTimeUtil extends BaseLogic {
     if (index >= DAY_COUNT) return;
     const self = this.isSelf;
     const day = (self ? this.myModels : this.systemModels)[index];
-    if (!day) return;
+    if (day) this._loadDay(day, self);
+  }
+
+  /**
+   * One slot load of `day` in the mode it was asked for (the answer is filed
+   * under that mode even when the user has switched since); an answer that a
+   * newer load of the same day has superseded is dropped.
+   */
+  private _loadDay(day: ModifyTaskModel, self: boolean): void {
+    const isLatest = day.nextLoad();
     this.services.getSlots(
       this.bizCode,
       day.date,
       this.lineBizCode,
       self ? 0 : 1,
-      () => day.setStatus(AppointLoaingStatus.failure),
+      () => {
+        if (isLatest()) day.setStatus(AppointLoaingStatus.failure);
+      },
       (entity) => {
-        if (!hasSlots(entity)) {
-          day.setStatus(AppointLoaingStatus.nullData);
-          return;
-        }
-        if (this.isSelf) day.myAppointTime = entity;
-        else this._takeSystemSlots(day, entity);
+        if (isLatest()) this._takeSlots(day, self, entity);
       },
     );
   }
 
-  private _takeSystemSlots(day: ModifyTaskModel, entity: AppointTimeModelEntity): void {
-    day.systemAppointTime = entity;
+  private _takeSlots(day: ModifyTaskModel, self: boolean, entity: AppointTimeModelEntity): void {
+    this._dropPassed(day, entity);
+    if (self) day.myAppointTime = entity;
+    else day.systemAppointTime = entity;
     const slots = entity.list ?? [];
+    day.chooseFirstWithRoom(slots);
     if (slots.length === 0) {
       day.setStatus(AppointLoaingStatus.nullData);
       return;
     }
-    const open = slots.find((s) => s.surplusCount > 0);
-    if (open) {
-      if (open.scheduleId) this._loadServicerList(day.date, open);
-    } else {
-      slots[0].setStatus(AppointLoaingStatus.nullData);
-    }
+    if (self) return;
+    const open = slots.find(hasRoom);
+    if (open) this._loadServicerList(day.date, open);
+    else slots[0].setStatus(AppointLoaingStatus.nullData);
   }
 
+  /** Today's slots that have already ended are not offered. */
+  private _dropPassed(day: ModifyTaskModel, entity: AppointTimeModelEntity): void {
+    const now = this.services.now();
+    if (!entity.list || ymd(day.date) !== ymd(now)) return;
+    const clock = hhmm(now);
+    entity.list = entity.list.filter((s) => !(CLOCK.test(s.endTime ?? '') && (s.endTime ?? '') <= clock));
+  }
+
+  /**
+   * The servicers of a slot. A slot without a schedule id has none to ask
+   * for: it offers 系统分配 alone instead of loading for ever. Only the
+   * newest load of a slot is taken.
+   */
   private _loadServicerList(date: Date, slot: AppointTimeModelList): void {
+    if (!slot.scheduleId) {
+      slot.setEmploeeModel(Object.assign(new AppointEmploeeModelEntity(), { list: [] }));
+      return;
+    }
+    const load = (this._servicerLoads.get(slot) ?? 0) + 1;
+    this._servicerLoads.set(slot, load);
+    const isLatest = () => this._servicerLoads.get(slot) === load;
     this.services.getServicers(
       date,
-      slot.scheduleId ?? '',
-      () => slot.setStatus(AppointLoaingStatus.failure),
-      (entity) => slot.setEmploeeModel(entity),
+      slot.scheduleId,
+      () => {
+        if (isLatest()) slot.setStatus(AppointLoaingStatus.failure);
+      },
+      (entity) => {
+        if (isLatest()) slot.setEmploeeModel(entity);
+      },
     );
   }
 
+  private readonly _servicerLoads = new WeakMap<AppointTimeModelList, number>();
+
   loadServicers(index: number, slot: AppointTimeModelList): void {
-    if (index >= DAY_COUNT || !slot.scheduleId) return;
+    if (index >= DAY_COUNT) return;
     const day = this.systemModels[index];
     if (day) this._loadServicerList(day.date, slot);
   }
@@ -275,15 +312,19 @@ export class AppointTimeUtil extends BaseLogic {
   chooseSlot(dayIndex: number, slotIndex: number): void {
     const day = this.models[dayIndex];
     if (!day) return;
-    day.chooseSlot(slotIndex);
     const entity = this.isSelf ? day.myAppointTime : day.systemAppointTime;
     const slot = entity.list?.[slotIndex];
-    if (slot && slot.status.get() !== AppointLoaingStatus.success) this.loadServicers(dayIndex, slot);
+    if (!hasRoom(slot)) return;
+    day.chooseSlot(slotIndex);
+    if (slot.status.get() !== AppointLoaingStatus.success) this.loadServicers(dayIndex, slot);
   }
 
   /**
    * Builds the result for day `dayIndex` (with a free window `start`-`end`
-   * in mode 自己) and hands it to the listener.
+   * in mode 自己) and hands it to the listener. A choice that cannot be
+   * booked (no slot with room, a window that ends before it starts or has
+   * begun already, no servicer id of one's own) is refused with a toast and
+   * hands nothing over; the texts shown keep the last accepted choice.
    */
   accept(dayIndex: number, start?: string, end?: string): void {
     const result = this._accept(dayIndex, start, end);
@@ -294,51 +335,49 @@ export class AppointTimeUtil extends BaseLogic {
     const days = this.models;
     if (!(dayIndex < days.length)) return undefined;
     const day = days[dayIndex];
+    const refuse = (text: string) => {
+      this.services.toast(text);
+      return undefined;
+    };
     const result = new AppointTimeExportModel();
     result.bookDate = ymd(day.date);
-    const free = start !== undefined && end !== undefined;
-    const timeText = () => `${result.bookDate} ${weekdayStr(day.date)} ${result.startTime}-${result.endTime}`;
+    const free = this.isSelf && start !== undefined && end !== undefined;
+    if (free) {
+      if (!(start < end)) return refuse(WINDOW_ORDER_TEXT);
+      const now = this.services.now();
+      if (result.bookDate === ymd(now) && start < hhmm(now)) return refuse(WINDOW_PASSED_TEXT);
+      result.startTime = start;
+      result.endTime = end;
+    } else {
+      const slots = (this.isSelf ? day.myAppointTime.list : day.systemAppointTime.list) ?? [];
+      if (slots.length === 0)
+        return refuse(day.status === AppointLoaingStatus.nullData ? NO_SCHEDULE_TEXT : CHOOSE_TIME_TEXT);
+      const slot = slots[day.timeIndex];
+      if (!hasRoom(slot)) return refuse(CHOOSE_TIME_TEXT);
+      result.startTime = slot.beginTime ?? '';
+      result.endTime = slot.endTime ?? '';
+      result.scheduleId = slot.scheduleId ?? '';
+    }
+    const timeText = `${result.bookDate} ${weekdayStr(day.date)} ${result.startTime}-${result.endTime}`;
     if (this.isSelf) {
-      const slots = day.myAppointTime.list ?? [];
-      if (slots.length === 0 && !free) {
-        this.services.toast(NO_SCHEDULE_TEXT);
-        return result;
-      }
-      if (free) {
-        result.startTime = start;
-        result.endTime = end;
-      } else {
-        const slot = slots[day.timeIndex];
-        result.startTime = slot?.beginTime ?? '';
-        result.endTime = slot?.endTime ?? '';
-        result.scheduleId = slot?.scheduleId ?? '';
-      }
       const user = this.services.user();
+      if (!user.servicerId) return refuse(NO_SERVICER_ID_TEXT);
       result.orderStatus = SELF_ORDER_STATUS;
-      result.servicerId =
-        user.servicerId === undefined || user.servicerId === null ? '--' : String(user.servicerId);
-      this.appointTimeText = timeText();
+      result.servicerId = user.servicerId;
+      this.appointTimeText = timeText;
       this.appointServicerName = user.name ?? '--';
       return result;
     }
-    const slots = day.systemAppointTime.list ?? [];
-    if (slots.length === 0) {
-      this.services.toast(NO_SCHEDULE_TEXT);
-      return result;
-    }
-    const slot = slots[day.timeIndex];
-    result.startTime = slot?.beginTime ?? '';
-    result.endTime = slot?.endTime ?? '';
-    result.scheduleId = slot?.scheduleId ?? '';
-    result.orderStatus = OTHERS_ORDER_STATUS;
-    this.appointTimeText = timeText();
+    let servicerName = SYSTEM_ASSIGNED;
     if (day.servicerIndex !== 0) {
-      const servicer = slot?.emploeeModel?.list?.[day.servicerIndex];
-      this.appointServicerName = servicer?.servicerName ?? '';
-      result.servicerId = servicer?.servicerId ?? '';
-    } else {
-      this.appointServicerName = SYSTEM_ASSIGNED;
+      const servicer = day.systemAppointTime.list?.[day.timeIndex]?.emploeeModel?.list?.[day.servicerIndex];
+      if (!servicer?.servicerId) return refuse(CHOOSE_SERVICER_TEXT);
+      servicerName = servicer.servicerName ?? '';
+      result.servicerId = servicer.servicerId;
     }
+    result.orderStatus = OTHERS_ORDER_STATUS;
+    this.appointTimeText = timeText;
+    this.appointServicerName = servicerName;
     return result;
   }
 }

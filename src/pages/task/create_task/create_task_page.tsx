@@ -11,10 +11,17 @@ import { CustomListViewBuilder } from '../../../components/custom_listview/custo
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
 import { BasePage } from '../../base/base_page';
+import type { AppointTimeExportModel } from '../appoint_time/appoint_time_util';
 import { TaskDetailPhotoPickerView } from '../detail/complete/task_detail_photo_picker_view';
 import { showSingleCheckList } from '../detail/pop/single_check_list_pop_view';
 import { CreateTaskLogic, MAX_PHOTOS, Messages } from './create_task_logic';
 import './create_task_page.css';
+
+/** The chosen appointment: its date and time slot; empty while none is chosen (or it was cleared). */
+function appointmentText(a: AppointTimeExportModel | undefined): string {
+  if (!a?.bookDate) return '';
+  return a.startTime || a.endTime ? `${a.bookDate} ${a.startTime}-${a.endTime}` : a.bookDate;
+}
 
 function ChoiceRow(props: { title: string; value: string; hint: string; onTap: () => void }) {
   return (
@@ -119,7 +126,7 @@ const AppointRows = observer(function AppointRows({ logic }: { logic: CreateTask
       </div>
       <ChoiceRow
         title="预约时间"
-        value={logic.appointModel?.bookDate ?? ''}
+        value={appointmentText(logic.appointModel)}
         hint="请选择预约时间"
         onTap={() => logic.chooseTime()}
       />

@@ -13,7 +13,7 @@ interface Call {
   results: readonly number[];
   page: number;
   failure: (r: ResponseModel) => void;
-  success: (m: TaskListModel) => void;
+  success: (m: TaskListModel, source?: 'server' | 'device') => void;
 }
 
 function page(from: number, count: number, total?: number): TaskListModel {
@@ -100,6 +100,21 @@ describe('HistoryListLogic', () => {
     h.calls[4].success(page(116, 16, 40));
     h.calls[4].success(page(116, 16, 40));
     expect(h.rows()).toHaveLength(32);
+  });
+
+  it("marks the list as the phone's own while a page on screen came from the device", () => {
+    const h = harness();
+    h.calls[0].success(page(0, 16, 40), 'server');
+    expect(h.logic.state.fromDevice).toBe(false);
+    h.logic.loadMore();
+    h.calls[1].success(page(16, 4, 4), 'device');
+    expect(h.logic.state.fromDevice).toBe(true);
+    h.logic.pullRefresh();
+    h.calls[2].success(page(0, 16, 40), 'server');
+    expect(h.logic.state.fromDevice).toBe(false);
+    h.logic.reload();
+    h.calls[3].success(page(0, 0, 0), 'device');
+    expect(h.logic.state.fromDevice).toBe(true);
   });
 
   it('keeps the loading view for an answer without a list', () => {

@@ -14,7 +14,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../../components/custom_listview/page_status';
-import { TaskHttpRequest } from '../../../http/requests/task_http_request';
+import { type HistorySource, TaskHttpRequest } from '../../../http/requests/task_http_request';
 import type { ResponseModel } from '../../../modes/response_model';
 import { TaskListModel } from '../../../modes/task_model';
 import { Nav } from '../../../routes/navigator';
@@ -55,6 +55,8 @@ export class HistoryListState {
   beginDate: Date;
   endDate: Date;
   listModel: TaskListModel | undefined = undefined;
+  /** The rows on screen are (partly) the phone's own: the server could not be reached. */
+  fromDevice = false;
   bussinessInfos: FilterModel[] = [];
   statusInfos: FilterModel[] = defaultStatusInfos();
   selectedBussinessInfos: FilterModel[] = [];
@@ -89,7 +91,7 @@ export interface HistoryListServices {
     completeResults: readonly number[],
     page: number,
     failure: (response: ResponseModel) => void,
-    success: (model: TaskListModel) => void,
+    success: (model: TaskListModel, source?: HistorySource) => void,
   ): void;
   /** Closes the filter when it is the screen on top. */
   closeSearch(): void;
@@ -161,18 +163,19 @@ export class HistoryListLogic extends BaseLogic {
         this.services.toast(response.msg ?? '');
         if (fromSearch) this.services.closeSearch();
       },
-      (model) => {
+      (model, source) => {
         if (!current()) return;
-        this._apply(model, page);
+        this._apply(model, page, source === 'device');
         if (fromSearch) this.services.closeSearch();
       },
     );
   }
 
-  private _apply(model: TaskListModel, page: number): void {
+  private _apply(model: TaskListModel, page: number, fromDevice: boolean): void {
     const state = this.state;
     const rows = model.list;
     if (!rows) return;
+    state.fromDevice = page === 1 ? fromDevice : state.fromDevice || fromDevice;
     if (page === 1) {
       state.listModel = model;
       state.scrollController.setPageStatus = rows.length > 0 ? PageStatus.normal : PageStatus.nullData;

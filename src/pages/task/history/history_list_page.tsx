@@ -11,6 +11,9 @@ import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
 import { HistoryListItem } from './components/history_list_item';
 import { HistoryListLogic } from './history_list_logic';
+
+export const DEVICE_HISTORY_TEXT = '网络异常，仅显示本机记录';
+
 import './history_list_page.css';
 
 const HistoryListPage = observer(function HistoryListPage({ logic }: PageProps<HistoryListLogic>) {
@@ -40,6 +43,11 @@ const HistoryListPage = observer(function HistoryListPage({ logic }: PageProps<H
           action(0xe61b, '消息', () => logic.openMessages()),
         ]}
       />
+      {state.fromDevice ? (
+        <div className="history-device-note" role="status">
+          {DEVICE_HISTORY_TEXT}
+        </div>
+      ) : null}
       <CustomListView
         refresh
         builder={builder}

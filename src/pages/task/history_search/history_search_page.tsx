@@ -9,6 +9,7 @@ import { BaseAppBar } from '../../../components/custom_app_bar';
 import { CustomDatePicker } from '../../../components/custom_date_picker';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
+import { stringFormat } from '../../../utils/time_util';
 import { BasePage } from '../../base/base_page';
 import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
 import { LoadingWidget } from '../../common/loading_widget';
@@ -51,9 +52,9 @@ function ChipGrid({ models, label }: { models: readonly FilterModel[]; label: st
   );
 }
 
-/** Year, month and day joined by "-" without leading zeros. */
-export function shortDate(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+/** "2026-06-30": the date as the filter shows it, month and day in two digits. */
+export function filterDate(date: Date): string {
+  return stringFormat(date, 'yyyy-MM-dd') ?? '';
 }
 
 const DateRow = observer(function DateRow({ logic }: { logic: HistorySearchLogic }) {
@@ -76,12 +77,12 @@ const DateRow = observer(function DateRow({ logic }: { logic: HistorySearchLogic
     <div className="history-date-row">
       <span className="history-label">从</span>
       <button type="button" className="history-date" aria-label="开始日期" onClick={pickBegin}>
-        {shortDate(s.beginDate)}
+        {filterDate(s.beginDate)}
         {IconFont.init(CALENDAR_GLYPH, '#999999', 16)}
       </button>
       <span className="history-label">至</span>
       <button type="button" className="history-date" aria-label="结束日期" onClick={pickEnd}>
-        {shortDate(s.endDate)}
+        {filterDate(s.endDate)}
         {IconFont.init(CALENDAR_GLYPH, '#999999', 16)}
       </button>
     </div>

@@ -2,8 +2,9 @@
  * "日程表": the calendar, the selected day's orders or arrangements, the
  * arrangement editor with its shift chooser, and the bottom bar.
  */
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { IconFont } from '../../../components/common_icon';
 import { BaseAppBar } from '../../../components/custom_app_bar';
@@ -28,6 +29,7 @@ import {
   ScheduleLogic,
   shiftChooserIndex,
 } from './schedule_logic';
+import { shiftChooserOf } from './shift_chooser_state';
 import './task_schedule_page.css';
 
 function TaskScheduleTaskItem({ order }: { order: TaskDetailOrderBasic }) {
@@ -106,21 +108,25 @@ const EditorRow = observer(function EditorRow({ logic, index }: { logic: Schedul
         </div>
       );
     case 2:
-      return (
+      // the whole row picks the shift while adding; an existing arrangement keeps its shift
+      return s.isEditExisting ? (
         <div className="schedule-editor-row">
           <span>选择班次</span>
-          <button
-            type="button"
-            className="schedule-editor-pick"
-            aria-label="选择班次"
-            onClick={() => {
-              if (!s.isEditExisting) openShiftChooser();
-            }}
-          >
+          <span className={valueClass}>{s.scheduleName}</span>
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="schedule-editor-row schedule-editor-pick-row"
+          aria-label="选择班次"
+          onClick={() => shiftChooserOf(logic).open()}
+        >
+          <span>选择班次</span>
+          <span className="schedule-editor-pick">
             <span className={valueClass}>{s.scheduleName}</span>
             {IconFont.init(0xe60d, '#999999', 20)}
-          </button>
-        </div>
+          </span>
+        </button>
       );
     case 3:
       return (
@@ -156,24 +162,16 @@ const EditorRow = observer(function EditorRow({ logic, index }: { logic: Schedul
   }
 });
 
-/** Whether the shift chooser is open (it lies above the whole application). */
-const chooserOpen = observable.box(false);
-
-function openShiftChooser(): void {
-  runInAction(() => chooserOpen.set(true));
-}
-
-function closeShiftChooser(): void {
-  runInAction(() => chooserOpen.set(false));
-}
-
 const ScheduleModifyArrangePopView = observer(function ScheduleModifyArrangePopView({
   logic,
 }: {
   logic: ScheduleLogic;
 }) {
   void logic.revision;
-  if (!chooserOpen.get()) return null;
+  const chooser = shiftChooserOf(logic);
+  // the chooser goes with the page that opened it
+  useEffect(() => () => chooser.close(), [chooser]);
+  if (!chooser.isOpen) return null;
   const list = logic.model.matchArrangeList?.list ?? [];
   const highlighted = shiftChooserIndex.get();
   return createPortal(
@@ -182,7 +180,7 @@ const ScheduleModifyArrangePopView = observer(function ScheduleModifyArrangePopV
         type="button"
         className="schedule-chooser-backdrop"
         aria-label="关闭"
-        onClick={closeShiftChooser}
+        onClick={() => chooser.close()}
       />
       <div className="schedule-chooser-panel">
         <div className="schedule-chooser-head">
@@ -190,7 +188,7 @@ const ScheduleModifyArrangePopView = observer(function ScheduleModifyArrangePopV
             type="button"
             onClick={() => {
               logic.state.reset();
-              closeShiftChooser();
+              chooser.close();
             }}
           >
             取消
@@ -200,7 +198,7 @@ const ScheduleModifyArrangePopView = observer(function ScheduleModifyArrangePopV
             type="button"
             onClick={() => {
               logic.confirmShift(highlighted);
-              closeShiftChooser();
+              chooser.close();
             }}
           >
             确定

@@ -97,6 +97,20 @@ describe('UserHistoryTaskListLogic', () => {
     expect(logic.model.list.map((o) => o.orderNo)).toEqual(serverPage(1).list.map((o) => o.orderNo));
   });
 
+  it('shows a failed first load as a network failure, not as "no data"; 重新加载 starts over', async () => {
+    let fail = true;
+    const h = harness((p) =>
+      fail ? new ResponseModel({ code: -1, msg: '网络异常', data: null }) : serverPage(p),
+    );
+    await h.logic.loadData();
+    expect(h.logic.scrollController.pageStatus).toBe(PageStatus.networkException);
+    expect(h.toasts).toEqual(['网络异常']);
+    fail = false;
+    await h.logic.refreshData();
+    expect(h.logic.scrollController.pageStatus).toBe(PageStatus.normal);
+    expect(h.logic.model.list).toHaveLength(10);
+  });
+
   it('opens a row without order number with an empty "_id"', () => {
     const h = harness(() => serverPage(1));
     h.logic.openOrder(undefined);

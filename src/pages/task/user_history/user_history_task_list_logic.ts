@@ -2,7 +2,8 @@
  * "用户历史任务": one customer's past orders, ten a page, from the server on
  * every visit. A pull-down starts over at page 1 and drops the rows held
  * before; answers that belong to a load made before the last pull-down are
- * dropped, so a late page never lands in the fresh list.
+ * dropped, so a late page never lands in the fresh list. A load that fails
+ * with no rows held shows the network-error view, whose "重新加载" starts over.
  */
 import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
@@ -67,7 +68,9 @@ export class UserHistoryTaskListLogic extends BaseLogic {
       this.model.list = [...this.model.list, ...result.list];
     }
     if (this.model.list.length === 0) {
-      this.scrollController.setPageStatus = PageStatus.nullData;
+      // a failure with nothing to show is a failure, not "no past orders"
+      this.scrollController.setPageStatus =
+        result instanceof ResponseModel ? PageStatus.networkException : PageStatus.nullData;
       this.update();
       return;
     }

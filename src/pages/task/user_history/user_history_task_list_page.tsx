@@ -6,9 +6,11 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { CustomListView } from '../../../components/custom_listview/custom_listview';
 import { CustomListViewBuilder } from '../../../components/custom_listview/custom_listview_builder';
+import { PageStatus } from '../../../components/custom_listview/page_status';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
 import { BasePage } from '../../base/base_page';
+import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
 import { UserHistoryTaskListLogic } from './user_history_task_list_logic';
 import './user_history_task_list_page.css';
 
@@ -36,17 +38,22 @@ const UserHistoryTaskListPage = observer(function UserHistoryTaskListPage({
     separatorForRow: (_s, index) =>
       index > 0 && index < rows.length ? <div className="user-history-separator" /> : null,
   });
+  const failed = logic.scrollController.pageStatus === PageStatus.networkException;
   return (
     <BasePage logic={logic} style={{ background: '#FFFFFF', overflowY: 'hidden' }}>
       <BaseAppBar title="用户历史任务" />
+      {failed ? (
+        <ExceptionWidget type={ExceptionType.network} topSpace={60} reload={() => void logic.refreshData()} />
+      ) : null}
       <CustomListView
+        reload={() => void logic.refreshData()}
         refresh
         builder={builder}
         controller={logic.scrollController}
         refreshController={logic.refreshController}
         onRefresh={() => void logic.refreshData()}
         onLoad={() => void logic.loadNextPage()}
-        style={{ flex: 1, minHeight: 0 }}
+        style={failed ? { display: 'none' } : { flex: 1, minHeight: 0 }}
       />
     </BasePage>
   );

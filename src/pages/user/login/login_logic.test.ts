@@ -123,23 +123,56 @@ describe('LoginLogic sign-in', () => {
     logic.onLogin();
     expect(logins).toHaveLength(1);
     logins[0].failure(new ResponseModel({ code: 20003, msg: '验证码错误' }));
+    logic.verifyCodeController.setText('7391');
     logic.onLogin();
     const [first, second] = logins;
     expect(first).toMatchObject({ account: 'zhangwei', captcha: '2580', sessionId: 's2' });
+    expect(second).toMatchObject({ captcha: '7391', sessionId: 's3' });
     expect(first.password).not.toContain('Zw123456');
     expect(first.password.length).toBeGreaterThanOrEqual(12 * 8 + 10);
     expect(second.password).not.toBe(first.password);
   });
 
-  it('a refused login shows the server message and keeps inputs and captcha', () => {
+  it('a refused login shows the server message, keeps account and password, and brings a new captcha to type', () => {
     const { logic, log, logins, fill } = fakeLogin();
     fill('zhangwei', 'wrong-pass', '2580');
     logic.setSelectStatus(true);
     logic.onLogin();
     logins[0].failure(new ResponseModel({ code: 20004, msg: '账号或密码错误' }));
     expect(log.slice(-2)).toEqual(['dismiss', 'toast:账号或密码错误']);
-    expect(logic.captchaSessionId).toBe('s1');
+    expect(logic.captchaSessionId).toBe('s2');
+    expect(logic.graphicCodeUrl).toBe('http://cap/2.svg');
+    expect(logic.verifyCodeController.text).toBe('');
+    expect(logic.verifyCode).toBe('');
+    expect(logic.userName).toBe('zhangwei');
     expect(logic.passwordText).toBe('wrong-pass');
+  });
+
+  it('shows the captcha of the latest tap when an earlier answer arrives late', () => {
+    const pending: ((data: JsonMap) => void)[] = [];
+    const { logic } = fakeLogin({ getGraphicVerifyCode: (_f, success) => pending.push(success) });
+    logic.changeGraphicCode();
+    pending[1]({ captcha_url: 'http://cap/new.svg', session_id: 'new' });
+    pending[0]({ captcha_url: 'http://cap/old.svg', session_id: 'old' });
+    expect(logic.graphicCodeUrl).toBe('http://cap/new.svg');
+    expect(logic.captchaSessionId).toBe('new');
+  });
+
+  it('a refused login whose new captcha does not come leaves a grey box and no spent session', () => {
+    let captchas = 0;
+    const { logic, logins, fill } = fakeLogin({
+      getGraphicVerifyCode: (failure, success) => {
+        captchas += 1;
+        if (captchas === 1) success({ captcha_url: 'http://cap/1.svg', session_id: 's1' });
+        else failure(new ResponseModel({ code: -1, msg: '当前网络不可用，请检查网络设置' }));
+      },
+    });
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    logic.onLogin();
+    logins[0].failure(new ResponseModel({ code: 20003, msg: '验证码错误' }));
+    expect(logic.graphicCodeUrl).toBe('');
+    expect(logic.captchaSessionId).toBeUndefined();
   });
 
   it('an accepted login stores the user, downloads and then opens the tab shell', async () => {
@@ -166,7 +199,7 @@ describe('LoginLogic sign-in', () => {
     expect(SpUtil.instance.getJSON('login_account')).toEqual(['zhangwei']);
   });
 
-  it('a failed profile request says why and still opens the tab shell, without downloads', async () => {
+  it('a failed profile request says why, still downloads the offline data, marks the profile missing and opens the tab shell', async () => {
     const { logic, log, logins, fill, failProfile } = fakeLogin();
     failProfile('技能信息保存失败，请重试');
     fill('zhangwei', 'Zw123456', '2580');
@@ -174,7 +207,15 @@ describe('LoginLogic sign-in', () => {
     logic.onLogin();
     logins[0].success({ servicer_id: 1024, token: 'tok-1' });
     await vi.waitFor(() => expect(log.at(-1)).toBe('off:/tab'));
-    expect(log.slice(3)).toEqual(['profile', 'dismiss', 'toast:技能信息保存失败，请重试', 'off:/tab']);
+    expect(log.slice(3)).toEqual([
+      'profile',
+      'toast:技能信息保存失败，请重试',
+      'base:false',
+      'orders:true',
+      'dismiss',
+      'off:/tab',
+    ]);
+    expect(SpUtil.instance.getBool('user_info_missing')).toBe(true);
   });
 
   it('a login answer without a token stays on the page with a message', () => {

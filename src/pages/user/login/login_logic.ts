@@ -17,7 +17,7 @@ import { MarketingHttpRequest } from '../../../http/requests/marketing_http_requ
 import type { JsonMap } from '../../../http/requests/request_support';
 import { UserHttpRequest } from '../../../http/requests/user_http_request';
 import type { ResponseModel } from '../../../modes/response_model';
-import { storeUserInfo, type UserInfoModel } from '../../../modes/user_info_model';
+import { markProfileMissing, storeUserInfo, type UserInfoModel } from '../../../modes/user_info_model';
 import { Nav } from '../../../routes/navigator';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
@@ -121,6 +121,8 @@ export class LoginLogic extends BaseLogic {
   private readonly disposers: (() => void)[] = [];
   /** A login is on its way or accepted: a second tap must not send another (the first may still succeed). */
   private signingIn = false;
+  /** Counts the captcha requests; only the latest one's answer is shown. */
+  private captchaGeneration = 0;
 
   constructor(services: Partial<LoginServices> = {}) {
     super();
@@ -172,11 +174,17 @@ export class LoginLogic extends BaseLogic {
     return this.services.ruleHost() + RULE_PATHS.agreement;
   }
 
-  /** Asks for a new captcha; a failure is only logged and the old image and session stay. */
+  /**
+   * Asks for a new captcha; a failure is only logged and the old image and
+   * session stay. Only the answer to the latest request is taken: a late
+   * answer to an earlier tap never replaces a newer captcha.
+   */
   loadData(): void {
+    const generation = ++this.captchaGeneration;
     this.services.getGraphicVerifyCode(
       (failure) => LogUtil.e(`验证码获取失败：${failure.msg ?? ''}`),
       action((data: JsonMap) => {
+        if (generation !== this.captchaGeneration) return;
         if (typeof data.captcha_url === 'string') this.graphicCodeUrl = data.captcha_url;
         if (typeof data.session_id === 'string') this.captchaSessionId = data.session_id;
       }),
@@ -184,6 +192,21 @@ export class LoginLogic extends BaseLogic {
   }
 
   changeGraphicCode(): void {
+    this.loadData();
+  }
+
+  /**
+   * After a refused login: the server may have spent the captcha on the
+   * attempt, so its image, session and typed characters go, and a new one
+   * is asked for (a grey box until it arrives).
+   */
+  private renewCaptcha(): void {
+    action(() => {
+      this.graphicCodeUrl = '';
+      this.captchaSessionId = undefined;
+    })();
+    this.verifyCodeController.setText('');
+    this.verifyCode = '';
     this.loadData();
   }
 
@@ -231,6 +254,7 @@ export class LoginLogic extends BaseLogic {
         this.signingIn = false;
         this.services.dismissLoading();
         this.services.toast(failure.msg);
+        this.renewCaptcha();
       },
       this.verifyCode,
       SecurityUtil.encryptPassword(this.passwordText),
@@ -250,7 +274,12 @@ export class LoginLogic extends BaseLogic {
     void this.saveAccountInfo(this.userName);
   }
 
-  /** Fetches the profile and finishes the sign-in; the tab shell opens in every case. */
+  /**
+   * Fetches the profile and finishes the sign-in; the tab shell opens in
+   * every case. Without the profile (the request failed) the reason is shown,
+   * the profile is marked missing so that the next start asks for it again,
+   * and the offline downloads still run: they need only the token.
+   */
   async getUserInfo(): Promise<void> {
     this.services
       .exchangeClientToken()
@@ -258,8 +287,6 @@ export class LoginLogic extends BaseLogic {
     const profile = await new Promise<UserInfoModel | undefined>((resolve) => {
       this.services.getUserInfo(
         (failure) => {
-          // the profile could not be fetched: say why, then go on to the tab shell as planned
-          this.services.dismissLoading();
           this.services.toast(failure.msg);
           resolve(undefined);
         },
@@ -269,12 +296,16 @@ export class LoginLogic extends BaseLogic {
     if (profile) {
       await this.saveUserInfo(profile);
       this.services.rebindAlias();
-      await this.services.downloadBaseData(false);
-      await this.services.downloadOrderData(true);
+    } else {
+      await markProfileMissing(SpUtil.instance);
+    }
+    await this.services.downloadBaseData(false);
+    await this.services.downloadOrderData(true);
+    if (profile) {
       const version = SpUtil.instance.getString(SpKeys.policyInfoVersion);
       if (version !== undefined) this.services.setPolicyReport(version);
-      this.services.dismissLoading();
     }
+    this.services.dismissLoading();
     this.services.offNamed('/tab');
   }
 

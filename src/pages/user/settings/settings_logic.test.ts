@@ -76,17 +76,26 @@ describe('SettingsLogic rows', () => {
     expect(fake.events).toEqual([`open ${route}`]);
   });
 
-  it('version row: the toast only when the check asked for no pop-up', () => {
+  it('version row: one check at a time; the toast when there is nothing newer or the check failed', () => {
     const fake = fakeServices();
     const logic = started(fake);
     logic.itemClicked(2, 0);
+    // a second tap while the check runs asks nothing
     logic.itemClicked(2, 0);
+    expect(fake.upgradeChecks).toHaveLength(1);
+    fake.upgradeChecks[0].result?.(false);
     logic.itemClicked(2, 0);
-    const [latest, offered] = fake.upgradeChecks;
-    latest.result?.(false);
-    offered.result?.(true);
-    // the third check failed: its result is never called
-    expect(fake.events).toEqual(['toast 当前已是最新版本']);
+    fake.upgradeChecks[1].result?.(true);
+    logic.itemClicked(2, 0);
+    fake.upgradeChecks[2].failed?.('当前网络不可用，请检查网络设置');
+    logic.itemClicked(2, 0);
+    fake.upgradeChecks[3].failed?.(undefined);
+    expect(fake.upgradeChecks).toHaveLength(4);
+    expect(fake.events).toEqual([
+      'toast 当前已是最新版本',
+      'toast 检查更新失败：当前网络不可用，请检查网络设置',
+      'toast 检查更新失败，请稍后重试',
+    ]);
   });
 });
 

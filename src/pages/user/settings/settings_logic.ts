@@ -29,6 +29,12 @@ export const SETTINGS_ITEM_TITLES: readonly (readonly string[])[] = [
 ];
 
 export const LATEST_VERSION_TEXT = '当前已是最新版本';
+export const UPGRADE_FAILED_TEXT = '检查更新失败，请稍后重试';
+
+/** What the version row says when the check could not be made. */
+export function upgradeFailureText(message: string | undefined): string {
+  return message ? `检查更新失败：${message}` : UPGRADE_FAILED_TEXT;
+}
 export const DOWNLOAD_DONE_TEXT = '下载完成';
 export const SIGN_OUT_TEXT = '确定退出？';
 
@@ -94,6 +100,8 @@ export class SettingsLogic extends BaseLogic {
 
   /** True while the queue is being counted for the sign-out question. */
   private _askingSignOut = false;
+  /** True while the upgrade check of the version row runs (a second tap waits for it). */
+  private _checkingUpgrade = false;
 
   constructor(private readonly services: SettingsServices = defaultSettingsServices) {
     super();
@@ -122,11 +130,7 @@ export class SettingsLogic extends BaseLogic {
         void this.services.openPage('/messageMain');
         return;
       case '2,0':
-        this.services.checkUpgrade({
-          result: (shown) => {
-            if (!shown) this.services.toast(LATEST_VERSION_TEXT);
-          },
-        });
+        this.checkUpgrade();
         return;
       case '2,1':
         void this.services.openPage('/about');
@@ -137,6 +141,22 @@ export class SettingsLogic extends BaseLogic {
       default:
         return;
     }
+  }
+
+  /** "版本更新": one check at a time; says when there is nothing newer and when the check failed. */
+  checkUpgrade(): void {
+    if (this._checkingUpgrade) return;
+    this._checkingUpgrade = true;
+    this.services.checkUpgrade({
+      result: (shown) => {
+        this._checkingUpgrade = false;
+        if (!shown) this.services.toast(LATEST_VERSION_TEXT);
+      },
+      failed: (message) => {
+        this._checkingUpgrade = false;
+        this.services.toast(upgradeFailureText(message));
+      },
+    });
   }
 
   /** Downloads the catalogues and the open orders again, then says how it went. */

@@ -98,15 +98,29 @@ describe('NestoraListLogic answers', () => {
     expect(logic.state.refreshController.noMore).toBe(true);
   });
 
-  it('an empty or failed first page shows no data; "重新加载" asks for page 1 again', () => {
+  it('a failed first page shows the failure view, an empty one no data; "重新加载" asks for page 1 again', () => {
     const logic = open();
     calls[0].fail(new ResponseModel({ code: 20102, msg: '请先登录店铺账号' }));
     expect(toasts).toEqual(['请先登录店铺账号']);
-    expect(logic.state.loadStatus).toBe(LoadStatus.noData);
+    expect(logic.state.loadStatus).toBe(LoadStatus.failed);
     logic.reload();
     expect(calls[1].body.page).toBe(1);
     calls[1].ok(page(1, 0, 0));
     expect(logic.state.loadStatus).toBe(LoadStatus.noData);
+    logic.reload();
+    expect(calls[2].body.page).toBe(1);
+  });
+
+  it('asks for one page at a time: a second load-more while one is out sends nothing', () => {
+    const logic = open();
+    calls[0].ok(page(1, 10, 30));
+    logic.loadMore();
+    logic.loadMore();
+    expect(calls.map((c) => c.body.page)).toEqual([1, 2]);
+    calls[1].ok(page(11, 10, 30));
+    logic.loadMore();
+    expect(calls.map((c) => c.body.page)).toEqual([1, 2, 3]);
+    expect(logic.state.goodsListModel?.list).toHaveLength(20);
   });
 
   it('a failed later page keeps the goods and stops load-more; a refresh replaces them', () => {

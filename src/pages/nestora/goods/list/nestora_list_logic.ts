@@ -5,7 +5,8 @@
  *
  * Every load carries a generation: a tab, refresh or reload starts a new one,
  * and an answer of an older generation is dropped, so a late answer never
- * overwrites the newer choice.
+ * overwrites the newer choice. One page is on its way at a time: a load-more
+ * while one runs does nothing.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { ListViewRefreshController, ListViewScrollController } from '../../../../components/custom_listview';
@@ -15,15 +16,16 @@ import {
   NestoraHttpRequest,
   ShopListing,
 } from '../../../../http/requests/nestora_http_request';
-import { GoodsDetailModel } from '../../../../modes/goods_detail_model';
+import type { GoodsDetailModel } from '../../../../modes/goods_detail_model';
 import type { GoodsListModelEntity } from '../../../../modes/goods_list_model_entity';
-import { ResponseModel } from '../../../../modes/response_model';
+import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
-import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
+import { type GoodsDetailRequest, GoodsOpener, loadGoodsDetail, requestGoodsDetail } from '../mall_goods';
 
-export const LoadStatus = { loading: 0, list: 1, noData: 2, refreshing: 3 } as const;
+/** What the list area shows; `failed` is a first page that failed (the failure view with "重新加载"). */
+export const LoadStatus = { loading: 0, list: 1, noData: 2, refreshing: 3, failed: 4 } as const;
 export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
 export class NestoraListState {
@@ -60,18 +62,23 @@ export class NestoraListState {
 }
 
 type GoodsListRequest = typeof NestoraHttpRequest.getGoodsList;
-type GoodsDetailRequest = (id: number) => Promise<GoodsDetailModel | ResponseModel | unknown>;
 
 export class NestoraListLogic extends BaseLogic {
   readonly state = new NestoraListState();
   readonly textController = new TextEditingController();
   /** Number of goods held after the last answer; drives the list rebuild. */
   goodsCount = 0;
+  /** Opens a row's detail dialog or spec picker, one at a time. */
+  readonly opener = new GoodsOpener(
+    (id) => this.loadGoodsDetail(id),
+    () => this.isClosed,
+  );
   private _generation = 0;
+  private _loading = false;
 
   constructor(
     private readonly _getGoodsList: GoodsListRequest = (...a) => NestoraHttpRequest.getGoodsList(...a),
-    private readonly _getGoodsDetail: GoodsDetailRequest = (id) => NestoraHttpRequest.getGoodsDetail(id),
+    private readonly _getGoodsDetail: GoodsDetailRequest = requestGoodsDetail,
   ) {
     super();
     makeObservable(this, {
@@ -110,16 +117,19 @@ export class NestoraListLogic extends BaseLogic {
     if (newGeneration) this._generation += 1;
     const generation = this._generation;
     const s = this.state;
+    this._loading = true;
     this._getGoodsList(
       s.page,
       ShopListing.listed,
       this._filters(),
       (failure) => {
         if (generation !== this._generation || this.isClosed) return;
+        this._loading = false;
         this._onFailure(failure);
       },
       (entity) => {
         if (generation !== this._generation || this.isClosed) return;
+        this._loading = false;
         this._onSuccess(entity);
       },
     );
@@ -157,8 +167,9 @@ export class NestoraListLogic extends BaseLogic {
     ToastUtil.show(failure.msg);
     const s = this.state;
     if (s.page === 1) {
-      s.loadStatus = LoadStatus.noData;
+      s.loadStatus = LoadStatus.failed;
       s.refreshController.finishRefresh(false);
+      s.refreshController.finishLoad({ success: false });
     } else {
       s.loadStatus = LoadStatus.list;
       s.refreshController.finishLoad({ success: false, noMore: true });
@@ -197,6 +208,7 @@ export class NestoraListLogic extends BaseLogic {
   }
 
   loadMore(): void {
+    if (this._loading) return;
     this.state.loadStatus = LoadStatus.refreshing;
     this.loadData();
   }
@@ -212,32 +224,7 @@ export class NestoraListLogic extends BaseLogic {
     void Nav.offNamed('/nestoraSearchPage', { _keywords: this.state.keywords });
   }
 
-  async loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
-    LoadingUtil.show();
-    let answer: unknown;
-    try {
-      answer = await this._getGoodsDetail(shopGoodsId);
-    } catch {
-      answer = undefined;
-    } finally {
-      LoadingUtil.dismiss();
-    }
-    if (answer instanceof ResponseModel) {
-      ToastUtil.show(answer.msg);
-      return undefined;
-    }
-    return answer instanceof GoodsDetailModel ? answer : undefined;
-  }
-
-  /** The detail of a row's goods for an overlay, or nothing after the toasts. */
-  async openableDetail(shopGoodsId: number | undefined): Promise<GoodsDetailModel | undefined> {
-    if (shopGoodsId === undefined) return undefined;
-    const detail = await this.loadGoodsDetail(shopGoodsId);
-    if (this.isClosed) return undefined;
-    if (!detail || detail.shopGoodsId === undefined) {
-      ToastUtil.show('商品详情接口异常');
-      return undefined;
-    }
-    return detail;
+  loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
+    return loadGoodsDetail(this._getGoodsDetail, shopGoodsId);
   }
 }

@@ -8,14 +8,13 @@ import {
   ExceptionWidget,
   LoadingWidget,
 } from '../../../../components/custom_listview';
-import { ImageView } from '../../../../components/image_view';
 import { TZNSearchBar } from '../../../../components/search_bar';
 import type { GoodsListModelList } from '../../../../modes/goods_list_model_entity';
 import { bind, definePage, Nav, type PageProps } from '../../../../routes/navigator';
 import { FilePath } from '../../../../utils/file_path';
-import { priceStringFromScore } from '../../../../utils/price_util';
-import { ToastUtil } from '../../../../utils/toast_util';
 import { BasePage } from '../../../base/base_page';
+import { CartBottomBar } from '../../cart/goods_cart_dialog_widget';
+import { GoodsRow } from '../goods_row';
 import { showGoodsDetailDialog } from '../ruleselect/goods_detail_dialog_widget';
 import { MallCart } from '../ruleselect/mall_cart_host';
 import { showRuleSelectSheet } from '../ruleselect/rule_select_page';
@@ -24,81 +23,22 @@ import './nestora_list.css';
 
 const TABS = ['综合', '销量', '新品', '价格'] as const;
 const img = (name: string) => FilePath.imgPath(name, 'nestora');
-const yuan = (fen: number | undefined) => (fen === undefined ? '--' : priceStringFromScore(fen));
 
 function sortImage(active: boolean, sortByPrice: number): string {
   if (!active) return img('nestora_sort_def.png');
   return img(sortByPrice === 2 ? 'nestora_sort_down.png' : 'nestora_sort_upper.png');
 }
 
-async function openGoods(logic: NestoraListLogic, goods: GoodsListModelList, sheet: boolean): Promise<void> {
-  if (goods.shopGoodsId === undefined) return;
-  const detail = await logic.openableDetail(goods.shopGoodsId);
-  if (!detail) return;
-  await (sheet ? showRuleSelectSheet(detail) : showGoodsDetailDialog(detail));
-}
-
-function GoodsRow({ logic, goods }: { logic: NestoraListLogic; goods: GoodsListModelList }) {
-  const relation = goods.skuList?.[0]?.channelRelation;
-  return (
-    <div
-      className="ard-nlist-goods"
-      role="button"
-      tabIndex={0}
-      aria-label={goods.name ?? ''}
-      onClick={() => void openGoods(logic, goods, false)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void openGoods(logic, goods, false);
-      }}
-    >
-      {ImageView.init({ imgPath: goods.imageUrl, width: 90, height: 90, cornerRadius: 4, fit: 'cover' })}
-      <div className="ard-nlist-goods-text">
-        <div className="ard-nlist-goods-name">{goods.name ?? ''}</div>
-        <div className="ard-nlist-goods-sn">货号：{goods.sn ?? ''}</div>
-        <div className="ard-nlist-goods-price">
-          <span className="ard-nlist-selling">¥{yuan(relation?.shopSellingPrice)}</span>
-          <span className="ard-nlist-marking">¥{yuan(relation?.markingPrice)}</span>
-          <button
-            type="button"
-            className="ard-nlist-cart-icon"
-            aria-label="选择规格"
-            onClick={(e) => {
-              e.stopPropagation();
-              void openGoods(logic, goods, true);
-            }}
-          >
-            <img src={img('nestora_goods_shoppingcart.png')} alt="" width={24} height={24} />
-          </button>
-        </div>
-      </div>
-    </div>
+/** The overlays and the bar work on the cart of the category page beneath. */
+function openGoods(logic: NestoraListLogic, goods: GoodsListModelList, sheet: boolean): void {
+  void logic.opener.open(goods.shopGoodsId, (detail) =>
+    sheet ? showRuleSelectSheet(detail) : showGoodsDetailDialog(detail),
   );
 }
 
 const CartBar = observer(function CartBar() {
   const cart = MallCart.current;
-  const count = cart?.state.totalCount ?? 0;
-  return (
-    <div className="ard-nlist-bar">
-      <button
-        type="button"
-        className="ard-nlist-bar-cart"
-        aria-label="购物车"
-        onClick={() => cart?.showCartSheet?.()}
-      >
-        <img src={img('nestora_goods_shoppingcart.png')} alt="" width={36} height={36} />
-        {count > 0 ? <span className="ard-nlist-bar-badge">{count}</span> : null}
-      </button>
-      <span className="ard-nlist-bar-total">￥{priceStringFromScore(cart?.state.totalPrice ?? 0)}</span>
-      <button
-        type="button"
-        className="ard-nlist-bar-checkout"
-        onClick={() => (cart?.checkoutCart ? cart.checkoutCart() : ToastUtil.show('购物车暂无商品！'))}
-      >
-        去结算
-      </button>
-    </div>
-  );
+  return <CartBottomBar cart={cart} onIcon={() => cart?.showCartSheet()} />;
 });
 
 export const NestoraListPage = observer(function NestoraListPage({ logic }: PageProps<NestoraListLogic>) {
@@ -108,7 +48,9 @@ export const NestoraListPage = observer(function NestoraListPage({ logic }: Page
   const builder = new CustomListViewBuilder({
     numberOfSection: 1,
     numberOfRowsInSection: () => goods.length,
-    itemForRow: (_section, row) => <GoodsRow logic={logic} goods={goods[row]} />,
+    itemForRow: (_section, row) => (
+      <GoodsRow goods={goods[row]} imageSize={90} onOpen={(g, sheet) => openGoods(logic, g, sheet)} />
+    ),
     separatorForRow: () => <div style={{ height: 10 }} />,
   });
   return (
@@ -152,6 +94,8 @@ export const NestoraListPage = observer(function NestoraListPage({ logic }: Page
           <LoadingWidget />
         ) : s.loadStatus === LoadStatus.noData ? (
           <ExceptionWidget type={ExceptionType.nullData} topSpace={150} reload={() => logic.reload()} />
+        ) : s.loadStatus === LoadStatus.failed ? (
+          <ExceptionWidget type={ExceptionType.data} topSpace={150} reload={() => logic.reload()} />
         ) : (
           <CustomListView
             refresh

@@ -14,8 +14,6 @@ import type { MallCartHost } from './mall_cart_host';
 import { showRuleSelectSheet } from './rule_select_page';
 import './rule_select.css';
 
-const yuan = (fen: number | undefined) => (fen === undefined ? '--' : priceStringFromScore(fen));
-
 /** "2/5": the page counted from 1 and the number of pages. */
 export function CustomPaginationWidget({ current, total }: { current: number; total: number }) {
   return (
@@ -34,6 +32,8 @@ export function GoodsDetailDialogWidget({
 }) {
   const sku = detail.currGoodsSku;
   const gallery = sku?.goodsGallery ?? [];
+  const selling = sku?.sellingPrice;
+  const marking = sku?.markingPrice;
   return (
     <div className="ard-goods-dialog" data-testid="goods-detail-dialog">
       <button
@@ -66,8 +66,12 @@ export function GoodsDetailDialogWidget({
         <div className="ard-goods-dialog-sub">{detail.subName ?? ''}</div>
       </div>
       <div className="ard-goods-dialog-price">
-        <span className="ard-goods-dialog-selling">¥{yuan(sku?.sellingPrice)}</span>
-        <span className="ard-goods-dialog-marking">¥{yuan(sku?.markingPrice)}</span>
+        <span className="ard-goods-dialog-selling">
+          ¥{selling === undefined ? '--' : priceStringFromScore(selling)}
+        </span>
+        <span className="ard-goods-dialog-marking">
+          ¥{marking === undefined ? '--' : priceStringFromScore(marking)}
+        </span>
         <button type="button" className="ard-goods-dialog-add" onClick={onAddToCart}>
           加入购物车
         </button>

@@ -1,20 +1,41 @@
 /**
- * What the spec picker and the goods detail dialog need of the mall cart: the
- * cart lines and the recomputation of its totals. The category page's
- * controller (`GoodsCategoryLogic`) is the one host; the overlays are handed
- * it by the page that opens them.
+ * The mall cart of order entry as the overlays and the search-result list see
+ * it. The category page's controller (`GoodsCategoryLogic`) is the one host;
+ * it registers itself while its route lives.
  */
+import { action } from 'mobx';
 import type { GoodsDetailModel } from '../../../../modes/goods_detail_model';
 
 export interface MallCartHost {
   /** The cart lines and their totals (fen, pieces), recomputed by `updateBottomCart`. */
-  readonly state: { cartList: GoodsDetailModel[]; totalPrice?: number; totalCount?: number };
+  readonly state: { cartList: GoodsDetailModel[]; totalPrice: number; totalCount: number };
   updateBottomCart(): void;
   /** "去结算": an empty cart says so, otherwise order confirmation opens. */
-  checkoutCart?(): void;
+  checkoutCart(fromSheet?: boolean): void;
   /** The cart bar's icon: the cart sheet. */
-  showCartSheet?(): void;
+  showCartSheet(): void;
 }
+
+/**
+ * The one merging rule of the cart: `record` with `quantity` pieces goes into
+ * the entry of the same "shop_goods_id" (which keeps its place, `record` is
+ * dropped), else `record` is appended with `cartCount` = `quantity`. The list
+ * is changed in place; the caller recomputes the totals.
+ */
+export const mergeIntoCart = action(function mergeIntoCart(
+  list: GoodsDetailModel[],
+  record: GoodsDetailModel,
+  quantity: number,
+): void {
+  const held = list.find((entry) => entry.shopGoodsId === record.shopGoodsId);
+  if (held) {
+    // the record may be the entry itself (a sheet opened again on the same record)
+    held.cartCount += quantity;
+    return;
+  }
+  record.cartCount = quantity;
+  list.push(record);
+});
 
 let registered: MallCartHost | undefined;
 

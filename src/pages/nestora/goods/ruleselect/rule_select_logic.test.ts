@@ -163,7 +163,7 @@ describe('RuleSelectLogic selection rules', () => {
       ],
     },
     {
-      name: 'a combination no SKU has: no request, the taps stay on the chips',
+      name: 'a combination no SKU has: no request, the chips go back to the shown SKU',
       shown: 101,
       taps: [
         [1, 0],
@@ -173,8 +173,8 @@ describe('RuleSelectLogic selection rules', () => {
       requested: [],
       shownAfter: 101,
       statuses: [
-        [UN, SEL],
-        [UN, SEL],
+        [SEL, UN],
+        [SEL, UN],
       ],
       toast: 'skuId获取失败',
     },
@@ -235,13 +235,60 @@ describe('RuleSelectLogic selection rules', () => {
     expect(logic.isChoiceComplete).toBe(false);
   });
 
-  it('keeps the shown SKU when the request fails, showing the server message then its own', async () => {
-    const logic = new RuleSelectLogic(async () => new ResponseModel({ code: 500, msg: '服务繁忙' }));
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'a refusal',
+      async () => new ResponseModel({ code: 500, msg: '服务繁忙' }),
+      ['服务繁忙', '商品详情接口返回异常'],
+    ],
+    ['an answer that is no goods detail', async () => ({}), ['商品详情接口返回异常']],
+    [
+      'a transport error',
+      async () => {
+        throw new Error('offline');
+      },
+      ['商品详情接口返回异常'],
+    ],
+  ])('after %s the shown SKU stays and the chips show it again', async (_name, answer, expected) => {
+    const logic = new RuleSelectLogic(answer);
     logic.goodsDetail = detail(101);
     logic.onReady();
     await logic.updateIndexMap(0, 1);
     expect(logic.goodsDetail?.shopGoodsId).toBe(101);
-    expect(toasts).toEqual(['服务繁忙', '商品详情接口返回异常']);
+    expect(toasts).toEqual(expected);
+    expect([...logic.statusIndexMap]).toEqual([
+      [0, 0],
+      [1, 0],
+    ]);
+    expect(statuses(logic)).toEqual([
+      [SEL, UN],
+      [SEL, UN],
+    ]);
+    expect(LoadingUtil.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('"确认" adds the SKU the sheet shows: refused while a SKU loads, the loaded one afterwards', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const logic = new RuleSelectLogic(() => new Promise((r) => (answer = r)));
+    logic.goodsDetail = detail(101);
+    logic.onReady();
+    const cart = {
+      state: { cartList: [] as GoodsDetailModel[], totalPrice: 0, totalCount: 0 },
+      updateBottomCart: vi.fn(),
+      checkoutCart: vi.fn(),
+      showCartSheet: vi.fn(),
+    };
+    const pending = logic.updateIndexMap(0, 1); // blue: complete, 103 requested
+    expect(logic.confirm(cart)).toBe(false);
+    expect(toasts).toEqual(['规格加载中，请稍候']);
+    expect(cart.state.cartList).toEqual([]);
+    answer(detail(103));
+    await pending;
+    expect(logic.confirm(cart)).toBe(true);
+    // a second tap while the sheet closes adds nothing
+    expect(logic.confirm(cart)).toBe(false);
+    expect(cart.state.cartList.map((l) => [l.shopGoodsId, l.cartCount])).toEqual([[103, 1]]);
+    expect(cart.updateBottomCart).toHaveBeenCalledTimes(1);
   });
 
   it('ignores the answer once the sheet is closed, and taps while the request runs', async () => {

@@ -13,12 +13,12 @@
  * `update()`. Only `state.quantity` is observable on its own.
  */
 import { action, makeObservable, observable } from 'mobx';
-import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
-import { GoodsDetailModel, SkuSelectStatus } from '../../../../modes/goods_detail_model';
-import { ResponseModel } from '../../../../modes/response_model';
-import { LoadingUtil } from '../../../../utils/loading_util';
+import type { GoodsDetailModel } from '../../../../modes/goods_detail_model';
+import { SkuSelectStatus } from '../../../../modes/goods_detail_model';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
+import { type GoodsDetailRequest, loadGoodsDetail, requestGoodsDetail } from '../mall_goods';
+import { type MallCartHost, mergeIntoCart } from './mall_cart_host';
 
 export class RuleSelectState {
   quantity = 1;
@@ -29,7 +29,10 @@ export class RuleSelectState {
 }
 
 /** The goods-detail request, replaceable in tests. */
-export type GoodsDetailLoader = (shopGoodsId: number) => Promise<GoodsDetailModel | ResponseModel | unknown>;
+export type GoodsDetailLoader = GoodsDetailRequest;
+
+/** "确认" while the SKU of a complete choice is still loading. */
+export const SKU_LOADING_MESSAGE = '规格加载中，请稍候';
 
 /**
  * The first id of the first list that every other list contains: the ids of
@@ -51,10 +54,10 @@ export class RuleSelectLogic extends BaseLogic {
 
   /** True while a SKU request runs: further chip taps wait for its answer. */
   private _loadingSku = false;
+  /** Set once "确认" has put the SKU in: a second tap while the sheet closes adds nothing. */
+  private _confirmed = false;
 
-  constructor(
-    private readonly _loadDetail: GoodsDetailLoader = (id) => NestoraHttpRequest.getGoodsDetail(id),
-  ) {
+  constructor(private readonly _loadDetail: GoodsDetailLoader = requestGoodsDetail) {
     super();
     makeObservable<RuleSelectLogic>(this, { incrementCounter: action, decCounter: action });
   }
@@ -117,21 +120,15 @@ export class RuleSelectLogic extends BaseLogic {
     return found ? id : undefined;
   }
 
-  async loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
-    LoadingUtil.show();
-    let answer: unknown;
-    try {
-      answer = await this._loadDetail(shopGoodsId);
-    } catch {
-      answer = undefined;
-    } finally {
-      LoadingUtil.dismiss();
-    }
-    if (answer instanceof ResponseModel) {
-      ToastUtil.show(answer.msg);
-      return undefined;
-    }
-    return answer instanceof GoodsDetailModel ? answer : undefined;
+  loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
+    return loadGoodsDetail(this._loadDetail, shopGoodsId);
+  }
+
+  /** The chips go back to the values of the shown SKU, which is what "确认" adds. */
+  private _showCurrentSku(): void {
+    this.initStatusIndexMap();
+    this.updateItemStatus();
+    this.update();
   }
 
   /** A tap on the chip of value `j` in group `i`. */
@@ -158,8 +155,7 @@ export class RuleSelectLogic extends BaseLogic {
     const id = this.getSkuFromSelectedMap();
     if (id === undefined) {
       ToastUtil.show('skuId获取失败');
-      // the chip just tapped shows as chosen while the shown SKU stays
-      this.update();
+      this._showCurrentSku();
       return;
     }
     this._loadingSku = true;
@@ -174,13 +170,11 @@ export class RuleSelectLogic extends BaseLogic {
     if (this.isClosed) return;
     if (!loaded) {
       ToastUtil.show('商品详情接口返回异常');
-      this.update();
+      this._showCurrentSku();
       return;
     }
     this.goodsDetail = loaded;
-    this.initStatusIndexMap();
-    this.updateItemStatus();
-    this.update();
+    this._showCurrentSku();
   }
 
   /** True when every spec group has a chosen value (a goods without groups counts as chosen). */
@@ -206,15 +200,32 @@ export class RuleSelectLogic extends BaseLogic {
 
   /** Merges the shown SKU into the cart by "shop_goods_id"; the caller recomputes the totals. */
   addToCart(cartList: GoodsDetailModel[]): void {
-    const detail = this.goodsDetail;
-    if (!detail) return;
-    const quantity = this.state.quantity;
-    detail.cartCount = quantity;
-    const entry = cartList.find((line) => line.shopGoodsId === detail.shopGoodsId);
-    if (entry) {
-      entry.cartCount += quantity;
-      return;
+    if (this.goodsDetail) mergeIntoCart(cartList, this.goodsDetail, this.state.quantity);
+  }
+
+  /**
+   * "确认": puts the shown SKU into `cart` and recomputes its totals. Refused,
+   * with a message, while the SKU of the choice is still loading (the sheet
+   * would show one SKU and add another), while a group is unchosen, and
+   * without a cart. Gives whether the SKU went in (the sheet then closes).
+   */
+  confirm(cart: MallCartHost | undefined): boolean {
+    if (this._confirmed || this.isClosed) return false;
+    if (this._loadingSku) {
+      ToastUtil.show(SKU_LOADING_MESSAGE);
+      return false;
     }
-    cartList.push(detail);
+    if (!this.isChoiceComplete) {
+      ToastUtil.show('请选择规格后加入购物车！');
+      return false;
+    }
+    if (!cart) {
+      ToastUtil.show('购物车不可用，请从商品分类进入后加入');
+      return false;
+    }
+    this.addToCart(cart.state.cartList);
+    cart.updateBottomCart();
+    this._confirmed = true;
+    return true;
   }
 }

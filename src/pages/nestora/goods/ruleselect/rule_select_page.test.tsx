@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '../../../../components/testing/fake_clock';
 import { JsonConvert } from '../../../../generated/json/base/json_convert';
@@ -55,11 +55,13 @@ const detail = (groups: boolean) =>
 
 function fakeCart(lines: GoodsDetailModel[]): MallCartHost & { updates: number } {
   return {
-    state: { cartList: lines },
+    state: { cartList: lines, totalPrice: 0, totalCount: 0 },
     updates: 0,
     updateBottomCart() {
       this.updates += 1;
     },
+    checkoutCart() {},
+    showCartSheet() {},
   };
 }
 
@@ -93,7 +95,7 @@ describe('RuleSelectPage', () => {
     ]);
     tap('增加');
     tap('增加');
-    expect(screen.getByTestId('rule-quantity').textContent).toBe('3');
+    expect(within(screen.getByTestId('rule-quantity')).getByRole('spinbutton')).toHaveProperty('value', '3');
     tap('确认');
     await advance(600);
     await done;

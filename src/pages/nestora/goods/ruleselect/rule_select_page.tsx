@@ -11,7 +11,7 @@ import { ImageView } from '../../../../components/image_view';
 import { type GoodsDetailModel, SkuSelectStatus } from '../../../../modes/goods_detail_model';
 import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { QuantityStepper } from '../quantity_stepper';
 import { MallCart, type MallCartHost } from './mall_cart_host';
 import { RuleSelectLogic } from './rule_select_logic';
 import './rule_select.css';
@@ -20,9 +20,12 @@ export type { MallCartHost } from './mall_cart_host';
 
 const Quantity = observer(function Quantity({ logic }: { logic: RuleSelectLogic }) {
   return (
-    <span className="ard-rule-count" data-testid="rule-quantity">
-      {logic.state.quantity}
-    </span>
+    <QuantityStepper
+      testId="rule-quantity"
+      value={logic.state.quantity}
+      onIncrement={() => logic.incrementCounter()}
+      onDecrement={() => logic.decCounter()}
+    />
   );
 });
 
@@ -40,18 +43,7 @@ export const RuleSelectPage = observer(function RuleSelectPage({
   const price = sku?.sellingPrice;
 
   const confirm = () => {
-    if (!logic.isChoiceComplete) {
-      ToastUtil.show('请选择规格后加入购物车！');
-      return;
-    }
-    const host = cart ?? MallCart.current;
-    if (!host) {
-      ToastUtil.show('购物车不可用，请从商品分类进入后加入');
-      return;
-    }
-    logic.addToCart(host.state.cartList);
-    host.updateBottomCart();
-    dismissDialog();
+    if (logic.confirm(cart ?? MallCart.current)) dismissDialog();
   };
 
   return (
@@ -106,23 +98,7 @@ export const RuleSelectPage = observer(function RuleSelectPage({
         ))}
         <div className="ard-rule-quantity">
           <span className="ard-rule-quantity-label">购买数量</span>
-          <button
-            type="button"
-            className="ard-rule-step"
-            aria-label="减少"
-            onClick={() => logic.decCounter()}
-          >
-            {IconFont.init(0xe644, 0xff666666, 14)}
-          </button>
           <Quantity logic={logic} />
-          <button
-            type="button"
-            className="ard-rule-step"
-            aria-label="增加"
-            onClick={() => logic.incrementCounter()}
-          >
-            {IconFont.init(0xe62e, 0xff666666, 14)}
-          </button>
         </div>
       </div>
       <button type="button" className="ard-rule-confirm" onClick={confirm}>

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserCenter } from '../../../../global/user_center';
 import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { NestoraSearchLogic } from './nestora_search_logic';
 
@@ -70,5 +71,29 @@ describe('NestoraSearchLogic search', () => {
       ['/nestoraListPage', { _keywords: 'xyz' }],
     ]);
     expect(logic.history).toEqual(['  ']);
+  });
+});
+
+describe('NestoraSearchLogic after a sign-out', () => {
+  afterEach(() => UserCenter.resetForTest());
+
+  it("the next user on the phone never sees the previous user's searches", async () => {
+    UserCenter.setServices({
+      serverLogout: async () => {},
+      deletePushAlias: async () => {},
+      deleteLocalOrders: async () => {},
+    });
+    const first = search();
+    await first.addHistory('壁挂炉');
+    await first.addHistory('张三家');
+    await UserCenter.logout();
+    await vi.waitFor(async () => expect(await store.get(KEY)).toBeNull());
+
+    const second = search();
+    await second.getHistoryList();
+    expect(second.history).toBeUndefined();
+    await second.addHistory('灶具');
+    expect(second.history).toEqual(['灶具']);
+    expect(JSON.parse((await store.get(KEY)) ?? 'null')).toEqual(['灶具']);
   });
 });

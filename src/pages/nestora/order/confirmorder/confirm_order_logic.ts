@@ -21,6 +21,7 @@ import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { SaleModel } from '../../bizlist/sale_model';
+import { kOrderSubmitSuccess } from '../../mall_constants';
 import type { MyOrderInfoModel } from '../my_order_list/model/my_order_list_model';
 import { AddressInfoModel } from './model/address_info_model';
 import type { ConfirmOrderModel, GoodsItemModel, OrderInvoiceModel } from './model/confirm_order_model';
@@ -29,7 +30,7 @@ import type { PayModeModel } from './model/pay_mode_model';
 import { type GasListModel, SelectCustomerModel } from './model/select_customer_model';
 import type { SelectSaleModelList } from './model/select_sale_model';
 
-export const kOrderSubmitSuccess = 'kOrderSubmitSuccess';
+export { kOrderSubmitSuccess };
 /** The lookup answer code for a phone without a customer. */
 export const NO_CUSTOMER_CODE = 9104;
 
@@ -109,6 +110,7 @@ export class ConfirmOrderLogic extends BaseLogic {
   consigneeName = '';
   consigneePhone = '';
   customerName = '';
+  private _geocodeGeneration = 0;
 
   override onInit(): void {
     super.onInit();
@@ -541,13 +543,25 @@ export class ConfirmOrderLogic extends BaseLogic {
     );
   }
 
+  /**
+   * Places `address`: its coordinates replace the previous address's, and an
+   * address that is not found (or a geocoder that fails) leaves none. Only the
+   * newest lookup is applied; a superseded one's answer is dropped.
+   */
   async address2Geocode(address: string): Promise<void> {
-    const answer = (await VelmoraAmapSearch.address2Geocode(address)) ?? '';
-    this.addressInfo.location = answer;
-    if (answer === '') return;
-    const parts = answer.split(',');
-    this.addressInfo.longitude = parts[0];
-    if (parts.length > 1) this.addressInfo.latitude = parts[1];
+    const generation = ++this._geocodeGeneration;
+    let answer = '';
+    try {
+      answer = (await VelmoraAmapSearch.address2Geocode(address)) ?? '';
+    } catch {
+      // no native geocoder or it failed: the address stays unplaced
+    }
+    if (generation !== this._geocodeGeneration) return;
+    const a = this.addressInfo;
+    const [longitude = '', latitude = ''] = answer === '' ? [] : answer.split(',');
+    a.location = answer;
+    a.longitude = longitude;
+    a.latitude = latitude;
   }
 
   setCustomerAddress(): void {

@@ -11,7 +11,8 @@ import { GasApplianceListModel, type GasApplianceModel } from '../../../../modes
 import { Nav } from '../../../../routes/navigator';
 import { BaseLogic } from '../../../base/base_logic';
 
-export type SearchStatus = 'loading' | 'ready';
+/** `failure`: the catalogue could not be read; the page offers "重新加载". */
+export type SearchStatus = 'loading' | 'ready' | 'failure';
 
 export class DeviceSearchLogic extends BaseLogic {
   gasApplianceList: GasApplianceListModel = GasApplianceListModel.emptyInstance();
@@ -54,16 +55,16 @@ export class DeviceSearchLogic extends BaseLogic {
 
   async loadData(): Promise<void> {
     const generation = ++this._generation;
-    let found: GasApplianceListModel;
+    let found: GasApplianceListModel | undefined;
     try {
       found = await this.search(this.searchKey);
     } catch {
-      found = GasApplianceListModel.emptyInstance();
+      found = undefined;
     }
     if (generation !== this._generation || this.isClosed) return;
     action(() => {
-      this.gasApplianceList = found;
-      this.status = 'ready';
+      this.gasApplianceList = found ?? GasApplianceListModel.emptyInstance();
+      this.status = found ? 'ready' : 'failure';
     })();
   }
 

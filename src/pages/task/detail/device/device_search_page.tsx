@@ -4,6 +4,7 @@ import { BaseAppBar } from '../../../../components/custom_app_bar';
 import { TZNSearchBar } from '../../../../components/search_bar';
 import { bind, definePage, type PageProps } from '../../../../routes/navigator';
 import { BasePage } from '../../../base/base_page';
+import { ExceptionType, ExceptionWidget } from '../../../common/exception_widget';
 import { applianceRowText, DeviceSearchLogic } from './device_search_logic';
 import './device.css';
 
@@ -25,7 +26,9 @@ const DeviceSearchPage = observer(function DeviceSearchPage({ logic }: PageProps
           搜索
         </button>
       </div>
-      {logic.status === 'loading' ? null : list.length === 0 ? (
+      {logic.status === 'loading' ? null : logic.status === 'failure' ? (
+        <ExceptionWidget type={ExceptionType.network} topSpace={60} reload={() => void logic.loadData()} />
+      ) : list.length === 0 ? (
         <div className="device-search-empty">搜索不到相关结果，换个关键词试试吧~</div>
       ) : (
         <div className="device-search-list" role="list" aria-label="燃气具">

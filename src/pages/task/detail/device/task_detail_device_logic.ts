@@ -43,6 +43,8 @@ export class TaskDetailDeviceLogic extends BaseLogic {
   deviceList?: TaskDetailOrderDeviceList[];
   isEdit = true;
   isExpanded = true;
+  /** An editor is open (or its screen is still loading): further taps open no second one. */
+  private _editorOpen = false;
 
   constructor(private readonly services: DeviceTabServices = defaultServices) {
     super();
@@ -72,13 +74,26 @@ export class TaskDetailDeviceLogic extends BaseLogic {
   }
 
   async add(): Promise<void> {
-    const result = await this.services.openEditor();
-    if (result instanceof TaskDetailOrderDeviceList) this.addDevice(result);
+    const result = await this._openEditor();
+    if (result instanceof TaskDetailOrderDeviceList && !this.deviceList?.includes(result))
+      this.addDevice(result);
   }
 
   async edit(device: TaskDetailOrderDeviceList): Promise<void> {
-    await this.services.openEditor(device);
+    if (this._editorOpen) return;
+    await this._openEditor(device);
     this.update();
+  }
+
+  /** One editor at a time, from the tap until it closes; nothing while another is open. */
+  private async _openEditor(device?: TaskDetailOrderDeviceList): Promise<unknown> {
+    if (this._editorOpen) return undefined;
+    this._editorOpen = true;
+    try {
+      return await this.services.openEditor(device);
+    } finally {
+      this._editorOpen = false;
+    }
   }
 
   async remove(device: TaskDetailOrderDeviceList): Promise<void> {

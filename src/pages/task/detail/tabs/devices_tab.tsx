@@ -65,6 +65,7 @@ export const DevicesTab = observer(function DevicesTab({ logic }: { logic: TaskD
           </button>
         ) : null}
       </div>
+      {tab.isExpanded && devices.length === 0 ? <div className="device-tab-empty">暂无燃气具信息</div> : null}
       {tab.isExpanded && devices.length > 0 ? (
         <div role="list" aria-label="燃气具">
           {devices.map((d, i) => (

@@ -1,4 +1,7 @@
 // @vitest-environment jsdom
+// The phone is in the service's zone unless a case says otherwise.
+process.env.TZ = 'Asia/Shanghai';
+
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TaskDetailOrderBasic } from '../../../../modes/task_model';
@@ -34,6 +37,24 @@ describe('HistoryListItem', () => {
     expect(screen.getByText(`${timeLabel}2024-03-05 15:50:00`)).toBeTruthy();
     const book = screen.getByText('2024-03-05 14:00-16:00') as HTMLElement;
     expect(book.style.color).toBe(result === 3 ? 'rgb(51, 51, 51)' : 'rgb(255, 0, 24)');
+  });
+
+  it("shows the completion time in the phone's time zone, a bare date as it is", () => {
+    process.env.TZ = 'Europe/London';
+    try {
+      const { unmount } = render(
+        <HistoryListItem
+          order={fakeOrder({ completedTime: '2024-07-05 15:50:00' })}
+          onTap={() => undefined}
+        />,
+      );
+      expect(screen.getByText('完工时间：2024-07-05 08:50:00')).toBeTruthy();
+      unmount();
+      render(<HistoryListItem order={fakeOrder({ completedTime: '2024-07-05' })} onTap={() => undefined} />);
+      expect(screen.getByText('完工时间：2024-07-05')).toBeTruthy();
+    } finally {
+      process.env.TZ = 'Asia/Shanghai';
+    }
   });
 
   it('shows the unsynchronised note of a queued order, "--" without a name and never the phone', () => {

@@ -1,10 +1,12 @@
 /**
  * One past order of the history: badges, address, booked time (red unless
  * the order succeeded), business, customer with the unsynchronised note, and
- * the result with its completion time. A tap anywhere opens the order.
+ * the result with its completion time (the service's time shown in the
+ * phone's time zone). A tap anywhere opens the order.
  */
 import { CompleteResult, type TaskDetailOrderBasic } from '../../../../modes/task_model';
 import { FilePath } from '../../../../utils/file_path';
+import { serverTimeToLocal } from '../../../../utils/time_util';
 import { TaskListWarnTipWidget } from '../../../home/components/home_task_list_item';
 import { TaskAddressRow } from '../../../home/components/task_card_rows';
 import { present } from '../../../home/task_card_rules';
@@ -30,7 +32,8 @@ function ResultRow({ order }: { order: TaskDetailOrderBasic }) {
           {look ? <span style={{ color: look.color, fontSize: 17 }}>{look.text}</span> : null}
         </span>
         <span className="history-item-result-right">
-          {order.completeResult === CompleteResult.cancelled ? '取消' : '完工'}时间：{order.completedTime}
+          {order.completeResult === CompleteResult.cancelled ? '取消' : '完工'}时间：
+          {serverTimeToLocal(order.completedTime)}
         </span>
       </div>
     </>
