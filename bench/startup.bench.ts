@@ -261,8 +261,10 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   try {
     const executablePath = chromiumPath();
-    if (!process.argv.includes('--board-only')) await loginScreen(origin, executablePath);
-    await signedInBoard(origin, backendOrigin, executablePath);
+    // `-- login` or `-- board` runs one of the two roads
+    const only = process.argv.slice(2).find((a) => a === 'login' || a === 'board');
+    if (only !== 'board') await loginScreen(origin, executablePath);
+    if (only !== 'login') await signedInBoard(origin, backendOrigin, executablePath);
   } finally {
     server.close();
     await backend.close();
