@@ -139,9 +139,10 @@ describe('work orders', () => {
       imageList: [{ attachmentType: 1, imgKey: 'sign/a.png', bucket: 'prod-public', uploadChannel: 'cos' }],
     };
     expect((await s.post(`${W}/order/commit`, body, headers)).code).toBe(0);
-    expect((await s.post(`${W}/order/commit`, body, headers)).code).toBe(0);
+    // a repeat of an accepted commit is refused as already completed, and counts nothing
+    expect((await s.post(`${W}/order/commit`, body, headers)).code).toBe(30003);
     const counts = await s.app.inject({ method: 'GET', url: '/__dev/commits' });
-    expect(counts.json()).toEqual({ [order.orderNo]: 2 });
+    expect(counts.json()).toEqual({ [order.orderNo]: 1 });
     const listed = (await openOrders()).list.map((o: { orderNo: string }) => o.orderNo);
     expect(listed).not.toContain(order.orderNo);
 

@@ -103,7 +103,7 @@ test('completions queued offline reach the server exactly once although the page
   expect(log.every((c) => c.missingImages.length === 0)).toBe(true);
 });
 
-test('only an order whose commit the server accepted after the page had died is committed a second time', async ({
+test('an order whose commit the server accepted after the page had died leaves the phone without being committed twice', async ({
   context,
   page,
   request,
@@ -132,6 +132,12 @@ test('only an order whose commit the server accepted after the page had died is 
 
   await request.delete(`${BACKEND}/__dev/flags`);
   await reopenAndFinish(context);
+  // the repeat is refused as already completed; the phone sees the order completed and removes it
   const counts = await commitCounts(request);
-  for (const orderNo of queued) expect(counts[orderNo], orderNo).toBe(inFlight.has(orderNo) ? 2 : 1);
+  for (const orderNo of queued) expect(counts[orderNo], orderNo).toBe(1);
+  const sent = (await received(request)).filter((r) => r.url === COMMIT_PATH);
+  for (const orderNo of queued) {
+    const tries = sent.filter((r) => (r.body as { orderNo: string }).orderNo === orderNo).length;
+    expect(tries, orderNo).toBe(inFlight.has(orderNo) ? 2 : 1);
+  }
 });

@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_DEV_TOOLS?: string;
   /** When set, every backend environment points at this origin (the stand-in backend). */
   readonly VITE_STANDIN_HOST?: string;
+  /** The geocoding web service the browser build asks (a stand-in build asks the stand-in). */
+  readonly VITE_GEOCODER_URL?: string;
+  /** The key of that service; without one the browser build cannot locate addresses. */
+  readonly VITE_GEOCODER_KEY?: string;
   /** Base URLs of the six backend environments (dev, st1, st2, demo, pre, prod). */
   readonly VITE_ENV_DEV_API_SERVER?: string;
   readonly VITE_ENV_DEV_H5_SERVER?: string;

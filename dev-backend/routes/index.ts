@@ -9,6 +9,7 @@ import { assetRoutes } from './assets';
 import { commonRoutes } from './common';
 import { courseRoutes } from './course';
 import { devControlRoutes } from './dev_control';
+import { geocodeRoutes } from './geocode';
 import { mallRoutes } from './mall';
 import { marketingRoutes } from './marketing';
 import { messageRoutes } from './message';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   assetRoutes,
   syncDevRoutes,
   mallRoutes,
+  geocodeRoutes,
 ];

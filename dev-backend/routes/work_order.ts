@@ -5,7 +5,8 @@
  * a customer's order history. Keys are camel case.
  *
  * Commits are counted per order number ("/__dev/commits"); a committed order
- * has status 60 and is no longer listed among the open orders.
+ * has status 60 and is no longer listed among the open orders, and a repeat
+ * of its commit is refused as already completed.
  */
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
@@ -175,6 +176,10 @@ export const workOrderRoutes: RouteModule = (app: FastifyInstance, state: Backen
     if (basic.orderStatus === 70) {
       record(BAD_STATE);
       return fail(BAD_STATE, '工单已取消，无法完工');
+    }
+    if (basic.orderStatus >= 60) {
+      record(BAD_STATE);
+      return fail(BAD_STATE, '工单已完工，请勿重复提交');
     }
     const result = int(b.completeResult);
     if (result !== 1 && result !== 3) {

@@ -1,6 +1,6 @@
 /**
  * The shared access operations on the one handle (`DBManage`), and the batch:
- * an ordered list of inserts and deletes that one `commit` runs in one
+ * an ordered list of inserts, updates and deletes that one `commit` runs in one
  * transaction, all or nothing. Whole-order changes hand one batch to several
  * data-access objects.
  *
@@ -25,7 +25,7 @@ export interface QueryOptions {
 /** An insert's column-to-value map; `undefined` is stored as NULL. */
 export type RowValues = Record<string, SqlValue | undefined>;
 
-type Pending = { statement: SqlStatement; kind: 'insert' | 'delete' };
+type Pending = { statement: SqlStatement; kind: 'insert' | 'delete' | 'update' };
 
 function requireWhere(whereStr: string): void {
   if (!whereStr.trim()) throw new Error('a delete needs a where text; use clear() to empty a table');
@@ -57,6 +57,19 @@ export class DbBatch {
     this._pending.push({ kind: 'insert', statement: { sql, params } });
   }
 
+  /** Sets columns of the rows the where text selects; the result is the number of rows changed. */
+  update(table: string, values: RowValues, whereStr: string, whereArgs: readonly SqlValue[] = []): void {
+    requireWhere(whereStr);
+    const columns = Object.keys(values);
+    this._pending.push({
+      kind: 'update',
+      statement: {
+        sql: `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${whereStr}`,
+        params: [...columns.map((c) => values[c] ?? null), ...whereArgs],
+      },
+    });
+  }
+
   delete(table: string, whereStr: string, whereArgs: readonly SqlValue[] = []): void {
     requireWhere(whereStr);
     this._pending.push({
@@ -73,7 +86,7 @@ export class DbBatch {
   /**
    * Runs the statements in order in one transaction on the shared connection.
    * Result per statement: the new row id of an insert, the number of deleted
-   * rows of a delete. On any failure nothing of the batch is written.
+   * (or changed) rows of a delete (or update). On any failure nothing of the batch is written.
    */
   async commit(): Promise<number[]> {
     if (this._pending.length === 0) return [];

@@ -27,7 +27,8 @@ const EXPECTED_SCHEMA: Record<string, string> = {
     'id integer pk, mould_id int, material_mould int, mould_name text, biz_code text, biz_name text, update_time text, material_name text, material_code text, material_model text, total_price int, price int, num int, unit text, state int',
   user_skill:
     'id integer pk, server_id int, server_name text, biz_code text, skill_code text, skill_name text, skill_level int',
-  order_process_log: 'id integer pk, event text, order_no text, create_time text, update_time text',
+  order_process_log:
+    'id integer pk, event text, order_no text, create_time text, update_time text, servicer_id text, refused_count int, retry_at int, refused_msg text',
 };
 
 async function schema(): Promise<Record<string, string>> {
@@ -73,6 +74,25 @@ describe('DBManage start-up', () => {
     await manage.initialize();
     expect(await schema()).toEqual(EXPECTED_SCHEMA);
     expect(await sql('select biz_code from biz')).toEqual([{ biz_code: 'B1' }]);
+  });
+
+  it('adds the queue columns of this release to a file of an older one, keeping its queued work', async () => {
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    const old = await driver.open(await initDbWithName());
+    await old.run(
+      'create table order_process_log (id integer primary key, event text, order_no text, create_time text, update_time text)',
+    );
+    await old.run(
+      "insert into order_process_log (event, order_no, create_time, update_time) values ('order_commit', 'GD1', '2024-03-01', '')",
+    );
+    await DBManage.getInstance().initialize();
+    expect(await schema()).toEqual(EXPECTED_SCHEMA);
+    expect(await sql('select event, order_no, servicer_id, refused_count from order_process_log')).toEqual([
+      { event: 'order_commit', order_no: 'GD1', servicer_id: null, refused_count: null },
+    ]);
+    await DBManage.getInstance().initialize();
+    expect(await schema()).toEqual(EXPECTED_SCHEMA);
   });
 
   it('names the file ardena.db in the databases folder', async () => {

@@ -1,7 +1,11 @@
 /**
  * The file format of "ardena.db": twelve tables, created when missing at every
- * start (there is no schema version and no migration), plus indexes on the
- * columns the order tables are looked up by. An index changes no stored data.
+ * start, plus indexes on the columns the order tables are looked up by. An
+ * index changes no stored data.
+ *
+ * Columns added to a table after its first release are added to an existing
+ * file at start-up (`ADDED_COLUMNS`); rows written before get NULL there, and
+ * every reader takes NULL as the old meaning. Nothing stored is ever dropped.
  */
 import { TaskBasicDao } from './dao/task_basic_dao';
 import type { SqlConnection } from './sql_driver';
@@ -173,9 +177,27 @@ export const TABLE_DEFS: readonly (readonly [string, readonly ColumnDef[]] | 'or
       ['order_no', 'text'],
       ['create_time', 'text'],
       ['update_time', 'text'],
+      ['servicer_id', 'text'],
+      ['refused_count', 'int'],
+      ['retry_at', 'int'],
+      ['refused_msg', 'text'],
     ],
   ],
 ];
+
+/**
+ * Columns that a file made by an older release lacks, per table: the queue's
+ * owner (NULL: queued before owners were kept; it belongs to whoever is signed
+ * in) and the server's refusals of the entry (NULL: never refused).
+ */
+export const ADDED_COLUMNS: Readonly<Record<string, readonly ColumnDef[]>> = {
+  order_process_log: [
+    ['servicer_id', 'text'],
+    ['refused_count', 'int'],
+    ['retry_at', 'int'],
+    ['refused_msg', 'text'],
+  ],
+};
 
 /**
  * Lookups that would otherwise scan a whole table: the rows of one order
@@ -197,7 +219,31 @@ export function tableStatements(): string[] {
   );
 }
 
-/** Runs every statement in order, each awaited; stops at the first failure. */
-export async function createTables(connection: SqlConnection): Promise<void> {
-  for (const sql of [...tableStatements(), ...INDEX_STATEMENTS]) await connection.run(sql);
+/** Adds the columns of `ADDED_COLUMNS` that an existing table does not have yet. */
+export async function addMissingColumns(connection: SqlConnection): Promise<void> {
+  for (const [table, columns] of Object.entries(ADDED_COLUMNS)) {
+    const present = new Set(
+      (await connection.query(`pragma table_info(${table})`)).map((c) => String(c.name)),
+    );
+    for (const [name, type] of columns) {
+      if (!present.has(name)) await connection.run(`alter table ${table} add column ${name} ${type}`);
+    }
+  }
+}
+
+let creating: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs every statement in order, each awaited; stops at the first failure.
+ * Overlapping calls (the first access and the start-up both initialise) run
+ * one after the other, so a column is never added twice.
+ */
+export function createTables(connection: SqlConnection): Promise<void> {
+  const run = creating.then(async () => {
+    for (const sql of tableStatements()) await connection.run(sql);
+    await addMissingColumns(connection);
+    for (const sql of INDEX_STATEMENTS) await connection.run(sql);
+  });
+  creating = run.catch(() => undefined);
+  return run;
 }

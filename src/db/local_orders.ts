@@ -14,6 +14,10 @@
  *
  * Deletions take each order's lock, so an order that the completion screen
  * or the synchroniser is working on is deleted after that work has ended.
+ *
+ * Work kept for another technician (queued by a colleague whose login
+ * expired on this phone) is never counted nor deleted by a sign-out: it
+ * stays until its own technician signs in again and it is sent.
  */
 import { OrderDetailDao } from './dao/order_detail_dao';
 import { ORDER_PROCESS_LOG } from './dao/order_process_log_dao';
@@ -21,6 +25,7 @@ import { TaskBasicDao } from './dao/task_basic_dao';
 import { DBHelper } from './db_helper';
 import { dbLog } from './db_log';
 import { OrderLock } from './order_lock';
+import { currentServicerId, ownRows } from './queue_owner';
 
 const Q = ORDER_PROCESS_LOG;
 
@@ -39,34 +44,45 @@ export interface DeleteLocalOrdersResult {
   kept: number;
 }
 
-async function queuedOrderNumbers(): Promise<Set<string>> {
+/** Orders with queued rows: of the servicer (and without owner) by default, of everybody else with `others`. */
+async function queuedOrderNumbers(servicerId: string | undefined, others = false): Promise<Set<string>> {
+  const own = ownRows(servicerId);
   const rows = await DBHelper.queryBySql(
-    `SELECT DISTINCT ${Q.orderNo} AS n FROM ${Q.table} WHERE ${Q.orderNo} IS NOT NULL AND ${Q.orderNo} != ''`,
+    `SELECT DISTINCT ${Q.orderNo} AS n FROM ${Q.table} WHERE ${Q.orderNo} IS NOT NULL AND ${Q.orderNo} != '' ` +
+      `AND ${others ? 'NOT ' : ''}${own.where}`,
+    own.args,
   );
   return new Set(rows.map((r) => String(r.n)));
 }
 
 export class LocalOrders {
-  /** Number of orders with at least one queued sign-in or completion. */
-  static async queuedOrderCount(): Promise<number> {
-    return (await queuedOrderNumbers()).size;
+  /** Number of orders with at least one queued sign-in or completion of the signed-in technician. */
+  static async queuedOrderCount(servicerId: string | undefined = currentServicerId()): Promise<number> {
+    return (await queuedOrderNumbers(servicerId)).size;
   }
 
   /**
    * Deletes the orders kept on the phone, one after another, each with its
    * rows, photo files and queued events. With `keepQueued` every order that
-   * has queued work stays as it is; without it the whole queue goes too.
-   * Never fails: an order that cannot be deleted is logged and counted kept.
+   * has queued work stays as it is; without it the queue of `servicerId`
+   * (the signed-in technician by default) goes too. Orders with work queued
+   * by another technician always stay. Never fails: an order that cannot be
+   * deleted is logged and counted kept.
    */
-  static async deleteLocalOrders(options: { keepQueued: boolean }): Promise<DeleteLocalOrdersResult> {
+  static async deleteLocalOrders(options: {
+    keepQueued: boolean;
+    servicerId?: string;
+  }): Promise<DeleteLocalOrdersResult> {
     const result: DeleteLocalOrdersResult = { deleted: 0, kept: 0 };
+    const servicerId = 'servicerId' in options ? options.servicerId : currentServicerId();
     try {
-      const queued = await queuedOrderNumbers();
+      const queued = await queuedOrderNumbers(servicerId);
+      const othersWork = await queuedOrderNumbers(servicerId, true);
       const local = await TaskBasicDao.getAllTaskLocally();
       for (const basic of local.list ?? []) {
         const orderNo = basic.orderNo;
         if (!orderNo) continue;
-        if (options.keepQueued && queued.has(orderNo)) {
+        if ((options.keepQueued && queued.has(orderNo)) || othersWork.has(orderNo)) {
           result.kept += 1;
           continue;
         }
@@ -79,11 +95,13 @@ export class LocalOrders {
         if (done.ran && done.value) result.deleted += 1;
         else result.kept += 1;
       }
-      // queued events of orders whose header is gone: the user agreed to lose them
+      // the technician's queued events of orders whose header is gone: the user agreed to lose them
       if (!options.keepQueued) {
+        const own = ownRows(servicerId);
         await DBHelper.commitBatch((batch) => {
           for (const orderNo of queued)
-            if (!OrderLock.isLocked(orderNo)) batch.delete(Q.table, `${Q.orderNo} = ?`, [orderNo]);
+            if (!OrderLock.isLocked(orderNo) && !othersWork.has(orderNo))
+              batch.delete(Q.table, `${Q.orderNo} = ? AND ${own.where}`, [orderNo, ...own.args]);
         });
       }
     } catch (error) {

@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNoticeHandler, setSignOutHandler } from '../http/http_session';
+import { TaskDetailHttpRequest } from '../http/requests/task_detail_http_request';
+import { ResponseModel } from '../modes/response_model';
 import { BACKGROUND_FETCH_CHANNEL, BackgroundFetch } from '../platform/background_fetch';
 import { browserChannel } from '../platform/browser_channel';
 import { Nav } from '../routes/navigator';
@@ -9,12 +11,13 @@ import { COS_BUCKETS, ImageUploadUtil } from '../utils/image_upload/image_upload
 import { SpUtil } from '../utils/sp_util';
 import { OrderImagesDao } from './dao/order_image_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
-import { TaskBasicDao } from './dao/task_basic_dao';
+import { TaskBasicDao, TaskListTab } from './dao/task_basic_dao';
 import { DBHelper } from './db_helper';
 import { countRows, sql } from './db_test_support';
 import { LocalOrders, signOutQuestion } from './local_orders';
 import { OrderLock } from './order_lock';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
+import { setServicerReader } from './queue_owner';
 import {
   freshDevice,
   openOrderNumbers,
@@ -312,6 +315,95 @@ describe('synchroniser', () => {
   });
 });
 
+describe('refused and repeated commits', () => {
+  const COMMIT = '/arda/workorder/app/order/commit';
+  const uploads = () => requestsTo(standIn.state, `/cos/${COS_BUCKETS.test}/`).length;
+
+  it('removes an order whose repeated commit the server refuses because it already holds it, and sends it no more', async () => {
+    await queueCompletion(orders[0], 2);
+    // the first commit reaches the server, but its answer never comes back
+    OrderSynchronizeHelper.setServices({
+      connectionKind: async () => 'wifi',
+      commit: async (model) => {
+        await TaskDetailHttpRequest.commitTask(model);
+        return ResponseModel.fromHttpException({ code: -1, message: '响应超时' });
+      },
+    });
+    expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe('unsent');
+    expect(commits(orders[0])).toBe(1);
+    expect(await countRows('order_process_log', orders[0])).toBe(1);
+
+    OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });
+    expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe(
+      'alreadyCommitted',
+    );
+    expect(await rowsOf(orders[0])).toEqual([0, 0, 0, 0, 0]);
+    expect(await OrderSynchronizeHelper.synchronizeOrder()).toMatchObject({ completions: {} });
+    expect(requestsTo(standIn.state, COMMIT)).toHaveLength(2);
+    expect(commits(orders[0])).toBe(1);
+    // each photo file went up once, in the first run only
+    expect(uploads()).toBe(2);
+  });
+
+  it('uploads the photos of a refused commit once and retries it at the next run, then after growing pauses', async () => {
+    let now = Date.now();
+    OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi', now: () => now });
+    await queueCompletion(orders[0], 2);
+    failPath(COMMIT, { code: 20001 });
+    const run = async () => (await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]];
+    expect(await run()).toBe('refused');
+    expect(await run()).toBe('refused');
+    expect(await run()).toBe('waiting');
+    now += 2 * 60_000;
+    expect(await run()).toBe('refused');
+    now += 3 * 60_000;
+    expect(await run()).toBe('waiting');
+    // a run asked for by hand does not wait for the pause
+    expect((await OrderSynchronizeHelper.synchronizeOrder({ manual: true }))?.completions[orders[0]]).toBe(
+      'refused',
+    );
+    expect(await run()).toBe('waiting');
+    expect(uploads()).toBe(2);
+    expect(requestsTo(standIn.state, COMMIT)).toHaveLength(4);
+
+    // the history tells that the server refused it, with the server's message
+    const history = await TaskBasicDao.getHistoryTaskList(null, null, null, null, 1);
+    const entry = history.list?.find((b) => b.orderNo === orders[0]);
+    expect(entry).toMatchObject({ isCache: true, cacheRefusedMsg: expect.stringMatching(/\S/) });
+
+    // a new submit starts afresh: tried at the next run
+    standIn.state.failRules.length = 0;
+    await queueCompletion(orders[0], 0);
+    expect(await run()).toBe('committed');
+    expect(uploads()).toBe(2);
+  });
+
+  it('keeps the completion of an order the server cancelled, shown in the history as refused with the reason', async () => {
+    await queueCompletion(orders[0], 1);
+    const held = standIn.state.world.orders.get(orders[0])!.orderBasic;
+    held.orderStatus = 70;
+    held.completeResult = 2;
+    expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe('refused');
+    expect(await rowsOf(orders[0])).toEqual([1, 0, 0, 1, 1]);
+    const history = await TaskBasicDao.getHistoryTaskList(null, null, null, null, 1);
+    expect(history.list?.find((b) => b.orderNo === orders[0])).toMatchObject({
+      isCache: true,
+      cacheRefusedMsg: '工单已取消，无法完工',
+    });
+  });
+
+  it('commits only the photos that were found and uploaded when one file has vanished', async () => {
+    const photos = await queueCompletion(orders[0], 3);
+    files.files.delete(`/documents/images/${photos[1]}`);
+    expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe('committed');
+    const [commit] = standIn.state.world.commitLog;
+    const images = (commit.body as { imageList: { imgKey: string; bucket: string }[] }).imageList;
+    expect(images).toHaveLength(2);
+    expect(images.every((i) => i.imgKey && i.bucket)).toBe(true);
+    expect(commit.missingImages).toEqual([]);
+  });
+});
+
 describe('sign-out and login expiry', () => {
   it('keeps every order with queued work through a login expiry and sends it after the next login', async () => {
     const photos = await queueCompletion(orders[0], 2);
@@ -322,7 +414,8 @@ describe('sign-out and login expiry', () => {
     });
     standIn.state.world.sessions.clear();
     const expired = await OrderSynchronizeHelper.synchronizeOrder();
-    expect(expired?.signIns[orders[1]]).toBe('refused');
+    // an expired login is no refusal of the sign-in: it is simply sent again later
+    expect(expired?.signIns[orders[1]]).toBe('unsent');
     await vi.waitFor(async () => expect(await countRows('order_basic_info')).toBe(2));
     expect(await rowsOf(orders[0])).toEqual([1, 0, 0, 2, 1]);
     expect(fileCount(photos)).toBe(2);
@@ -346,6 +439,50 @@ describe('sign-out and login expiry', () => {
     expect(report?.signIns[orders[1]]).toBe('accepted');
     expect(report?.completions[orders[0]]).toBe('committed');
     expect(commits(orders[0])).toBe(1);
+  });
+
+  it("neither shows nor sends one technician's kept work to a colleague who signs in after the login expiry", async () => {
+    await queueCompletion(orders[0], 2);
+    await queueSignIn(orders[1]);
+    standIn.state.world.sessions.clear();
+    await LocalOrders.deleteLocalOrders({ keepQueued: true });
+
+    // 李娜 signs in on the same phone
+    const colleague = 1025;
+    standIn.state.world.sessions.set('colleague', {
+      token: 'colleague',
+      servicerId: colleague,
+      issuedAt: Date.now(),
+    });
+    await SpUtil.instance.setString('token', 'colleague');
+    setServicerReader(() => String(colleague));
+    await OrderSynchronizeHelper.downloadOrderData(true);
+    const board = (await TaskBasicDao.getTaskList('', TaskListTab.all)).list?.map((b) => b.orderNo) ?? [];
+    expect(board.length).toBeGreaterThan(0);
+    expect(board).not.toContain(orders[1]);
+    expect(board).not.toContain(orders[0]);
+    standIn.state.requests.length = 0;
+    const report = await OrderSynchronizeHelper.synchronizeOrder();
+    expect(report).toMatchObject({ signIns: {}, completions: {} });
+    expect(requestsTo(standIn.state, '/arda/workorder/app/order/c')).toEqual([]);
+    expect(await rowsOf(orders[0])).toEqual([1, 0, 0, 2, 1]);
+    // her own sign-out neither counts nor deletes his work
+    expect(await LocalOrders.queuedOrderCount()).toBe(0);
+    await LocalOrders.deleteLocalOrders({ keepQueued: false });
+    expect(await rowsOf(orders[0])).toEqual([1, 0, 0, 2, 1]);
+    expect(await countRows('order_process_log', orders[1])).toBe(1);
+
+    // 张伟 signs in again: his work goes with his own login
+    standIn.state.world.sessions.set('again', { token: 'again', servicerId: 1024, issuedAt: Date.now() });
+    await SpUtil.instance.setString('token', 'again');
+    setServicerReader(() => '1024');
+    await OrderSynchronizeHelper.downloadOrderData(true);
+    expect((await TaskBasicDao.getTaskList('', TaskListTab.all)).list?.map((b) => b.orderNo)).toContain(
+      orders[1],
+    );
+    const own = await OrderSynchronizeHelper.synchronizeOrder();
+    expect(own?.signIns[orders[1]]).toBe('accepted');
+    expect(own?.completions[orders[0]]).toBe('committed');
   });
 
   it('asks before a sign-out that loses queued work, and then deletes everything', async () => {

@@ -14,13 +14,26 @@
  *
  * The synchroniser (`synchronizeOrder`, started by the triggers of
  * BackgroundTaskUtil): one run at a time; nothing while offline or signed
- * out; the queued sign-ins are sent first, then every queued completion whose
- * order has no sign-in left in the queue is replayed: photo files looked up
- * (rows of vanished files dropped), uploaded in one call, the object keys
- * recorded, the order committed and, once accepted, removed from the phone
- * with its rows, files and queued events. A replay works on its order only
- * while it holds the order's lock (`OrderLock`), which the completion screen
- * takes too: an order that someone else holds waits for a later run.
+ * out; only the signed-in technician's queued work is sent (rows queued
+ * before owners were kept are claimed for them first). The queued sign-ins
+ * are sent first, then every queued completion whose order has no sign-in
+ * left in the queue is replayed: photos that already carry their object key
+ * are not uploaded again, the others' files are looked up (rows of vanished
+ * files dropped) and uploaded in one call, each file once, the object keys
+ * recorded, the order committed with the uploaded photos only and, once
+ * accepted, removed from the phone with its rows, files and queued events.
+ *
+ * A commit the server refuses may be a repeat of one it already holds (the
+ * page died before the first answer came): the server is asked for the
+ * order, and when it holds it as completed the order leaves the phone as
+ * after an accepted commit. Otherwise the refusal and its message are noted
+ * on the queue rows and the order is tried again at the next run, then after
+ * growing pauses (see order_process_log_dao); a network failure is simply
+ * tried again at the next run. Refused sign-ins are paused the same way.
+ *
+ * A replay works on its order only while it holds the order's lock
+ * (`OrderLock`), which the completion screen takes too: an order that
+ * someone else holds waits for a later run.
  *
  * Every run ends: uploads have a time limit and a malformed or missing upload
  * answer counts as a failed upload; requests end by the client's time limits;
@@ -30,16 +43,23 @@
  * stuck database). The run mark is cleared whatever happens.
  */
 import { readToken, sessionAlive, sessionMark } from '../http/http_session';
+import { isServerRefusal } from '../http/refusal';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { TaskDetailHttpRequest } from '../http/requests/task_detail_http_request';
 import { TaskHttpRequest } from '../http/requests/task_http_request';
 import type { ImageUploadResultModel } from '../modes/image_upload_result_model';
 import type { ResponseModel } from '../modes/response_model';
-import { FeeCodeType, TaskDetailModel, type TaskDetailOrderAttachmentList } from '../modes/task_model';
+import {
+  FeeCodeType,
+  OrderStatus,
+  TaskDetailModel,
+  type TaskDetailOrderAttachmentList,
+} from '../modes/task_model';
 import { type ConnectionKind, currentConnectionKind } from '../utils/connectivity';
 import { FileStorageUtil } from '../utils/file_storage_util';
 import { ImageUploadUtil, type UploadReport } from '../utils/image_upload/image_upload_util';
 import { LogUtil } from '../utils/log_util';
+import { AcceptedOrders } from './accepted_orders';
 import { BizDao } from './dao/biz_dao';
 import { BizServiceDao } from './dao/biz_service_dao';
 import { DictDao } from './dao/dict_dao';
@@ -54,6 +74,7 @@ import { TaskBasicDao } from './dao/task_basic_dao';
 import { DBManage } from './db_manage';
 import { createTables } from './db_schema';
 import { OrderLock } from './order_lock';
+import { currentServicerId } from './queue_owner';
 
 /** The reference catalogues in download order. */
 export type CatalogueName = 'gasAppliance' | 'material' | 'dict' | 'biz' | 'bizService';
@@ -108,9 +129,14 @@ export interface SyncServices {
   connectionKind(): Promise<ConnectionKind>;
   /** Whether somebody is signed in (requests without a login would only sign the user out again). */
   isSignedIn(): boolean;
+  /** The signed-in servicer (whose queued work is sent); undefined when not known. */
+  servicerId(): string | undefined;
   checkIn(orderNo: string): Promise<ResponseModel>;
   commit(model: TaskDetailModel): Promise<ResponseModel>;
+  /** The order as the server holds it, or the refusal's message. */
+  orderDetail(orderNo: string): Promise<TaskDetailModel | string | undefined>;
   upload(paths: string[]): Promise<UploadReport>;
+  now(): number;
   replayGuardMs: number;
   runGuardMs: number;
 }
@@ -118,9 +144,12 @@ export interface SyncServices {
 const defaultServices: SyncServices = {
   connectionKind: currentConnectionKind,
   isSignedIn: () => !!readToken(),
+  servicerId: currentServicerId,
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
   commit: (model) => TaskDetailHttpRequest.commitTask(model),
+  orderDetail: (orderNo) => TaskDetailHttpRequest.getTaskDetail(orderNo),
   upload: (paths) => ImageUploadUtil.instance.upload(paths),
+  now: () => Date.now(),
   replayGuardMs: REPLAY_GUARD_MS,
   runGuardMs: RUN_GUARD_MS,
 };
@@ -129,8 +158,14 @@ const defaultServices: SyncServices = {
 export type CompletionOutcome =
   /** Accepted by the server and removed from the phone. */
   | 'committed'
-  /** Refused by the server (or failed on the way): stays queued. */
+  /** Refused as a repeat: the server already holds the order as completed; removed from the phone. */
+  | 'alreadyCommitted'
+  /** Refused by the server: stays queued, tried again after a pause. */
   | 'refused'
+  /** The commit got no answer (network, time-out, login): stays queued for the next run. */
+  | 'unsent'
+  /** Refused before and its pause has not ended: not tried in this run. */
+  | 'waiting'
   /** Not every photo was uploaded: stays queued, keys of the uploaded ones recorded. */
   | 'uploadIncomplete'
   /** No photo file left to upload: stays queued. */
@@ -146,7 +181,7 @@ export type CompletionOutcome =
   /** Still working when the run stopped waiting for it. */
   | 'overdue';
 
-export type SignInOutcome = 'accepted' | 'refused' | 'busy' | 'failed' | 'overdue';
+export type SignInOutcome = 'accepted' | 'refused' | 'unsent' | 'waiting' | 'busy' | 'failed' | 'overdue';
 
 /** What one run did. */
 export interface SyncRunReport {
@@ -158,10 +193,22 @@ export interface SyncRunReport {
   completions: Record<string, CompletionOutcome>;
 }
 
-/** The files to upload and the photo rows they belong to, position by position. */
+/**
+ * The photo check's answer: the files to upload, each once, and for each the
+ * rows it belongs to (`kept[i]` is the first of them, `keptRows[i]` all of
+ * them: two rows naming one file share its upload), and the rows that
+ * already carry their object key and are not uploaded again.
+ */
 export interface LoadedImages {
   paths?: string[];
   kept?: TaskDetailOrderAttachmentList[];
+  keptRows?: TaskDetailOrderAttachmentList[][];
+  uploaded?: TaskDetailOrderAttachmentList[];
+}
+
+/** A photo row that is on the cloud store already: it has its object key and bucket. */
+export function isUploaded(row: TaskDetailOrderAttachmentList): boolean {
+  return !!row.imgKey && !!row.imgBucket;
 }
 
 function distinctOrderNumbers(list: readonly { orderNo?: string }[] | undefined): string[] {
@@ -224,13 +271,20 @@ export class OrderSynchronizeHelper {
   /**
    * One run over the offline queue; completes when it has ended. A call
    * while a run is in progress does nothing (completes at once, undefined).
+   * A `manual` run (asked for by a person) also tries the refused rows whose
+   * pause has not ended.
    */
-  static synchronizeOrder(): Promise<SyncRunReport | undefined> {
+  static synchronizeOrder(options: { manual?: boolean } = {}): Promise<SyncRunReport | undefined> {
     if (OrderSynchronizeHelper._run) return Promise.resolve(undefined);
     const report: SyncRunReport = { startedAt: Date.now(), endedAt: 0, signIns: {}, completions: {} };
     // the replays are guarded one by one; this guard covers the reads around them (a stuck database)
     const guardMs = OrderSynchronizeHelper._services.runGuardMs;
-    const run = guarded(OrderSynchronizeHelper._runOnce(report), guardMs, undefined, undefined)
+    const run = guarded(
+      OrderSynchronizeHelper._runOnce(report, options.manual === true),
+      guardMs,
+      undefined,
+      undefined,
+    )
       .then(() => {
         report.endedAt = Date.now();
         return report;
@@ -250,7 +304,7 @@ export class OrderSynchronizeHelper {
     return run;
   }
 
-  private static async _runOnce(report: SyncRunReport): Promise<void> {
+  private static async _runOnce(report: SyncRunReport, manual: boolean): Promise<void> {
     const services = OrderSynchronizeHelper._services;
     if (!services.isSignedIn()) {
       report.skipped = 'signedOut';
@@ -260,13 +314,16 @@ export class OrderSynchronizeHelper {
       report.skipped = 'offline';
       return;
     }
+    const servicerId = services.servicerId();
+    // rows queued before owners were kept belong to whoever is signed in
+    if (servicerId) await OrderProcessLogDao.claimUnowned(servicerId);
     const replays: Promise<unknown>[] = [];
     // sign-ins first: their replays are started (not awaited) before any completion is looked at
-    const signs = await OrderProcessLogDao.getAllEventsWithType({ type: OrderEventType.sign });
+    const signs = await OrderProcessLogDao.getAllEventsWithType({ type: OrderEventType.sign, servicerId });
     for (const orderNo of distinctOrderNumbers(signs.list)) {
       replays.push(
         guarded(
-          OrderSynchronizeHelper._replaySignIn(orderNo),
+          OrderSynchronizeHelper._replaySignIn(orderNo, manual),
           services.replayGuardMs,
           'overdue',
           'failed',
@@ -275,11 +332,14 @@ export class OrderSynchronizeHelper {
         }),
       );
     }
-    const commits = await OrderProcessLogDao.getAllEventsWithType({ type: OrderEventType.commit });
+    const commits = await OrderProcessLogDao.getAllEventsWithType({
+      type: OrderEventType.commit,
+      servicerId,
+    });
     for (const orderNo of distinctOrderNumbers(commits.list)) {
       replays.push(
         guarded(
-          OrderSynchronizeHelper._replayCompletion(orderNo),
+          OrderSynchronizeHelper._replayCompletion(orderNo, manual),
           services.replayGuardMs,
           'overdue',
           'failed',
@@ -291,24 +351,38 @@ export class OrderSynchronizeHelper {
     await Promise.all(replays);
   }
 
-  private static async _replaySignIn(orderNo: string): Promise<SignInOutcome> {
+  /** Whether the order's queued rows of this kind were refused and their pause has not ended. */
+  private static async _pausing(orderNo: string, type: OrderEventType): Promise<boolean> {
+    const refusal = await OrderProcessLogDao.refusalOf(orderNo, type);
+    return !!refusal && refusal.retryAt > OrderSynchronizeHelper._services.now();
+  }
+
+  private static async _replaySignIn(orderNo: string, manual: boolean): Promise<SignInOutcome> {
     const release = OrderLock.tryLock(orderNo);
     if (!release) return 'busy';
     try {
-      const response = await OrderSynchronizeHelper._services.checkIn(orderNo);
-      if (response.code !== 0) return 'refused';
-      await OrderProcessLogDao.deleteOrderEvent(orderNo);
-      return 'accepted';
+      const services = OrderSynchronizeHelper._services;
+      if (!manual && (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.sign))) return 'waiting';
+      const response = await services.checkIn(orderNo);
+      if (response.code === 0) {
+        await OrderProcessLogDao.deleteOrderEvent(orderNo);
+        return 'accepted';
+      }
+      if (!isServerRefusal(response)) return 'unsent';
+      await OrderProcessLogDao.recordRefusal(orderNo, OrderEventType.sign, response.msg, services.now());
+      return 'refused';
     } finally {
       release();
     }
   }
 
-  private static async _replayCompletion(orderNo: string): Promise<CompletionOutcome> {
+  private static async _replayCompletion(orderNo: string, manual: boolean): Promise<CompletionOutcome> {
     const release = OrderLock.tryLock(orderNo);
     if (!release) return 'busy';
     try {
       if (await OrderProcessLogDao.orderEventIsExist(orderNo)) return 'signInQueued';
+      if (!manual && (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.commit)))
+        return 'waiting';
       return await OrderSynchronizeHelper.synchronizeWithOrderNO(orderNo);
     } finally {
       release();
@@ -316,9 +390,29 @@ export class OrderSynchronizeHelper {
   }
 
   /**
+   * After the server refused a commit of the order: whether it already holds
+   * the order as completed (a repeat of a commit whose answer was lost). A
+   * cancelled order is not completed.
+   */
+  static async serverHoldsCompletion(
+    orderNo: string,
+    orderDetail: (orderNo: string) => Promise<unknown> = OrderSynchronizeHelper._services.orderDetail,
+  ): Promise<boolean> {
+    try {
+      const answer = await orderDetail(orderNo);
+      if (!(answer instanceof TaskDetailModel)) return false;
+      const status = answer.orderBasic?.orderStatus ?? 0;
+      return status >= OrderStatus.completed && status !== OrderStatus.cancelled;
+    } catch (error) {
+      LogUtil.e(`工单状态查询失败：${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /**
    * The replay of one queued completion; the caller holds the order's lock.
-   * Uploads the order's photo files and commits it when every one of them is
-   * up; an accepted order leaves the phone.
+   * Uploads the order's photo files that are not up yet and commits it when
+   * every photo is up; an accepted order leaves the phone.
    */
   static async synchronizeWithOrderNO(orderNo: string): Promise<CompletionOutcome> {
     const services = OrderSynchronizeHelper._services;
@@ -328,68 +422,116 @@ export class OrderSynchronizeHelper {
     const photos = await OrderImagesDao.getOrderImages(orderNo);
     const devices = await OrderGasApplianceDao.getGasApplianceListByOrderID(orderNo);
 
-    const { paths, kept } = await OrderSynchronizeHelper.loadImages(photos);
-    if (!paths || paths.length === 0 || !kept) return 'noPhotos';
+    const {
+      paths = [],
+      kept = [],
+      keptRows = [],
+      uploaded = [],
+    } = await OrderSynchronizeHelper.loadImages(photos);
+    if (paths.length === 0 && uploaded.length === 0) return 'noPhotos';
     // without its header the commit would be an empty body that the server can only refuse
     if (!basic) return 'noOrder';
 
-    const { results, successCount } = await services.upload(paths);
-    if (successCount > 0) await OrderSynchronizeHelper.saveImagesUploadSuccessfully(results, kept, orderNo);
-    if (results.length !== paths.length || successCount !== results.length) return 'uploadIncomplete';
+    if (paths.length > 0) {
+      const { results, successCount } = await services.upload(paths);
+      if (successCount > 0) {
+        const waiting = new Set(keptRows.flat());
+        await OrderSynchronizeHelper.saveImagesUploadSuccessfully(results, kept, orderNo, {
+          keptRows,
+          // the photo rows without the dropped ones, in their order
+          rows: photos.filter((r) => waiting.has(r) || uploaded.includes(r)),
+        });
+      }
+      if (results.length !== paths.length || successCount !== results.length) return 'uploadIncomplete';
+    }
 
     const model = new TaskDetailModel();
     model.orderBasic = basic;
     model.orderFeeItemList = [...serviceLines, ...materialLines];
-    model.orderAttachmentList = photos;
+    // only photos that are on the cloud store: never a row with an empty key or bucket
+    model.orderAttachmentList = photos.filter(isUploaded);
     model.orderDeviceList = devices;
     const response = await services.commit(model);
-    if (response.code !== 0) return 'refused';
-    LogUtil.v(`工单：${orderNo}同步成功`);
-    await OrderDetailDao.deleteOrderAndRelates(orderNo);
-    return 'committed';
+    if (response.code === 0) {
+      LogUtil.v(`工单：${orderNo}同步成功`);
+      AcceptedOrders.mark(orderNo);
+      await OrderDetailDao.deleteOrderAndRelates(orderNo);
+      return 'committed';
+    }
+    if (!isServerRefusal(response)) return 'unsent';
+    if (await OrderSynchronizeHelper.serverHoldsCompletion(orderNo, services.orderDetail)) {
+      LogUtil.v(`工单：${orderNo}已在服务器完工`);
+      AcceptedOrders.mark(orderNo);
+      await OrderDetailDao.deleteOrderAndRelates(orderNo);
+      return 'alreadyCommitted';
+    }
+    await OrderProcessLogDao.recordRefusal(orderNo, OrderEventType.commit, response.msg, services.now());
+    return 'refused';
   }
 
   /**
-   * The photo check: for every row whose file is still on the phone, the
-   * file's full path and the row (the same row object), in row order. Rows
-   * without a file name or whose file is gone are deleted.
+   * The photo check: rows that carry their object key are up already; for
+   * every other row whose file is still on the phone, the file's full path
+   * (each file once) and its rows (the same row objects), in row order. Rows
+   * that are neither up nor have a file are deleted.
    */
   static async loadImages(photos: readonly TaskDetailOrderAttachmentList[]): Promise<LoadedImages> {
     if (photos.length === 0) return {};
     const paths: string[] = [];
     const kept: TaskDetailOrderAttachmentList[] = [];
+    const keptRows: TaskDetailOrderAttachmentList[][] = [];
+    const uploaded: TaskDetailOrderAttachmentList[] = [];
+    const byName = new Map<string, number>();
     const dropped: number[] = [];
     for (const row of photos) {
-      const asset = row.imgPath ? await FileStorageUtil.getImageAsset(row.imgPath) : undefined;
-      if (asset) {
+      if (isUploaded(row)) {
+        uploaded.push(row);
+        continue;
+      }
+      const name = row.imgPath;
+      const known = name ? byName.get(name) : undefined;
+      if (known !== undefined) {
+        keptRows[known].push(row);
+        continue;
+      }
+      const asset = name ? await FileStorageUtil.getImageAsset(name) : undefined;
+      if (asset && name) {
+        byName.set(name, paths.length);
         kept.push(row);
+        keptRows.push([row]);
         paths.push(asset.path);
       } else if (row.id !== undefined) {
         dropped.push(row.id);
       }
     }
     if (dropped.length > 0) await OrderImagesDao.deleteImagesByIDs(dropped);
-    return { paths, kept };
+    return { paths, kept, keptRows, uploaded };
   }
 
   /**
    * Records the object keys of the photos that were uploaded (result i
-   * belongs to kept row i) and stores the kept rows again in one
-   * transaction; the files stay.
+   * belongs to kept row i, and to every row of `keptRows[i]`) and stores the
+   * photo rows again in one transaction. The files stay.
    */
   static async saveImagesUploadSuccessfully(
     results: readonly ImageUploadResultModel[],
     kept: readonly TaskDetailOrderAttachmentList[],
     orderNo: string,
+    more: {
+      keptRows?: readonly (readonly TaskDetailOrderAttachmentList[])[];
+      /** Every row to store again, in its order (default: the kept rows). */
+      rows?: readonly TaskDetailOrderAttachmentList[];
+    } = {},
   ): Promise<void> {
     const n = Math.min(results.length, kept.length);
     for (let i = 0; i < n; i++) {
-      if (results[i].status === true) {
-        kept[i].imgKey = results[i].key;
-        kept[i].imgBucket = results[i].bucket;
+      if (results[i].status !== true) continue;
+      for (const row of more.keptRows?.[i] ?? [kept[i]]) {
+        row.imgKey = results[i].key;
+        row.imgBucket = results[i].bucket;
       }
     }
-    await OrderImagesDao.replaceOrderImages(orderNo, kept);
+    await OrderImagesDao.replaceOrderImages(orderNo, more.rows ?? more.keptRows?.flat() ?? kept);
   }
 
   /** Creates every table that is missing (run by the database's initialisation). */

@@ -14,8 +14,10 @@ import { setSignOutHandler, setTokenReader } from '../http/http_session';
 import type { MemoryPhotoFileStore } from '../utils/file_storage_util';
 import { ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
+import { AcceptedOrders } from './accepted_orders';
 import { freshDatabase } from './db_test_support';
 import { OrderSynchronizeHelper } from './order_synchronize_helper';
+import { setServicerReader } from './queue_owner';
 
 export const TECHNICIAN_ID = 1024;
 
@@ -75,6 +77,9 @@ export async function freshDevice(standIn: StandIn): Promise<{ files: MemoryPhot
   configure.deviceId = 'device-sync';
   Configure.register(configure);
   const { files } = await freshDatabase();
+  AcceptedOrders.clear();
+  // the queue's rows are written and sent as the signed-in technician's
+  setServicerReader(() => String(TECHNICIAN_ID));
   OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });
   ImageUploadUtil.instance.setServices({ connectionKind: async () => 'wifi' });
   ImageUploadUtil.initialize(configure.isProdEnv());

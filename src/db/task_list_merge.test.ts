@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderProcessLogModel } from '../modes/order_process_log_model_entity';
 import { TaskDetailModel, type TaskDetailOrderBasic, TaskListModel } from '../modes/task_model';
 import { FileStorageUtil, type MemoryPhotoFileStore } from '../utils/file_storage_util';
+import { AcceptedOrders } from './accepted_orders';
 import { OrderDetailDao } from './dao/order_detail_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
-import { TaskBasicDao } from './dao/task_basic_dao';
+import { TaskBasicDao, TaskListTab } from './dao/task_basic_dao';
 import { countRows, fakeBasic, fakeOrder, freshDatabase } from './db_test_support';
 import { OrderLock } from './order_lock';
 import {
@@ -62,6 +63,7 @@ let files: MemoryPhotoFileStore;
 
 beforeEach(async () => {
   ({ files } = await freshDatabase());
+  AcceptedOrders.clear();
 });
 
 afterEach(() => setDetailSource());
@@ -187,6 +189,71 @@ describe('task-list merge', () => {
       visitTime: '2024-05-02 10:00:00',
       custName: '服务器',
     });
+  });
+
+  it.each([
+    [
+      "between the read of the phone's orders and the write",
+      () => {
+        const read = TaskBasicDao.getAllTaskLocally.bind(TaskBasicDao);
+        vi.spyOn(TaskBasicDao, 'getAllTaskLocally').mockImplementationOnce(async () => {
+          const local = await read();
+          await OrderDetailDao.deleteOrderAndRelates('C1');
+          return local;
+        });
+        return Promise.resolve();
+      },
+    ],
+    [
+      'after its detail was answered, before the merge read the phone',
+      async () => {
+        AcceptedOrders.mark('C1');
+        await OrderDetailDao.deleteOrderAndRelates('C1');
+      },
+    ],
+  ])('never writes back an order committed and removed %s', async (_case, removal) => {
+    await saveWithFiles(fakeOrder('C1', { fees: 1, photos: 1 }));
+    await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'C1', orderStatus: 60 }));
+    const { list, source } = server({ C1: { orderStatus: 50 }, C2: { orderStatus: 30 } });
+    let answered!: () => void;
+    const detailsIn = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    let go!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      go = resolve;
+    });
+    setDetailSource(async (orderNo) => {
+      const answer = await source(orderNo);
+      if (orderNo === 'C2') {
+        answered();
+        await gate;
+      }
+      return answer;
+    });
+    const merging = TaskBasicDao.saveTaskList(list);
+    await detailsIn;
+    await removal();
+    go();
+    await merging;
+    vi.restoreAllMocks();
+    expect(await rowsOf('C1')).toEqual([0, 0, 0, 0]);
+    expect(await stored('C2')).toMatchObject({ orderStatus: 30 });
+  });
+
+  it("takes the server's cancellation of an order signed in on the phone, and keeps an order completed on the phone with its queued completion", async () => {
+    await TaskBasicDao.saveOrderBasicInfo(
+      fakeBasic({ orderNo: 'X1', orderStatus: 50, visitTime: '2024-05-02 10:00:00', bookDate: '' }),
+    );
+    await queue('X1', 'sign');
+    await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'X2', orderStatus: 60, completeResult: 3 }));
+    await queue('X2', 'commit');
+    await merge({ X1: { orderStatus: 70, completeResult: 2 }, X2: { orderStatus: 70, completeResult: 2 } });
+    expect(await stored('X1')).toMatchObject({ orderStatus: 70, completeResult: 2 });
+    expect((await TaskBasicDao.getTaskList('', TaskListTab.all)).list).toBeUndefined();
+    expect(await countRows('order_process_log', 'X1')).toBe(0);
+    expect(await stored('X2')).toMatchObject({ orderStatus: 60, completeResult: 3 });
+    expect(await countRows('order_process_log', 'X2')).toBe(1);
   });
 
   it('fails without writing anything when a detail request fails with an error', async () => {

@@ -8,11 +8,20 @@
  * order that is signed in or completed here (status 50 or more) the status,
  * visit time, result, failure remark and failure reason stay the phone's.
  *
- * Two rules keep work from being lost:
+ * Three rules keep work from being lost or coming back wrong:
  * - the phone's progress is read inside the merge's own transaction (the
  *   insert takes those five columns from the stored row when its status is
  *   50 or more), so a sign-in or a completion saved while the details were
- *   being fetched is never overwritten with the server's older values;
+ *   being fetched is never overwritten with the server's older values. Only
+ *   the server's cancellation (70) wins over a sign-in on the phone; an order
+ *   completed on the phone keeps its completion, which the synchroniser still
+ *   sends (and the history shows as refused when the server refuses it). The
+ *   queued sign-ins of a cancelled order go: they can never be accepted;
+ * - an order removed from the phone while the merge ran (its completion
+ *   accepted and the order deleted) is never written back: an order that was
+ *   on the phone when the merge read the table is written only if it is still
+ *   there inside the write's transaction, and an order whose completion the
+ *   server accepted since the download began is not written at all;
  * - an order that still has a queued sign-in or completion, or that the
  *   completion screen or the synchroniser holds right now, is never deleted,
  *   even when the server stopped listing it (the queue is checked inside the
@@ -20,7 +29,9 @@
  *
  * Merges run one after another, never interleaved.
  */
+import { OrderProcessEvent } from '../modes/order_process_log_model_entity';
 import { OrderStatus, TaskDetailModel, type TaskListModel } from '../modes/task_model';
+import { AcceptedOrders } from './accepted_orders';
 import { ORDER_FEE } from './dao/order_fee_dao';
 import { ORDER_GAS_APPLIANCE } from './dao/order_gas_appliance_dao';
 import { ORDER_IMAGES } from './dao/order_image_dao';
@@ -50,29 +61,58 @@ const KEPT_COLUMNS: readonly string[] = [
 const WRITE_COLUMNS = Object.keys(TaskDetailOrderBasicDb.toMap({} as never));
 
 /**
- * Replace-insert of a downloaded header; the kept columns come from the
- * stored row when that row's status is 50 or more. Bound: the header's
- * values in column order, then the order number of the stored row to look at.
+ * How long before the merge began an accepted completion still keeps the
+ * order out: the list itself was fetched before the merge began.
  */
-const MERGE_SQL = (() => {
+export const LIST_AGE_MS = 5 * 60_000;
+
+/**
+ * Replace-insert of a downloaded header; the kept columns come from the
+ * stored row when that row's status is 50 or more, unless the server
+ * cancelled an order that the phone has not completed. With `stillThere`
+ * nothing is written when the stored row is gone. Bound: for each column the
+ * server's status then the value (kept columns) or the value alone, then the
+ * order number of the stored row to look at.
+ */
+function mergeSql(stillThere: boolean): string {
   const values = WRITE_COLUMNS.map((c) =>
     KEPT_COLUMNS.includes(c)
-      ? `CASE WHEN l.${B.orderStatus} >= ${OrderStatus.signedIn} THEN l.${c} ELSE ? END`
+      ? `CASE WHEN l.${B.orderStatus} >= ${OrderStatus.signedIn} AND ` +
+        `(l.${B.orderStatus} >= ${OrderStatus.completed} OR coalesce(?, 0) != ${OrderStatus.cancelled}) ` +
+        `THEN l.${c} ELSE ? END`
       : '?',
   );
   return (
     `INSERT OR REPLACE INTO ${B.table} (${WRITE_COLUMNS.join(', ')}) ` +
     `SELECT ${values.join(', ')} FROM (SELECT ? AS k) AS n ` +
-    `LEFT JOIN ${B.table} AS l ON l.${B.orderNo} = n.k`
+    `LEFT JOIN ${B.table} AS l ON l.${B.orderNo} = n.k` +
+    (stillThere ? ` WHERE l.${B.orderNo} IS NOT NULL` : '')
   );
-})();
+}
+
+const MERGE_SQL = mergeSql(false);
+const MERGE_EXISTING_SQL = mergeSql(true);
 
 const NOT_QUEUED = `NOT EXISTS (SELECT 1 FROM ${ORDER_PROCESS_LOG.table} WHERE ${ORDER_PROCESS_LOG.orderNo} = ?)`;
 
-function addMergedHeader(batch: DbBatch, detail: TaskDetailModel): void {
+const Q = ORDER_PROCESS_LOG;
+
+function addMergedHeader(batch: DbBatch, detail: TaskDetailModel, seenOnPhone: boolean): void {
   const row = TaskDetailOrderBasicDb.toMap(detail.orderBasic!);
-  const params = WRITE_COLUMNS.map((c) => (row[c] ?? null) as SqlValue);
-  batch.rawInsert(MERGE_SQL, [...params, row[B.orderNo] as SqlValue]);
+  const orderNo = row[B.orderNo] as SqlValue;
+  const serverStatus = (row[B.orderStatus] ?? null) as SqlValue;
+  const params = WRITE_COLUMNS.flatMap((c) =>
+    KEPT_COLUMNS.includes(c) ? [serverStatus, (row[c] ?? null) as SqlValue] : [(row[c] ?? null) as SqlValue],
+  );
+  batch.rawInsert(seenOnPhone ? MERGE_EXISTING_SQL : MERGE_SQL, [...params, orderNo]);
+  if (serverStatus === OrderStatus.cancelled) {
+    // the sign-in of a cancelled order can never be accepted; a completion stays queued
+    batch.delete(
+      Q.table,
+      `${Q.orderNo} = ? AND ${Q.event} = ? AND EXISTS (SELECT 1 FROM ${B.table} WHERE ${B.orderNo} = ? AND ${B.orderStatus} = ?)`,
+      [orderNo, OrderProcessEvent.sign, orderNo, OrderStatus.cancelled],
+    );
+  }
 }
 
 /** Removes an order the server no longer lists, unless it still has queued events at commit time. */
@@ -130,15 +170,20 @@ export async function getServerTaskDetailList(model: TaskListModel): Promise<Tas
 }
 
 async function merge(model: TaskListModel): Promise<void> {
+  const since = Date.now() - LIST_AGE_MS;
   const details = (await getServerTaskDetailList(model)).filter((d) => d.orderBasic?.orderNo);
   if (details.length === 0) return;
   const local = await TaskBasicDao.getAllTaskLocally();
+  const onPhone = new Set((local.list ?? []).map((h) => h.orderNo).filter((n): n is string => !!n));
   const listed = new Set((model.list ?? []).map((h) => h.orderNo).filter((n): n is string => !!n));
-  const unlisted = (local.list ?? [])
-    .map((h) => h.orderNo)
-    .filter((n): n is string => !!n && !listed.has(n) && !OrderLock.isLocked(n));
+  const unlisted = [...onPhone].filter((n) => !listed.has(n) && !OrderLock.isLocked(n));
   await DBHelper.commitBatch((batch) => {
-    for (const detail of details) addMergedHeader(batch, detail);
+    for (const detail of details) {
+      const orderNo = detail.orderBasic!.orderNo!;
+      // completed and removed since the download began: the server's open copy is stale
+      if (AcceptedOrders.acceptedSince(orderNo, since)) continue;
+      addMergedHeader(batch, detail, onPhone.has(orderNo));
+    }
     for (const orderNo of unlisted) addUnlistedRemoval(batch, orderNo);
   });
 }

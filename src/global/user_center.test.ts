@@ -173,4 +173,18 @@ describe('UserCenter.logout', () => {
     expect(await countRows('order_process_log')).toBe(queue);
     if (left === 1) expect(await TaskBasicDao.getTaskDetailByTaskID('WO-2')).toBeDefined();
   });
+
+  it('never deletes work that a colleague queued on this phone before their login expired', async () => {
+    await storeOrder('WO-1', true);
+    const theirs = new OrderProcessLogModel();
+    theirs.orderCommit('WO-9');
+    theirs.servicerId = '1025';
+    await OrderProcessLogDao.saveOrder(theirs);
+    await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'WO-9' }));
+    await UserCenter.logout();
+    await vi.waitFor(async () => expect(await countRows('order_basic_info', 'WO-1')).toBe(0));
+    expect(await countRows('order_basic_info', 'WO-9')).toBe(1);
+    expect(await countRows('order_process_log', 'WO-9')).toBe(1);
+    expect(await countRows('order_process_log', 'WO-1')).toBe(0);
+  });
 });

@@ -41,8 +41,8 @@ export interface UserCenterServices {
   serverLogout(): Promise<void>;
   /** Starts the removal of the push alias of the signed-in user. */
   deletePushAlias(): Promise<void>;
-  /** Deletes the work orders kept on the device. */
-  deleteLocalOrders(options: { keepQueuedWork: boolean }): Promise<unknown>;
+  /** Deletes the work orders kept on the device (of `servicerId`: the one signing out). */
+  deleteLocalOrders(options: { keepQueuedWork: boolean; servicerId?: string }): Promise<unknown>;
   /** The employee pages' access token record (empty when the request failed). */
   insureAccessToken(): Promise<AccessTokenModel>;
 }
@@ -56,9 +56,9 @@ const defaultServices: UserCenterServices = {
     const { PushUtil } = await import('../utils/push_util');
     PushUtil.deleteAlias();
   },
-  deleteLocalOrders: async ({ keepQueuedWork }) => {
+  deleteLocalOrders: async ({ keepQueuedWork, servicerId }) => {
     const { LocalOrders } = await import('../db/local_orders');
-    return LocalOrders.deleteLocalOrders({ keepQueued: keepQueuedWork });
+    return LocalOrders.deleteLocalOrders({ keepQueued: keepQueuedWork, servicerId });
   },
   insureAccessToken: async () => {
     const { UserHttpRequest } = await import('../http/requests/user_http_request');
@@ -187,6 +187,9 @@ export class UserCenter {
    * fails. Callers start it and replace the stack with "/login" at once.
    */
   static async logout(options: SignOutOptions = {}): Promise<void> {
+    // whose work is deleted: the one signing out, read while the profile still names them
+    const id = UserCenter.isLogin ? UserCenter.userInfoModel.servicerId : undefined;
+    const servicerId = id === undefined || id === null ? undefined : String(id);
     try {
       await services.serverLogout();
     } catch (error) {
@@ -204,7 +207,7 @@ export class UserCenter {
     token = undefined;
     clientToken = undefined;
     Promise.resolve()
-      .then(() => services.deleteLocalOrders({ keepQueuedWork: options.keepQueuedWork ?? false }))
+      .then(() => services.deleteLocalOrders({ keepQueuedWork: options.keepQueuedWork ?? false, servicerId }))
       .catch((error) => LogUtil.e(`logout: 本地工单删除失败 ${errorText(error)}`));
   }
 }

@@ -21,6 +21,14 @@ export class OrderProcessLogModel extends JsonConvert<OrderProcessLogModel> {
   createTime?: string;
   /** Never set by the application. */
   updateTime?: string;
+  /** The servicer who queued it; absent on rows queued before owners were kept. */
+  servicerId?: string;
+  /** How often the server has refused it since it was queued or last edited; absent: never. */
+  refusedCount?: number;
+  /** Not to be tried again before this time (ms since the epoch); absent: at the next run. */
+  retryAt?: number;
+  /** The server's message of the last refusal. */
+  refusedMsg?: string;
 
   orderSign(orderNo: string, now: Date = new Date()): void {
     this._queue(OrderProcessEvent.sign, orderNo, now);

@@ -24,9 +24,18 @@ export class ResponseModel {
   readonly msg?: string;
   readonly data?: unknown;
   readonly traceId?: string;
+  /** True when no answer came (no connection, time-out, an HTTP error status): the code is the client's. */
+  readonly transportFailure?: boolean;
 
-  constructor(init: { code: number; msg?: string; data?: unknown; traceId?: string }) {
+  constructor(init: {
+    code: number;
+    msg?: string;
+    data?: unknown;
+    traceId?: string;
+    transportFailure?: boolean;
+  }) {
     this.code = init.code;
+    if (init.transportFailure) this.transportFailure = true;
     if (init.msg !== undefined) this.msg = init.msg;
     if (init.data !== undefined) this.data = init.data;
     if (init.traceId !== undefined) this.traceId = init.traceId;
@@ -64,7 +73,7 @@ export class ResponseModel {
   }
 
   static fromHttpException(e: Pick<HttpException, 'code' | 'message'>): ResponseModel {
-    return new ResponseModel({ code: e.code, msg: e.message });
+    return new ResponseModel({ code: e.code, msg: e.message, transportFailure: true });
   }
 
   toJson(): ResponseModelJson {

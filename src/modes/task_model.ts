@@ -138,6 +138,8 @@ export class TaskDetailOrderBasic extends JsonConvert<TaskDetailOrderBasic> {
   bookEndTime?: string;
   /** Local only: a completed order of the history that still waits in the offline queue. */
   isCache = false;
+  /** Local only: the server refused the order's queued upload with this message (may be ""). */
+  cacheRefusedMsg?: string;
 }
 
 /** A gas appliance recorded on the order. */

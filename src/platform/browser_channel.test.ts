@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserChannel, browserChannel } from './browser_channel';
 
 interface EchoPlugin {
@@ -29,5 +29,27 @@ describe('BrowserChannel', () => {
       { method: 'echo', args: { text: '你好' } },
     ]);
     expect(received).toEqual([{ url: 'ardena://view/tab' }]);
+  });
+
+  it.each([
+    ['a release build keeps only the latest calls', 'false', 50],
+    ['a development build keeps every call', 'true', 120],
+  ])('%s', async (_case, devTools, kept) => {
+    vi.resetModules();
+    vi.stubEnv('VITE_DEV_TOOLS', devTools);
+    try {
+      const { BrowserChannel: Fresh } = await import('./browser_channel');
+      class Counter extends Fresh {
+        tick(i: number) {
+          this.record('tick', i);
+        }
+      }
+      const counter = new Counter('counter_channel');
+      for (let i = 0; i < 120; i++) counter.tick(i);
+      expect(counter.calls).toHaveLength(kept);
+      expect(counter.calls.at(-1)).toEqual({ method: 'tick', args: 119 });
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -25,6 +25,17 @@ describe('FileStorageUtil', () => {
     expect(name).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('never gives the same name twice, also for two photos of one order in one millisecond', () => {
+    const first = FileStorageUtil.photoFileName('WO-2', 1711850000500);
+    const second = FileStorageUtil.photoFileName('WO-2', 1711850000500);
+    expect(second).not.toBe(first);
+    expect(second).toBe(SparkMD5.hash('WO-21711850000501'));
+    expect(FileStorageUtil.photoFileName('WO-2', 1711850000501)).toBe(SparkMD5.hash('WO-21711850000502'));
+    const now = Date.now();
+    const names = Array.from({ length: 5 }, () => FileStorageUtil.photoFileName('WO-3', now));
+    expect(new Set(names).size).toBe(5);
+  });
+
   it('writes bytes, replacing earlier content, and writes nothing for no bytes', async () => {
     expect(await FileStorageUtil.saveBytes(new Uint8Array(), 'p')).toBe(false);
     expect(await FileStorageUtil.saveBytes(undefined, 'p')).toBe(false);

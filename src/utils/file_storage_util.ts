@@ -176,6 +176,10 @@ function sniffImageType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
+/** How many of the latest photo names are remembered to keep new names distinct. */
+const ISSUED_NAMES_KEPT = 4096;
+const issuedNames = new Set<string>();
+
 export class FileStorageUtil {
   private static _store?: PhotoFileStore;
 
@@ -191,10 +195,21 @@ export class FileStorageUtil {
 
   /**
    * The name of a new photo file: the lower-case hex MD5 of the order number
-   * followed by the time in milliseconds, without extension.
+   * followed by the time in milliseconds, without extension. A name handed
+   * out before (a second photo of the order in the same millisecond) is never
+   * handed out again: the next millisecond is taken instead.
    */
   static photoFileName(orderNo: string, nowMs: number = Date.now()): string {
-    return toMD5(`${orderNo}${nowMs}`);
+    let stamp = nowMs;
+    let name = toMD5(`${orderNo}${stamp}`);
+    while (issuedNames.has(name)) {
+      stamp += 1;
+      name = toMD5(`${orderNo}${stamp}`);
+    }
+    issuedNames.add(name);
+    // the recent names are enough: an older stamp is never asked for again
+    if (issuedNames.size > ISSUED_NAMES_KEPT) issuedNames.delete(issuedNames.values().next().value!);
+    return name;
   }
 
   static async getDocumentDirectory(): Promise<string> {

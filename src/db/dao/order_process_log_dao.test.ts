@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import { DBHelper } from '../db_helper';
 import { freshDatabase, sql } from '../db_test_support';
-import { OrderEventType, OrderProcessLogDao } from './order_process_log_dao';
+import { setServicerReader } from '../queue_owner';
+import { OrderEventType, OrderProcessLogDao, retryPauseMs } from './order_process_log_dao';
 
 beforeEach(async () => {
   await freshDatabase();
@@ -89,5 +90,50 @@ describe('OrderProcessLogDao', () => {
     expect((await OrderProcessLogDao.getAllEventsWithType()).list?.map((e) => e.orderNo)).toEqual(['N2']);
     await DBHelper.commitBatch((b) => OrderProcessLogDao.deleteAllEventsForBatch(b));
     expect(await OrderProcessLogDao.countEvents()).toBe(0);
+  });
+
+  it('records who queued a row, and what the server refused, until new work for the order starts afresh', async () => {
+    setServicerReader(() => '1024');
+    try {
+      await queue('commit', 'N1');
+      setServicerReader(() => '1025');
+      await queue('commit', 'N2');
+      expect(await sql('select order_no, servicer_id from order_process_log order by id')).toEqual([
+        { order_no: 'N1', servicer_id: '1024' },
+        { order_no: 'N2', servicer_id: '1025' },
+      ]);
+      expect(
+        (await OrderProcessLogDao.getAllEventsWithType({ servicerId: '1024' })).list?.map((e) => e.orderNo),
+      ).toEqual(['N1']);
+
+      const at = Date.UTC(2024, 2, 31, 8);
+      await OrderProcessLogDao.recordRefusal('N1', OrderEventType.commit, '系统繁忙', at);
+      expect(await OrderProcessLogDao.refusalOf('N1', OrderEventType.commit)).toEqual({
+        refusedCount: 1,
+        retryAt: at,
+        message: '系统繁忙',
+      });
+      await OrderProcessLogDao.recordRefusal('N1', OrderEventType.commit, '系统繁忙', at);
+      expect((await OrderProcessLogDao.refusalOf('N1', OrderEventType.commit))?.retryAt).toBe(
+        at + 2 * 60_000,
+      );
+      expect(await OrderProcessLogDao.refusalMessages(['N1', 'N2'])).toEqual(new Map([['N1', '系统繁忙']]));
+      await queue('commit', 'N1');
+      expect(await OrderProcessLogDao.refusalOf('N1', OrderEventType.commit)).toBeUndefined();
+    } finally {
+      setServicerReader();
+    }
+  });
+
+  it.each([
+    [1, 0],
+    [2, 2],
+    [3, 4],
+    [4, 8],
+    [6, 32],
+    [7, 60],
+    [40, 60],
+  ])('pauses a row refused %i times for %i minutes', (refusals, minutes) => {
+    expect(retryPauseMs(refusals)).toBe(minutes * 60_000);
   });
 });

@@ -223,7 +223,8 @@ describe('TaskBasicDao.getHistoryTaskList (local history)', () => {
   it.each<[string, string | null, string | null, string[] | null, number[] | null, string[]]>([
     ['everything completed', null, null, null, null, ['h1', 'h2', 'h3']],
     ['a one-day range includes its day', '2024-03-01', '2024-03-01', null, null, ['h1']],
-    ['a longer range excludes its end date', '2024-03-01', '2024-03-05', null, null, ['h1', 'h2']],
+    ['a longer range includes its end date too', '2024-03-01', '2024-03-05', null, null, ['h1', 'h2', 'h3']],
+    ['a range ending before the last order', '2024-03-01', '2024-03-04', null, null, ['h1', 'h2']],
     ['from a start date on', '2024-03-03', null, null, null, ['h2', 'h3']],
     ['by business codes', null, null, ['B02', 'B09'], null, ['h2']],
     ['by results', null, null, null, [3], ['h1', 'h3']],
@@ -234,7 +235,7 @@ describe('TaskBasicDao.getHistoryTaskList (local history)', () => {
     expect(page.total).toBe(expected.length);
   });
 
-  it('marks orders still in the offline queue on page 1', async () => {
+  it('marks orders still in the offline queue', async () => {
     const event = new OrderProcessLogModel();
     event.orderCommit('h2');
     await OrderProcessLogDao.saveOrder(event);
@@ -246,7 +247,7 @@ describe('TaskBasicDao.getHistoryTaskList (local history)', () => {
     ]);
   });
 
-  it('pages by 16 and never marks rows of later pages', async () => {
+  it('pages by 16 and marks queued orders on later pages as well, with the message of a refusal', async () => {
     for (let i = 0; i < 30; i++) await save({ orderNo: `p${String(i).padStart(2, '0')}`, orderStatus: 60 });
     const event = new OrderProcessLogModel();
     event.orderSign('p20');
@@ -257,7 +258,16 @@ describe('TaskBasicDao.getHistoryTaskList (local history)', () => {
     expect([first.total, second.total, third.total]).toEqual([16, 16, 1]);
     const all = [...first.list!, ...second.list!, ...third.list!].map((b) => b.orderNo);
     expect(new Set(all).size).toBe(33);
-    expect(second.list!.find((b) => b.orderNo === 'p20')?.isCache).toBe(false);
+    const later = [...second.list!, ...third.list!].find((b) => b.orderNo === 'p20');
+    expect(later?.isCache).toBe(true);
+    expect(later?.cacheRefusedMsg).toBeUndefined();
+    await OrderProcessLogDao.recordRefusal('p20', 'sign', '工单已取消，无法签到', Date.now());
+    const again = await TaskBasicDao.getHistoryTaskList(null, null, null, null, 2);
+    const refused = [
+      ...again.list!,
+      ...(await TaskBasicDao.getHistoryTaskList(null, null, null, null, 3)).list!,
+    ];
+    expect(refused.find((b) => b.orderNo === 'p20')?.cacheRefusedMsg).toBe('工单已取消，无法签到');
   });
 });
 

@@ -9,6 +9,7 @@ import type { OrderProcessLogModel } from '../../modes/order_process_log_model_e
 import { OrderStatus, TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
 import { DBHelper, type DbBatch, type RowValues } from '../db_helper';
 import { type ColumnDef, createTableSql } from '../db_schema';
+import { currentServicerId, notOthersWork } from '../queue_owner';
 import type { SqlValue } from '../sql_driver';
 import { OrderProcessLogDao } from './order_process_log_dao';
 import { readIntValue, readTextValue } from './row_reader';
@@ -287,22 +288,24 @@ export class TaskBasicDao {
    * One day tab of the home board: open orders (status 50 or lower) booked
    * today (1), tomorrow (2), in the eight days from today (3) or at any time
    * (4), of one business when `bizCode` is not empty; another tab number lists
-   * every row. Sorted by booked date, then window, then number.
+   * every row. Sorted by booked date, then window, then number. Orders kept
+   * on the phone for another technician (their queued work) are never listed.
    */
   static async getTaskList(bizCode: string, tab: number): Promise<TaskListModel> {
     const cond = tabCondition(tab, Date.now());
-    let whereStr: string | undefined;
-    let whereArgs: SqlValue[] = [];
+    const own = notOthersWork(`${C.table}.${C.orderNo}`, currentServicerId());
+    const where = [own.where];
+    const whereArgs: SqlValue[] = [...own.args];
     if (cond) {
-      const where = [...cond.where];
-      whereArgs = [...cond.args];
+      where.push(...cond.where);
+      whereArgs.push(...cond.args);
       if (bizCode) {
         where.push(`${C.bizCode}=?`);
         whereArgs.push(bizCode);
       }
       where.push(`${C.orderStatus} <= ${OrderStatus.signedIn}`);
-      whereStr = where.join(' and ');
     }
+    const whereStr = where.join(' and ');
     const rows = await DBHelper.queryValues(C.table, READ_COLUMNS, {
       whereStr,
       whereArgs,
@@ -324,10 +327,10 @@ export class TaskBasicDao {
 
   /**
    * One page (16 orders) of completed orders (status 60) for the history when
-   * the server cannot answer. The end date counts only when it equals the
-   * start date (a one-day range includes its day; a longer range excludes its
-   * end). On page 1 an order still waiting in the offline queue is marked
-   * `isCache`.
+   * the server cannot answer. The range includes both its start and its end
+   * date. An order still waiting in the offline queue is marked `isCache`, on
+   * every page, with the server's message when it refused the upload. Orders
+   * kept for another technician are left out.
    */
   static async getHistoryTaskList(
     startDate: string | undefined | null,
@@ -351,13 +354,13 @@ export class TaskBasicDao {
       whereArgs.push(startDate);
     }
     if (endDate) {
-      whereStr += endDate === startDate ? ` and ${C.bookDate} <= ?` : ` and ${C.bookDate} < ?`;
+      whereStr += ` and ${C.bookDate} <= ?`;
       whereArgs.push(endDate);
     }
-    const queued =
-      page === 1
-        ? new Set((await OrderProcessLogDao.getAllEventsWithType()).list?.map((e) => e.orderNo))
-        : undefined;
+    const own = notOthersWork(`${C.table}.${C.orderNo}`, currentServicerId());
+    whereStr += ` and ${own.where}`;
+    whereArgs.push(...own.args);
+    const queued = new Set((await OrderProcessLogDao.getAllEventsWithType()).list?.map((e) => e.orderNo));
     const rows = await DBHelper.queryValues(C.table, READ_COLUMNS, {
       whereStr,
       whereArgs,
@@ -368,9 +371,16 @@ export class TaskBasicDao {
     });
     const list = rows.map((row) => {
       const b = _modelFromQueryMap(row);
-      if (queued?.has(b.orderNo)) b.isCache = true;
+      if (queued.has(b.orderNo)) b.isCache = true;
       return b;
     });
+    const refused = await OrderProcessLogDao.refusalMessages(
+      list.filter((b) => b.isCache && b.orderNo).map((b) => b.orderNo!),
+    );
+    for (const b of list) {
+      const message = b.orderNo ? refused.get(b.orderNo) : undefined;
+      if (message !== undefined) b.cacheRefusedMsg = message;
+    }
     const model = new TaskListModel();
     model.list = list;
     model.total = list.length;

@@ -177,6 +177,8 @@ export interface Callbacks {
 
 /** How long after its answer an operation may still call back before it counts as calling nothing. */
 const QUIET_MS = 150;
+/** The same for an operation that returned a promise which never completes. */
+const PROMISE_GUARD_MS = 5000;
 
 /**
  * Starts an operation and resolves with the first thing it does: a callback,
@@ -198,8 +200,12 @@ export function settle(server: RecordingServer, start: (cb: Callbacks) => unknow
       success: (value) => finish({ via: 'success', value }),
     });
     if (started instanceof Promise) {
+      // an operation with a promise is done when it completes (storing an answer can take a
+      // while on a loaded machine); the quiet time only guards one that never completes
       started.then((value) => finish({ via: 'result', value }), reject);
+      server.answered(target).then(() => setTimeout(() => finish({ via: 'none' }), PROMISE_GUARD_MS));
+    } else {
+      server.answered(target).then(() => setTimeout(() => finish({ via: 'none' }), QUIET_MS));
     }
-    server.answered(target).then(() => setTimeout(() => finish({ via: 'none' }), QUIET_MS));
   });
 }

@@ -29,7 +29,10 @@ import { BaseLogic } from '../../base/base_logic';
 
 export const COMPLETION_TEXT: Record<CompletionOutcome, string> = {
   committed: '已提交',
-  refused: '服务器未接受',
+  alreadyCommitted: '服务器已完工，已移除',
+  refused: '服务器拒绝，稍后重试',
+  unsent: '网络异常，下次同步',
+  waiting: '被拒绝后等待重试',
   uploadIncomplete: '照片未全部上传',
   noPhotos: '没有照片文件',
   noOrder: '工单已不在本地',
@@ -41,7 +44,9 @@ export const COMPLETION_TEXT: Record<CompletionOutcome, string> = {
 
 export const SIGN_IN_TEXT: Record<SignInOutcome, string> = {
   accepted: '签到已上传',
-  refused: '签到未接受',
+  refused: '签到被服务器拒绝，稍后重试',
+  unsent: '网络异常，下次同步',
+  waiting: '被拒绝后等待重试',
   busy: '正在处理，下次同步',
   failed: '处理失败',
   overdue: '超时未结束',
@@ -118,7 +123,7 @@ const defaultServices: DevSyncServices = {
   },
   download: () => OrderSynchronizeHelper.downloadOrderData(true),
   queueCompletion: (orderNo, photos) => queueOfflineCompletion(orderNo, photos),
-  synchronize: () => OrderSynchronizeHelper.synchronizeOrder(),
+  synchronize: () => OrderSynchronizeHelper.synchronizeOrder({ manual: true }),
   isRunning: () => OrderSynchronizeHelper.isRunning,
   onRunEnded: (listener) => OrderSynchronizeHelper.onRunEnded(listener),
 };

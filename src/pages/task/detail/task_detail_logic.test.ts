@@ -60,6 +60,14 @@ function serverOrder(
 }
 
 describe('TaskDetailLogic loading', () => {
+  it('shows an order the server holds as completed without storing it on the phone', async () => {
+    server.answer(`${DETAIL_PATH}WO-60`, serverOrder('WO-60', { orderStatus: 60, completeResult: 3 }));
+    const { logic } = detail({ _id: 'WO-60' });
+    await logic.loadData();
+    expect(logic.taskModel?.orderBasic?.orderStatus).toBe(60);
+    expect(await countRows('order_basic_info', 'WO-60')).toBe(0);
+  });
+
   it('reads an open order from the phone without asking the server', async () => {
     await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1', { fees: 2, devices: 1 }));
     const { logic } = detail({ _id: 'WO-1' });
@@ -302,6 +310,28 @@ describe('TaskDetailLogic store', () => {
       },
     ]);
   });
+
+  it.each([
+    ['暂存', 'removed from the phone after its commit', 'saveTask'],
+    ['完工提交', 'removed from the phone after its commit', 'commitTask'],
+    ['暂存', 'stored as completed (queued)', 'saveTask'],
+    ['完工提交', 'stored as completed (queued)', 'commitTask'],
+  ] as const)(
+    '%s on a detail whose order was %s stores nothing and says so',
+    async (_label, state, action) => {
+      const { logic, recorded } = await signedInOrder(1);
+      logic.taskModel!.orderBasic!.completeResult = 3;
+      logic.onPhotosChanged([]);
+      if (state.startsWith('removed')) await OrderDetailDao.deleteOrderAndRelates('WO-1');
+      else await sql("update order_basic_info set order_status = 60 where order_no = 'WO-1'");
+      await logic[action]();
+      expect(recorded.toasts).toEqual(['该工单已提交']);
+      expect(recorded.pages).toEqual([]);
+      const rows = await sql("select order_status from order_basic_info where order_no = 'WO-1'");
+      expect(rows).toEqual(state.startsWith('removed') ? [] : [{ order_status: 60 }]);
+      expect(await countRows('order_images', 'WO-1')).toBe(state.startsWith('removed') ? 0 : 1);
+    },
+  );
 
   it('replaces the detail by the related-order form with the order customer', () => {
     const { logic, recorded } = detail({ _id: 'WO-7', _fromHistory: 1 });

@@ -20,6 +20,11 @@
  * record's fields does not rebuild anything; call `logic.update()` after a
  * change that the bottom bar or another tab must show.
  *
+ * An order whose completion has been handed over (stored status 60 or more)
+ * or that has left the phone since it was shown (committed and removed) is
+ * never stored again, whichever way the detail was reached: "暂存" and
+ * "完工提交" then only say "该工单已提交".
+ *
  * Photos: each reported photo is stored under a fresh name (MD5 of the order
  * number and the millisecond time) with `photo.content()`: the compressed
  * picture once its compression has ended, or the stored file's content of a
@@ -47,7 +52,6 @@ import {
 import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
 import { EventBus } from '../../../utils/event_bus';
-import { toMD5 } from '../../../utils/extensions/string_extension';
 import { FileStorageUtil } from '../../../utils/file_storage_util';
 import { LogUtil } from '../../../utils/log_util';
 import { stringFormat } from '../../../utils/time_util';
@@ -64,6 +68,7 @@ export const SAVE_SUCCESS_TEXT = '工单信息保存成功';
 export const SAVE_FAILURE_TEXT = '工单信息保存失败';
 export const NO_RESULT_TEXT = '请完善工单处理结果';
 export const NO_ORDER_NUMBER_TEXT = '工单编号缺失，无法打开工单';
+export const ALREADY_COMMITTED_TEXT = '该工单已提交';
 
 /** The tabs, in their order on the screen. */
 export const DetailTab = { customer: 0, devices: 1, services: 2, completion: 3 } as const;
@@ -83,6 +88,8 @@ export interface TaskDetailServices {
   getLocalDetail(orderNo: string): Promise<TaskDetailModel>;
   getServerDetail(orderNo: string): Promise<TaskDetailModel | string | undefined>;
   saveDetail(model: TaskDetailModel): Promise<boolean>;
+  /** The order's header as the phone holds it now; undefined when it is not on the phone. */
+  getStoredBasic(orderNo: string): Promise<TaskDetailOrderBasic | undefined>;
   checkIn(orderNo: string): Promise<ResponseModel>;
   saveBasic(basic: TaskDetailOrderBasic): Promise<void>;
   /** The signed-in header and its queued sign-in, written together. */
@@ -107,6 +114,7 @@ export const defaultTaskDetailServices: TaskDetailServices = {
   getLocalDetail: (orderNo) => OrderDetailDao.getTaskDetailByID(orderNo),
   getServerDetail: (orderNo) => TaskDetailHttpRequest.getTaskDetail(orderNo),
   saveDetail: (model) => OrderDetailDao.saveTaskDetail(model),
+  getStoredBasic: (orderNo) => TaskBasicDao.getTaskDetailByTaskID(orderNo),
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
   saveBasic: (basic) => TaskBasicDao.saveOrderBasicInfo(basic),
   saveBasicWithEvent: (basic, event) => TaskBasicDao.saveOrderBasicWithEvent(basic, event),
@@ -174,6 +182,8 @@ export class TaskDetailLogic extends BaseLogic {
 
   /** Busy with a store ("暂存" or "完工提交"): a second tap is ignored. */
   private _storing = false;
+  /** The shown order was on the phone (read from it, or stored when it came from the server). */
+  private _onPhone = false;
   private _loadGeneration = 0;
   private _lastPhotoStamp = 0;
 
@@ -285,8 +295,10 @@ export class TaskDetailLogic extends BaseLogic {
 
   private async _loadOpenOrder(generation: number, orderNo: string): Promise<void> {
     let model: TaskDetailModel | undefined;
+    let onPhone = false;
     try {
       model = await this._services.getLocalDetail(orderNo);
+      onPhone = !!model?.orderBasic;
     } catch (error) {
       LogUtil.e(`工单读取失败: ${errorText(error)}`);
     }
@@ -294,9 +306,13 @@ export class TaskDetailLogic extends BaseLogic {
       const answer = await this._services.getServerDetail(orderNo);
       if (answer instanceof TaskDetailModel) {
         model = answer;
-        if ((answer.orderBasic?.completeResult ?? 0) !== CompleteResult.cancelled) {
+        // a cancelled or completed order is not open work: it is shown, never stored
+        if (
+          (answer.orderBasic?.completeResult ?? 0) !== CompleteResult.cancelled &&
+          (answer.orderBasic?.orderStatus ?? 0) < OrderStatus.completed
+        ) {
           try {
-            await this._services.saveDetail(answer);
+            onPhone = await this._services.saveDetail(answer);
           } catch (error) {
             LogUtil.e(`工单保存失败: ${errorText(error)}`);
           }
@@ -314,7 +330,26 @@ export class TaskDetailLogic extends BaseLogic {
     }
     model.orderDeviceList ??= [];
     model.orderFeeItemList ??= [];
+    if (generation === this._loadGeneration) this._onPhone = onPhone;
     this._publish(generation, model, 'ready');
+  }
+
+  /**
+   * Whether the order may still be stored: not when its completion has been
+   * handed over already (stored status 60 or more) or when it has left the
+   * phone since it was shown (committed and removed). Says so when not.
+   */
+  private async _stillOpen(orderNo: string): Promise<boolean> {
+    let stored: TaskDetailOrderBasic | undefined;
+    try {
+      stored = await this._services.getStoredBasic(orderNo);
+    } catch (error) {
+      LogUtil.e(`工单读取失败: ${errorText(error)}`);
+      return true;
+    }
+    const done = stored ? (stored.orderStatus ?? 0) >= OrderStatus.completed : this._onPhone;
+    if (done) this._services.toast(ALREADY_COMMITTED_TEXT);
+    return !done;
   }
 
   private async _loadPastOrder(generation: number, orderNo: string): Promise<void> {
@@ -389,6 +424,10 @@ export class TaskDetailLogic extends BaseLogic {
   async saveTask(): Promise<void> {
     if (this._storing || !this.taskModel) return;
     this._storing = true;
+    if (!(await this._stillOpen(this.orderNo ?? ''))) {
+      this._storing = false;
+      return;
+    }
     this._services.showLoading();
     let saved = false;
     try {
@@ -412,6 +451,10 @@ export class TaskDetailLogic extends BaseLogic {
       return;
     }
     this._storing = true;
+    if (!(await this._stillOpen(this.orderNo ?? ''))) {
+      this._storing = false;
+      return;
+    }
     this._services.showLoading();
     let saved = false;
     try {
@@ -463,7 +506,7 @@ export class TaskDetailLogic extends BaseLogic {
 
     const rows: TaskDetailOrderAttachmentList[] = [];
     for (const content of contents) {
-      const name = toMD5(`${orderNo}${this._photoStamp()}`);
+      const name = FileStorageUtil.photoFileName(orderNo, this._photoStamp());
       const row = new TaskDetailOrderAttachmentList();
       row.attachmentType = AttachmentType.photo;
       row.imgPath = name;

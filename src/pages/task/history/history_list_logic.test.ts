@@ -4,7 +4,7 @@ import { BizModel, BizModelList } from '../../../modes/biz_model_entity';
 import { ResponseModel } from '../../../modes/response_model';
 import { TaskDetailOrderBasic, TaskListModel } from '../../../modes/task_model';
 import { HistorySearchLogic, SearchStatus, sixMonthsBefore } from '../history_search/history_search_logic';
-import { HistoryListLogic, type HistoryListServices } from './history_list_logic';
+import { HistoryListLogic, type HistoryListServices, unsyncedNote } from './history_list_logic';
 
 interface Call {
   codes: readonly string[];
@@ -211,5 +211,19 @@ describe('HistorySearchLogic', () => {
     const s = searchHarness([{ bizName: '无代码' }]);
     await s.search.loadData();
     expect(s.search.state.status).toBe(SearchStatus.empty);
+  });
+});
+
+describe('unsyncedNote', () => {
+  it.each([
+    [{ isCache: false }, undefined],
+    [{ isCache: true }, '未同步，信号恢复自动重试'],
+    [
+      { isCache: true, cacheRefusedMsg: '工单已取消，无法完工' },
+      '服务器拒绝上传：工单已取消，无法完工，稍后自动重试',
+    ],
+    [{ isCache: true, cacheRefusedMsg: '' }, '服务器拒绝上传，稍后自动重试'],
+  ])('%o gives %s', (order, note) => {
+    expect(unsyncedNote(order)).toBe(note);
   });
 });

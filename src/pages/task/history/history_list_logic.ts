@@ -16,7 +16,7 @@ import { ListViewScrollController } from '../../../components/custom_listview/li
 import { PageStatus } from '../../../components/custom_listview/page_status';
 import { type HistorySource, TaskHttpRequest } from '../../../http/requests/task_http_request';
 import type { ResponseModel } from '../../../modes/response_model';
-import { TaskListModel } from '../../../modes/task_model';
+import { type TaskDetailOrderBasic, TaskListModel } from '../../../modes/task_model';
 import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
 import { BaseLogic } from '../../base/base_logic';
@@ -25,6 +25,24 @@ export const HISTORY_SEARCH_ROUTE = '/taskhistoryListSearch';
 export const HISTORY_LIST_ROUTE = '/taskhistoryList';
 export const MESSAGE_ROUTE = '/messageMain';
 export const TASK_DETAIL_ROUTE = '/taskDetail';
+
+export const UNSYNCED_TEXT = '未同步，信号恢复自动重试';
+export const REFUSED_TEXT = '服务器拒绝上传';
+export const REFUSED_RETRY_TEXT = '稍后自动重试';
+
+/**
+ * The tag of a past order that still waits on the phone: the signal is to
+ * blame unless the server refused the upload, which the tag then says, with
+ * the server's message. Nothing for an order that is not waiting.
+ */
+export function unsyncedNote(
+  order: Pick<TaskDetailOrderBasic, 'isCache' | 'cacheRefusedMsg'>,
+): string | undefined {
+  if (!order.isCache) return undefined;
+  if (order.cacheRefusedMsg === undefined) return UNSYNCED_TEXT;
+  const reason = order.cacheRefusedMsg ? `：${order.cacheRefusedMsg}` : '';
+  return `${REFUSED_TEXT}${reason}，${REFUSED_RETRY_TEXT}`;
+}
 
 /** A chip of the history filter: a business code or a completion-result code. */
 export class FilterModel {

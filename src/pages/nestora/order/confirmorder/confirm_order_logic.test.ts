@@ -137,13 +137,13 @@ describe('submitting', () => {
   it('stops at the first failed check with its toast and mark', async () => {
     const logic = await confirmedFor('13900001111');
     logic.customerPhone = '139';
-    logic.submitOrder();
+    await logic.submitOrder();
     expect([toasts.at(-1), logic.customerPhoneError]).toEqual(['顾客手机号格式不正确', true]);
     logic.customerPhone = '13900001111';
     logic.selectPayType(1);
     if (logic.isSupportLocal) logic.preSaleSwitch(false);
     logic.selectPlan = placeholderPlan();
-    logic.submitOrder();
+    await logic.submitOrder();
     expect([toasts.at(-1), logic.payTypeError]).toEqual(['请选择支付方式', true]);
   });
 

@@ -23,6 +23,8 @@ import { BaseLogic } from '../../../base/base_logic';
 import { SaleModel } from '../../bizlist/sale_model';
 import { kOrderSubmitSuccess } from '../../mall_constants';
 import type { MyOrderInfoModel } from '../my_order_list/model/my_order_list_model';
+import { DialogLogic } from './dialog/dialog_logic';
+import { InvoiceLogic } from './dialog/invoice/invoice_logic';
 import { AddressInfoModel } from './model/address_info_model';
 import type { ConfirmOrderModel, GoodsItemModel, OrderInvoiceModel } from './model/confirm_order_model';
 import { OrderPlansItem } from './model/confirm_order_plan';
@@ -91,6 +93,10 @@ export class ConfirmOrderLogic extends BaseLogic {
   planList: OrderPlansItem[] = [];
   customerModel?: SelectCustomerModel;
   readonly addressInfo = new AddressInfoModel();
+  /** The invoice form: its records live as long as this confirmation. */
+  readonly invoiceLogic = new InvoiceLogic();
+  /** The chooser sheets' controller: one per confirmation, so no earlier choice carries over. */
+  readonly dialogLogic = new DialogLogic();
   payMode = 0;
   payType = 1;
   isOldForNew = false;
@@ -259,17 +265,25 @@ export class ConfirmOrderLogic extends BaseLogic {
     }
   }
 
-  /** The confirm request. */
+  private _confirmGeneration = 0;
+
+  /**
+   * The confirm request. Requests may overlap (a price change right after a
+   * staff change); only the answer of the newest one is applied, so an older
+   * answer arriving last never leaves its total and validator on the page.
+   */
   loadData(): void {
+    const generation = ++this._confirmGeneration;
     LoadingUtil.show();
     NestoraHttpRequest.loadConfirmOrder(
       this.confirmOrderParams(),
       (failure) => {
         LoadingUtil.dismiss();
-        ToastUtil.show(failure.msg);
+        if (generation === this._confirmGeneration) ToastUtil.show(failure.msg);
       },
       (answer) => {
         LoadingUtil.dismiss();
+        if (generation !== this._confirmGeneration) return;
         this.confirmOrderModel = answer;
         this.update();
       },
@@ -419,6 +433,9 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.customerName = customer.nickname ?? '';
   }
 
+  /** Customer look-ups (by phone, by gas account) may overlap: only the newest answer is applied. */
+  private _lookupGeneration = 0;
+
   searchCustomerByPhone(): void {
     if (this.customerPhone === '') {
       ToastUtil.show('请输入手机号');
@@ -428,16 +445,19 @@ export class ConfirmOrderLogic extends BaseLogic {
       ToastUtil.show('手机号格式不正确');
       return;
     }
+    const generation = ++this._lookupGeneration;
     LoadingUtil.show();
     NestoraHttpRequest.loadCustomerByPhone(
       this.customerPhone,
       (failure) => {
         LoadingUtil.dismiss();
+        if (generation !== this._lookupGeneration) return;
         if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
         else ToastUtil.show(failure.msg);
       },
       (customer) => {
         LoadingUtil.dismiss();
+        if (generation !== this._lookupGeneration) return;
         this._initCustomerMsg(true);
         this.customerModel = customer;
         this._takePeople(customer);
@@ -513,31 +533,32 @@ export class ConfirmOrderLogic extends BaseLogic {
       ToastUtil.show('请输入燃气户号');
       return;
     }
+    const generation = ++this._lookupGeneration;
     LoadingUtil.show();
     NestoraHttpRequest.loadCustomerByGasNo(
       this.gasAccount,
       (failure) => {
-        ToastUtil.show(failure.msg);
         LoadingUtil.dismiss();
+        if (generation === this._lookupGeneration) ToastUtil.show(failure.msg);
       },
       (customer) => {
         LoadingUtil.dismiss();
+        if (generation !== this._lookupGeneration) return;
         this._initCustomerMsg(false);
         this._takePeople(customer);
-        const gasList = customer.gasList ?? [];
-        if (gasList.length > 0) {
-          for (const gas of gasList) {
-            if (gas.gasNo !== this.gasAccount) continue;
-            gas.isSelect = true;
-            if ((gas.provinceId ?? 0) > 0) {
-              this._fillRegion(gas);
-              this.addressInfo.address = gas.address ?? '';
-              void this.address2Geocode(this._regionText(gas));
-            }
+        // the answer is the whole customer: never keep the previous customer's ids
+        this.customerModel = customer;
+        for (const gas of customer.gasList ?? []) {
+          gas.isSelect = false;
+          if (gas.gasNo !== this.gasAccount) continue;
+          gas.isSelect = true;
+          if ((gas.provinceId ?? 0) > 0) {
+            this._fillRegion(gas);
+            this.addressInfo.address = gas.address ?? '';
+            void this.address2Geocode(this._regionText(gas));
           }
-          this.customerModel = customer;
-          this.update();
         }
+        this.update();
         this._loadConfirmData();
       },
     );
@@ -594,6 +615,15 @@ export class ConfirmOrderLogic extends BaseLogic {
     sale.nodeName = node.name ?? '';
     sale.nodeId = node.id;
     this.update();
+    // a stored account without a node left the order unpriced: the node completes it
+    if (!this.confirmOrderModel) this._loadConfirmData();
+  }
+
+  /** The invoice submitted in the invoice sheet, or none ("不开具发票"). */
+  setInvoice(invoice: OrderInvoiceModel | undefined): void {
+    this.isInvoice = invoice !== undefined;
+    this.orderInvoice = invoice;
+    this.update();
   }
 
   setTmsCustomer(name: string): void {
@@ -603,25 +633,34 @@ export class ConfirmOrderLogic extends BaseLogic {
 
   // ---- price, switches, service time, pay ----
 
-  getPriceRate(shopGoodsId: number, priceFen: number, qty: number): void {
-    LoadingUtil.show();
-    NestoraHttpRequest.getPriceRate(
-      this.shopAccountId,
-      shopGoodsId,
-      () => {
-        LoadingUtil.dismiss();
-        void this._showEditPriceDialog(shopGoodsId, priceFen, qty, 0);
-      },
-      (answer) => {
-        LoadingUtil.dismiss();
-        void this._showEditPriceDialog(shopGoodsId, priceFen, qty, answer.rate ?? 0);
-      },
-    );
+  /** A price or service-time sheet is being fetched or open: a second tap opens no second one. */
+  private _sheetBusy = false;
+
+  private async _oneSheet(run: () => Promise<void>): Promise<void> {
+    if (this._sheetBusy) return;
+    this._sheetBusy = true;
+    try {
+      await run();
+    } finally {
+      this._sheetBusy = false;
+    }
   }
 
-  private async _showEditPriceDialog(shopGoodsId: number, priceFen: number, qty: number, rate: number) {
-    const discount = await this.ui.changePrice(priceFen, rate);
-    if (discount !== undefined && discount > 0) this._editGoodsPrice(shopGoodsId, discount, qty);
+  getPriceRate(shopGoodsId: number, priceFen: number, qty: number): Promise<void> {
+    return this._oneSheet(async () => {
+      LoadingUtil.show();
+      const rate = await new Promise<number>((resolve) =>
+        NestoraHttpRequest.getPriceRate(
+          this.shopAccountId,
+          shopGoodsId,
+          () => resolve(0),
+          (answer) => resolve(answer.rate ?? 0),
+        ),
+      );
+      LoadingUtil.dismiss();
+      const discount = await this.ui.changePrice(priceFen, rate);
+      if (discount !== undefined && discount > 0) this._editGoodsPrice(shopGoodsId, discount, qty);
+    });
   }
 
   private _editGoodsPrice(shopGoodsId: number, discount: number, qty: number): void {
@@ -640,6 +679,13 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.update();
   }
 
+  /** The trade-in amount confirmed in its sheet: stored and priced. */
+  applyOldForNewPrice(fen: number): void {
+    this.oldForNewPrice = fen;
+    this.update();
+    this.loadData();
+  }
+
   preSaleSwitch(on: boolean): void {
     this.isPreSale = on;
     if (on) {
@@ -651,33 +697,39 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.update();
   }
 
-  getOrderPlan(): void {
-    const body: JsonMap = {
-      location: this.addressInfo.location,
-      service_codes: [
-        { org_code: this.confirmOrderModel?.shopList?.[0]?.orgCode ?? null, service_code: this.serviceCode },
-      ],
-    };
-    LoadingUtil.show();
-    NestoraHttpRequest.getOrderPlan(
-      body,
-      () => {
-        LoadingUtil.dismiss();
-        this.planList = [];
-        void this._showDeliveryTime();
-      },
-      (answer) => {
-        LoadingUtil.dismiss();
-        this.planList = answer.list?.[0]?.orderPlans?.[0]?.orderPlans ?? [];
-        void this._showDeliveryTime();
-      },
-    );
+  getOrderPlan(): Promise<void> {
+    return this._oneSheet(async () => {
+      const body: JsonMap = {
+        location: this.addressInfo.location,
+        service_codes: [
+          {
+            org_code: this.confirmOrderModel?.shopList?.[0]?.orgCode ?? null,
+            service_code: this.serviceCode,
+          },
+        ],
+      };
+      LoadingUtil.show();
+      const plans = await new Promise<OrderPlansItem[]>((resolve) =>
+        NestoraHttpRequest.getOrderPlan(
+          body,
+          (failure) => {
+            // a refused plan request says why ("请先选择配送地址"); the sheet still offers no time
+            ToastUtil.show(failure.msg);
+            resolve([]);
+          },
+          (answer) => resolve(answer.list?.[0]?.orderPlans?.[0]?.orderPlans ?? []),
+        ),
+      );
+      LoadingUtil.dismiss();
+      this.planList = plans;
+      await this._showDeliveryTime();
+    });
   }
 
   private async _showDeliveryTime(): Promise<void> {
     this.planList = [...this.planList, placeholderPlan()];
     const chosen = this.selectPlan;
-    if (chosen) for (const plan of this.planList) plan.isSelect = plan.planId === chosen.planId;
+    for (const plan of this.planList) plan.isSelect = chosen !== undefined && plan.planId === chosen.planId;
     const plan = await this.ui.chooseDeliveryTime(this.goodsImageUrl, this.planList, this.selectPlan);
     if (!plan) return;
     this.selectPlan = plan;
@@ -699,7 +751,37 @@ export class ConfirmOrderLogic extends BaseLogic {
 
   // ---- submission ----
 
-  submitOrder(): void {
+  private _submitting = false;
+  /** The number of the order this confirmation created; no second order is ever sent. */
+  placedOno?: string;
+
+  /** True while a submission runs, from its first check to the hand-off. */
+  get submitting(): boolean {
+    return this._submitting;
+  }
+
+  /**
+   * Runs one submission: `before` (the page's checks and dialogs; false
+   * stops), then the controller's checks, the customer re-check, the submit
+   * and the hand-off. While one runs, or once an order was created, a
+   * further call does nothing.
+   */
+  async runSubmission(before: () => Promise<boolean> = async () => true): Promise<void> {
+    if (this._submitting || this.placedOno !== undefined) return;
+    this._submitting = true;
+    try {
+      if (await before()) await this._submitChain();
+    } finally {
+      this._submitting = false;
+    }
+  }
+
+  /** "提交订单" → "确认" without the page: the checks, the re-check and the submit. */
+  submitOrder(): Promise<void> {
+    return this.runSubmission();
+  }
+
+  private async _submitChain(): Promise<void> {
     const fail = (text: string, mark: () => void) => {
       ToastUtil.show(text);
       mark();
@@ -729,50 +811,70 @@ export class ConfirmOrderLogic extends BaseLogic {
       });
       return;
     }
-    this.checkCustomerByPhone();
-  }
-
-  private checkCustomerByPhone(): void {
     LoadingUtil.show();
-    NestoraHttpRequest.loadCustomerByPhone(
-      this.customerPhone,
-      (failure) => {
-        LoadingUtil.dismiss();
-        if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
-        else ToastUtil.show(failure.msg);
-      },
-      () => {
-        if (this.gasAccount !== '') this.checkCustomerByGas();
-        else this._submitOrder();
-      },
+    let loading = true;
+    const dismiss = () => {
+      if (loading) LoadingUtil.dismiss();
+      loading = false;
+    };
+    try {
+      if (!(await this.checkCustomerByPhone(dismiss))) return;
+      if (this.gasAccount !== '' && !(await this.checkCustomerByGas(dismiss))) return;
+      const body = this.submitOrderParams();
+      const answer = await new Promise<{ failure?: ResponseModel; ono?: string }>((resolve) =>
+        NestoraHttpRequest.loadSubmitOrder(
+          body,
+          (failure: ResponseModel) => resolve({ failure }),
+          (placed) => resolve({ ono: placed.ono }),
+        ),
+      );
+      dismiss();
+      if (answer.failure) {
+        ToastUtil.show(answer.failure.msg);
+        return;
+      }
+      const ono = answer.ono;
+      if (!ono) {
+        ToastUtil.show('订单提交结果异常，请在订单列表中查看订单');
+        return;
+      }
+      this.placedOno = ono;
+      const handOff = this._openResultPage(ono);
+      EventBus.broadcast(kOrderSubmitSuccess);
+      await handOff;
+    } finally {
+      dismiss();
+    }
+  }
+
+  /** The phone re-check; false when it stops the submission (its message shown). */
+  private checkCustomerByPhone(dismiss: () => void): Promise<boolean> {
+    return new Promise((resolve) =>
+      NestoraHttpRequest.loadCustomerByPhone(
+        this.customerPhone,
+        (failure) => {
+          dismiss();
+          if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
+          else ToastUtil.show(failure.msg);
+          resolve(false);
+        },
+        () => resolve(true),
+      ),
     );
   }
 
-  private checkCustomerByGas(): void {
-    NestoraHttpRequest.loadCustomerByGasNo(
-      this.gasAccount,
-      (failure) => {
-        ToastUtil.show(failure.msg);
-        LoadingUtil.dismiss();
-      },
-      () => this._submitOrder(),
-    );
-  }
-
-  private _submitOrder(): void {
-    NestoraHttpRequest.loadSubmitOrder(
-      this.submitOrderParams(),
-      (failure: ResponseModel) => {
-        LoadingUtil.dismiss();
-        ToastUtil.show(failure.msg);
-      },
-      (answer) => {
-        LoadingUtil.dismiss();
-        const ono = answer.ono;
-        if (!ono) return;
-        this._openResultPage(ono);
-        EventBus.broadcast(kOrderSubmitSuccess);
-      },
+  /** The gas-account re-check; false when it stops the submission. */
+  private checkCustomerByGas(dismiss: () => void): Promise<boolean> {
+    return new Promise((resolve) =>
+      NestoraHttpRequest.loadCustomerByGasNo(
+        this.gasAccount,
+        (failure) => {
+          ToastUtil.show(failure.msg);
+          dismiss();
+          resolve(false);
+        },
+        () => resolve(true),
+      ),
     );
   }
 
@@ -803,7 +905,7 @@ export class ConfirmOrderLogic extends BaseLogic {
       pay_mode: this.payMode,
       pay_type: this.payType,
     };
-    if (this.orderInvoice) body.order_invoice = this.orderInvoice.toJson();
+    if (this.isInvoice && this.orderInvoice) body.order_invoice = this.orderInvoice.toJson();
     body.validator = {
       total_pay: validator?.totalPay ?? null,
       total_score: validator?.totalScore ?? null,
@@ -824,7 +926,7 @@ export class ConfirmOrderLogic extends BaseLogic {
     return body;
   }
 
-  private _openResultPage(ono: string): void {
+  private async _openResultPage(ono: string): Promise<void> {
     const total = this.confirmOrderModel?.totalRealPrice ?? 0;
     if (this.payMode === 1) {
       void Nav.offNamed('/payResultPage', { _pay_type: 1 });
@@ -835,27 +937,31 @@ export class ConfirmOrderLogic extends BaseLogic {
         _goods_image: this.shopGoodsList[0]?.picUrl ?? '',
       });
     } else if (this.payType === 2) {
-      this._sendPayNotifyMsg(ono, total);
+      await this._sendPayNotifyMsg(ono, total);
     }
   }
 
-  private _sendPayNotifyMsg(ono: string, total: number): void {
+  /**
+   * The pay SMS of the created order, then the result page. When the SMS
+   * fails the order still exists: the result page says so and the SMS can be
+   * sent again from the order list.
+   */
+  private async _sendPayNotifyMsg(ono: string, total: number): Promise<void> {
     if (total === 0) {
       void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: 0 });
       return;
     }
     LoadingUtil.show();
-    OrderHttpRequest.sendPayNotifyMsg(
-      ono,
-      (failure) => {
-        LoadingUtil.dismiss();
-        ToastUtil.show(failure.msg);
-      },
-      () => {
-        LoadingUtil.dismiss();
-        ToastUtil.show('短信发送成功');
-        void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: total });
-      },
+    const failure = await new Promise<ResponseModel | undefined>((resolve) =>
+      OrderHttpRequest.sendPayNotifyMsg(ono, resolve, () => resolve(undefined)),
     );
+    LoadingUtil.dismiss();
+    if (failure) {
+      ToastUtil.show(failure.msg);
+      void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: total, _sms_failed: true });
+      return;
+    }
+    ToastUtil.show('短信发送成功');
+    void Nav.offNamed('/payResultPage', { _pay_type: this.payType, _pay_price: total });
   }
 }

@@ -4,7 +4,7 @@
  * the customer found by phone, the priced goods, the service time, the
  * consignee confirmation and the hand-off to the payment page.
  */
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../../routes/navigator';
 import { LoadingUtil } from '../../../../utils/loading_util';
@@ -70,7 +70,11 @@ describe('the confirmation page', () => {
       expect(toasts.at(-1)).toBe('请选择配送时间');
       expect(screen.getByText('服务时间').className).toContain('ard-co-error');
       fireEvent.click(screen.getByText('请选择配送时间'));
+      const sheet = await screen.findByText('选择送货时间');
       fireEvent.click(await screen.findByText('暂不选择服务时间'));
+      fireEvent.click(
+        within(sheet.closest('.ard-co-frame') as HTMLElement).getByRole('button', { name: '确认' }),
+      );
       await waitFor(() => expect(screen.getByText('服务时间').className).not.toContain('ard-co-error'));
     }
     fireEvent.click(screen.getByText('提交订单'));

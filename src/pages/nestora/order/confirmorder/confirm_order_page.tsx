@@ -34,25 +34,30 @@ export function checkMustMsg(logic: ConfirmOrderLogic): boolean {
   return true;
 }
 
-/** What "提交订单" does: the checks and the dialog that comes before the submit. */
-export async function submitFromPage(logic: ConfirmOrderLogic): Promise<void> {
-  if (logic.isPreSale) {
-    if (checkMustMsg(logic) && (await confirmPreSale(logic))) logic.submitOrder();
-    return;
-  }
+/** The page's own checks and the dialog that comes before the submit; true to go on. */
+async function pageChecks(logic: ConfirmOrderLogic): Promise<boolean> {
+  if (logic.isPreSale) return checkMustMsg(logic) && (await confirmPreSale(logic));
   const lack = logic.lackGoods;
   if (lack.length > 0) {
     await showLackGoods(lack, logic.confirmOrderModel?.isSupportOutSell === 1);
-    return;
+    return false;
   }
-  if (!checkMustMsg(logic)) return;
+  if (!checkMustMsg(logic)) return false;
   if (logic.isSupportLocal && !logic.selectPlan) {
     ToastUtil.show('请选择配送时间');
     logic.deliveryTimeError = true;
     logic.update();
-    return;
+    return false;
   }
-  if (await confirmAddress(logic)) logic.submitOrder();
+  return confirmAddress(logic);
+}
+
+/**
+ * What "提交订单" does: one submission from the first check to the hand-off;
+ * taps while it runs (a dialog open, the server slow) do nothing.
+ */
+export function submitFromPage(logic: ConfirmOrderLogic): Promise<void> {
+  return logic.runSubmission(() => pageChecks(logic));
 }
 
 const PriceDetail = observer(function PriceDetail({ logic }: { logic: ConfirmOrderLogic }) {
@@ -90,7 +95,7 @@ const ConfirmOrderBottom = observer(function ConfirmOrderBottom({ logic }: { log
 
 export const ConfirmOrder = observer(function ConfirmOrder({ logic }: PageProps<ConfirmOrderLogic>) {
   useEffect(() => {
-    logic.ui = confirmOrderUi;
+    logic.ui = confirmOrderUi(logic.dialogLogic);
   }, [logic]);
   void logic.revision;
   const confirmed = logic.confirmOrderModel !== undefined;

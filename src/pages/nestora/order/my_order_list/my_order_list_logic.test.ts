@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../../components/custom_listview/page_status';
 import { ResponseModel } from '../../../../modes/response_model';
 import { EventBus } from '../../../../utils/event_bus';
+import { payButtonTitle } from './components/order_item_view';
+import { shownRows } from './components/order_list_child_page';
 import { MyOrderInfoModel, MyOrderListModel } from './model/my_order_list_model';
 import {
   kOrderListDateFilterSuccess,
@@ -46,7 +48,10 @@ function fakeServices() {
     toast: (t) => toasts.push(t),
     showLoading: () => loading.push('show'),
     dismissLoading: () => loading.push('dismiss'),
-    push: (name, args) => pushes.push({ name, args }),
+    push: (name, args) => {
+      pushes.push({ name, args });
+      return undefined;
+    },
   };
   return { services, calls, toasts, pushes, sms, loading };
 }
@@ -144,7 +149,7 @@ describe('OrderListChildLogic', () => {
     expect(tab.state.listModel.list?.map((o) => o.ono)).toEqual(['AJ100', 'AJ101']);
   });
 
-  it('hands an unpaid order to the QR page or sends the pay SMS, then shows the result', () => {
+  it('hands an unpaid order to the QR page or sends the pay SMS, then shows the result', async () => {
     const f = fakeServices();
     const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
     const order = Object.assign(new MyOrderInfoModel(), { ono: 'AJ1', totalPay: 3999, orderPayNotify: 1 });
@@ -154,6 +159,8 @@ describe('OrderListChildLogic', () => {
       name: '/payOrderPage',
       args: { _ono: 'AJ1', _order_price: 3999, _goods_image: undefined },
     });
+    // back from the QR page
+    await new Promise((r) => setTimeout(r, 0));
     tab.pay(Object.assign(new MyOrderInfoModel(), { ono: 'AJ2', orderPayNotify: 2 }));
     expect(f.sms[0].ono).toBe('AJ2');
     f.sms[0].failure(new ResponseModel({ code: 60020, msg: '订单状态已变更' }));
@@ -163,6 +170,32 @@ describe('OrderListChildLogic', () => {
     expect(f.toasts.at(-1)).toBe('短信发送成功');
     expect(f.pushes.at(-1)).toEqual({ name: '/payResultPage', args: { _pay_type: 2 } });
     expect(f.loading).toEqual(['show', 'dismiss', 'show', 'dismiss']);
+  });
+
+  it('a second tap on "再下一单" or "生成支付码" while its page opens opens no second page', async () => {
+    const f = fakeServices();
+    let closePage: () => void = () => {};
+    f.services.push = (name, args) => {
+      f.pushes.push({ name, args });
+      return new Promise<void>((resolve) => {
+        closePage = resolve;
+      });
+    };
+    const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
+    const order = Object.assign(new MyOrderInfoModel(), {
+      ono: 'AJ3',
+      shopId: 88,
+      orderPayNotify: 1,
+      totalPay: 9,
+    });
+    tab.reorder(order);
+    tab.reorder(order);
+    tab.pay(order);
+    expect(f.pushes.map((p) => p.name)).toEqual(['/confirmOrder']);
+    closePage();
+    await new Promise((r) => setTimeout(r, 0));
+    tab.pay(order);
+    expect(f.pushes.map((p) => p.name)).toEqual(['/confirmOrder', '/payOrderPage']);
   });
 
   it('re-orders only an order with a shop', () => {
@@ -198,6 +231,9 @@ describe('MyOrderListLogic', () => {
     logic.state.setCustomStart(new Date(2024, 2, 1));
     logic.onViewAppear();
     expect(f.calls[2]).toMatchObject({ page: 1, status: 10, keyword: '王', start: at(2024, 3, 1), end: 0 });
+    // a one-character keyword filters the list, so the box shows it
+    expect(logic.searchBoxText).toBe('王');
+    logic.setKeyword('');
     expect(logic.searchBoxText).toBe('请输入收货人姓名或电话');
     logic.onClose();
   });
@@ -209,5 +245,76 @@ describe('MyOrderListLogic', () => {
     logic.onClose();
     EventBus.broadcast(kOrderListDateFilterSuccess);
     expect(f.calls).toHaveLength(1);
+  });
+});
+
+describe('soundness of the list', () => {
+  it('counts a preset window back from the moment of each load, so an order placed since shows', () => {
+    const f = fakeServices();
+    const tabs = new Map(
+      Object.values(OrderListStatus).map((s) => [s, new OrderListChildLogic(s, f.services)] as const),
+    );
+    let now = new Date(2024, 2, 10, 9, 0, 0);
+    const logic = new MyOrderListLogic(
+      { findChild: (s) => tabs.get(s), openLink: () => undefined },
+      () => now,
+    );
+    logic.onInit();
+    logic.state.selectPreset(1);
+    logic.confirmFilter();
+    expect(f.calls.at(-1)).toMatchObject({ start: at(2024, 3, 9, 23, 59, 59), end: at(2024, 3, 10, 9) });
+    now = new Date(2024, 2, 10, 11, 30, 0);
+    logic.onViewAppear();
+    expect(f.calls.at(-1)).toMatchObject({ start: at(2024, 3, 9, 23, 59, 59), end: at(2024, 3, 10, 11, 30) });
+    // a picked custom end stays as picked
+    logic.state.setCustomEnd(new Date(2024, 2, 10));
+    now = new Date(2024, 2, 11, 8, 0, 0);
+    logic.onViewAppear();
+    expect(f.calls.at(-1)).toMatchObject({
+      start: at(2024, 3, 10, 23, 59, 59),
+      end: at(2024, 3, 10, 23, 59, 59),
+    });
+    logic.onClose();
+  });
+
+  it('a second tap on "发送短信" while the first is out sends the customer no second SMS', () => {
+    const f = fakeServices();
+    const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
+    const order = Object.assign(new MyOrderInfoModel(), { ono: 'AJ9', orderPayNotify: 2, totalPay: 100 });
+    tab.pay(order);
+    tab.pay(order);
+    tab.sendPayNotifyMsg('AJ9');
+    expect(f.sms).toHaveLength(1);
+    f.sms[0].failure(new ResponseModel({ code: 1, msg: '短信发送失败' }));
+    tab.pay(order);
+    expect(f.sms).toHaveLength(2);
+  });
+
+  it('offers no payment after the pay deadline', () => {
+    const f = fakeServices();
+    const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
+    const now = at(2024, 3, 10, 12);
+    const order = Object.assign(new MyOrderInfoModel(), {
+      ono: 'AJ7',
+      apiStatusCode: 10,
+      orderPayNotify: 1,
+      totalPay: 100,
+      payDeadline: (now - 1000) / 1000,
+    });
+    expect(payButtonTitle(order, now)).toBeUndefined();
+    expect(payButtonTitle(order, now - 2000)).toBe('生成支付码');
+    tab.pay(order, now);
+    expect([f.pushes, f.toasts]).toEqual([[], ['订单已超过支付时间']]);
+  });
+
+  it('a failed first load lists no rows (the error view), not a blank area', () => {
+    expect(shownRows(undefined, PageStatus.networkException)).toEqual([]);
+    expect(shownRows(undefined, PageStatus.loading)).toBeUndefined();
+    const f = fakeServices();
+    const tab = new OrderListChildLogic(OrderListStatus.All, f.services);
+    tab.reload();
+    f.calls[0].failure(new ResponseModel({ code: -1, msg: '网络异常' }));
+    expect(tab.scrollController.pageStatus).toBe(PageStatus.networkException);
+    expect(shownRows(tab.state.listModel.list, tab.scrollController.pageStatus)).toEqual([]);
   });
 });

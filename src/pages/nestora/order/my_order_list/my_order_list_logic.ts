@@ -55,6 +55,11 @@ export const ORDER_TABS: readonly OrderTab[] = [
 
 const DAY_SECONDS = 86_400;
 
+/** The order's `pay_deadline` (seconds) has passed at `now` (milliseconds). */
+export function payDeadlinePassed(order: MyOrderInfoModel, now: number): boolean {
+  return order.payDeadline !== undefined && order.payDeadline !== null && order.payDeadline * 1000 < now;
+}
+
 /** One preset of the date filter. */
 export class FilterModel {
   selected = false;
@@ -108,6 +113,9 @@ export class MyOrderListState {
   startTime = 0;
   endTime = 0;
   readonly filterList: FilterModel[] = defaultDateFilters();
+  /** The bounds that come from the chosen preset (not from a picked custom day). */
+  private _presetStart = false;
+  private _presetEnd = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     const today = now();
@@ -141,21 +149,39 @@ export class MyOrderListState {
   }
 
   getTimeInfo(index: number): void {
-    const { startTime, endTime } = presetWindow(this.filterList[index]?.days ?? 0, this.now());
+    const days = this.filterList[index]?.days ?? 0;
+    const { startTime, endTime } = presetWindow(days, this.now());
     this.startTime = startTime;
     this.endTime = endTime;
+    this._presetStart = days > 0;
+    this._presetEnd = days > 0;
+  }
+
+  /**
+   * The window as a load sends it: a preset ("今日" and the rest) is counted
+   * back from the moment of the load, so an order placed since the tap is in
+   * it; a picked custom day stays as picked.
+   */
+  currentWindow(): { startTime: number; endTime: number } {
+    if (!this._presetStart && !this._presetEnd) return { startTime: this.startTime, endTime: this.endTime };
+    const window = presetWindow(this.filterList[this.selectIndex]?.days ?? 0, this.now());
+    if (this._presetStart) this.startTime = window.startTime;
+    if (this._presetEnd) this.endTime = window.endTime;
+    return { startTime: this.startTime, endTime: this.endTime };
   }
 
   /** The picked custom start day, from its first second; the end bound stays. */
   setCustomStart(day: Date): void {
     this.customStartTime = startOfDay(day);
     this.startTime = this.customStartTime.getTime();
+    this._presetStart = false;
   }
 
   /** The picked custom end day, to its last second; the start bound stays. */
   setCustomEnd(day: Date): void {
     this.customEndTime = endOfDay(day);
     this.endTime = this.customEndTime.getTime();
+    this._presetEnd = false;
   }
 
   reset(): void {
@@ -166,6 +192,8 @@ export class MyOrderListState {
     this.customEndTime = endOfDay(today);
     this.startTime = 0;
     this.endTime = 0;
+    this._presetStart = false;
+    this._presetEnd = false;
   }
 }
 
@@ -184,7 +212,8 @@ export interface OrderListServices {
   toast(text: string): void;
   showLoading(): void;
   dismissLoading(): void;
-  push(name: string, args?: Record<string, unknown>): void;
+  /** Opens a page over the list; resolves when that page closes. */
+  push(name: string, args?: Record<string, unknown>): Promise<unknown> | undefined;
 }
 
 export const defaultOrderListServices: OrderListServices = {
@@ -195,7 +224,7 @@ export const defaultOrderListServices: OrderListServices = {
   toast: (text) => ToastUtil.show(text),
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
-  push: (name, args) => void Nav.toNamed(name, args),
+  push: (name, args) => Nav.toNamed(name, args),
 };
 
 export class OrderListChildState {
@@ -282,19 +311,36 @@ export class OrderListChildLogic extends BaseLogic {
     this.loadData();
   }
 
+  /** A page opened from a card is open: a second tap opens no second page over it. */
+  private _opening = false;
+
+  private _open(name: string, args: Record<string, unknown>): void {
+    if (this._opening) return;
+    this._opening = true;
+    Promise.resolve(this.services.push(name, args))
+      .catch(() => undefined)
+      .finally(() => {
+        this._opening = false;
+      });
+  }
+
   /** "再下一单": the confirmation starts a new order from this one. */
   reorder(order: MyOrderInfoModel): void {
     if (order.shopId === undefined || order.shopId === null) {
       this.services.toast('店铺id不能为空');
       return;
     }
-    this.services.push(CONFIRM_ORDER_ROUTE, { _infoModel: order });
+    this._open(CONFIRM_ORDER_ROUTE, { _infoModel: order });
   }
 
   /** The payment button of an unpaid order: its QR code, or the pay SMS to the customer. */
-  pay(order: MyOrderInfoModel): void {
+  pay(order: MyOrderInfoModel, now: number = Date.now()): void {
+    if (payDeadlinePassed(order, now)) {
+      this.services.toast('订单已超过支付时间');
+      return;
+    }
     if (order.orderPayNotify === 1) {
-      this.services.push(PAY_ORDER_ROUTE, {
+      this._open(PAY_ORDER_ROUTE, {
         _ono: order.ono,
         _order_price: order.totalPay,
         _goods_image: order.itemList?.[0]?.picUrl,
@@ -304,19 +350,26 @@ export class OrderListChildLogic extends BaseLogic {
     }
   }
 
+  /** The orders whose pay SMS is being sent: a second tap sends the customer no second SMS. */
+  private readonly _smsSending = new Set<string>();
+
   /** The SMS action of an unpaid order's card. */
   sendPayNotifyMsg(ono: string): void {
+    if (this._smsSending.has(ono)) return;
+    this._smsSending.add(ono);
     this.services.showLoading();
     this.services.sendPayNotifyMsg(
       ono,
       (response) => {
+        this._smsSending.delete(ono);
         this.services.dismissLoading();
         this.services.toast(response.msg ?? '');
       },
       () => {
+        this._smsSending.delete(ono);
         this.services.dismissLoading();
         this.services.toast('短信发送成功');
-        this.services.push(PAY_RESULT_ROUTE, { _pay_type: 2 });
+        this._open(PAY_RESULT_ROUTE, { _pay_type: 2 });
       },
     );
   }
@@ -392,15 +445,16 @@ export class MyOrderListLogic extends BaseLogic {
     if (!child) return;
     child.orderStatusCode = this.orderStatusCode;
     child.keyword = this.keyword;
-    child.state.startTime = this.state.startTime;
-    child.state.endTime = this.state.endTime;
+    const window = this.state.currentWindow();
+    child.state.startTime = window.startTime;
+    child.state.endTime = window.endTime;
     child.resetData();
     child.loadData();
   }
 
-  /** The text of the search box: the keyword from two characters on, else the hint. */
+  /** The text of the search box: every keyword that filters the list (one character too), else the hint. */
   get searchBoxText(): string {
-    return this.keyword.length >= 2 ? this.keyword : ORDER_SEARCH_HINT;
+    return this.keyword.length > 0 ? this.keyword : ORDER_SEARCH_HINT;
   }
 
   openSearch(): void {

@@ -63,6 +63,24 @@ export function decodeQrImage(mpQrcode: string | undefined): Uint8Array | undefi
   }
 }
 
+export const PAY_LINK_MISSING = '支付链接获取中，请稍后再试';
+
+export const QR_CODE_BROKEN = '支付二维码异常，请稍后再试！';
+
+/** A payment code was answered but cannot be read as a picture: nobody could pay with it. */
+export function qrCodeBroken(mpQrcode: string | undefined): boolean {
+  if ((mpQrcode ?? '') === '') return false;
+  const bytes = decodeQrImage(mpQrcode);
+  return bytes === undefined || !isPicture(bytes);
+}
+
+/** PNG, JPEG, GIF or SVG text ("<" after optional blanks). */
+function isPicture(bytes: Uint8Array): boolean {
+  if (imageMime(bytes) !== 'image/svg+xml') return true;
+  const head = new TextDecoder().decode(bytes.slice(0, 256)).trimStart();
+  return head.startsWith('<');
+}
+
 /** The picture type of the decoded bytes, by their first bytes (PNG, JPEG, GIF, else SVG text). */
 export function imageMime(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
@@ -120,8 +138,17 @@ export class PayOrderLogic extends BaseLogic {
     this.services.openLink('/myOrderList', { _retrospect: 1 });
   }
 
+  /**
+   * "邀请顾客支付". Without the payment link (the share answer not there yet,
+   * or failed) the board's "微信" would share nothing: say so and ask again.
+   */
   inviteToPay(): void {
     const info = this.shareInfoModel;
+    if (!info.shareUrl) {
+      this.services.toast(PAY_LINK_MISSING);
+      this.loadData();
+      return;
+    }
     this.services.share(new ShareConfigure(PAY_INVITE_TITLE, info.shareUrl, info.imgUrl));
   }
 }

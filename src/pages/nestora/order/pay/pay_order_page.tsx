@@ -3,7 +3,6 @@
  * the payee with the amount.
  */
 import { observer } from 'mobx-react-lite';
-import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useMemo } from 'react';
 import { BaseAppBar } from '../../../../components/custom_app_bar';
 import { definePage } from '../../../../routes/navigator';
@@ -16,22 +15,28 @@ import {
   PAYEE_LEGAL_NAME,
   type PayOrderArguments,
   PayOrderLogic,
+  QR_CODE_BROKEN,
+  qrCodeBroken,
 } from './pay_order_logic';
 import './pay_pages.css';
 
 const QR_SIZE = 155;
 
-/** The decoded QR picture; the stand-in asset before the answer; a drawn code of the share page when the picture cannot be read. */
+/** The decoded QR picture; the stand-in asset before the answer; a notice when the picture cannot be read. */
 const QrImage = observer(function QrImage({ logic }: { logic: PayOrderLogic }) {
   const info = logic.shareInfoModel;
   const url = useMemo(() => {
-    const bytes = decodeQrImage(info.mpQrcode);
+    const bytes = qrCodeBroken(info.mpQrcode) ? undefined : decodeQrImage(info.mpQrcode);
     return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageMime(bytes) })) : undefined;
   }, [info.mpQrcode]);
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   if (url) return <img className="pay-qr" src={url} width={QR_SIZE} height={QR_SIZE} alt="支付二维码" />;
-  if (info.mpQrcode && info.shareUrl)
-    return <QRCodeSVG className="pay-qr" value={info.shareUrl} size={QR_SIZE} aria-label="支付二维码" />;
+  if (qrCodeBroken(info.mpQrcode))
+    return (
+      <div className="pay-qr pay-qr-broken" role="alert" style={{ width: QR_SIZE, height: QR_SIZE }}>
+        {QR_CODE_BROKEN}
+      </div>
+    );
   return (
     <img
       className="pay-qr"

@@ -7,12 +7,26 @@ import {
   decodeQrImage,
   orderPriceText,
   PAY_INVITE_TITLE,
+  PAY_LINK_MISSING,
   PayOrderLogic,
   type PayOrderServices,
+  qrCodeBroken,
 } from './pay_order_logic';
 import { isOfflinePayType, PayResultLogic, payResultDec, resultButtons } from './pay_result_logic';
 
 describe('payment QR page', () => {
+  it.each([
+    ['', false],
+    [undefined, false],
+    [`data:image/png;base64,${btoa('\x89PNG\r\n')}`, false],
+    [btoa('<svg xmlns="http://www.w3.org/2000/svg"/>'), false],
+    // the mini-program path is no picture: nobody could pay with a code drawn from it
+    ['pages/pay/index?ono=AJ1', true],
+    ['pagesindex', true],
+  ])('a payment code %j is unreadable: %s', (text, broken) => {
+    expect(qrCodeBroken(text)).toBe(broken);
+  });
+
   it.each([
     [3999, '39.99'],
     [0, '0.00'],
@@ -63,13 +77,14 @@ describe('payment QR page', () => {
     expect(h.links).toEqual([['/myOrderList', { _retrospect: 1 }]]);
   });
 
-  it('without an order number sends empty params; a failure toasts and shares without URLs', () => {
+  it('without an order number sends empty params; after a failure the invitation says the link is missing and asks again', () => {
     const h = harness(undefined);
     expect(h.sent).toEqual([{}]);
     h.answers[0].failure(new ResponseModel({ code: 30002, msg: '分享参数有误' }));
     expect(h.toasts).toEqual(['分享参数有误']);
     h.logic.inviteToPay();
-    expect(h.shared[0].shareUrl).toBeUndefined();
+    // a board whose "微信" would share nothing is not shown
+    expect([h.shared, h.toasts.at(-1), h.sent]).toEqual([[], PAY_LINK_MISSING, [{}, {}]]);
   });
 });
 
@@ -85,10 +100,28 @@ describe('payment result page', () => {
     ],
     [2, 3999, 'sms', ['订单列表', '返回下单']],
     [2, undefined, 'sms', ['订单列表', '返回下单']],
+    // a link carries every value as text: "0" is a zero total too
+    [
+      '2',
+      '0',
+      '订单已创建，可通知顾客打开青禾家APP，在个人中心->商城全部订单中查看该订单。',
+      ['订单列表', '返回下单'],
+    ],
+    ['2', '3999', 'sms', ['订单列表', '返回下单']],
   ])('pay type %o, price %o', (type, price, text, buttons) => {
     const dec = payResultDec(type, price);
     expect(dec.kind === 'plain' ? dec.text : dec.kind).toBe(text);
     expect(resultButtons(type).map((b) => b.title)).toEqual(buttons);
+  });
+
+  it('says that the pay SMS failed when the order exists without it', () => {
+    const logic = new PayResultLogic({ _pay_type: 2, _pay_price: 3999, _sms_failed: true });
+    logic.onInit();
+    const dec = payResultDec(logic.payType, logic.payPrice, logic.smsFailed);
+    expect(dec).toEqual({
+      kind: 'plain',
+      text: '订单已创建，但付款短信发送失败，请在订单列表中重新发送付款短信。',
+    });
   });
 
   it('goes back to the chosen page retrospectively', () => {

@@ -9,7 +9,7 @@ import { type PayResultArguments, PayResultLogic, payResultDec, resultButtons } 
 import './pay_pages.css';
 
 function PayResultDec({ logic }: { logic: PayResultLogic }) {
-  const dec = payResultDec(logic.payType, logic.payPrice);
+  const dec = payResultDec(logic.payType, logic.payPrice, logic.smsFailed);
   if (dec.kind === 'plain') return <div className="pay-result-text">{dec.text}</div>;
   return (
     <div className="pay-result-text">
@@ -29,7 +29,9 @@ function PayResultPage() {
       <BaseAppBar title="支付结果" />
       <div className="pay-result">
         <div className="pay-result-row">
-          <span className="pay-result-mark">{IconFont.init(0xe634, '#0B9C1C', 35)}</span>
+          <span className="pay-result-mark">
+            {logic.smsFailed ? IconFont.init(0xe635, '#FF433D', 35) : IconFont.init(0xe634, '#0B9C1C', 35)}
+          </span>
           <PayResultDec logic={logic} />
         </div>
         <div className="pay-result-buttons">

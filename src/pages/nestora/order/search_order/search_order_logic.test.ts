@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { MyOrderListLogic } from '../my_order_list/my_order_list_logic';
-import { SearchOrderLogic } from './search_order_logic';
+import { ORDER_SEARCH_HISTORY_LIMIT, SearchOrderLogic } from './search_order_logic';
 
 let store: ReturnType<typeof memoryPreferences>;
 let list: MyOrderListLogic;
@@ -56,5 +56,26 @@ describe('SearchOrderLogic', () => {
     await logic.clearHistory();
     expect(await stored()).toBeUndefined();
     expect(logic.historyList).toEqual([]);
+  });
+
+  it('keeps the newest ten keywords, dropping the oldest', async () => {
+    const words = Array.from({ length: 10 }, (_, i) => `客户${i}`);
+    const logic = await open(words);
+    await logic.saveSearchKeyword('13900001111');
+    expect(await stored()).toEqual([...words.slice(1), '13900001111']);
+    expect(logic.historyList).toHaveLength(ORDER_SEARCH_HISTORY_LIMIT);
+  });
+
+  it('a sign-out removes the history and the mall account, so the next user sees none of them', async () => {
+    await open(['王建国', '13900001111']);
+    await SpUtil.instance.setString(SpKeys.nestoraShopAccountId, '5101');
+    await SpUtil.instance.setJSON(SpKeys.nestoraSale, { account_id: '9001', display_name: '张伟' });
+    await SpUtil.instance.removeSignedInUserData();
+    const next = new SearchOrderLogic({ findOrderList: () => list, close: () => closed++ });
+    next.onInit();
+    expect(next.historyList).toEqual([]);
+    expect(await stored()).toBeUndefined();
+    expect(SpUtil.instance.getString(SpKeys.nestoraShopAccountId)).toBeFalsy();
+    expect(SpUtil.instance.getJSON(SpKeys.nestoraSale)).toBeFalsy();
   });
 });

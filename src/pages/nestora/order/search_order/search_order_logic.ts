@@ -1,7 +1,9 @@
 /**
  * The order search ("/searchOrderPage"): the consignee's name or phone as the
  * order list's keyword, or an earlier keyword from the history kept in the
- * preference "order_list_search" (oldest first, no duplicates, no limit).
+ * preference "order_list_search" (oldest first, no duplicates, the newest
+ * `ORDER_SEARCH_HISTORY_LIMIT` kept; it holds customers' names and phones, so
+ * it belongs to the signed-in user and sign-out removes it).
  * It sends no request: it writes the keyword into the order list beneath and
  * closes; the list reloads when it shows again.
  */
@@ -13,6 +15,9 @@ import { BaseLogic } from '../../../base/base_logic';
 import { MyOrderListLogic } from '../my_order_list/my_order_list_logic';
 
 export class SearchOrderState {}
+
+/** The history keeps this many keywords, the oldest dropped first. */
+export const ORDER_SEARCH_HISTORY_LIMIT = 10;
 
 /** The history as stored, or empty when it is absent or not a list of texts. */
 function readHistory(): string[] {
@@ -63,6 +68,7 @@ export class SearchOrderLogic extends BaseLogic {
   async saveSearchKeyword(word: string): Promise<void> {
     const list = readHistory();
     if (!list.includes(word)) list.push(word);
+    if (list.length > ORDER_SEARCH_HISTORY_LIMIT) list.splice(0, list.length - ORDER_SEARCH_HISTORY_LIMIT);
     this._setHistory(list);
     await SpUtil.instance.setJSON(SpKeys.orderListSearch, list);
   }

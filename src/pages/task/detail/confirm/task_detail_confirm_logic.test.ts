@@ -3,12 +3,19 @@ import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
 import { OrderImagesDao } from '../../../../db/dao/order_image_dao';
 import { OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
 import { TaskBasicDao } from '../../../../db/dao/task_basic_dao';
-import { countRows, fakeOrder, fakePhoto, freshDatabase, sql } from '../../../../db/db_test_support';
+import {
+  countRows,
+  fakeBasic,
+  fakeOrder,
+  fakePhoto,
+  freshDatabase,
+  sql,
+} from '../../../../db/db_test_support';
 import { OrderLock } from '../../../../db/order_lock';
 import { ImageUploadResultModel } from '../../../../modes/image_upload_result_model';
 import { OrderProcessLogModel } from '../../../../modes/order_process_log_model_entity';
 import { ResponseModel } from '../../../../modes/response_model';
-import type { TaskDetailModel } from '../../../../modes/task_model';
+import { TaskDetailModel } from '../../../../modes/task_model';
 import { EventBus } from '../../../../utils/event_bus';
 import { uploadParams } from '../../../../utils/extensions/task_model_extension';
 import type { MemoryPhotoFileStore } from '../../../../utils/file_storage_util';
@@ -61,7 +68,13 @@ interface Harness {
 }
 
 async function confirmPage(
-  opts: { upload?: (paths: string[]) => UploadReport; commitCode?: number; lockWaitMs?: number } = {},
+  opts: {
+    upload?: (paths: string[]) => UploadReport;
+    commitCode?: number;
+    commitMsg?: string;
+    serverStatus?: number;
+    lockWaitMs?: number;
+  } = {},
 ): Promise<Harness> {
   const h = { uploads: [], commits: [], results: [], toasts: [] } as unknown as Harness;
   h.logic = new TaskDetailConfirmLogic({
@@ -71,7 +84,12 @@ async function confirmPage(
     },
     commit: async (model) => {
       h.commits.push(model);
-      return new ResponseModel({ code: opts.commitCode ?? 0, msg: '' });
+      return new ResponseModel({ code: opts.commitCode ?? 0, msg: opts.commitMsg ?? '' });
+    },
+    orderDetail: async (orderNo) => {
+      const model = new TaskDetailModel();
+      model.orderBasic = fakeBasic({ orderNo, orderStatus: opts.serverStatus ?? 50 });
+      return model;
     },
     showResult: (args) => h.results.push(args),
     currentRoute: () => CONFIRM_ROUTE,
@@ -173,6 +191,50 @@ describe('TaskDetailConfirmLogic commit', () => {
     expect(h.results.map((r) => r._status)).toEqual([0]);
     expect((await TaskBasicDao.getTaskDetailByTaskID(ORDER))?.orderStatus).toBe(60);
     expect(await commitEvents()).toBe(1);
+  });
+
+  it('says that the server refused the commit, with its message, and keeps the order queued for a retry', async () => {
+    await storeOrder();
+    const h = await confirmPage({ commitCode: 30003, commitMsg: '工单已取消，无法完工' });
+    await h.logic.toSignature();
+    await h.logic.commitTask();
+    expect(h.results).toEqual([expect.objectContaining({ _status: 2, _msg: '工单已取消，无法完工' })]);
+    expect(await commitEvents()).toBe(1);
+    expect(await OrderProcessLogDao.refusalOf(ORDER, 'commit')).toMatchObject({
+      refusedCount: 1,
+      message: '工单已取消，无法完工',
+    });
+  });
+
+  it('takes a refused commit that the server already holds as completed for an accepted one', async () => {
+    await storeOrder();
+    const h = await confirmPage({
+      commitCode: 30003,
+      commitMsg: '工单已完工，请勿重复提交',
+      serverStatus: 60,
+    });
+    await h.logic.toSignature();
+    await h.logic.commitTask();
+    expect(h.results.map((r) => r._status)).toEqual([1]);
+    for (const t of TABLES) expect(await countRows(t, ORDER)).toBe(0);
+  });
+
+  it.each([
+    ['no longer on the phone', async () => void (await OrderDetailDao.deleteOrderAndRelates(ORDER))],
+    [
+      'stored as completed already',
+      async () => void (await sql('update order_basic_info set order_status = 60')),
+    ],
+  ])('never commits an order that is %s', async (_case, change) => {
+    await storeOrder();
+    const h = await confirmPage();
+    await h.logic.toSignature();
+    await change();
+    await h.logic.commitTask();
+    expect(h.toasts).toEqual(['该工单已提交']);
+    expect(h.uploads).toHaveLength(0);
+    expect(h.commits).toHaveLength(0);
+    expect(await countRows('order_process_log', ORDER)).toBe(0);
   });
 
   it.each([

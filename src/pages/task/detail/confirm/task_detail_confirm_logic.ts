@@ -10,22 +10,31 @@
  *      afterwards (the app closed during the upload, a failed commit);
  *   3. the photos are uploaded; the keys of those that went up are recorded;
  *   4. when every photo is up and no sign-in of the order is still queued,
- *      the order is committed; an accepted order is deleted from the phone
- *      with its queue entry. Otherwise the queue entry stays and the
- *      synchroniser sends the order later.
+ *      the order is committed with its uploaded photos; an accepted order is
+ *      deleted from the phone with its queue entry. A refusal is first
+ *      checked against the server's copy (a repeat of a commit it already
+ *      holds counts as accepted); a real refusal is noted with the server's
+ *      message, and the result page says so. Otherwise the queue entry stays
+ *      and the synchroniser sends the order later.
+ *
+ * An order that is no longer on the phone, or whose stored status says it
+ * has been completed already, is never committed again ("该工单已提交").
  *
  * The whole run holds the order's lock (`OrderLock`), so the synchroniser
  * never uploads or commits the same order meanwhile; a replay that holds it
  * first is waited for. A second "提交" while a run is going does nothing.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AcceptedOrders } from '../../../../db/accepted_orders';
 import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
 import { OrderFeeDao } from '../../../../db/dao/order_fee_dao';
 import { OrderGasApplianceDao } from '../../../../db/dao/order_gas_appliance_dao';
 import { OrderImagesDao } from '../../../../db/dao/order_image_dao';
-import { OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
+import { OrderEventType, OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
 import { TaskBasicDao } from '../../../../db/dao/task_basic_dao';
 import { OrderLock } from '../../../../db/order_lock';
+import { isUploaded, OrderSynchronizeHelper } from '../../../../db/order_synchronize_helper';
+import { isServerRefusal } from '../../../../http/refusal';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
 import type { ImageUploadResultModel } from '../../../../modes/image_upload_result_model';
 import { OrderProcessLogModel } from '../../../../modes/order_process_log_model_entity';
@@ -59,17 +68,31 @@ export const NO_RESULT_TEXT = '请完善完工结果信息';
 export const NO_SIGNATURE_TEXT = '请完善客户签字信息';
 export const ORDER_BUSY_TEXT = '工单正在同步，请稍后再试';
 export const STORE_FAILED_TEXT = '完工信息保存失败，请重试';
+export const ALREADY_COMMITTED_TEXT = '该工单已提交';
 
 /** How long "提交" waits for a synchroniser replay that holds the order. */
 export const LOCK_WAIT_MS = 30_000;
 
 export type ConfirmStatus = 'loading' | 'ready';
 
+/** How a commit ended, as the result page shows it (its "_status"). */
+export const CommitResultStatus = {
+  /** Saved on the phone; the synchroniser sends it when the network is back. */
+  queued: 0,
+  /** Accepted by the server. */
+  committed: 1,
+  /** Refused by the server ("_msg" says why); kept on the phone and tried again. */
+  refused: 2,
+} as const;
+export type CommitResultStatus = (typeof CommitResultStatus)[keyof typeof CommitResultStatus];
+
 /** Arguments of the result page. */
 export interface CommitResultArguments {
   _fee: string;
   _id: string;
-  _status: number;
+  _status: CommitResultStatus;
+  /** The server's message of a refusal. */
+  _msg?: string;
   _address: string;
   _subs_code: string;
   _name: string;
@@ -80,6 +103,8 @@ export interface ConfirmServices {
   openSignature(): Promise<unknown>;
   upload(paths: string[]): Promise<UploadReport>;
   commit(model: TaskDetailModel): Promise<ResponseModel>;
+  /** The order as the server holds it (asked after a refusal), or the refusal's message. */
+  orderDetail(orderNo: string): Promise<TaskDetailModel | string | undefined>;
   showResult(args: CommitResultArguments): void;
   /** The route on top now (the result page replaces only this page). */
   currentRoute(): string;
@@ -97,6 +122,7 @@ const defaultServices: ConfirmServices = {
   openSignature: () => Nav.toNamed(SIGNATURE_ROUTE),
   upload: (paths) => ImageUploadUtil.instance.upload(paths),
   commit: (model) => TaskDetailHttpRequest.commitTask(model),
+  orderDetail: (orderNo) => TaskDetailHttpRequest.getTaskDetail(orderNo),
   showResult: (args) => void Nav.offNamed(COMMIT_RESULT_ROUTE, args),
   currentRoute: () => Nav.currentRoute,
   toast: (text) => void overlay().then(([{ ToastUtil }]) => ToastUtil.show(text)),
@@ -210,6 +236,12 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     }
     let queued = false;
     try {
+      const stored = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
+      if (!stored || (stored.orderStatus ?? 0) >= OrderStatus.completed) {
+        this.services.dismissLoading();
+        this.services.toast(ALREADY_COMMITTED_TEXT);
+        return;
+      }
       const upload = await this._storeCompletion(orderNo, signature);
       queued = true;
       const report = await this.services.upload(upload.paths);
@@ -219,7 +251,7 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       this.services.dismissLoading();
       if (queued) {
         // stored and queued: the synchroniser finishes it
-        this.toCommitResultPage(false);
+        this.toCommitResultPage(CommitResultStatus.queued);
       } else {
         this.services.toast(STORE_FAILED_TEXT);
       }
@@ -249,7 +281,10 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     const rows = [...(this.photoRows ?? []), row];
     action(() => (this.photoRows = rows))();
 
-    const uploadRows = rows.filter((r) => r.attachmentType === AttachmentType.photo && r.imgPath);
+    // a photo that carries its object key is on the cloud store already: not uploaded again
+    const uploadRows = rows.filter(
+      (r) => r.attachmentType === AttachmentType.photo && r.imgPath && !isUploaded(r),
+    );
     uploadRows.push(row);
     const paths = uploadRows.map((r) => `${dir}/${r.imgPath}`);
 
@@ -291,21 +326,34 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       return;
     }
     // the queued completion stays for the synchroniser
-    this.toCommitResultPage(false);
+    this.toCommitResultPage(CommitResultStatus.queued);
   }
 
   private async _commitDataToServer(): Promise<boolean> {
     const orderNo = this.orderNo ?? '';
     const model = await this._constructTaskModel();
     const response = await this.services.commit(model);
+    const refused = isServerRefusal(response);
+    // a refusal may be the repeat of a commit whose answer was lost: the server then holds it completed
+    const accepted =
+      response.code === 0 ||
+      (refused && (await OrderSynchronizeHelper.serverHoldsCompletion(orderNo, this.services.orderDetail)));
     this.services.dismissLoading();
-    if (response.code === 0) {
-      this.toCommitResultPage(true);
+    if (accepted) {
+      AcceptedOrders.mark(orderNo);
+      this.toCommitResultPage(CommitResultStatus.committed);
       await OrderDetailDao.deleteOrderAndRelates(orderNo);
       EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
       return true;
     }
-    this.toCommitResultPage(false);
+    if (refused) {
+      await OrderProcessLogDao.recordRefusal(orderNo, OrderEventType.commit, response.msg, Date.now()).catch(
+        (error) => LogUtil.e(`拒绝记录失败：${error instanceof Error ? error.message : String(error)}`),
+      );
+      this.toCommitResultPage(CommitResultStatus.refused, response.msg);
+    } else {
+      this.toCommitResultPage(CommitResultStatus.queued);
+    }
     EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
     return false;
   }
@@ -315,18 +363,20 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     const model = new TaskDetailModel();
     model.orderBasic = this.order;
     model.orderFeeItemList = [...this.serviceLines, ...this.materialLines];
-    model.orderAttachmentList = this.photoRows ?? [];
+    // only photos that are on the cloud store: never a row with an empty key or bucket
+    model.orderAttachmentList = (this.photoRows ?? []).filter(isUploaded);
     model.orderDeviceList = devices;
     return model;
   }
 
   /** Replaces this page by the result page; nothing when the user has left it meanwhile. */
-  toCommitResultPage(success: boolean): void {
+  toCommitResultPage(status: CommitResultStatus, message?: string): void {
     if (this.isClosed || this.services.currentRoute() !== CONFIRM_ROUTE) return;
     this.services.showResult({
       _fee: this.totalFee(),
       _id: this.orderNo ?? '',
-      _status: success ? 1 : 0,
+      _status: status,
+      ...(status === CommitResultStatus.refused ? { _msg: message ?? '' } : {}),
       _address: this.order?.address ?? '',
       _subs_code: this.order?.subsCode ?? '',
       _name: this.order?.custName ?? '',

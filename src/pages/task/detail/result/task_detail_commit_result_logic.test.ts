@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseModel } from '../../../../modes/response_model';
-import { TaskDetailCommitResultLogic } from './task_detail_commit_result_logic';
+import { Nav } from '../../../../routes/navigator';
+import { EventBus } from '../../../../utils/event_bus';
+import { K_REFRESH_UNDONE_TASK_LIST, TaskDetailCommitResultLogic } from './task_detail_commit_result_logic';
 
 function resultPage(
   args: Record<string, unknown> | undefined,
@@ -46,5 +48,57 @@ describe('TaskDetailCommitResultLogic', () => {
     expect(asked.length).toBeGreaterThanOrEqual(2);
     const ok = resultPage({ _fee: '35.50', _id: 'WO-1', _status: 1 });
     expect(await ok.logic.payLink()).toBe('http://pay/WO-1');
+  });
+
+  it.each([
+    { status: 1, msg: undefined, title: '提交成功', note: undefined },
+    { status: 0, msg: undefined, title: '提交成功', note: '信息已保存本地，网络正常后，系统将自动提交！' },
+    {
+      status: 2,
+      msg: '工单已取消，无法完工',
+      title: '服务器拒绝提交',
+      note: '原因：工单已取消，无法完工。信息已保存在本机，系统将稍后自动重试。',
+    },
+  ])('says what became of the commit (status $status)', ({ status, msg, title, note }) => {
+    const { logic, asked } = resultPage({ _fee: '35.50', _id: 'WO-1', _status: status, _msg: msg });
+    expect([logic.title, logic.note]).toEqual([title, note]);
+    if (status !== 1) expect(asked).toHaveLength(0);
+  });
+
+  async function afterCommit() {
+    const empty = async () => ({ default: () => null });
+    Nav.setRoutes(
+      ['/tab', '/taskDetail', '/taskDetailCommitResult', '/createTask'].map((name) => ({
+        name,
+        page: empty,
+      })),
+    );
+    void Nav.offAllNamed('/tab');
+    void Nav.toNamed('/taskDetail', { _id: 'WO-1' });
+    void Nav.toNamed('/taskDetailCommitResult');
+    await Nav.idle();
+  }
+
+  it('opens the follow-up order over the home board, without the detail below', async () => {
+    await afterCommit();
+    const { logic } = resultPage({ _fee: '0.00', _id: 'WO-1', _status: 1, _name: '王芳' });
+    logic.createTask();
+    logic.createTask();
+    await Nav.idle();
+    expect(Nav.stack).toEqual(['/tab', '/createTask']);
+  });
+
+  it('goes back to the home board, never to the detail below, and asks the board to reload once', async () => {
+    await afterCommit();
+    let reloads = 0;
+    EventBus.register(K_REFRESH_UNDONE_TASK_LIST, 'result-test', () => {
+      reloads += 1;
+    });
+    const { logic } = resultPage({ _fee: '0.00', _id: 'WO-1', _status: 1 });
+    await Promise.all([logic.backHome(), logic.backHome()]);
+    await Nav.idle();
+    EventBus.unregister(K_REFRESH_UNDONE_TASK_LIST, 'result-test');
+    expect(Nav.stack).toEqual(['/tab']);
+    expect(reloads).toBe(1);
   });
 });

@@ -1,7 +1,13 @@
 /**
  * `TaskDetailCommitResultLogic` ("/taskDetailCommitResult"): whether the
- * completion reached the server (status 1) or waits on the phone for the
- * offline queue (0); for a committed order with an amount, the payment link.
+ * completion reached the server (status 1), waits on the phone for the
+ * offline queue (0), or was refused by the server (2, with its message "_msg";
+ * kept on the phone and tried again); for a committed order with an amount,
+ * the payment link.
+ *
+ * Leaving the page, by "返回" or by the back key, goes to the home board, and
+ * "创建任务" opens the follow-up order over the board: the detail below belongs
+ * to an order that has been handed over.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
@@ -12,6 +18,15 @@ import { scoreFromPriceString } from '../../../../utils/price_util';
 import { BaseLogic } from '../../../base/base_logic';
 
 export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
+export const TAB_ROUTE = '/tab';
+
+export const COMMITTED_TITLE = '提交成功';
+export const REFUSED_TITLE = '服务器拒绝提交';
+export const QUEUED_NOTE = '信息已保存本地，网络正常后，系统将自动提交！';
+export const REFUSED_RETRY_NOTE = '信息已保存在本机，系统将稍后自动重试。';
+
+/** The result page's "_status". */
+export const ResultStatus = { queued: 0, committed: 1, refused: 2 } as const;
 
 // the overlay loads with the screen, not with the controller (which tests run in Node)
 const toast = (message: string | undefined) =>
@@ -28,6 +43,9 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
   subsCode = '';
   address = '';
   name = '';
+  /** The server's message of a refused commit. */
+  message = '';
+  private _leaving = false;
 
   constructor(private readonly payQrCode = (orderNo: string) => TaskDetailHttpRequest.getPayQrCode(orderNo)) {
     super();
@@ -54,11 +72,25 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
     this.subsCode = text(args._subs_code, '');
     this.address = text(args._address, '');
     this.name = text(args._name, '');
+    this.message = text(args._msg, '');
+  }
+
+  /** The headline: "提交成功" unless the server refused the commit. */
+  get title(): string {
+    return this.status === ResultStatus.refused ? REFUSED_TITLE : COMMITTED_TITLE;
+  }
+
+  /** The grey note under the headline; none for an accepted commit. */
+  get note(): string | undefined {
+    if (this.status === ResultStatus.queued) return QUEUED_NOTE;
+    if (this.status === ResultStatus.refused)
+      return `${this.message ? `原因：${this.message}。` : ''}${REFUSED_RETRY_NOTE}`;
+    return undefined;
   }
 
   override onReady(): void {
     super.onReady();
-    if (this.totalFeeValue > 0 && this.status > 0) void this.loadData();
+    if (this.totalFeeValue > 0 && this.status === ResultStatus.committed) void this.loadData();
   }
 
   async loadData(): Promise<void> {
@@ -78,17 +110,33 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
     return this.payUrl ? this.payUrl : undefined;
   }
 
+  /** "返回" and the back key: the home board, never the detail below (once, however often pressed). */
   async backHome(): Promise<void> {
-    await Nav.until('/tab');
+    if (this._leaving) return;
+    this._leaving = true;
+    if (Nav.stack.includes(TAB_ROUTE)) await Nav.until(TAB_ROUTE);
+    else await Nav.offAllNamed(TAB_ROUTE);
     EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
   }
 
+  /**
+   * "创建任务": the follow-up order, opened over the home board, so that
+   * leaving it never shows the detail of the handed-over order.
+   */
   createTask(): void {
-    void Nav.offNamed('/createTask', {
+    if (this._leaving) return;
+    this._leaving = true;
+    const args = {
       _id: this.orderNo,
       _address: this.address,
       _subs_code: this.subsCode,
       _name: this.name,
-    });
+    };
+    if (Nav.stack.includes(TAB_ROUTE)) {
+      void Nav.until(TAB_ROUTE);
+      void Nav.toNamed('/createTask', args);
+    } else {
+      void Nav.offNamed('/createTask', args);
+    }
   }
 }

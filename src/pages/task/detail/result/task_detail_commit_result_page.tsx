@@ -5,8 +5,8 @@ import { IconFont } from '../../../../components/common_icon';
 import { BaseAppBar } from '../../../../components/custom_app_bar';
 import { bind, definePage, type PageProps } from '../../../../routes/navigator';
 import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
-import { BasePage } from '../../../base/base_page';
-import { TaskDetailCommitResultLogic } from './task_detail_commit_result_logic';
+import { BasePage, useBackInterceptor } from '../../../base/base_page';
+import { ResultStatus, TaskDetailCommitResultLogic } from './task_detail_commit_result_logic';
 import './task_detail_commit_result_page.css';
 
 function PayDialog({ url }: { url: string }) {
@@ -32,14 +32,21 @@ async function showPayCode(logic: TaskDetailCommitResultLogic): Promise<void> {
 const TaskDetailCommitResultPage = observer(function TaskDetailCommitResultPage({
   logic,
 }: PageProps<TaskDetailCommitResultLogic>) {
+  // the detail below belongs to an order that has been handed over: back goes to the board
+  useBackInterceptor(() => {
+    void logic.backHome();
+    return true;
+  });
+  const refused = logic.status === ResultStatus.refused;
+  const note = logic.note;
   return (
     <BasePage logic={logic} style={{ background: '#EEEEEE' }}>
       <BaseAppBar title="完工" leading={null} />
       <div className="result-panel">
-        {IconFont.init(0xe634, '#2A77FF', 60)}
-        <div className="result-title">提交成功</div>
-        {logic.status === 0 ? (
-          <div className="result-note">信息已保存本地，网络正常后，系统将自动提交！</div>
+        {refused ? IconFont.init(0xe635, '#F44336', 60) : IconFont.init(0xe634, '#2A77FF', 60)}
+        <div className="result-title">{logic.title}</div>
+        {note ? (
+          <div className="result-note">{note}</div>
         ) : logic.totalFeeValue > 0 ? (
           <div className="result-pay-row">
             <span>费用合计</span>

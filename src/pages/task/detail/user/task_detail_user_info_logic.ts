@@ -108,7 +108,8 @@ export class TaskDetailUserInfoLogic extends BaseLogic {
     if ((answer.orderBasic?.completeResult ?? 0) !== CompleteResult.cancelled) {
       try {
         const local = await this._services.getLocalDetail(orderNo);
-        await this._services.saveDetail(mergeRefreshedOrder(answer, local));
+        // an order that has left the phone (committed meanwhile) is never written back
+        if (local.orderBasic) await this._services.saveDetail(mergeRefreshedOrder(answer, local));
       } catch (error) {
         LogUtil.e(`工单刷新保存失败: ${error instanceof Error ? error.message : String(error)}`);
       }

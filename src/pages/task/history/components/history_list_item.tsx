@@ -10,8 +10,9 @@ import { serverTimeToLocal } from '../../../../utils/time_util';
 import { TaskListWarnTipWidget } from '../../../home/components/home_task_list_item';
 import { TaskAddressRow } from '../../../home/components/task_card_rows';
 import { present } from '../../../home/task_card_rules';
+import { unsyncedNote } from '../history_list_logic';
 
-export const UNSYNCED_TEXT = '未同步，信号恢复自动重试';
+export { UNSYNCED_TEXT } from '../history_list_logic';
 
 const RESULT_LOOK: Record<number, { image: string; text: string; color: string }> = {
   3: { image: 'task_status_success.png', text: '成功', color: '#2A77FF' },
@@ -59,7 +60,7 @@ export function HistoryListItem({ order, onTap }: { order: TaskDetailOrderBasic;
         {present(order.custName) || present(order.phone) ? (
           <div className="history-item-customer">
             <span>{present(order.custName) ? order.custName : '--'}</span>
-            {order.isCache ? <span className="history-item-unsynced">{UNSYNCED_TEXT}</span> : null}
+            {order.isCache ? <span className="history-item-unsynced">{unsyncedNote(order)}</span> : null}
           </div>
         ) : null}
         <ResultRow order={order} />

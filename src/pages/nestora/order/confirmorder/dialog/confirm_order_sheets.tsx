@@ -7,103 +7,39 @@ import { Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
 import { bottomSheetDialog } from '../../../../../utils/dialog_bottom_sheet';
 import { dismissDialog, showCustomDialog } from '../../../../../utils/dialog_util';
-import { FilePath } from '../../../../../utils/file_path';
 import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import type { ConfirmOrderLogic, ConfirmOrderUi } from '../confirm_order_logic';
 import type { GoodsItemModel } from '../model/confirm_order_model';
-import type { OrderPlansItem } from '../model/confirm_order_plan';
-import type { SelectCustomerModel } from '../model/select_customer_model';
+import { CheckMark, PayTypeIcon } from './check_mark';
+import { chooseCustomer, chooseDeliveryTime } from './confirm_order_choosers';
+import { DialogButton, DialogFrame, DialogSingleButton } from './dialog_common_widget';
+import type { DialogLogic } from './dialog_logic';
 import '../confirm_order.css';
-
-function Sheet({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <div className="ard-co-sheet">
-      <div className="ard-co-sheet-title">{title}</div>
-      <div className="ard-co-sheet-body">{children}</div>
-    </div>
-  );
-}
-
-const CHECK_ON = FilePath.imgPath('item_select.png', 'nestora');
-const CHECK_OFF = FilePath.imgPath('item_unselect.png', 'nestora');
-
-function SelectBuyCustomer({
-  customer,
-  onConfirm,
-}: {
-  customer: SelectCustomerModel;
-  onConfirm: (c: SelectCustomerModel) => void;
-}) {
-  // every opening needs a tap; the marks the record brings are shown as they are
-  const [picked, setPicked] = useState(false);
-  const [, redraw] = useState(0);
-  return (
-    <Sheet title="选择购买顾客">
-      <div className="ard-co-buyer">
-        {customer.avatar ? <img src={customer.avatar} alt="" /> : <span className="ard-co-avatar" />}
-        <div>
-          <div>{customer.nickname ?? ''}</div>
-          <div className="ard-co-grey">{`用户所属企业：${customer.orgName ?? ''}`}</div>
-        </div>
-      </div>
-      <div className="ard-co-gas-row ard-co-gas-head">
-        <span>燃气户号</span>
-        <span>详细地址</span>
-      </div>
-      {(customer.gasList ?? []).map((gas) => (
-        <button
-          type="button"
-          key={gas.gasNo}
-          className="ard-co-gas-row"
-          onClick={() => {
-            for (const other of customer.gasList ?? []) other.isSelect = other === gas;
-            setPicked(true);
-            redraw((n) => n + 1);
-          }}
-        >
-          <span>
-            <img className="ard-co-check" src={gas.isSelect ? CHECK_ON : CHECK_OFF} alt="" />
-            {gas.gasNo ?? ''}
-          </span>
-          <span>{gas.address ?? ''}</span>
-        </button>
-      ))}
-      <button
-        type="button"
-        className="ard-co-submit ard-co-sheet-confirm"
-        onClick={() => {
-          if (!picked) ToastUtil.show('请选择购买顾客');
-          else onConfirm(customer);
-        }}
-      >
-        确认
-      </button>
-    </Sheet>
-  );
-}
-
-function chooseCustomer(customer: SelectCustomerModel): Promise<SelectCustomerModel | undefined> {
-  return bottomSheetDialog<SelectCustomerModel>((sheet) => (
-    <SelectBuyCustomer customer={customer} onConfirm={(c) => sheet.close(c)} />
-  ));
-}
 
 function TwoButtonDialog({
   title,
   children,
   cancel = '取消',
   confirm,
+  labelWidth = '5em',
 }: {
   title: string;
   children: React.ReactNode;
   cancel?: string;
   confirm: string;
+  /** The width of the longest field label, so that every value starts in one column. */
+  labelWidth?: string;
 }) {
   return (
     <div className="ard-co-dialog">
       <div className="ard-co-dialog-title">{title}</div>
-      <div className="ard-co-dialog-body">{children}</div>
+      <div
+        className="ard-co-dialog-body"
+        style={{ '--ard-co-field-label': labelWidth } as React.CSSProperties}
+      >
+        {children}
+      </div>
       <div className="ard-co-dialog-buttons">
         <button type="button" onClick={() => dismissDialog(false)}>
           {cancel}
@@ -128,119 +64,126 @@ async function confirmAddCustomer(phone: string): Promise<boolean> {
   return answer === true;
 }
 
-/** The fraction of the unit price a whole percentage stands for, in hundredths; out of 0..100 counts as 0. */
-function percentOf(p: number): number {
-  return Number.isInteger(p) && p >= 0 && p <= 100 ? p : 0;
+/** A percentage entry as hundredths of a percent (1.5 -> 150); out of 0..100 or unreadable counts as 0. */
+export function percentHundredths(text: string): number {
+  if (!/^\d+(\.\d*)?$/.test(text)) return 0;
+  const [whole, fraction = ''] = text.split('.');
+  const value = Number(whole) * 100 + Number(`${fraction}00`.slice(0, 2));
+  return value <= 10000 ? value : 0;
 }
 
-/** The discount per unit of `percent` percent, cut toward zero (integer arithmetic, no rounding drift). */
+/** The discount per unit of `percent` percent (decimals allowed), cut toward zero in integer arithmetic. */
 export function scaleDiscount(price: number, percent: number): number {
-  return Math.trunc((price * percentOf(percent)) / 100);
+  const hundredths = percent >= 0 && percent <= 100 ? Math.round(percent * 100) : 0;
+  return Math.trunc((price * hundredths) / 10000);
+}
+
+/** Keeps digits and one decimal point, at most two decimals: what a percentage entry may hold. */
+export function percentEntry(text: string): string {
+  const cleaned = text.replace(/[^\d.]/g, '');
+  const point = cleaned.indexOf('.');
+  if (point < 0) return cleaned;
+  return `${cleaned.slice(0, point + 1)}${cleaned
+    .slice(point + 1)
+    .replaceAll('.', '')
+    .slice(0, 2)}`;
 }
 
 /** The discount of the current entry in fen; undefined when the entry is no amount. */
 export function couponOf(price: number, isScale: boolean, inputText: string): number | undefined {
-  if (isScale) return scaleDiscount(price, inputText === '' ? 0 : Number.parseInt(inputText, 10) || 0);
+  if (isScale) return Math.trunc((price * percentHundredths(inputText)) / 10000);
   try {
     const fen = yuanToScore(inputText);
-    return Number.isSafeInteger(fen) ? fen : undefined;
+    return Number.isSafeInteger(fen) && fen >= 0 ? fen : undefined;
   } catch {
     return undefined;
   }
 }
 
-function ChangePrice({ price, rate, onDone }: { price: number; rate: number; onDone: (d?: number) => void }) {
+function ChangePrice({
+  price,
+  rate,
+  onClose,
+  onDone,
+}: {
+  price: number;
+  rate: number;
+  onClose: () => void;
+  onDone: (d: number) => void;
+}) {
   const [isScale, setScale] = useState(true);
   const [inputText, setInputText] = useState('');
-  const max = scaleDiscount(price, rate);
+  const max = scaleDiscount(price, Math.trunc(rate));
   const coupon = couponOf(price, isScale, inputText);
   const toggle = () => {
     setScale(!isScale);
     setInputText('');
   };
   return (
-    <Sheet title="修改价格">
-      <div className="ard-co-sheet-line">{`销售单价：${priceStringFromScore(price)}元`}</div>
-      <div className="ard-co-sheet-line ard-co-grey">
-        {`可调整优惠范围：最大可优惠销售单价的${Math.trunc(rate)}%等于${priceStringFromScore(max)}元`}
-      </div>
-      <div className="ard-co-sheet-line ard-co-modes">
-        <span>优惠方式:</span>
-        <Checkbox checked={isScale} onChange={toggle}>
-          按折扣比例
-        </Checkbox>
-        <Checkbox checked={!isScale} onChange={toggle}>
-          按固定金额
-        </Checkbox>
-      </div>
-      <div className="ard-co-price-entry">
-        <Input
-          aria-label={isScale ? '比例' : '固定金额'}
-          placeholder={isScale ? '比例' : '固定金额'}
-          inputMode={isScale ? 'numeric' : 'decimal'}
-          value={inputText}
-          onChange={(v) => setInputText(isScale ? v.replaceAll('.', '') : v)}
-        />
-        <span>{isScale ? '%≈' : '='}</span>
-        <span className="ard-co-red">
-          {coupon === undefined ? '-' : priceStringFromScore(price - coupon)}
-        </span>
-      </div>
-      <div className="ard-co-dialog-buttons">
-        <button type="button" onClick={() => onDone()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="ard-co-blue"
-          onClick={() => {
+    <DialogFrame
+      title="修改价格"
+      onClose={onClose}
+      footer={
+        <DialogButton
+          onCancel={onClose}
+          onConfirm={() => {
             if (coupon === undefined || coupon > max) {
               ToastUtil.show(isScale ? '优惠比例不可大于最大优惠比例' : '优惠金额不可大于最大优惠');
               return;
             }
             onDone(coupon);
           }}
-        >
-          确认
-        </button>
+        />
+      }
+    >
+      <div className="ard-co-price-body">
+        <div className="ard-co-sheet-line">{`销售单价：${priceStringFromScore(price)}元`}</div>
+        <div className="ard-co-sheet-line ard-co-grey">
+          {`可调整优惠范围：最大可优惠销售单价的${Math.trunc(rate)}%等于${priceStringFromScore(max)}元`}
+        </div>
+        <div className="ard-co-sheet-line ard-co-modes">
+          <span>优惠方式:</span>
+          <Checkbox checked={isScale} onChange={toggle}>
+            按折扣比例
+          </Checkbox>
+          <Checkbox checked={!isScale} onChange={toggle}>
+            按固定金额
+          </Checkbox>
+        </div>
+        <div className="ard-co-price-entry">
+          <Input
+            aria-label={isScale ? '比例' : '固定金额'}
+            placeholder={isScale ? '比例' : '固定金额'}
+            inputMode="decimal"
+            value={inputText}
+            onChange={(v) => setInputText(isScale ? percentEntry(v) : v)}
+          />
+          <span className="ard-co-price-note">{isScale ? '%≈' : '='}</span>
+          <span className="ard-co-price-note">
+            {coupon === undefined ? '-' : priceStringFromScore(price - coupon)}
+          </span>
+          <span className="ard-co-price-note">元(优惠后)</span>
+        </div>
       </div>
-    </Sheet>
+    </DialogFrame>
   );
 }
 
 function changePrice(price: number, rate: number): Promise<number | undefined> {
   return bottomSheetDialog<number>((sheet) => (
-    <ChangePrice price={price} rate={rate} onDone={(d) => sheet.close(d)} />
+    <ChangePrice price={price} rate={rate} onClose={() => sheet.close()} onDone={(d) => sheet.close(d)} />
   ));
 }
 
-function chooseDeliveryTime(
-  _images: string[],
-  plans: OrderPlansItem[],
-  _selected: OrderPlansItem | undefined,
-): Promise<OrderPlansItem | undefined> {
-  return bottomSheetDialog<OrderPlansItem>((sheet) => (
-    <Sheet title="选择服务时间">
-      {plans.map((plan) => (
-        <button
-          type="button"
-          key={`${plan.planId}-${plan.planDate}`}
-          className={`ard-co-sheet-row${plan.isSelect ? ' ard-co-selected' : ''}`}
-          onClick={() => sheet.close(plan)}
-        >
-          {plan.planDate}
-        </button>
-      ))}
-    </Sheet>
-  ));
+/** The sheets the controller opens, drawn from the confirmation's own chooser controller. */
+export function confirmOrderUi(dialog: DialogLogic): ConfirmOrderUi {
+  return {
+    chooseCustomer: (customer) => chooseCustomer(dialog, customer),
+    confirmAddCustomer,
+    changePrice,
+    chooseDeliveryTime: (images, plans, selected) => chooseDeliveryTime(dialog, images, plans, selected),
+  };
 }
-
-export const confirmOrderUi: ConfirmOrderUi = {
-  chooseCustomer,
-  confirmAddCustomer,
-  changePrice,
-  chooseDeliveryTime,
-};
 
 export const PAY_TYPE_NAMES: Record<number, string> = {
   1: '微信扫码支付',
@@ -268,27 +211,41 @@ function SelectPayMode({
   payTypeText: string;
   onSelect: (code: number) => void;
 }) {
-  const [choice, setChoice] = useState(payType);
+  const choices = payTypeChoices(payMode, payTypeText);
+  // a type the dialog does not show is never reported
+  const [choice, setChoice] = useState(choices.includes(payType) ? payType : 0);
+  const close = () => dismissDialog();
   return (
     <div className="ard-co-paymode">
-      <Sheet title="选择支付方式">
-        {payTypeChoices(payMode, payTypeText).map((code) => (
-          <button type="button" key={code} className="ard-co-pay-row" onClick={() => setChoice(code)}>
+      <div className="ard-co-paymode-band" />
+      <DialogFrame
+        title="选择支付方式"
+        onClose={close}
+        footer={
+          <DialogSingleButton
+            onConfirm={() => {
+              if (choices.length === 0) ToastUtil.show('店铺暂未开通线上支付方式');
+              else if (choice === 0) ToastUtil.show(payMode === 1 ? '请选择支付方式' : '请选择支付通知方式');
+              else onSelect(choice);
+            }}
+          />
+        }
+      >
+        {choices.length === 0 ? <div className="ard-co-empty">店铺暂未开通线上支付方式</div> : null}
+        {choices.map((code) => (
+          <button
+            type="button"
+            key={code}
+            aria-pressed={code === choice}
+            className="ard-co-pay-row"
+            onClick={() => setChoice(code)}
+          >
+            <PayTypeIcon code={code} />
             <span>{PAY_TYPE_NAMES[code]}</span>
-            <img className="ard-co-check" src={code === choice ? CHECK_ON : CHECK_OFF} alt="" />
+            <CheckMark on={code === choice} />
           </button>
         ))}
-        <button
-          type="button"
-          className="ard-co-submit ard-co-sheet-confirm"
-          onClick={() => {
-            if (choice === 0) ToastUtil.show(payMode === 1 ? '请选择支付方式' : '请选择支付通知方式');
-            else onSelect(choice);
-          }}
-        >
-          确认
-        </button>
-      </Sheet>
+      </DialogFrame>
     </div>
   );
 }
@@ -333,7 +290,7 @@ export async function confirmAddress(logic: ConfirmOrderLogic): Promise<boolean>
   const local = logic.isSupportLocal;
   return (
     (await showCustomDialog<boolean>(
-      <TwoButtonDialog title="请确认收货信息" confirm="确认">
+      <TwoButtonDialog title="请确认收货信息" confirm="确认" labelWidth={local ? '7em' : '5em'}>
         <Field label="收 货 人：" value={logic.consigneeName} />
         <Field label="电话号码：" value={logic.consigneePhone} />
         <Field label="收货地址：" value={logic.addressInfo.customerAddress} />

@@ -8,6 +8,7 @@ import { ymdFromTime } from '../../../../../utils/time_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import type { ConfirmOrderLogic } from '../confirm_order_logic';
 import { PAY_TYPE_NAMES, selectPayType } from '../dialog/confirm_order_sheets';
+import { showWriteInvoice } from '../dialog/invoice/write_invoice';
 import type { GoodsItemModel } from '../model/confirm_order_model';
 import { Arrow, ItemDivision, labelClass } from './confirm_order_row_parts';
 
@@ -43,35 +44,59 @@ function GoodsLine({ logic, item }: { logic: ConfirmOrderLogic; item: GoodsItemM
   );
 }
 
-function OldForNewSheet({ logic, close }: { logic: ConfirmOrderLogic; close: () => void }) {
+/**
+ * The trade-in amount of a typed text in fen: undefined while the text is
+ * no amount, and for a negative one. The empty text is 0.
+ */
+export function oldForNewAmount(text: string): number | undefined {
+  if (text.trim() === '') return 0;
+  try {
+    const fen = yuanToScore(text);
+    return Number.isSafeInteger(fen) && fen >= 0 ? fen : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The trade-in sheet. The amount typed is a draft: "确定" applies and prices
+ * it; closing the sheet any other way discards it, so what the page shows is
+ * always what the order was priced with.
+ */
+export function OldForNewSheet({
+  logic,
+  close,
+}: {
+  logic: Pick<ConfirmOrderLogic, 'oldForNewPrice' | 'confirmOrderModel' | 'applyOldForNewPrice'>;
+  close: () => void;
+}) {
   const [text, setText] = useState(priceStringFromScore(logic.oldForNewPrice));
   return (
     <div className="ard-co-sheet">
       <Input
         className="ard-co-sheet-input"
+        aria-label="优惠金额"
         placeholder="请输入优惠金额"
         inputMode="decimal"
         value={text}
-        onChange={(v) => {
-          setText(v);
-          try {
-            logic.oldForNewPrice = yuanToScore(v);
-          } catch {
-            // an unreadable amount keeps the one before
-          }
-        }}
+        onChange={setText}
       />
       <Button
         block
         color="primary"
         fill="outline"
         onClick={() => {
-          if ((logic.confirmOrderModel?.totalPrice ?? 0) < logic.oldForNewPrice) {
+          const amount = oldForNewAmount(text);
+          if (amount === undefined) {
+            ToastUtil.show('请输入正确的优惠金额');
+            return;
+          }
+          if ((logic.confirmOrderModel?.totalPrice ?? 0) < amount) {
             ToastUtil.show('优惠金额不能大于商品价格');
             return;
           }
           close();
-          logic.loadData();
+          logic.applyOldForNewPrice(amount);
         }}
       >
         确定
@@ -215,6 +240,31 @@ export const ConfirmOrderDeliveryRow = observer(function ConfirmOrderDeliveryRow
   );
 });
 
+/** The invoice row's text: no invoice, or the type word and the title. */
+export function invoiceSummary(logic: Pick<ConfirmOrderLogic, 'isInvoice' | 'orderInvoice'>): string {
+  const invoice = logic.orderInvoice;
+  if (!logic.isInvoice || !invoice) return '本次不开具发票';
+  const type = invoice.invoiceType;
+  const word = type === 1 ? '电子' : type === 99 ? '普通发票' : type === 3 ? '纸质' : '专用发票';
+  const title = invoice.invoiceTitle ?? '';
+  return invoice.invoiceKind === 1 && title === ''
+    ? `${word}（商品明细-个人）`
+    : `${word}（商品明细-${title}）`;
+}
+
+function openInvoice(logic: ConfirmOrderLogic): void {
+  const answer = logic.confirmOrderModel;
+  const types = answer?.invoiceTypeList ?? [];
+  if (types.length === 0) return;
+  void showWriteInvoice({
+    logic: logic.invoiceLogic,
+    orderInvoice: logic.isInvoice ? logic.orderInvoice : answer?.orderInvoice,
+    invoiceTypeList: types,
+    onNoInvoice: () => logic.setInvoice(undefined),
+    onSubmit: (invoice) => logic.setInvoice(invoice),
+  });
+}
+
 export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
   logic,
 }: {
@@ -262,10 +312,11 @@ export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
         <Arrow />
       </button>
       <ItemDivision />
-      <div className="ard-co-row">
+      <button type="button" className="ard-co-row" onClick={() => openInvoice(logic)}>
         <span className="ard-co-label">是否发票</span>
-        <span className="ard-co-value ard-co-right">本次不开具发票</span>
-      </div>
+        <span className="ard-co-value ard-co-right">{invoiceSummary(logic)}</span>
+        <Arrow />
+      </button>
     </div>
   );
 });

@@ -13,18 +13,20 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
 }) {
   void logic.revision;
   const sale = logic.saleModel;
+  // the node and TMS choices belong to a known sales staff member
+  const staffKnown = sale !== undefined && (sale.displayName ?? '') !== '';
   const showShopDialog = async () => {
-    if (!sale) return ToastUtil.show('请选择销售员工');
-    const node = await chooseShopNode(sale.orgId ?? 0, sale.nodeName ?? '');
+    if (!sale || !staffKnown) return ToastUtil.show('请选择销售员工');
+    const node = await chooseShopNode(logic.dialogLogic, sale.orgId ?? 0, sale.nodeName ?? '');
     if (node) logic.setOrgNode(node);
   };
   const showTmsCustomerDialog = async () => {
-    if (!sale) return ToastUtil.show('请选择销售员工');
-    const name = await chooseTmsCustomer(sale.orgId ?? 0, logic.tmsCustomer);
+    if (!sale || !staffKnown) return ToastUtil.show('请选择销售员工');
+    const name = await chooseTmsCustomer(logic.dialogLogic, sale.orgId ?? 0, logic.tmsCustomer);
     if (name !== undefined) logic.setTmsCustomer(name);
   };
   const showSaleStaff = async () => {
-    const staff = await chooseSaleStaff();
+    const staff = await chooseSaleStaff(logic.dialogLogic);
     if (staff) logic.setSaleMsg(staff);
   };
   const showAddressSelect = () =>

@@ -4,6 +4,7 @@
  * consignee, the amount, the date and the actions "再下一单" and, for an
  * unpaid order with an amount, "生成支付码" or "发送短信".
  */
+import { useEffect, useReducer } from 'react';
 import { ImageView } from '../../../../../components/image_view';
 import { breakWord } from '../../../../../utils/extensions/string_extension';
 import { priceStringFromScore } from '../../../../../utils/price_util';
@@ -13,6 +14,7 @@ import {
   type MyOrderListGoodItemModel,
   ORDER_AWAITING_PAYMENT,
 } from '../model/my_order_list_model';
+import { payDeadlinePassed } from '../my_order_list_logic';
 import { PayCountDown } from './pay_count_down';
 
 /** "规格：" then " " + each spec value. */
@@ -24,11 +26,15 @@ export function consigneeAddress(o: MyOrderInfoModel): string {
   return [o.provinceName, o.cityName, o.districtName, o.streetName, o.address].map((t) => t ?? '').join('');
 }
 
-/** The payment button's text, or nothing when the order shows none. */
-export function payButtonTitle(o: MyOrderInfoModel): string | undefined {
+/** The payment button's text, or nothing when the order shows none (also once its pay deadline has passed). */
+export function payButtonTitle(o: MyOrderInfoModel, now: number = Date.now()): string | undefined {
   if (o.apiStatusCode !== ORDER_AWAITING_PAYMENT || !o.totalPay) return undefined;
+  if (payDeadlinePassed(o, now)) return undefined;
   return o.orderPayNotify === 1 ? '生成支付码' : '发送短信';
 }
+
+/** The longest delay a browser timer takes. */
+const MAX_TIMEOUT = 2_147_483_647;
 
 const yuan = (fen: number | undefined) => `¥${priceStringFromScore(fen ?? 0)}`;
 
@@ -65,7 +71,15 @@ export function OrderItemView({
 }) {
   const awaiting = o.apiStatusCode === ORDER_AWAITING_PAYMENT;
   const deadline = (o.payDeadline ?? 0) * 1000;
-  const payTitle = payButtonTitle(o);
+  const payTitle = payButtonTitle(o, now());
+  // the button goes when the deadline passes while the card is on screen
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const left = deadline - now();
+    if (!awaiting || left < 0 || left > MAX_TIMEOUT) return;
+    const timer = setTimeout(redraw, left + 1);
+    return () => clearTimeout(timer);
+  }, [awaiting, deadline, now]);
   return (
     <article className="order-card" aria-label={`订单 ${o.ono ?? ''}`}>
       <div className="order-card-header">
