@@ -223,7 +223,9 @@ async function signedInBoard(origin: string, backendOrigin: string, executablePa
     const reload: number[] = [];
     await throttled(context, first);
     if (process.env.BENCH_DEBUG) {
-      first.on('request', (r) => console.log('req', (performance.now() | 0) % 100000, r.url().slice(0, 120)));
+      first.on('request', (r) => {
+        if (!r.url().includes('/orderInfo/')) console.log('req', (performance.now() | 0) % 100000, r.url().slice(0, 120));
+      });
       first.on('console', (m) => console.log('console', m.text().slice(0, 200)));
     }
     for (let run = 0; run < BOARD_RUNS; run++) reload.push(await measure(first, () => first.reload()));

@@ -313,3 +313,17 @@ describe('sharing', () => {
     expect(svg).toMatch(/^<svg[^>]*xmlns=/);
   });
 });
+
+describe('web pages of the other hosts', () => {
+  it.each([
+    '/',
+    '/qdx-wx-employee/hv/employee/serviceInfo/?access_token=x',
+    '/qdx-wx-employee/hv/employee/personal/promoteActivation?access_token=x',
+    '/h5/activity?id=7',
+  ])('%s answers the web page, not a JSON 404', async (url) => {
+    const page = await s.app.inject({ method: 'GET', url });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('查询信息');
+  });
+});

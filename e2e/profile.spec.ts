@@ -157,7 +157,7 @@ async function cameraPage(
   return { browser, page: await context.newPage() };
 }
 
-test('scanner: the live camera in the box; a code of the H5 site closes the scanner and opens the in-app web page with the access token', async ({
+test('scanner: the live camera in the box; a plain-http code of the H5 site closes the scanner and opens the in-app web page without the access token', async ({
   playwright,
 }, testInfo) => {
   // a camera that films no code: the scanner face with its box, hint and torch
@@ -190,16 +190,16 @@ test('scanner: the live camera in the box; a code of the H5 site closes the scan
     const page = filming.page;
     await logIn(page);
     await tabBar(page).getByRole('tab', { name: '我的' }).click();
+    const tokenRequests = async () =>
+      (await paths()).filter((p) => p === '/arda/user/v1/third/accesstoken').length;
+    const before = await tokenRequests();
     await page.getByRole('button', { name: '扫一扫' }).click();
-    // the code is read: the scanner closes and the web page opens with the token
+    // the code is read: the scanner closes and the web page opens; over plain http no token is asked for or sent
     await expect(page).toHaveURL(/#\/webView$/, { timeout: 20_000 });
     await expect(page.getByText('请将二维码置于方框中')).toHaveCount(0);
-    expect(await paths()).toContain('/arda/user/v1/third/accesstoken');
     const frame = page.locator('iframe[title="网页"]');
-    await expect(frame).toHaveAttribute(
-      'src',
-      new RegExp(`^${link.replace(/[?.]/g, '\\$&')}&access_token=ins-`),
-    );
+    await expect(frame).toHaveAttribute('src', link);
+    expect(await tokenRequests()).toBe(before);
     // back leaves the web page for the profile tab: the scanner is gone
     await page.goBack();
     await expect(page.getByText('个人中心')).toBeVisible();

@@ -84,7 +84,7 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
   await expect(page.getByText('不能再少啦')).toBeVisible();
   await page.getByRole('button', { name: '增加' }).click();
   await page.getByRole('button', { name: '增加' }).click();
-  await expect(page.getByTestId('workload')).toHaveText('3');
+  await expect(page.getByTestId('workload').getByRole('spinbutton')).toHaveValue('3');
   await page.screenshot({ path: `${SHOTS}/schedule-editor.png` });
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('新增成功')).toBeVisible();
@@ -95,7 +95,7 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
 
   // edit: the workload up to 5
   await card.getByRole('button', { name: '修改' }).click();
-  await expect(page.getByTestId('workload')).toHaveText('3');
+  await expect(page.getByTestId('workload').getByRole('spinbutton')).toHaveValue('3');
   await page.getByRole('button', { name: '增加' }).click();
   await page.getByRole('button', { name: '增加' }).click();
   await page.getByRole('button', { name: '保存' }).click();

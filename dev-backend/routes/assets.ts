@@ -62,12 +62,20 @@ const pages = {
   '/packages/user/pages/recruit/index': ['招募管家', '<p>邀请同事成为青禾管家。</p>'],
   '/packages/user/pages/employeeCode/index': ['邀请码', '<p>您的邀请码：QH8866</p>'],
   '/packages/goods/pages/detail/index': ['商品详情', '<p>商品详情页（演示）。</p>'],
+  '/arda': ['青禾服务', '<p>青禾服务首页（演示）。</p>'],
+  '/exchangArdaAppToken': ['活动', '<p>青禾活动页（演示）。</p>'],
+};
+// pages of the insurance and activity sites are addressed by their path, not their hash
+const pathPages = {
+  '/qdx-wx-employee/hv/employee/serviceInfo/': ['查询信息', '<p>员工服务信息查询（演示）。</p>'],
+  '/qdx-wx-employee/hv/employee/personal/promoteActivation': ['推广激活', '<p>推广身份激活（演示）。</p>'],
+  '/h5/activity': ['青禾活动', '<p>扫码打开的活动页（演示）。</p>'],
 };
 function show() {
   const hash = location.hash.replace(/^#/, '') || '/';
   const [path, search] = hash.split('?');
   const key = Object.keys(pages).find((k) => k === hash || k === path || (k.startsWith(path + '?') && hash.startsWith(k)));
-  const [title, html] = pages[key] || ['青禾', '<p>页面：' + path.replace(/[<>&]/g, '') + '</p>'];
+  const [title, html] = pages[key] || pathPages[location.pathname] || ['青禾', '<p>页面：' + (location.pathname === '/' ? path : location.pathname).replace(/[<>&]/g, '') + '</p>'];
   document.title = title;
   document.getElementById('title').textContent = title;
   document.getElementById('content').innerHTML = html;
@@ -128,6 +136,12 @@ export const assetRoutes: RouteModule = (app: FastifyInstance, state: BackendSta
     if (file === 'ardena-app-release.apk') {
       return reply.type('application/vnd.android.package-archive').send(Buffer.from('stand-in package\n'));
     }
+    if (file === 'course-manual.docx') {
+      // the zip signature of an office document: the app only hands it to the system's viewer
+      return reply
+        .type('application/vnd.openxmlformats-officedocument.wordprocessingml.document')
+        .send(Buffer.from('PK\u0003\u0004 stand-in manual\n'));
+    }
     const path = join(FILES, file);
     if (!/^[\w.-]+$/.test(file) || !existsSync(path)) return reply.code(404).send('not found');
     const type = file.endsWith('.pdf')
@@ -165,6 +179,10 @@ export const assetRoutes: RouteModule = (app: FastifyInstance, state: BackendSta
   });
 
   app.get('/', async (_req, reply) => reply.type('text/html; charset=utf-8').send(H5_PAGE));
+  // every other web link the app opens (the insurance site's pages, scanned activity links) gets the same page
+  for (const prefix of ['/qdx-wx-employee/*', '/h5/*']) {
+    app.get(prefix, async (_req, reply) => reply.type('text/html; charset=utf-8').send(H5_PAGE));
+  }
   // the page side of the app's web-view bridge: the web pages include it themselves
   app.get('/resources/js/WebViewJavascriptBridge.js', async (_req, reply) =>
     reply

@@ -67,7 +67,9 @@ function detailJson(c: CourseSeed, following: boolean) {
             courseware_name: w.name,
             file_type: '文档',
             file_suffix: w.suffix,
-            file_upload_info: image(`${ORIGIN}/files/course-doc.pdf`),
+            file_upload_info: image(
+              `${ORIGIN}/files/${w.suffix === 'pdf' ? 'course-doc.pdf' : `course-manual.${w.suffix}`}`,
+            ),
             video_id: '',
             video_info: null,
             courseware_sort: i + 1,

@@ -9,7 +9,7 @@ import { browserChannel } from '../platform/browser_channel';
 import { PUSH_CHANNEL } from '../platform/umeng_analytics_push/umeng_analytics_push';
 import { PushUtil } from '../utils/push_util';
 import { SpKeys, SpUtil } from '../utils/sp_util';
-import { UserCenter } from './user_center';
+import { servicerIdOf, UserCenter } from './user_center';
 
 const PROFILE = { name: '张伟', servicer_id: 1024, job_number: 'HZ0001' };
 
@@ -186,5 +186,17 @@ describe('UserCenter.logout', () => {
     expect(await countRows('order_basic_info', 'WO-9')).toBe(1);
     expect(await countRows('order_process_log', 'WO-9')).toBe(1);
     expect(await countRows('order_process_log', 'WO-1')).toBe(0);
+  });
+});
+
+describe('servicerIdOf', () => {
+  it.each<[number | null | undefined, string | undefined]>([
+    [1024, '1024'],
+    [0, '0'],
+    [undefined, undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('servicer id %j gives %j', (servicerId, expected) => {
+    expect(servicerIdOf({ servicerId })).toBe(expected);
   });
 });

@@ -83,6 +83,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The servicer id of `profile` as text; undefined when it has none. */
+export function servicerIdOf(profile: { servicerId?: number | null }): string | undefined {
+  const id = profile.servicerId;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : undefined;
+}
+
 export class UserCenter {
   private constructor() {}
 
@@ -128,6 +134,14 @@ export class UserCenter {
     const stored = SpUtil.instance.initialized ? readStoredUserInfo(SpUtil.instance) : undefined;
     if (stored) profile = stored;
     return stored ?? new UserInfoModel();
+  }
+
+  /**
+   * The signed-in technician's servicer id as the server expects it, or
+   * undefined when the profile has none (never a stand-in such as "--").
+   */
+  static get servicerId(): string | undefined {
+    return servicerIdOf(UserCenter.userInfoModel);
   }
 
   /** Replaces the cached profile only; the preference stays as it is. */

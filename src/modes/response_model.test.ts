@@ -67,6 +67,23 @@ describe('ResponseModel text form', () => {
   });
 });
 
+describe('ResponseModel.isTransportFailure', () => {
+  it.each<[string, ResponseModel, boolean]>([
+    ['no connection', ResponseModel.fromHttpException(HttpException.create({ kind: 'unknown' })), true],
+    [
+      'an HTTP 502',
+      ResponseModel.fromHttpException(HttpException.create({ kind: 'badResponse', status: 502 })),
+      true,
+    ],
+    ['a refusal of the server', ResponseModel.fromJson({ code: 1, msg: '工单已取消，无法签到' }), false],
+    ['a refusal with the code -1', ResponseModel.fromJson({ code: -1, msg: '拒绝' }), false],
+    ['an unreadable answer', ResponseModel.malformed(), false],
+    ['an accepted answer', ResponseModel.fromJson({ code: 0 }), false],
+  ])('%s: %s', (_name, response, failed) => {
+    expect(response.isTransportFailure).toBe(failed);
+  });
+});
+
 describe('HttpException', () => {
   it.each<[Parameters<typeof HttpException.create>[0], number, string | undefined]>([
     [{ kind: 'cancel' }, -1, '请求取消'],

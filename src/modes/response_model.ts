@@ -46,6 +46,15 @@ export class ResponseModel {
     return this.code === 0;
   }
 
+  /**
+   * True when the request did not reach the server or got no answer of it
+   * (no connection, a timeout, an HTTP error status): the work can be kept
+   * and sent again. False for every answer of the server, refusals included.
+   */
+  get isTransportFailure(): boolean {
+    return this.transportFailure === true;
+  }
+
   static malformed(): ResponseModel {
     return new ResponseModel({ code: MALFORMED_CODE, msg: MALFORMED_MESSAGE, data: {} });
   }

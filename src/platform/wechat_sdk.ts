@@ -4,12 +4,15 @@
  * or to moments (scene 1). Bytes travel as Base64 texts.
  *
  * A browser has no WeChat: the browser half records every call (images as
- * their byte counts) and answers "installed" from the build setting
- * `VITE_WECHAT_BROWSER_INSTALLED` (installed unless "false"), so that the
- * share board can be used and a test can read what would have been shared
- * (`browserChannel('wechat_sdk').calls`).
+ * their byte counts) and answers "installed" only in a development or
+ * stand-in build (unless the build setting `VITE_WECHAT_BROWSER_INSTALLED` is
+ * "false"), so that the share board can be used there and a test can read
+ * what would have been shared (`browserChannel('wechat_sdk').calls`). A
+ * release build in a plain browser answers "not installed" (unless the
+ * setting is "true"), so the user is told instead of offered a dead button.
  */
 import { registerPlugin } from '@capacitor/core';
+import { DEV_TOOLS } from '../global/build_flags';
 import { BrowserChannel } from './browser_channel';
 
 export const WECHAT_CHANNEL = 'wechat_sdk';
@@ -66,6 +69,13 @@ function byteCount(base64: string | undefined): number | undefined {
   return Math.floor((base64.length * 3) / 4) - padding;
 }
 
+/** What the browser half answers to "is installed": the setting when it is given, else whether this is a development build. */
+export function browserReportsInstalled(setting: string | undefined, devTools: boolean): boolean {
+  if (setting === 'true') return true;
+  if (setting === 'false') return false;
+  return devTools;
+}
+
 class WeChatSdkWeb extends BrowserChannel implements WeChatSdkPlugin {
   constructor() {
     super(WECHAT_CHANNEL);
@@ -77,7 +87,7 @@ class WeChatSdkWeb extends BrowserChannel implements WeChatSdkPlugin {
 
   async isInstalled(): Promise<{ installed?: boolean }> {
     this.record('isInstalled');
-    return { installed: import.meta.env.VITE_WECHAT_BROWSER_INSTALLED !== 'false' };
+    return { installed: browserReportsInstalled(import.meta.env.VITE_WECHAT_BROWSER_INSTALLED, DEV_TOOLS) };
   }
 
   async shareWebPage(options: WeChatWebPageOptions): Promise<void> {

@@ -10,7 +10,7 @@
  *
  * Declaring a route (src/routes/app_pages.ts, one line, the page module is a lazy chunk):
  *
- *   { name: '/taskDetail', page: () => import('../pages/task/task_detail/task_detail_page') },
+ *   { name: '/taskDetail', page: () => import('../pages/task/detail/task_detail_page') },
  *
  * and in the page module, how the page gets its controller:
  *

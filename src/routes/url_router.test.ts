@@ -3,7 +3,14 @@ import { DialogStack } from '../components/dialog_stack';
 import { BaseLogic } from '../pages/base/base_logic';
 import { bind, DependencyContainer } from './bindings';
 import { type AppRoute, definePage, Navigator } from './navigator';
-import { parseLink, RouteManager, type TabShell, UrlFormatError, UrlRouter } from './url_router';
+import {
+  LINK_ORDER_MISSING_TEXT,
+  parseLink,
+  RouteManager,
+  type TabShell,
+  UrlFormatError,
+  UrlRouter,
+} from './url_router';
 
 const Blank = () => null;
 const route = (name: string): AppRoute => ({
@@ -20,13 +27,24 @@ const ROUTES = [
   '/myOrderList',
   '/envSetting',
   '/envSettingDetail',
+  '/taskDetailConfirm',
+  '/taskDetailCommitResult',
+  '/customerSignatureView',
+  '/consumableSearch',
+  '/cancelTask',
+  '/modifyTask',
+  '/createTask',
 ];
+
+/** The orders the phone holds in these tests. */
+const LOCAL_ORDERS = ['7', '42', 'GD1'];
 
 function world(options: { dev?: boolean; canOpen?: boolean; start?: string[] } = {}) {
   const bindings = new DependencyContainer();
   bindings.lazyPut(bind(BaseLogic));
   const nav = new Navigator({ bindings, routes: ROUTES.map(route), unknownRoute: route('/notFound') });
   const launched: string[] = [];
+  const toasts: string[] = [];
   const shell: TabShell & { currentIndex: number } = {
     currentIndex: 0,
     tabWithIndex(i: number) {
@@ -40,9 +58,11 @@ function world(options: { dev?: boolean; canOpen?: boolean; start?: string[] } =
     canOpen: async () => options.canOpen ?? true,
     launch: async (link) => launched.push(link),
     tabShell: () => (nav.has('/tab') ? shell : null),
+    hasLocalOrder: async (orderNo) => LOCAL_ORDERS.includes(orderNo),
+    toast: (text) => toasts.push(text),
   });
   for (const name of options.start ?? ['/tab']) void nav.toNamed(name);
-  return { nav, router, launched, shell };
+  return { nav, router, launched, shell, toasts };
 }
 
 afterEach(() => DialogStack.closeAll());
@@ -62,15 +82,16 @@ interface Case {
   outcome: Outcome;
   launched?: string[];
   tab?: number;
+  toasts?: string[];
 }
 
 const cases: Case[] = [
   { name: 'empty text', link: '', stack: ['/tab'], outcome: { kind: 'result', value: {} } },
   {
     name: 'view route with arguments arrives as texts',
-    link: 'ardena://view/taskDetail?_taskID=42&_type=1',
+    link: 'ardena://view/taskDetail?_id=42&_type=1',
     stack: ['/tab', '/taskDetail'],
-    outcome: { kind: 'pushed', args: { _taskID: '42', _type: '1' } },
+    outcome: { kind: 'pushed', args: { _id: '42', _type: '1' } },
   },
   {
     name: 'upper-case scheme and host, path keeps its case',
@@ -80,10 +101,10 @@ const cases: Case[] = [
   },
   {
     name: 'a route already on the stack is pushed again',
-    link: 'ardena://view/taskDetail',
+    link: 'ardena://view/taskDetail?_id=7',
     start: ['/tab', '/taskDetail'],
     stack: ['/tab', '/taskDetail', '/taskDetail'],
-    outcome: { kind: 'pushed', args: {} },
+    outcome: { kind: 'pushed', args: { _id: '7' } },
   },
   {
     name: 'view path that names no route',
@@ -231,6 +252,48 @@ const cases: Case[] = [
     stack: ['/tab'],
     outcome: { kind: 'rejects', error: UrlFormatError },
   },
+  ...[
+    'ardena://view/taskDetailConfirm?_taskID=42',
+    'ardena://view/taskDetailCommitResult?_id=42&_status=1',
+    'ardena://view/customerSignatureView',
+    'ardena://view/%63onsumableSearch',
+    'ardena://view/taskDetailConfirm?_taskID=42&_retrospect=1',
+  ].map(
+    (link): Case => ({
+      name: `a step of the completion or the detail from a link: the not-found page (${link})`,
+      link,
+      stack: ['/tab', '/notFound'],
+      outcome: { kind: 'pushed', args: {} },
+    }),
+  ),
+  ...[
+    'ardena://view/taskDetail?_id=GD404',
+    'ardena://view/taskDetail',
+    'ardena://view/taskDetail?_id=%20',
+    'ardena://view/cancelTask?orderNo=GD404',
+    'ardena://view/modifyTask',
+    'ardena://view/createTask?_id=GD404',
+  ].map(
+    (link): Case => ({
+      name: `a work-order screen for an order not on the phone says so and opens nothing (${link})`,
+      link,
+      stack: ['/tab'],
+      outcome: { kind: 'result', value: undefined },
+      toasts: [LINK_ORDER_MISSING_TEXT],
+    }),
+  ),
+  {
+    name: 'a past order of the history from a link needs only its number',
+    link: 'ardena://view/taskDetail?_id=GD404&_fromHistory=1',
+    stack: ['/tab', '/taskDetail'],
+    outcome: { kind: 'pushed', args: { _id: 'GD404', _fromHistory: '1' } },
+  },
+  {
+    name: 'the cancellation of an order on the phone from a link',
+    link: 'ardena://view/cancelTask?orderNo=GD1',
+    stack: ['/tab', '/cancelTask'],
+    outcome: { kind: 'pushed', args: { orderNo: 'GD1' } },
+  },
   {
     name: 'a script link is never handed to the system',
     link: 'javascript:alert(1)',
@@ -242,12 +305,18 @@ const cases: Case[] = [
 
 describe('UrlRouter.openURL', () => {
   it.each(cases)('$name', async (c) => {
-    const { nav, router, launched, shell } = world({ dev: c.dev, canOpen: c.canOpen, start: c.start });
+    const { nav, router, launched, shell, toasts } = world({
+      dev: c.dev,
+      canOpen: c.canOpen,
+      start: c.start,
+    });
     await nav.idle();
     const opening = router.openURL(c.link);
     if (c.outcome.kind === 'rejects') {
       await expect(opening).rejects.toBeInstanceOf(c.outcome.error ?? Error);
     }
+    // a link to a work-order screen first looks the order up
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await nav.idle();
     await nav.idle();
     expect(nav.stack).toEqual(c.stack);
@@ -260,6 +329,7 @@ describe('UrlRouter.openURL', () => {
     }
     if (c.launched) expect(launched).toEqual(c.launched);
     if (c.tab !== undefined) expect(shell.currentIndex).toBe(c.tab);
+    expect(toasts).toEqual(c.toasts ?? []);
   });
 });
 
@@ -271,6 +341,18 @@ describe('RouteManager.urlForPage', () => {
     { params: { _q: 'a&b=c#d+e f' }, link: 'ardena://view/about?_q=a%26b%3Dc%23d%2Be%20f' },
   ])('$link', ({ params, link }) => {
     expect(RouteManager.urlForPage('/about', params)).toBe(link);
+  });
+
+  it('opens the completion steps and orders of the phone through openPage, the application itself', async () => {
+    const { nav, router, toasts } = world();
+    await nav.idle();
+    void router.openPage('/taskDetailConfirm', { _taskID: 'GD404' });
+    await nav.idle();
+    expect(nav.stack).toEqual(['/tab', '/taskDetailConfirm']);
+    void router.openPage('/taskDetail', { _id: 'GD404' });
+    await nav.idle();
+    expect(nav.stack).toEqual(['/tab', '/taskDetailConfirm', '/taskDetail']);
+    expect(toasts).toEqual([]);
   });
 
   it('brings values with separators through openPage unchanged', async () => {

@@ -20,6 +20,14 @@
  * production build (they could point the app, and the login token, at
  * another server), and links whose scheme runs code are never handed to the
  * system.
+ *
+ * A link from outside (`openURL`: a push message, a QR code, a web page)
+ * opens a screen only when the screen can stand on what the link carries:
+ * the steps of a completion and of the order detail that hand their result
+ * back to the screen that opened them (`LINK_CLOSED_ROUTES`) open the
+ * not-found page instead, and a work-order screen whose order is not on the
+ * phone (`LINK_ORDER_ROUTES`) says so and opens nothing. `openPage`, the
+ * application's own navigation, is not limited.
  */
 import { DEV_TOOLS } from '../global/build_flags';
 import { isNeverOpened, UrlLauncher } from '../platform/url_launcher';
@@ -32,6 +40,33 @@ export const HOST_SERVICE = 'service';
 export const RETROSPECT_KEY = '_retrospect';
 export const WEB_VIEW_ROUTE = '/webView';
 export const TAB_ROUTE = '/tab';
+
+/** The page of a route a link may not open. */
+export const NOT_FOUND_ROUTE = '/notFound';
+
+/**
+ * Routes a link never opens: the completion's confirmation, signature and
+ * result, and the pickers of the order detail, all of which work on what the
+ * screen that opened them set up and give their result back to it.
+ */
+export const LINK_CLOSED_ROUTES: readonly string[] = [
+  '/taskDetailConfirm',
+  '/taskDetailCommitResult',
+  '/customerSignatureView',
+  '/consumableSearch',
+  '/addDevice',
+  '/deviceSearch',
+];
+
+/** Work-order routes a link opens only for an order on the phone, with the argument that names it. */
+export const LINK_ORDER_ROUTES: Readonly<Record<string, string>> = {
+  '/taskDetail': '_id',
+  '/cancelTask': 'orderNo',
+  '/modifyTask': 'orderNo',
+  '/createTask': '_id',
+};
+
+export const LINK_ORDER_MISSING_TEXT = '该工单不在本机，请下拉刷新任务列表后再试';
 
 /** Routes that links open only in development builds. */
 export const LINK_DEV_ONLY_ROUTES: readonly string[] = ['/envSetting', '/envSettingDetail'];
@@ -113,7 +148,22 @@ export interface UrlRouterOptions {
   launch?: (link: string) => Promise<unknown>;
   openSettings?: () => Promise<void>;
   tabShell?: () => TabShell | null;
+  /** Whether the phone holds the open order (links to work-order screens). */
+  hasLocalOrder?: (orderNo: string) => Promise<boolean>;
+  toast?: (text: string) => void;
 }
+
+const defaultHasLocalOrder = async (orderNo: string): Promise<boolean> => {
+  const { TaskBasicDao } = await import('../db/dao/task_basic_dao');
+  return (await TaskBasicDao.getTaskDetailByTaskID(orderNo)) !== undefined;
+};
+
+const defaultToast = (text: string): void => {
+  import('../utils/toast_util').then(
+    ({ ToastUtil }) => ToastUtil.show(text),
+    () => undefined,
+  );
+};
 
 export class UrlRouter {
   private readonly nav: Navigator;
@@ -122,6 +172,8 @@ export class UrlRouter {
   private readonly _launch: (link: string) => Promise<unknown>;
   private readonly _openSettings: () => Promise<void>;
   private readonly _tabShell: () => TabShell | null;
+  private readonly _hasLocalOrder: (orderNo: string) => Promise<boolean>;
+  private readonly _toast: (text: string) => void;
 
   constructor(options: UrlRouterOptions = {}) {
     this.nav = options.navigator ?? Nav;
@@ -130,13 +182,19 @@ export class UrlRouter {
     this._launch = options.launch ?? UrlLauncher.open;
     this._openSettings = options.openSettings ?? UrlLauncher.openSettings;
     this._tabShell = options.tabShell ?? (() => tabShell);
+    this._hasLocalOrder = options.hasLocalOrder ?? defaultHasLocalOrder;
+    this._toast = options.toast ?? defaultToast;
   }
 
-  /** Opens a link; see the top of this file. */
-  async openURL(link: string): Promise<OpenResult> {
+  /** Opens a link from outside the application; see the top of this file. */
+  openURL(link: string): Promise<OpenResult> {
+    return this._open(link, false);
+  }
+
+  private async _open(link: string, fromApp: boolean): Promise<OpenResult> {
     if (link === '') return {};
     const parsed = parseLink(link);
-    if (RETROSPECT_KEY in parsed.query) return this.searchRouteRetrospectively(parsed);
+    if (RETROSPECT_KEY in parsed.query) return this._searchRetrospectively(parsed, fromApp);
     if (parsed.scheme === 'https' || parsed.scheme === 'http') {
       return this.nav.toNamed<OpenResult>(WEB_VIEW_ROUTE, { _url: link });
     }
@@ -145,7 +203,7 @@ export class UrlRouter {
       if (await this._canOpen(link)) void this._launch(link).catch(() => undefined);
       return undefined;
     }
-    if (parsed.host === HOST_VIEW) return this._openView(parsed);
+    if (parsed.host === HOST_VIEW) return this._openView(parsed, fromApp);
     if (parsed.host === HOST_SERVICE) {
       await this._runService(parsed);
       return undefined;
@@ -153,9 +211,9 @@ export class UrlRouter {
     return undefined;
   }
 
-  /** `openURL` of the application link of a route and its parameters. */
+  /** The application's own navigation: the application link of a route and its parameters, opened without the limits of outside links. */
   openPage(name: string, params?: Record<string, unknown>): Promise<OpenResult> {
-    return this.openURL(RouteManager.urlForPage(name, params));
+    return this._open(RouteManager.urlForPage(name, params), true);
   }
 
   canOpen(link: string): Promise<boolean> {
@@ -182,7 +240,11 @@ export class UrlRouter {
    * Back to the page named by the link's path when it is on the stack (an
    * empty map); otherwise the link is opened without "_retrospect".
    */
-  async searchRouteRetrospectively(link: ParsedLink): Promise<OpenResult> {
+  searchRouteRetrospectively(link: ParsedLink): Promise<OpenResult> {
+    return this._searchRetrospectively(link, false);
+  }
+
+  private async _searchRetrospectively(link: ParsedLink, fromApp: boolean): Promise<OpenResult> {
     if (this.nav.stack.includes(link.path)) {
       await this.popToPage(link.path);
       return {};
@@ -190,7 +252,7 @@ export class UrlRouter {
     const { [RETROSPECT_KEY]: _dropped, ...rest } = link.query;
     const authority = link.port ? `${link.host}:${link.port}` : link.host;
     const query = Object.keys(rest).length > 0 ? `?${queryText(rest)}` : '';
-    return this.openURL(`${link.scheme}://${authority}${link.path}${query}`);
+    return this._open(`${link.scheme}://${authority}${link.path}${query}`, fromApp);
   }
 
   /** The page on top; for the tab shell, the page of its selected tab. */
@@ -201,13 +263,43 @@ export class UrlRouter {
     return TOP_NAME_OF_TAB[this._tabShell()?.currentIndex ?? 0] ?? '/homePage';
   }
 
-  private _openView(link: ParsedLink): Promise<OpenResult> {
+  private async _openView(link: ParsedLink, fromApp: boolean): Promise<OpenResult> {
     const name = link.path || '/';
-    if (!this.devTools && LINK_DEV_ONLY_ROUTES.includes(safeDecode(name))) {
+    const route = safeDecode(name);
+    if (!this.devTools && LINK_DEV_ONLY_ROUTES.includes(route)) {
       LogUtil.e(`链接不能打开开发者页面：${name}`);
-      return Promise.resolve(undefined);
+      return undefined;
+    }
+    if (!fromApp) {
+      if (LINK_CLOSED_ROUTES.includes(route)) {
+        LogUtil.e(`链接不能打开该页面：${route}`);
+        return this.nav.toNamed<OpenResult>(NOT_FOUND_ROUTE, {});
+      }
+      if (!(await this._orderOfLinkIsHere(route, link.query))) {
+        this._toast(LINK_ORDER_MISSING_TEXT);
+        return undefined;
+      }
     }
     return this.nav.toNamed<OpenResult>(name, { ...link.query });
+  }
+
+  /**
+   * A link to a work-order screen names an order on the phone (a past order
+   * of the history, "_fromHistory" 1, is read from the server and needs only
+   * its number). True for every other route.
+   */
+  private async _orderOfLinkIsHere(route: string, query: Record<string, string>): Promise<boolean> {
+    const key = LINK_ORDER_ROUTES[route];
+    if (key === undefined) return true;
+    const orderNo = (query[key] ?? '').trim();
+    if (orderNo === '') return false;
+    if (route === '/taskDetail' && query._fromHistory === '1') return true;
+    try {
+      return await this._hasLocalOrder(orderNo);
+    } catch (error) {
+      LogUtil.e(`链接工单读取失败：${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
   }
 
   private async _runService(link: ParsedLink): Promise<void> {

@@ -151,7 +151,7 @@ describe('CustomListView page states', () => {
     expect(screen.getByText('行0-0')).toBeTruthy();
   });
 
-  it('keeps the reload button inert in the plain form and calls reload in the refresh form', () => {
+  it('keeps the reload button inert in the plain form without reload and calls reload in either form', () => {
     const controller = new ListViewScrollController();
     runInAction(() => {
       controller.setPageStatus = PageStatus.nullData;
@@ -163,9 +163,16 @@ describe('CustomListView page states', () => {
     plain.unmount();
     expect(reload).not.toHaveBeenCalled();
 
+    const plainWithReload = render(
+      <CustomListView builder={builder} controller={controller} reload={reload} />,
+    );
+    fireEvent.click(screen.getByText('重新加载'));
+    plainWithReload.unmount();
+    expect(reload).toHaveBeenCalledTimes(1);
+
     render(CustomListView.refresh(builder, async () => {}, { controller, reload }));
     fireEvent.click(screen.getByText('重新加载'));
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('puts the refresh form loading view in a box of the screen height less 88, inside the container', () => {

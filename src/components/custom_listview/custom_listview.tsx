@@ -10,8 +10,8 @@
  *   CustomListView.refresh(b, onRefresh, { controller, onLoad, ... }) the same, as a call
  *
  * In the plain form the section headers stay pinned at the top edge while
- * their section scrolls past it, and the reload button of the state views is
- * inert. In the refresh form the pull-to-refresh container does the scrolling
+ * their section scrolls past it, and the reload button of the state views
+ * calls `reload` when one is given. In the refresh form the pull-to-refresh container does the scrolling
  * (around the state views too), the headers stay at their sections' tops, and
  * the state views' button calls `reload`.
  *
@@ -462,6 +462,7 @@ const CustomListViewImpl = observer(function CustomListView(props: CustomListVie
           <ExceptionWidget
             type={status === PageStatus.nullData ? ExceptionType.nullData : ExceptionType.data}
             topSpace={STATE_VIEW_TOP_SPACE}
+            reload={props.reload}
           />
         </div>
       );

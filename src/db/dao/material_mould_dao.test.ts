@@ -97,6 +97,11 @@ describe('MaterialMouldDao', () => {
     expect(await codes('常用')).toEqual(['A', 'B', 'C']);
     expect(await codes(' 常用')).toEqual([]);
     expect(await codes('  ')).toEqual([undefined, undefined, undefined]);
+    const byId = async (mouldId: number) =>
+      (await MaterialMouldDao.getMouldList({ mouldId })).xList?.map((l) => l.materialCode);
+    expect(await byId(2)).toEqual(['B', 'C']);
+    expect(await byId(3)).toEqual(['D']);
+    expect(await byId(0)).toEqual([undefined, undefined, undefined]);
   });
 
   it('deletes all lines of one template and nothing else; an id of 0 or less deletes nothing', async () => {

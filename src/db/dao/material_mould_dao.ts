@@ -113,15 +113,23 @@ export class MaterialMouldDao {
   }
 
   /**
-   * With a name that is not blank: every line of every template of exactly
-   * that name (not trimmed). Otherwise one record per template with only
+   * With a template id above 0: every line of that template. Else, with a
+   * name that is not blank: every line of every template of exactly that
+   * name (not trimmed). Otherwise one record per template with only
    * `mouldId` and `mouldName` set.
    */
-  static async getMouldList(options: { mouldName?: string } = {}): Promise<MaterialMouldListModel> {
-    const { mouldName } = options;
-    const rows = mouldName?.trim()
-      ? await DBHelper.query(C.table, { whereStr: `${C.mouldName}=?`, whereArgs: [mouldName] })
-      : await DBHelper.queryBySql(`SELECT ${C.mouldId},${C.mouldName} From ${C.table} GROUP BY ${C.mouldId}`);
+  static async getMouldList(
+    options: { mouldName?: string; mouldId?: number } = {},
+  ): Promise<MaterialMouldListModel> {
+    const { mouldName, mouldId } = options;
+    const rows =
+      mouldId !== undefined && mouldId > 0
+        ? await DBHelper.query(C.table, { whereStr: `${C.mouldId}=?`, whereArgs: [mouldId] })
+        : mouldName?.trim()
+          ? await DBHelper.query(C.table, { whereStr: `${C.mouldName}=?`, whereArgs: [mouldName] })
+          : await DBHelper.queryBySql(
+              `SELECT ${C.mouldId},${C.mouldName} From ${C.table} GROUP BY ${C.mouldId}`,
+            );
     const result = new MaterialMouldListModel();
     result.xList = rows.map(_modelFromQueryMap);
     return result;

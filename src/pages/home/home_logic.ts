@@ -13,11 +13,12 @@ import { UserSkillDao } from '../../db/dao/user_skill_dao';
 import { TaskHttpRequest } from '../../http/requests/task_http_request';
 import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
 import { Nav } from '../../routes/navigator';
+import { AppEvents } from '../../utils/app_events';
 import { EventBus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
 import { BaseLogic } from '../base/base_logic';
 import { ALL_BUSINESS_TITLE, TaskListFilterView } from './components/task_list_filter_view';
-import { type HomeTaskListLogic, K_REFRESH_UNDONE_TASK_LIST } from './home_task_list_logic';
+import type { HomeTaskListLogic } from './home_task_list_logic';
 import { HOME_TASK_LIST_TYPES, type HomeTaskListType } from './home_task_list_type';
 
 export const HOME_TITLE = '待办任务';
@@ -59,7 +60,7 @@ export interface HomeServices {
 
 export const defaultHomeServices: HomeServices = {
   downloadTaskList: () => TaskHttpRequest.getTaskList(),
-  announceOrdersChanged: () => EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST),
+  announceOrdersChanged: () => EventBus.broadcast(AppEvents.refreshUndoneTaskList),
   getTaskListFilter: () => UserSkillDao.getTaskListFilter(),
   openRoute: (name) => void Nav.toNamed(name),
 };

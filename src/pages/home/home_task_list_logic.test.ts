@@ -324,10 +324,10 @@ describe('HomeTaskListLogic sign-in', () => {
   });
 
   it.each([
-    ['a refusal', { envelope: { code: 4003, msg: '不在服务范围内' } }],
     ['no connection', { status: 503 }],
+    ['a gateway timeout', { status: 504 }],
   ] as const)(
-    'after %s still signs in on the phone and queues one sign-in, opening nothing',
+    'after %s signs in on the phone and queues one sign-in, opening nothing',
     async (_kind, answer) => {
       await store(booked('WO-2', 0));
       server.answer(CHECK_IN_PATH, answer);
@@ -344,6 +344,49 @@ describe('HomeTaskListLogic sign-in', () => {
       expect(recorded.routes).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      '工单已取消，无法签到',
+      { envelope: { code: 4003, msg: '工单已取消，无法签到' } },
+      '工单已取消，无法签到',
+    ],
+    ['a refusal without a message', { envelope: { code: 4003 } }, '签到失败，请稍后重试'],
+  ] as const)(
+    'a refusal (%s) shows the server message and leaves the order as it was',
+    async (_kind, answer, text) => {
+      await store(booked('WO-2', 0));
+      server.answer(CHECK_IN_PATH, answer);
+      const { logic, recorded } = tab('Today');
+      await logic.loadData();
+      const order = logic.state.models[0];
+
+      await logic.signin(order);
+      await settle();
+
+      expect(recorded.toasts).toEqual([text]);
+      expect([order.orderStatus, order.visitTime]).toEqual([30, '']);
+      expect((await storedStatus('WO-2'))[0]).toBe(30);
+      expect(await queue()).toEqual([]);
+      expect(recorded.timers).toEqual([]);
+    },
+  );
+
+  it('sends one sign-in and queues at most one however often the card is tapped', async () => {
+    await store(booked('WO-6', 0));
+    server.answer(CHECK_IN_PATH, { status: 503 });
+    const { logic, recorded } = tab('Today');
+    await logic.loadData();
+    const order = logic.state.models[0];
+
+    await Promise.all([logic.signin(order), logic.signin(order), logic.signin(order)]);
+    await logic.signin(order);
+    await settle();
+
+    expect(server.received.filter((r) => r.path === CHECK_IN_PATH)).toHaveLength(1);
+    expect(await queue()).toEqual([{ event: 'order_sign', order_no: 'WO-6' }]);
+    expect(recorded.toasts).toEqual(['签到成功!']);
+  });
 
   it('does nothing for an order without a number', async () => {
     const checkIn = async (): Promise<ResponseModel> => {
@@ -391,6 +434,8 @@ describe('HomeTaskListLogic card actions', () => {
     logic.openDetail(booked('WO-5', 0));
     logic.callCustomer('13800000000');
     logic.callCustomer('');
+    logic.callCustomer('138 0000 0000');
+    logic.callCustomer('10086?body=x');
     expect(recorded.routes).toEqual([{ name: '/taskDetail', args: { _id: 'WO-5' } }]);
     expect(launched).toEqual(['tel:13800000000']);
   });

@@ -8,9 +8,11 @@
  * broadcast during a query): each carries a generation number and only the
  * newest one publishes, so a late answer never overwrites a newer choice.
  *
- * A sign-in is recorded on the phone whatever the server answers; an answer
- * other than success queues an "order_sign" entry, written in the same
- * transaction as the signed-in row so that neither stands without the other.
+ * A sign-in the server accepts is recorded on the phone; one that could not
+ * reach the server is recorded too and queues an "order_sign" entry, written
+ * in the same transaction as the signed-in row so that neither stands without
+ * the other; one the server refuses shows its message and changes nothing.
+ * One sign-in per order is out at a time, so a second tap sends nothing.
  */
 import { action, observable } from 'mobx';
 import { ListViewRefreshController } from '../../components/custom_listview/list_view_refresh_controller';
@@ -23,19 +25,22 @@ import type { ResponseModel } from '../../modes/response_model';
 import { OrderStatus, type TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
 import { Nav } from '../../routes/navigator';
 import { openURLWithBrowser } from '../../routes/url_router';
+import { AppEvents } from '../../utils/app_events';
 import { EventBus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
+import { telLink } from '../../utils/phone_link';
 import { stringFormat } from '../../utils/time_util';
 import { BaseLogic } from '../base/base_logic';
+import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText } from '../task/sign_in_answer';
 import { dateTypeOf, FIRST_SCREEN_ROWS, type HomeTaskListType, REST_SLICE_ROWS } from './home_task_list_type';
 
 export { FIRST_SCREEN_ROWS, REST_SLICE_ROWS };
 
 import { parseLocation, present } from './task_card_rules';
 
-export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
-export const K_ORDER_MODIFY_SUCCESS = 'kOrderMofifySuccess';
-export const SIGN_IN_SUCCESS_TEXT = '签到成功!';
+export const K_REFRESH_UNDONE_TASK_LIST = AppEvents.refreshUndoneTaskList;
+export const K_ORDER_MODIFY_SUCCESS = AppEvents.orderModifySuccess;
+export { SIGN_IN_SUCCESS_TEXT };
 export const NO_LOCATION_TEXT = '获取经纬度异常';
 export const TASK_DETAIL_ROUTE = '/taskDetail';
 export const MAP_ROUTE = '/map';
@@ -153,6 +158,8 @@ export class HomeTaskListLogic extends BaseLogic {
   /** Local queries started and not yet answered. */
   private _queriesRunning = 0;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Orders whose sign-in is out. */
+  private readonly _signingIn = new Set<string>();
 
   constructor(type: HomeTaskListType, services: Partial<HomeTaskListServices> = {}) {
     super();
@@ -273,17 +280,32 @@ export class HomeTaskListLogic extends BaseLogic {
     this.refreshController.finishRefresh(true);
   }
 
-  /** Sign-in at the customer from the order's card. */
+  /** Sign-in at the customer from the order's card; a second tap while it is out does nothing. */
   async signin(order: TaskDetailOrderBasic): Promise<void> {
     const orderNo = order.orderNo;
-    if (!present(orderNo)) return;
+    if (!present(orderNo) || this._signingIn.has(orderNo)) return;
+    if (order.orderStatus === OrderStatus.signedIn) return;
+    this._signingIn.add(orderNo);
+    try {
+      await this._signin(order, orderNo);
+    } finally {
+      this._signingIn.delete(orderNo);
+    }
+  }
+
+  private async _signin(order: TaskDetailOrderBasic, orderNo: string): Promise<void> {
     let answer: ResponseModel | undefined;
     try {
       answer = await this._services.checkIn(orderNo);
     } catch (error) {
       LogUtil.e(`HomeTaskListLogic.signin: ${errorText(error)}`);
     }
-    const accepted = answer?.code === 0;
+    const outcome = signInOutcome(answer);
+    if (outcome === 'refused') {
+      this._services.toast(signInRefusalText(answer));
+      return;
+    }
+    const accepted = outcome === 'accepted';
 
     this._services.toast(SIGN_IN_SUCCESS_TEXT);
     order.orderStatus = OrderStatus.signedIn;
@@ -298,7 +320,8 @@ export class HomeTaskListLogic extends BaseLogic {
       saving = this._services.saveOrderWithEvent(order, event);
     }
     this.update();
-    saving
+    // the guard holds until the row (and its queued event) is written
+    await saving
       .then(() => {
         // a query that was already running may have read the row before it was written
         if (queriesBefore > 0 && !this.isClosed) void this.loadData();
@@ -330,11 +353,12 @@ export class HomeTaskListLogic extends BaseLogic {
     this._services.openRoute(MAP_ROUTE, { lat: position.lat, lng: position.lng, address: order.address });
   }
 
-  /** The call button: the phone's dialler, when the system can open it. */
+  /** The call button: the phone's dialler, for a diallable number and when the system can open it. */
   callCustomer(phone: string | undefined): void {
-    if (!present(phone)) return;
+    const link = telLink(phone);
+    if (!link) return;
     this._services
-      .launchUrl(`tel:${phone}`)
+      .launchUrl(link)
       .catch((error) => LogUtil.e(`HomeTaskListLogic.callCustomer: ${errorText(error)}`));
   }
 

@@ -79,12 +79,14 @@ describe('service duration', () => {
   const visit = new Date(2024, 2, 5, 8, 0, 0);
   const after = (seconds: number) => new Date(visit.getTime() + seconds * 1000);
   it.each([
-    [59, '0:0:59'],
-    [3600 + 5 * 60 + 9, '1:5:9'],
+    [1, '0:00:01'],
+    [59, '0:00:59'],
+    [11 * 60 + 9, '0:11:09'],
+    [3600 + 5 * 60 + 9, '1:05:09'],
     [23 * 3600 + 59 * 60 + 59, '23:59:59'],
-    [25 * 3600, '1天 1:0:0'],
-    [2 * 86400 + 3 * 3600, '2天 3:0:0'],
-    [-30, '0:0:0'],
+    [25 * 3600, '1天 1:00:00'],
+    [2 * 86400 + 3 * 3600, '2天 3:00:00'],
+    [-30, '0:00:00'],
   ])('%i seconds after the sign-in reads %s', (seconds, text) => {
     expect(serviceDurationText(visit, after(seconds))).toBe(text);
   });

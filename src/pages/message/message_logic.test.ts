@@ -145,6 +145,25 @@ describe('MessageListLogic', () => {
     expect(logic.messages).toHaveLength(6);
   });
 
+  it.each([
+    ['more messages', page(6, 14, 6), 12, PageStatus.normal],
+    ['an empty page', page(0, 14, 6), 6, PageStatus.normal],
+  ])(
+    '"重新加载" after a failed page 2 asks for page 2 again and, with %s, shows the list again',
+    (_name, answer, count, status) => {
+      const { logic, calls } = openList();
+      calls.list[0].ok(page(6, 14));
+      void logic.loadData();
+      calls.list[1].fail(failure());
+      void logic.reload();
+      expect(logic.state.scrollController.pageStatus).toBe(PageStatus.loading);
+      expect(calls.list[2].args).toEqual([2, 2]);
+      calls.list[2].ok(answer);
+      expect(logic.state.scrollController.pageStatus).toBe(status);
+      expect(logic.messages).toHaveLength(count);
+    },
+  );
+
   it('an empty type shows the no-data view', () => {
     const { logic, calls } = openList();
     calls.list[0].ok(page(0, 0));

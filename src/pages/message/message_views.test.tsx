@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessageCenterList } from '../../modes/message_center_entity';
+import { MessageCenterEntity, MessageCenterList } from '../../modes/message_center_entity';
 import { MessageDetailModel, MessageServiceInfoModel } from '../../modes/message_type_list_model';
+import { ResponseModel } from '../../modes/response_model';
 import { MessageCard } from './message_list/message_list_page';
-import { MessageCenterRow, messageIcon } from './message_main/message_main_page';
+import { MessageMainLogic } from './message_main/message_main_logic';
+import { MessageCenterRow, MessageMainView, messageIcon } from './message_main/message_main_page';
+import type { MessageServices } from './message_services';
 
 afterEach(cleanup);
 
@@ -78,5 +81,24 @@ describe('message centre row', () => {
     expect(messageIcon(1)).toContain('message_main_task_icon.png');
     expect(messageIcon(2)).toContain('message_main_warning_icon.png');
     expect(messageIcon(undefined)).toContain('message_main_warning_icon.png');
+  });
+});
+
+describe('message centre', () => {
+  it('"重新加载" of the failure view asks for the overview again and shows its rows', async () => {
+    const answers: { ok(e: MessageCenterEntity): void; fail(f: ResponseModel): void }[] = [];
+    const services = {
+      getMessageCenterList: (fail, ok) => answers.push({ ok, fail }),
+      toast: () => undefined,
+    } as Partial<MessageServices> as MessageServices;
+    const logic = new MessageMainLogic(services);
+    logic.onInit();
+    render(<MessageMainView logic={logic} />);
+    await act(async () => answers[0].fail(new ResponseModel({ code: 500, msg: '网络异常' })));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(answers).toHaveLength(2);
+    const entry = Object.assign(new MessageCenterList(), { msgType: 1, msgTypeName: '工单消息' });
+    await act(async () => answers[1].ok(Object.assign(new MessageCenterEntity(), { list: [entry] })));
+    expect(screen.getByRole('button', { name: '工单消息' })).toBeTruthy();
   });
 });

@@ -98,6 +98,14 @@ describe('uploadParams', () => {
     ]);
   });
 
+  it.each<[number, string]>([
+    [3, ''],
+    [1, '用户不在家'],
+  ])('result %i sends the failure reason %j', (completeResult, reason) => {
+    const body = uploadParams(order({ orderBasic: fakeBasic({ completeResult, failReason: '用户不在家' }) }));
+    expect(body.failReason).toBe(reason);
+  });
+
   it('names the upload channel on every photo, also one without a key, and reads nothing else of it', () => {
     const model = order({
       orderBasic: fakeBasic(),

@@ -8,7 +8,7 @@
  * uploaded photos; nothing else of the order. Keys keep their order; an
  * absent value goes as null (or the default the table names), never dropped.
  */
-import { FeeCodeType, type TaskDetailModel } from '../../modes/task_model';
+import { CompleteResult, FeeCodeType, type TaskDetailModel } from '../../modes/task_model';
 
 /** Every photo of the commit names this upload channel. */
 export const COMMIT_UPLOAD_CHANNEL = 'cos';
@@ -32,7 +32,8 @@ export function uploadParams(model: TaskDetailModel): CommitBody {
     orderNo: orNull(basic.orderNo),
     completeResult: basic.completeResult ?? 0,
     failRemark: basic.failRemark ?? '',
-    failReason: basic.failReason ?? '',
+    // a reason left from an earlier "不成功" never travels with a success
+    failReason: basic.completeResult === CompleteResult.success ? '' : (basic.failReason ?? ''),
     totalFee,
     paidFee,
     serveList: fees

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
-import { CompressWithList, networkImageToByte } from './image_utils';
+import { CompressWithList, ImageDownloadError, networkImageToByte } from './image_utils';
 
 /** An encoder whose output size depends on the quality: quality q gives q * 10 bytes. */
 const sizedEncoder = () => vi.fn(async (_bytes: Uint8Array, quality: number) => new Uint8Array(quality * 10));
@@ -34,16 +34,22 @@ describe('CompressWithList', () => {
 });
 
 describe('networkImageToByte', () => {
-  it('reads the whole body whatever the status, and fails on a bad address', async () => {
-    const server = createServer((_req, res) => {
-      res.writeHead(404, { 'content-type': 'text/plain' });
-      res.end('not here');
+  it('reads the whole body of a 2xx picture, fails on any other status and on a bad address', async () => {
+    const server = createServer((req, res) => {
+      const status = Number(req.url?.slice(1, 4));
+      res.writeHead(status, { 'content-type': status === 200 ? 'image/png' : 'text/plain' });
+      res.end(status === 200 ? 'PNG-bytes' : 'not here');
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const { port } = server.address() as AddressInfo;
     try {
-      const bytes = await networkImageToByte(`http://127.0.0.1:${port}/a.png`);
-      expect(new TextDecoder().decode(bytes)).toBe('not here');
+      const bytes = await networkImageToByte(`http://127.0.0.1:${port}/200/a.png`);
+      expect(new TextDecoder().decode(bytes)).toBe('PNG-bytes');
+      for (const status of [404, 500, 403]) {
+        await expect(networkImageToByte(`http://127.0.0.1:${port}/${status}/a.png`)).rejects.toBeInstanceOf(
+          ImageDownloadError,
+        );
+      }
       await expect(networkImageToByte('not an address')).rejects.toThrow();
     } finally {
       server.close();

@@ -55,13 +55,24 @@ export async function CompressWithList(
   }
 }
 
-/** The body of a plain GET of the address, whatever its status; fails on a bad address or connection. */
+/** A picture request answered with a status other than 2xx: its body is an error page, not a picture. */
+export class ImageDownloadError extends Error {
+  constructor(readonly status: number) {
+    super(`图片下载失败（${status}）`);
+  }
+}
+
+/**
+ * The body of a plain GET of the address; fails on a bad address or
+ * connection, and on an answer whose status is not 2xx (`ImageDownloadError`).
+ */
 export async function networkImageToByte(
   address: string,
   fetcher: typeof fetch = fetch,
 ): Promise<Uint8Array> {
   const url = new URL(address);
   const response = await fetcher(url.toString(), { credentials: 'omit' });
+  if (!response.ok) throw new ImageDownloadError(response.status);
   return new Uint8Array(await response.arrayBuffer());
 }
 

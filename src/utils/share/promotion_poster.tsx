@@ -1,12 +1,16 @@
 /**
  * The promotion poster: the staff member's avatar and nickname, the
  * invitation code, the share title and the mini program's code image under a
- * fixed header. The share board shows it (`PromotionPosterWidget`) and draws
- * the same layout on a canvas for WeChat and the gallery (`posterToImage`).
+ * fixed header. The share board shows it (`PromotionPosterWidget`); the
+ * picture for WeChat and the gallery (`posterToImage`) is that same view,
+ * laid out off-screen by the same markup and style sheet and painted into a
+ * canvas through an SVG image, so what is shared is what was shown.
  */
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { UserCenter } from '../../global/user_center';
 import { FilePath } from '../file_path';
-import './share_board.css';
+import { POSTER_STYLE } from './promotion_poster_style';
 
 export interface PromotionPosterProps {
   mpQrcode: string;
@@ -49,6 +53,7 @@ export function PromotionPosterWidget(props: PromotionPosterProps) {
   const qr = qrImageSource(props.mpQrcode);
   return (
     <div className="promotion-poster" data-testid="promotion-poster">
+      <style>{POSTER_STYLE}</style>
       <div className="promotion-poster-header">
         <img src={POSTER_TOPIC} alt="" width={213} height={213} />
         <img className="promotion-poster-tag" src={POSTER_TAG} alt="" width={128} height={24} />
@@ -80,109 +85,103 @@ export function PromotionPosterWidget(props: PromotionPosterProps) {
   );
 }
 
-function loadImage(src: string): Promise<HTMLImageElement | undefined> {
+/** The data address of a picture, so that the SVG image carries it; undefined when it cannot be had. */
+export type ImageInliner = (src: string) => Promise<string | undefined>;
+
+export const inlineImage: ImageInliner = async (src) => {
+  if (src.startsWith('data:')) return src;
+  try {
+    const response = await fetch(src, { credentials: 'omit', mode: 'cors' });
+    if (!response.ok) return undefined;
+    const blob = await response.blob();
+    return await new Promise<string | undefined>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : undefined);
+      reader.onerror = () => resolve(undefined);
+      reader.readAsDataURL(blob);
+    });
+  } catch {
+    return undefined;
+  }
+};
+
+function whenLoaded(image: HTMLImageElement): Promise<void> {
+  if (image.complete) return Promise.resolve();
   return new Promise((resolve) => {
-    const image = new Image();
-    // a picture of another site must allow us, or the drawn poster could not be read back
-    if (/^https?:/i.test(src)) image.crossOrigin = 'anonymous';
-    image.onload = () => resolve(image);
-    image.onerror = () => resolve(undefined);
-    image.src = src;
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
   });
 }
 
-/** Lines of `text` that fit `width`, at most `max`, the last cut with an ellipsis. */
-function wrapLines(ctx: CanvasRenderingContext2D, text: string, width: number, max: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const ch of text) {
-    if (ctx.measureText(line + ch).width > width) {
-      lines.push(line);
-      line = ch;
-      if (lines.length === max) break;
-    } else line += ch;
-  }
-  if (lines.length < max && line) lines.push(line);
-  else if (lines.length === max) {
-    let last = lines[max - 1];
-    while (last && ctx.measureText(`${last}…`).width > width) last = last.slice(0, -1);
-    lines[max - 1] = `${last}…`;
-  }
-  return lines;
+/** The poster as the share board shows it, laid out off-screen; `unmount` removes it again. */
+export function layOutPoster(props: PromotionPosterProps): { poster: HTMLElement; unmount: () => void } {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:-10000px;top:0;pointer-events:none;';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(<PromotionPosterWidget {...props} />));
+  const poster = host.firstElementChild as HTMLElement;
+  return {
+    poster,
+    unmount: () => {
+      root.unmount();
+      host.remove();
+    },
+  };
 }
 
-/** The poster drawn as PNG bytes at the device pixel ratio; absent when the canvas gives nothing. */
+/**
+ * An SVG image of `poster` (a laid-out poster): its markup with every picture
+ * carried as a data address (a picture that cannot be had gives way to the
+ * default avatar, or is left out); the poster carries its own style sheet.
+ */
+export async function posterSvg(
+  poster: HTMLElement,
+  inline: ImageInliner = inlineImage,
+): Promise<{ svg: string; width: number; height: number }> {
+  const width = Math.ceil(poster.offsetWidth) || 300;
+  const height = Math.ceil(poster.offsetHeight) || 440;
+  const copy = poster.cloneNode(true) as HTMLElement;
+  const fallback = await inline(DEFAULT_AVATAR);
+  await Promise.all(
+    [...copy.querySelectorAll('img')].map(async (image) => {
+      const src = image.getAttribute('src') ?? '';
+      const data = (src ? await inline(src) : undefined) ?? fallback;
+      if (data) image.setAttribute('src', data);
+      else image.removeAttribute('src');
+    }),
+  );
+  const markup = new XMLSerializer().serializeToString(copy);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<foreignObject x="0" y="0" width="${width}" height="${height}">${markup}</foreignObject></svg>`;
+  return { svg, width, height };
+}
+
+/** The poster as PNG bytes at the device pixel ratio; absent when the browser cannot draw it. */
 export async function posterToImage(props: PromotionPosterProps): Promise<Uint8Array | undefined> {
-  const [topic, tag, avatar, qr] = await Promise.all([
-    loadImage(POSTER_TOPIC),
-    loadImage(POSTER_TAG),
-    loadImage(avatarOf() ?? DEFAULT_AVATAR).then((a) => a ?? loadImage(DEFAULT_AVATAR)),
-    (async () => {
-      const src = qrImageSource(props.mpQrcode);
-      return src ? loadImage(src) : undefined;
-    })(),
-    new Promise((r) => setTimeout(r, POSTER_RENDER_WAIT_MS)),
-  ]);
-  const draw = (face: HTMLImageElement | undefined): HTMLCanvasElement | undefined => {
-    const ratio = window.devicePixelRatio || 1;
-    const W = 300;
-    const H = 440;
-    const canvas = document.createElement('canvas');
-    canvas.width = W * ratio;
-    canvas.height = H * ratio;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return undefined;
-    ctx.scale(ratio, ratio);
-    const bg = ctx.createLinearGradient(0, 0, 0, H);
-    bg.addColorStop(0, '#F1EEFF');
-    bg.addColorStop(1, '#FFFFFF');
-    ctx.fillStyle = bg;
-    ctx.fillRect(0, 0, W, H);
-    if (topic) ctx.drawImage(topic, (W - 213) / 2, 0, 213, 213);
-    if (tag) ctx.drawImage(tag, W - 128 - 10, 8, 128, 24);
-    const font = '"Noto Sans CJK SC", sans-serif';
-    if (face) ctx.drawImage(face, 16, 222, 30, 30);
-    ctx.fillStyle = '#333333';
-    ctx.font = `14px ${font}`;
-    ctx.textBaseline = 'middle';
-    ctx.fillText(props.nickname, 54, 237);
-    ctx.fillStyle = '#FFFFFF';
-    ctx.shadowColor = 'rgba(0,0,0,0.12)';
-    ctx.shadowBlur = 6;
-    ctx.fillRect(16, 262, W - 32, 40);
-    ctx.shadowBlur = 0;
-    ctx.fillStyle = '#333333';
-    ctx.font = `bold 18px ${font}`;
-    ctx.textAlign = 'center';
-    ctx.fillText(props.inviteCode, W / 2, 282);
-    ctx.textAlign = 'left';
-    ctx.font = `15px ${font}`;
-    wrapLines(ctx, props.shareTitleWechat, W - 32, 2).forEach((l, i) => {
-      ctx.fillText(l, 16, 322 + i * 20);
-    });
-    ctx.font = `12px ${font}`;
-    ctx.fillStyle = '#666666';
-    POSTER_FOOTER_TEXT.split('\n').forEach((l, i) => {
-      ctx.fillText(l, 16, 384 + i * 18);
-    });
-    if (qr) ctx.drawImage(qr, W - 16 - 64, 360, 64, 64);
-    return canvas;
-  };
-  const encode = (canvas: HTMLCanvasElement | undefined) =>
-    new Promise<Blob | null>((resolve, reject) => {
-      if (!canvas) return resolve(null);
-      try {
-        canvas.toBlob(resolve, 'image/png');
-      } catch (error) {
-        reject(error);
-      }
-    });
-  let blob: Blob | null;
+  const { poster, unmount } = layOutPoster(props);
   try {
-    blob = await encode(draw(avatar));
-  } catch {
-    // an avatar that taints the canvas: the default picture in its place
-    blob = await encode(draw(await loadImage(DEFAULT_AVATAR)));
+    await Promise.all([
+      ...[...poster.querySelectorAll('img')].map(whenLoaded),
+      new Promise((resolve) => setTimeout(resolve, POSTER_RENDER_WAIT_MS)),
+    ]);
+    const { svg, width, height } = await posterSvg(poster);
+    const picture = new Image();
+    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    await picture.decode();
+    const ratio = window.devicePixelRatio || 1;
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(width * ratio);
+    canvas.height = Math.round(height * ratio);
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.scale(ratio, ratio);
+    context.drawImage(picture, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
+  } finally {
+    unmount();
   }
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
 }

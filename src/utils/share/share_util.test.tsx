@@ -1,13 +1,29 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WeChatSdkPlugin } from '../../platform/wechat_sdk';
 
 vi.mock('../loading_util', () => ({ LoadingUtil: { show: vi.fn(), dismiss: vi.fn() } }));
 vi.mock('../toast_util', () => ({ ToastUtil: { show: vi.fn() } }));
+vi.mock('../../components/custom_alert_dialog', () => ({ CustomAlertDialog: { alert: vi.fn() } }));
+vi.mock('../../routes/url_router', () => ({ openSetting: vi.fn(async () => undefined) }));
+vi.mock('../../routes/navigator', () => ({ Nav: { back: vi.fn() } }));
 
-import { ShareButtonOption, ShareConfigure, type ShareServices, ShareUtil } from './share_util';
+import { CustomAlertDialog } from '../../components/custom_alert_dialog';
+import { browserReportsInstalled } from '../../platform/wechat_sdk';
+import { Nav } from '../../routes/navigator';
+import { openSetting } from '../../routes/url_router';
+import { LoadingUtil } from '../loading_util';
+import { ToastUtil } from '../toast_util';
+import {
+  SHARE_IMAGE_FAILED_TEXT,
+  ShareButtonOption,
+  ShareConfigure,
+  type ShareServices,
+  ShareUtil,
+  showPhotoPermissionAlert,
+} from './share_util';
 
 function setUp(installed = true) {
   const sdk: WeChatSdkPlugin = {
@@ -35,6 +51,8 @@ function setUp(installed = true) {
   util.services = services;
   return { util, sdk, services };
 }
+
+afterEach(cleanup);
 
 const poster = {
   mpQrcode: 'data:image/png;base64,AA==',
@@ -93,5 +111,88 @@ describe('ShareUtil', () => {
     expect(util.isShowing).toBe(false);
     await util.shareMiniCard(new ShareConfigure('t'));
     expect(sdk.shareMiniProgram).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ShareUtil failures and the poster save', () => {
+  it('a card picture that cannot be had (an error page, say) shares nothing and says so', async () => {
+    const { util, sdk, services } = setUp();
+    vi.mocked(services.download).mockRejectedValueOnce(new Error('图片下载失败（404）'));
+    vi.mocked(ToastUtil.show).mockClear();
+    expect(await util.shareMiniCard(new ShareConfigure('t', '/pages/a', 'https://i.example/404.png'))).toBe(
+      false,
+    );
+    expect(sdk.shareMiniProgram).not.toHaveBeenCalled();
+    expect(ToastUtil.show).toHaveBeenCalledWith(SHARE_IMAGE_FAILED_TEXT);
+    expect(LoadingUtil.dismiss).toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<Record<'render' | 'save' | 'permission', unknown>>, string, boolean]>([
+    ['a saved poster', {}, '保存成功!', false],
+    ['a gallery that refuses the picture', { save: false }, '保存失败!', false],
+    ['a poster that draws nothing', { render: undefined }, '保存失败!', false],
+    ['a poster that fails to draw', { render: new Error('canvas') }, '保存失败!', false],
+    ['a refused photo permission', { permission: false }, '保存失败!', true],
+  ])('"保存图片" of %s says %s', async (_name, change, toast, alerted) => {
+    const { util, services } = setUp();
+    if ('render' in change) {
+      vi.mocked(services.renderPoster).mockImplementation(async () => {
+        if (change.render instanceof Error) throw change.render;
+        return change.render as undefined;
+      });
+    }
+    if ('save' in change) vi.mocked(services.savePicture).mockResolvedValue(change.save as boolean);
+    if ('permission' in change) vi.mocked(services.checkPhotoPermission).mockResolvedValue(false);
+    vi.mocked(ToastUtil.show).mockClear();
+    vi.mocked(LoadingUtil.dismiss).mockClear();
+    await act(() => util.show(new ShareConfigure('t', '/p'), { poster }));
+    fireEvent.click(screen.getByRole('button', { name: '海报' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(util.isShowing).toBe(false);
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([[toast]]);
+    // the message comes after the indicator is gone, or it would be cleared with it
+    const lastDismiss = Math.max(...vi.mocked(LoadingUtil.dismiss).mock.invocationCallOrder);
+    expect(vi.mocked(ToastUtil.show).mock.invocationCallOrder[0]).toBeGreaterThan(lastDismiss);
+    expect(services.permissionAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+    if (alerted) expect(services.savePicture).not.toHaveBeenCalled();
+  });
+
+  it('the refused-permission alert opens the settings and leaves the page beneath open', () => {
+    vi.mocked(CustomAlertDialog.alert).mockClear();
+    showPhotoPermissionAlert();
+    const options = vi.mocked(CustomAlertDialog.alert).mock.calls[0][0];
+    expect(options?.message).toBe('你还未设置相册权限，请前往设置进行授权');
+    expect(options?.buttonTitles).toEqual(['知道了']);
+    options?.callback?.(0);
+    expect(openSetting).toHaveBeenCalledTimes(1);
+    expect(Nav.back).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the dimmed layer closes the board without sharing; so does the poster close button', async () => {
+    const { util, sdk } = setUp();
+    await act(() => util.show(new ShareConfigure('t', '/p'), { poster }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭分享' }));
+    expect(util.isShowing).toBe(false);
+    expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull();
+    await act(() => util.show(new ShareConfigure('t', '/p'), { poster }));
+    fireEvent.click(screen.getByRole('button', { name: '海报' }));
+    fireEvent.click(screen.getByRole('button', { name: '关闭海报' }));
+    expect(util.isShowing).toBe(false);
+    expect(sdk.shareMiniProgram).not.toHaveBeenCalled();
+    expect(sdk.shareImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('WeChat in a plain browser', () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, false, false],
+    [undefined, true, true],
+    ['false', true, false],
+    ['true', false, true],
+  ])('setting %s in a build with developer tools %s: installed %s', (setting, devTools, installed) => {
+    expect(browserReportsInstalled(setting, devTools)).toBe(installed);
   });
 });

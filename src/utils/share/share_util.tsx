@@ -12,10 +12,10 @@
  * promotion poster above the panel.
  */
 import { useState } from 'react';
+import { IconFont } from '../../components/common_icon';
 import { CustomAlertDialog } from '../../components/custom_alert_dialog';
 import { mountOverlay } from '../../components/overlay_root';
 import { bytesToBase64, WeChatScene, WeChatSdk, type WeChatSdkPlugin } from '../../platform/wechat_sdk';
-import { Nav } from '../../routes/navigator';
 import { openSetting } from '../../routes/url_router';
 import { FilePath } from '../file_path';
 import { LoadingUtil } from '../loading_util';
@@ -31,6 +31,7 @@ export const POSTER_SESSION_LIMIT = 102_400;
 export const POSTER_TIMELINE_LIMIT = 51_200;
 export const NOT_INSTALLED_TEXT = '你还未安装微信';
 export const PHOTO_PERMISSION_TEXT = '你还未设置相册权限，请前往设置进行授权';
+export const SHARE_IMAGE_FAILED_TEXT = '分享图片获取失败，请稍后重试';
 
 export const ShareSettings = {
   appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
@@ -67,9 +68,19 @@ export interface ShareServices {
   renderPoster(poster: PromotionPosterProps): Promise<Uint8Array | undefined>;
   savePicture(bytes: Uint8Array): Promise<boolean>;
   checkPhotoPermission(): Promise<boolean>;
-  /** The refused-permission alert; its button goes back a route and opens the system settings. */
+  /** The refused-permission alert; its button opens the system settings (the page beneath stays). */
   permissionAlert(): void;
   mount(content: React.ReactNode): () => void;
+}
+
+/** The refused-permission alert: "知道了" opens the system settings, over the page that stays. */
+export function showPhotoPermissionAlert(): void {
+  CustomAlertDialog.alert({
+    message: PHOTO_PERMISSION_TEXT,
+    buttonTitles: ['知道了'],
+    // the alert closes itself: going back a route here would close the page beneath it
+    callback: () => void openSetting(),
+  });
 }
 
 const defaultServices: ShareServices = {
@@ -79,15 +90,7 @@ const defaultServices: ShareServices = {
   renderPoster: posterToImage,
   savePicture: (bytes) => savePicture(bytes),
   checkPhotoPermission: () => CheckPhotoPermission(),
-  permissionAlert: () =>
-    CustomAlertDialog.alert({
-      message: PHOTO_PERMISSION_TEXT,
-      buttonTitles: ['知道了'],
-      callback: () => {
-        void Nav.back();
-        void openSetting();
-      },
-    }),
+  permissionAlert: showPhotoPermissionAlert,
   mount: mountOverlay,
 };
 
@@ -179,21 +182,35 @@ export class ShareUtil {
     });
   }
 
-  /** Normal-mode "微信": a mini-program card with the configured or the default card image. */
-  async shareMiniCard(configure: ShareConfigure): Promise<void> {
+  /**
+   * Normal-mode "微信": a mini-program card with the configured or the default
+   * card image. A picture that cannot be had (no answer, or an error page)
+   * ends the share with a message; nothing half-made goes to WeChat.
+   */
+  async shareMiniCard(configure: ShareConfigure): Promise<boolean> {
     this.dismiss();
-    if (!configure.shareUrl) return;
+    if (!configure.shareUrl) return false;
     const thumb = configure.thumbUrl;
     let bytes: Uint8Array | undefined;
-    if (thumb) {
-      LoadingUtil.show();
-      bytes = await this.services.download(thumb).catch(() => undefined);
-      LoadingUtil.dismiss();
-    } else if (ShareSettings.defaultCardImage) {
-      bytes = await this.services.download(ShareSettings.defaultCardImage).catch(() => undefined);
+    try {
+      if (thumb) {
+        LoadingUtil.show();
+        try {
+          bytes = await this.services.download(thumb);
+        } finally {
+          LoadingUtil.dismiss();
+        }
+      } else if (ShareSettings.defaultCardImage) {
+        bytes = await this.services.download(ShareSettings.defaultCardImage);
+      }
+    } catch (error) {
+      // the indicator is down by now: the message is not cleared with it
+      LogUtil.e(error);
+      ToastUtil.show(SHARE_IMAGE_FAILED_TEXT);
+      return false;
     }
-    // a card whose picture could not be had still goes, with WeChat's own placeholder
     await this.shareMiniProgram(configure.shareUrl, bytes, configure.title);
+    return true;
   }
 
   /** Poster mode "微信" (scene 0) and "朋友圈" (scene 1). */
@@ -224,21 +241,21 @@ export class ShareUtil {
     this.dismiss();
     LoadingUtil.show();
     let saved = false;
+    let refused = false;
     try {
-      if (!(await this.services.checkPhotoPermission())) {
-        LoadingUtil.dismiss();
-        this.services.permissionAlert();
-        ToastUtil.show('保存失败!');
-        return;
+      refused = !(await this.services.checkPhotoPermission());
+      if (!refused) {
+        const bytes = poster ? await this.services.renderPoster(poster) : undefined;
+        saved = bytes ? await this.services.savePicture(bytes) : false;
       }
-      const bytes = poster ? await this.services.renderPoster(poster) : undefined;
-      saved = bytes ? await this.services.savePicture(bytes) : false;
     } catch (error) {
       LogUtil.e(error);
       saved = false;
     } finally {
+      // the indicator goes first: dismissing it later would also take the message away
       LoadingUtil.dismiss();
     }
+    if (refused) this.services.permissionAlert();
     ToastUtil.show(saved ? '保存成功!' : '保存失败!');
   }
 }
@@ -291,7 +308,7 @@ function ShareMainBoard({
               aria-label="关闭海报"
               onClick={() => util.dismiss()}
             >
-              ×
+              {IconFont.init(0xe61e, 0xffffffff, 28)}
             </button>
             <PromotionPosterWidget {...poster} />
           </div>

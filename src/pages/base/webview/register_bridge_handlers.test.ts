@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   type BridgeHandlerServices,
   registerWebViewJavascriptBridgeHandler,
+  SHARE_FAILED,
   TRIGGERED,
 } from './register_bridge_handlers';
 import { WebViewJavascriptBridge } from './webview_javascript_bridge';
@@ -15,6 +16,7 @@ function setUp(overrides: Partial<BridgeHandlerServices> = {}) {
     showShare: vi.fn(),
     shareWebpage: vi.fn(),
     download: vi.fn(async () => new Uint8Array([1, 2, 3])),
+    toast: vi.fn(),
     showLoading: vi.fn(),
     dismissLoading: vi.fn(),
     logout: vi.fn(),
@@ -73,31 +75,37 @@ describe('bridge handlers', () => {
   });
 
   it.each([
-    ['channel 2', { share_channel: 2, share_url: 'https://a.example' }, true, 0],
-    ['no address', { share_channel: 0 }, true, 0],
-    ['channel as text', { share_channel: '0', share_url: 'https://a.example' }, false, 0],
-    ['title as number', { share_channel: 0, share_url: 'https://a.example', share_title: 3 }, false, 0],
+    ['channel 2', { share_channel: 2, share_url: 'https://a.example' }, SHARE_FAILED, 0],
+    ['no address', { share_channel: 0 }, SHARE_FAILED, 0],
+    ['no channel', { share_url: 'https://a.example' }, SHARE_FAILED, 0],
+    ['channel as text', { share_channel: '0', share_url: 'https://a.example' }, SHARE_FAILED, 0],
+    [
+      'title as number',
+      { share_channel: 0, share_url: 'https://a.example', share_title: 3 },
+      SHARE_FAILED,
+      0,
+    ],
     [
       'a chat without picture',
       { share_channel: 0, share_url: 'https://a.example', share_thumb_url: 'nope' },
-      true,
+      TRIGGERED,
       1,
     ],
     [
       'moments with picture',
       { share_channel: 1, share_url: 'https://a.example', share_thumb_url: 'https://i.example/a.png' },
-      true,
+      TRIGGERED,
       1,
     ],
-  ])('shareEvent, %s', async (_case, data, answers, shares) => {
+  ])('shareEvent, %s: answers %s', async (_case, data, answer, shares) => {
     const { services, call } = setUp();
     const respond = await call('shareEvent', data);
-    expect(respond.mock.calls).toEqual(answers ? [[TRIGGERED]] : []);
+    expect(respond.mock.calls).toEqual([[answer]]);
     expect(services.shareWebpage).toHaveBeenCalledTimes(shares);
   });
 
-  it('shareEvent shares without the picture when its download fails, and never leaves the indicator up', async () => {
-    const { services, call } = setUp({ download: vi.fn(async () => Promise.reject(new Error('down'))) });
+  it('shareEvent whose picture fails (an error page, say) shares nothing, says so, answers the failure and drops the indicator', async () => {
+    const { services, call } = setUp({ download: vi.fn(async () => Promise.reject(new Error('404'))) });
     const respond = await call('shareEvent', {
       share_channel: 0,
       share_url: 'https://a.example',
@@ -105,8 +113,13 @@ describe('bridge handlers', () => {
       share_thumb_url: 'https://i.example/a.png',
     });
     expect(services.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(services.shareWebpage).toHaveBeenCalledWith(undefined, 0, 't', 'https://a.example', undefined);
-    expect(respond).toHaveBeenCalledWith(TRIGGERED);
+    expect(services.shareWebpage).not.toHaveBeenCalled();
+    expect(services.toast).toHaveBeenCalledWith('分享图片获取失败，请稍后重试');
+    // the message comes after the indicator is gone, or it would be cleared with it
+    expect(vi.mocked(services.toast).mock.invocationCallOrder[0]).toBeGreaterThan(
+      vi.mocked(services.dismissLoading).mock.invocationCallOrder[0],
+    );
+    expect(respond.mock.calls).toEqual([[SHARE_FAILED]]);
   });
 
   it('relogin signs out and opens the login screen; home returns to the tabs', async () => {

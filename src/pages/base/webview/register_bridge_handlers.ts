@@ -13,10 +13,18 @@ import { RouteManager } from '../../../routes/url_router';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { isAddress, networkImageToByte } from '../../../utils/share/image_utils';
 import type { PromotionPosterProps } from '../../../utils/share/promotion_poster';
-import { ShareButtonOption, ShareConfigure, ShareUtil } from '../../../utils/share/share_util';
+import {
+  SHARE_IMAGE_FAILED_TEXT,
+  ShareButtonOption,
+  ShareConfigure,
+  ShareUtil,
+} from '../../../utils/share/share_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import type { WebViewJavascriptBridge } from './webview_javascript_bridge';
 
 export const TRIGGERED = '触发成功';
+/** The answer of "shareEvent" when nothing was shared. */
+export const SHARE_FAILED = '分享失败';
 
 export interface BridgeHandlerServices {
   /** Origin of the page the calls come from; absent while no page has spoken. */
@@ -35,6 +43,7 @@ export interface BridgeHandlerServices {
     previewImageData?: Uint8Array,
   ): void;
   download(address: string): Promise<Uint8Array>;
+  toast(text: string): void;
   showLoading(): void;
   dismissLoading(): void;
   logout(): void;
@@ -53,6 +62,7 @@ export const defaultBridgeHandlerServices = (
   shareWebpage: (description, scene, title, url, previewImageData) =>
     void ShareUtil.instance.shareWebpage(description, scene, title, url, { previewImageData }),
   download: (address) => networkImageToByte(address),
+  toast: (text) => ToastUtil.show(text),
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
   logout: () => void UserCenter.logout(),
@@ -126,31 +136,47 @@ export function registerWebViewJavascriptBridgeHandler(
     services.showShare(new ShareConfigure(title, shareUrl, thumb), { options: [ShareButtonOption.seesion] });
   });
 
+  // answers "触发成功" once a share has been started, "分享失败" when nothing was shared
   bridge.registerHandler('shareEvent', (data, respond) => {
     const f = fields(data) ?? {};
     const channel = f.share_channel;
-    if (channel !== undefined && channel !== null && !Number.isInteger(channel)) return;
+    if (channel !== undefined && channel !== null && !Number.isInteger(channel)) {
+      respond(SHARE_FAILED);
+      return;
+    }
     const values = ['share_title', 'share_sub_title', 'share_url', 'share_thumb_url'].map((k) =>
       optionalText(f, k),
     );
-    if (values.includes(WRONG)) return;
+    if (values.includes(WRONG)) {
+      respond(SHARE_FAILED);
+      return;
+    }
     const [title, subTitle, url, thumb] = values as (string | undefined)[];
     void (async () => {
       const scene = channel === 0 || channel === 1 ? channel : undefined;
-      if (scene !== undefined && url !== undefined && isAddress(url)) {
-        let bytes: Uint8Array | undefined;
-        if (thumb !== undefined && isAddress(thumb)) {
-          services.showLoading();
-          try {
-            bytes = await services.download(thumb);
-          } catch {
-            bytes = undefined;
-          } finally {
-            services.dismissLoading();
-          }
-        }
-        services.shareWebpage(subTitle, scene, title, url, bytes);
+      if (scene === undefined || url === undefined || !isAddress(url)) {
+        respond(SHARE_FAILED);
+        return;
       }
+      let bytes: Uint8Array | undefined;
+      if (thumb !== undefined && isAddress(thumb)) {
+        services.showLoading();
+        let failed = false;
+        try {
+          bytes = await services.download(thumb);
+        } catch {
+          failed = true;
+        } finally {
+          services.dismissLoading();
+        }
+        if (failed) {
+          // no picture, or an error page in its place: the card is not shared half-made
+          services.toast(SHARE_IMAGE_FAILED_TEXT);
+          respond(SHARE_FAILED);
+          return;
+        }
+      }
+      services.shareWebpage(subTitle, scene, title, url, bytes);
       respond(TRIGGERED);
     })();
   });

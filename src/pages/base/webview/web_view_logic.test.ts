@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../routes/navigator';
 import type { MessageTarget } from './iframe_web_controller';
-import { LOADING_TITLE, WebViewLogic } from './web_view_logic';
+import { LOAD_FAILED_TITLE, LOADING_TITLE, WebViewLogic } from './web_view_logic';
 import { defaultWebPage } from './web_view_settings';
 
 const PAGE = 'http://127.0.0.1:3900';
@@ -86,5 +87,60 @@ describe('WebViewLogic', () => {
     expect(await logic.interceptorResultForBackEvent(20)).toBe(false);
     const noPage = created().logic;
     expect(await noPage.interceptorResultForBackEvent(5000)).toBe(false);
+  });
+});
+
+describe('WebViewLogic loading', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined, string]>([
+    ['a page whose title cannot be read', {}, undefined, ''],
+    ['a page of our own origin', {}, '商品详情', '商品详情'],
+    ['a page opened with a title', { _title: '活动' }, undefined, '活动'],
+  ])('once the frame has loaded, %s never leaves "加载中..."', (_name, args, documentTitle, title) => {
+    const { logic } = created(args);
+    logic.onPageLoadStart();
+    logic.onPageLoadFinished(documentTitle);
+    expect(logic.loadState).toBe('loaded');
+    expect(logic.title).toBe(title);
+    // a page that later reports an empty title does not bring "加载中..." back
+    logic.onPageTitleChange('');
+    expect(logic.title).not.toBe(LOADING_TITLE);
+  });
+
+  it('a page that does not load in time shows "加载失败"; "重新加载" loads it again', () => {
+    vi.useFakeTimers();
+    const { logic } = created();
+    logic.onPageLoadStart(1000);
+    vi.advanceTimersByTime(999);
+    expect(logic.loadState).toBe('loading');
+    vi.advanceTimersByTime(1);
+    expect(logic.loadState).toBe('failed');
+    expect(logic.title).toBe(LOAD_FAILED_TITLE);
+    // a late load event of the abandoned frame changes nothing
+    logic.onPageLoadFinished('迟到');
+    expect(logic.title).toBe(LOAD_FAILED_TITLE);
+    const revision = logic.loadRevision;
+    logic.reload();
+    expect(logic.loadRevision).toBe(revision + 1);
+    expect(logic.title).toBe(LOADING_TITLE);
+    logic.onPageLoadStart(1000);
+    logic.onPageLoadFinished('青禾');
+    vi.advanceTimersByTime(5000);
+    expect(logic.loadState).toBe('loaded');
+    expect(logic.title).toBe('青禾');
+  });
+
+  it('the back arrow of the only route, with no web history, goes to the main screen instead of doing nothing', async () => {
+    const { logic } = created();
+    const home = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    await logic.onBackButton(false);
+    expect(home).toHaveBeenCalledWith('/tab');
+    await logic.onBackButton(true);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,6 +6,10 @@
  *
  * In the browser the web view is an iframe (`IframeWebController`); the
  * bridge talks to it over postMessage, only with the allowed web hosts.
+ *
+ * The title never stays "加载中..." once the frame has loaded (a page of
+ * another site that tells no title leaves the bar without one), and a page
+ * that has not loaded within `LOAD_TIMEOUT_MS` shows "加载失败" with a reload.
  */
 import { Capacitor } from '@capacitor/core';
 import { action, makeObservable, observable } from 'mobx';
@@ -34,6 +38,10 @@ export const LOAD_FAILED_TITLE = '加载失败';
 export const BAD_PARAMS_TEXT = '页面参数错误';
 /** How long the page gets to answer "willBack"; silence counts as "not handled". */
 export const WILL_BACK_TIMEOUT_MS = 800;
+/** How long a page gets to load before it counts as failed. */
+export const LOAD_TIMEOUT_MS = 20_000;
+
+export type PageLoadState = 'loading' | 'loaded' | 'failed';
 
 export interface WebViewArguments {
   _url?: unknown;
@@ -57,6 +65,11 @@ export class WebViewLogic extends BaseLogic {
   bridge!: WebViewJavascriptBridge;
   /** Bumped when the web history changes, so that the back button is rebuilt. */
   historyRevision = 0;
+  loadState: PageLoadState = 'loading';
+  /** Bumped by a reload: the web view is created anew. */
+  loadRevision = 0;
+  private _initialTitle = LOADING_TITLE;
+  private _loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Tests replace the handlers' collaborators. */
   handlerServices: (controller: IframeWebController) => BridgeHandlerServices = (controller) =>
@@ -69,8 +82,12 @@ export class WebViewLogic extends BaseLogic {
       title: observable,
       localHtml: observable,
       historyRevision: observable,
+      loadState: observable,
+      loadRevision: observable,
       onPageTitleChange: action,
       onPageLoadError: action,
+      onPageLoadFinished: action,
+      reload: action,
       _historyChanged: action,
     });
   }
@@ -81,6 +98,7 @@ export class WebViewLogic extends BaseLogic {
     const args = (this.routeArguments ?? {}) as WebViewArguments;
     this.url = typeof args._url === 'string' ? args._url : undefined;
     if (typeof args._title === 'string' && args._title !== '') this.title = args._title;
+    this._initialTitle = this.title;
     this.isLocal = flag(args._isLocal);
     this.hideNavigationBar = flag(args._hideNavigationBar);
     if (this.url && this.isLocal) {
@@ -138,11 +156,19 @@ export class WebViewLogic extends BaseLogic {
     this.webViewController?.handleMessage(event);
   }
 
+  override onClose(): void {
+    clearTimeout(this._loadTimer);
+    super.onClose();
+  }
+
   onPageTitleChange(title: string | undefined | null): void {
-    this.title = title ? title : LOADING_TITLE;
+    if (title) this.title = title;
+    else this.title = this.loadState === 'loaded' ? this._loadedFallbackTitle() : LOADING_TITLE;
   }
 
   onPageLoadError(): void {
+    clearTimeout(this._loadTimer);
+    this.loadState = 'failed';
     this.title = LOAD_FAILED_TITLE;
   }
 
@@ -150,8 +176,35 @@ export class WebViewLogic extends BaseLogic {
     LogUtil.v(message);
   }
 
-  onPageLoadStart(): void {}
-  onPageLoadFinished(): void {}
+  /** The web view starts loading its page: it gets `timeoutMs` to finish. */
+  onPageLoadStart(timeoutMs = LOAD_TIMEOUT_MS): void {
+    clearTimeout(this._loadTimer);
+    if (this.loadState !== 'loading') return;
+    this._loadTimer = setTimeout(() => {
+      if (this.loadState === 'loading' && !this.isClosed) this.onPageLoadError();
+    }, timeoutMs);
+  }
+
+  /** The frame has loaded; `documentTitle` is its title where the page lets it be read. */
+  onPageLoadFinished(documentTitle?: string): void {
+    clearTimeout(this._loadTimer);
+    if (this.loadState === 'failed') return;
+    this.loadState = 'loaded';
+    if (documentTitle) this.title = documentTitle;
+    else if (this.title === LOADING_TITLE) this.title = this._loadedFallbackTitle();
+  }
+
+  /** "重新加载" of a page that failed: the web view loads it again. */
+  reload(): void {
+    this.loadState = 'loading';
+    this.title = this._initialTitle;
+    this.loadRevision += 1;
+  }
+
+  /** A loaded page that tells no title: the one it was opened with, else none. */
+  private _loadedFallbackTitle(): string {
+    return this._initialTitle === LOADING_TITLE ? '' : this._initialTitle;
+  }
 
   _historyChanged(): void {
     this.historyRevision += 1;
@@ -210,7 +263,11 @@ export class WebViewLogic extends BaseLogic {
     if (await this.canGoBack()) Nav.back();
   }
 
-  /** The app bar's back button; `mayLeave` is false when this is the only route (the dynamic button). */
+  /**
+   * The app bar's back button; `mayLeave` is false when this is the only
+   * route: then, with no web history left, it goes to the main screen, so
+   * that the arrow is never a dead button.
+   */
   async onBackButton(mayLeave: boolean): Promise<void> {
     if (await this.interceptorResultForBackEvent()) return;
     const controller = this.webViewController;
@@ -219,5 +276,6 @@ export class WebViewLogic extends BaseLogic {
       return;
     }
     if (mayLeave) Nav.back();
+    else void Nav.offAllNamed('/tab');
   }
 }

@@ -5,11 +5,12 @@
  * scripts and forms but can never navigate the application itself away.
  */
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { IconFont } from '../../../components/common_icon';
 import { BaseAppBar } from '../../../components/custom_app_bar';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { useNavigator } from '../../../routes/route_context';
+import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
 import { SplashLogic } from '../../splash/splash_logic';
 import { BasePage, useBackInterceptor } from '../base_page';
 import { BAD_PARAMS_TEXT, WebViewLogic } from './web_view_logic';
@@ -33,23 +34,14 @@ function withBridgeScript(html: string): string {
   return `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>${html}`;
 }
 
-/** The app bar's back button: plain over other routes, "dynamic" (never leaves) as the only route. */
+/**
+ * The app bar's back button, always with its arrow: over other routes it
+ * walks the web history back and then leaves; as the only route it walks the
+ * web history back and then goes to the main screen.
+ */
 export const WebViewBackLeading = observer(function WebViewBackLeading({ logic }: { logic: WebViewLogic }) {
   const navigator = useNavigator();
-  const [canGoBack, setCanGoBack] = useState(false);
-  const revision = logic.historyRevision;
-  const controller = logic.webViewController;
   const dynamic = navigator.stack.length < 2;
-  useEffect(() => {
-    void revision;
-    let live = true;
-    controller?.canGoBack().then((v) => live && setCanGoBack(v));
-    return () => {
-      live = false;
-    };
-  }, [controller, revision]);
-  if (!controller) return <span style={{ display: 'inline-block', width: 24 }} />;
-  const showIcon = !dynamic || canGoBack;
   return (
     <button
       type="button"
@@ -58,15 +50,31 @@ export const WebViewBackLeading = observer(function WebViewBackLeading({ logic }
       style={{ background: 'none', border: 0, padding: '0 8px', minWidth: 36, height: 44 }}
       onClick={() => void logic.onBackButton(!dynamic)}
     >
-      {showIcon ? IconFont.init(0xe609, '#ffffff', 20) : null}
+      {IconFont.init(0xe609, '#ffffff', 20)}
     </button>
   );
 });
+
+/** The frame's title where the page lets it be read (a page of the app's own origin). */
+function readableTitle(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    return frame?.contentDocument?.title || undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const WebView = observer(function WebView({ logic }: { logic: WebViewLogic }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loadUrl = logic.loadUrl;
   const ready = !logic.isLocal || logic.localHtml !== undefined;
+  const revision = logic.loadRevision;
+  const failed = logic.loadState === 'failed';
+
+  useEffect(() => {
+    void revision;
+    if (ready && loadUrl !== '' && !failed) logic.onPageLoadStart();
+  }, [logic, ready, loadUrl, revision, failed]);
 
   useEffect(() => {
     if (!ready || loadUrl === '') return;
@@ -81,19 +89,31 @@ export const WebView = observer(function WebView({ logic }: { logic: WebViewLogi
     return <div style={{ padding: 24, textAlign: 'center', color: '#666' }}>{BAD_PARAMS_TEXT}</div>;
   }
   if (!ready) return <div style={{ flex: 1 }} />;
+  if (failed) {
+    return (
+      <div className="web-view-failed" style={{ flex: 1, background: '#fff' }}>
+        <ExceptionWidget type={ExceptionType.network} reload={() => logic.reload()} topSpace={120} />
+      </div>
+    );
+  }
+  const onLoad = () => logic.onPageLoadFinished(readableTitle(frame.current));
   return logic.isLocal ? (
     <iframe
+      key={revision}
       ref={frame}
       title="网页"
       srcDoc={withBridgeScript(logic.localHtml ?? '')}
       sandbox={LOCAL_SANDBOX}
+      onLoad={onLoad}
       style={FRAME_STYLE}
     />
   ) : (
     <iframe
+      key={revision}
       ref={frame}
       title="网页"
       src={loadUrl}
+      onLoad={onLoad}
       sandbox={REMOTE_SANDBOX}
       allow="autoplay"
       referrerPolicy="strict-origin-when-cross-origin"

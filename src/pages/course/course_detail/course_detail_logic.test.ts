@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { coursewarePlayTimeKey } from '../../../utils/sp_util';
-import { LoadStatus } from '../course_list/course_list_logic';
-import { DOWNLOAD_FAILED_TEXT, NO_STORAGE_TEXT, RESUME_TEXT } from './course_detail_logic';
+import { UserCenter } from '../../../global/user_center';
+import { coursewarePlayTimeKey, memoryPreferences } from '../../../utils/sp_util';
+import { LoadStatus } from '../course_load_status';
+import { DOWNLOAD_FAILED_TEXT, NO_STORAGE_TEXT, RESUME_TEXT, SAVE_FAILED_TEXT } from './course_detail_logic';
 import { course, doc, type FakeVideo, playingVideo, setUpDetail, video } from './testing/fake_course_detail';
 
 describe('CourseDetailLogic loading and following', () => {
@@ -28,6 +29,48 @@ describe('CourseDetailLogic loading and following', () => {
     follows[1].fail();
     expect(logic.isSwitchingFollow).toBe(false);
     expect(details).toHaveLength(2);
+  });
+
+  it.each([
+    ['a video', [video(1, 'http://v/1'), video(2, 'http://v/2')]],
+    ['a document', [doc(1, 'pdf'), video(2, 'http://v/2')]],
+  ])(
+    'a follow while the second courseware plays (the first is %s) keeps it current and its player on',
+    async (_first, wares) => {
+      const { logic, details, follows, reports, backend } = setUpDetail(wares);
+      logic.tapCover();
+      logic.openPlayer();
+      await logic.tapCourseware(1);
+      const player = logic.state.playerManager;
+      playingVideo(logic).positionMs = 42_000;
+      logic.switchFollow();
+      follows[0].ok();
+      details[1].ok(course(true, wares));
+      expect(logic.state.coursewareId).toBe(2);
+      expect(logic.isVideo).toBe(true);
+      expect(logic.state.playerManager).toBe(player);
+      expect(logic.state.nextClickFollowStatus).toBe(2);
+      expect(reports).toEqual([]);
+      // closing it saves and reports under its own id
+      logic.closePlayer();
+      expect(reports).toEqual([[57, 2, 42]]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(backend.data.get(coursewarePlayTimeKey(2))).toBe('42000');
+      expect(backend.data.has(coursewarePlayTimeKey(1))).toBe(false);
+    },
+  );
+
+  it('a reload without the playing courseware closes its player under its own id, then the first is current', async () => {
+    const { logic, details, reports } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/2')]);
+    logic.tapCover();
+    logic.openPlayer();
+    await logic.tapCourseware(1);
+    playingVideo(logic).positionMs = 7_000;
+    logic.reload();
+    details[1].ok(course(false, [doc(3, 'pdf')]));
+    expect(reports).toEqual([[57, 2, 7]]);
+    expect(logic.state.playerManager).toBeUndefined();
+    expect(logic.state.coursewareId).toBe(3);
   });
 
   it('a failed load shows the reload view', () => {
@@ -141,14 +184,74 @@ describe('CourseDetailLogic catalogue', () => {
     expect(logic.state.totalStayInPageTime).toBe(4000);
   });
 
-  it('a video that cannot be opened toasts and leaves the player on its video', async () => {
-    const { logic, toasts, failingUrls } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/bad')]);
+  it('a video that cannot be opened toasts; the player, its courseware and the counter stay on the old video', async () => {
+    const { logic, toasts, failingUrls, reports, backend } = setUpDetail([
+      video(1, 'http://v/1'),
+      video(2, 'http://v/bad'),
+    ]);
     failingUrls.add('http://v/bad');
     logic.tapCover();
     const player = logic.openPlayer();
+    const old = player.controller as unknown as FakeVideo;
+    old.positionMs = 10_000;
     await logic.tapCourseware(1);
     expect(toasts).toEqual(['视频无法播放']);
     expect((player.controller as unknown as FakeVideo).url).toBe('http://v/1');
+    expect(logic.state.coursewareId).toBe(1);
+    expect(logic.state.url).toBe('http://v/1');
+    expect(logic.state.coursewareName).toBe('视频1');
+    // the old video played on: closing saves and reports its position under its own courseware
+    old.positionMs = 20_000;
+    logic.closePlayer();
+    expect(reports).toEqual([
+      [57, 1, 10],
+      [57, 1, 20],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.data.get(coursewarePlayTimeKey(1))).toBe('20000');
+    expect(backend.data.has(coursewarePlayTimeKey(2))).toBe(false);
+  });
+
+  it('a video that cannot be opened in a player made for it stays current with that player', async () => {
+    const { logic, toasts, failingUrls } = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/bad')]);
+    failingUrls.add('http://v/bad');
+    const tap = logic.tapCourseware(1);
+    await Promise.resolve();
+    logic.openPlayer();
+    await tap;
+    expect(toasts).toEqual(['视频无法播放']);
+    expect(logic.state.coursewareId).toBe(2);
+    expect(playingVideo(logic).url).toBe('http://v/bad');
+  });
+
+  it("a second user signing in on the phone does not resume the first user's play positions", async () => {
+    const store = memoryPreferences();
+    const first = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/2')], { store });
+    first.logic.tapCover();
+    first.logic.openPlayer();
+    await first.logic.tapCourseware(1);
+    playingVideo(first.logic).positionMs = 30_000;
+    first.logic.onClose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.data.get(coursewarePlayTimeKey(2))).toBe('30000');
+    UserCenter.setServices({
+      serverLogout: async () => undefined,
+      deletePushAlias: async () => undefined,
+      deleteLocalOrders: async () => undefined,
+    });
+    try {
+      await UserCenter.logout();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      UserCenter.resetForTest();
+    }
+    const second = setUpDetail([video(1, 'http://v/1'), video(2, 'http://v/2')], { store });
+    second.logic.tapCover();
+    second.logic.openPlayer();
+    await second.logic.tapCourseware(1);
+    expect(second.toasts).not.toContain(RESUME_TEXT);
+    expect(second.logic.state.totalStayInPageTime).toBe(0);
+    expect(playingVideo(second.logic).log).toEqual(['seek 0', 'play']);
   });
 });
 
@@ -181,6 +284,19 @@ describe('CourseDetailLogic documents', () => {
     await logic.openFile(logic.state.url);
     expect(toasts).toEqual([DOWNLOAD_FAILED_TEXT]);
     expect(events.at(-1)).toBe('reader /DOCUMENTS/ardena/files/tmp.pdf');
+  });
+
+  it('a file that cannot be saved hides the loading indicator, says so and opens no reader', async () => {
+    const { logic, events, toasts, setDownload } = setUpDetail([doc(5, 'pdf')]);
+    setDownload(new Error('disk full'));
+    await logic.openFile(logic.state.url);
+    expect(events).toEqual([
+      'loading',
+      'download http://files/5.pdf -> /DOCUMENTS/ardena/files/tmp.pdf',
+      'dismiss',
+    ]);
+    expect(toasts).toEqual([SAVE_FAILED_TEXT]);
+    expect(logic.isDownloading).toBe(false);
   });
 
   it('a second tap while downloading is ignored', async () => {

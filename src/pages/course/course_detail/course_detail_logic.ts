@@ -23,9 +23,10 @@ import { LoadingUtil } from '../../../utils/loading_util';
 import { coursewarePlayTimeKey, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
-import { LoadStatus } from '../course_list/course_list_logic';
+import { LoadStatus } from '../course_load_status';
 import { CourseFileStore, courseDocumentPath } from './course_file_store';
 import { PlayerManager, VideoController } from './course_player';
+import { CourseStudyTime } from './course_study_time';
 
 export const FILE_TYPE_VIDEO = '视频';
 export const FILE_TYPE_DOCUMENT = '文档';
@@ -33,6 +34,7 @@ export const RESUME_TEXT = '从上次播放的地方继续播放';
 export const DOWNLOAD_FAILED_TEXT = '下载文件失败，请重试';
 export const NO_STORAGE_TEXT = '无法访问存储空间，请稍后重试';
 export const NO_DOCUMENT_TEXT = '暂无可查看的文档';
+export const SAVE_FAILED_TEXT = '文档保存失败，请稍后重试';
 export const FILE_READER_ROUTE = '/courseFileReaderPage';
 
 export class CourseDetailState {
@@ -81,9 +83,10 @@ export interface CourseDetailServices {
   toast(text?: string): void;
   /** The folder documents are stored under; rejects when the platform offers none. */
   savedDir(): Promise<string>;
-  /** Downloads into `path`; the HTTP status, or undefined after a transport failure. */
+  /** Downloads into `path`; the HTTP status, or undefined after a transport failure; rejects when the file cannot be written. */
   download(url: string, path: string): Promise<number | undefined>;
-  openReader(logic: CourseDetailLogic, path: string): Promise<unknown>;
+  /** Opens the reader on `path`, feeding the learning-time session `session`. */
+  openReader(session: number, path: string): Promise<unknown>;
   openURL(url: string): Promise<unknown>;
 }
 
@@ -108,7 +111,7 @@ export const defaultCourseDetailServices: CourseDetailServices = {
   toast: (text) => ToastUtil.show(text),
   savedDir: () => CourseFileStore.savedDir(),
   download: (url, path) => CourseFileStore.download(url, path),
-  openReader: (logic, path) => Nav.toNamed(FILE_READER_ROUTE, { _logic: logic, _path: path }),
+  openReader: (session, path) => Nav.toNamed(FILE_READER_ROUTE, { _session: session, _path: path }),
   openURL: (url) => openURL(url),
 };
 
@@ -117,6 +120,8 @@ export class CourseDetailLogic extends BaseLogic {
   isDownloading = false;
   isSwitchingFollow = false;
   private _switchChain: Promise<void> = Promise.resolve();
+  /** The session through which the document reader adds to the counter. */
+  private _studySession: number | undefined;
 
   constructor(private readonly _services: CourseDetailServices = defaultCourseDetailServices) {
     super();
@@ -133,12 +138,18 @@ export class CourseDetailLogic extends BaseLogic {
     const id = (this.routeArguments as { _id?: string | number } | undefined)?._id;
     const parsed = Number.parseInt(String(id ?? ''), 10);
     this.state.courseId = Number.isNaN(parsed) ? 0 : parsed;
+    this._studySession = CourseStudyTime.open({
+      add: (milliseconds) => this.addStayTime(milliseconds),
+      report: () => this.report(),
+    });
     this.loadData();
   }
 
   override onClose(): void {
     // the route goes: the player reports and saves before it is released
     this.closePlayer();
+    if (this._studySession !== undefined) CourseStudyTime.close(this._studySession);
+    this._studySession = undefined;
     super.onClose();
   }
 
@@ -160,8 +171,18 @@ export class CourseDetailLogic extends BaseLogic {
     const state = this.state;
     state.status = LoadStatus.loaded;
     state.entity = course;
-    const first = course.coursewareList?.[0];
-    if (first !== undefined) {
+    const list = course.coursewareList ?? [];
+    // a reload (after a follow, say) keeps the courseware that is current, and
+    // with it the player and the counter, as long as the course still has it
+    const kept =
+      state.coursewareId !== undefined &&
+      list.some((ware) => ware.coursewareId === state.coursewareId && ware.fileType === state.fileType);
+    if (!kept) {
+      // the playing courseware is gone: its position is saved and reported under its own id first
+      this.closePlayer();
+    }
+    const first = list[0];
+    if (!kept && first !== undefined) {
       state.fileType = first.fileType;
       state.coursewareId = first.coursewareId;
       state.fileSuffix = first.fileSuffix;
@@ -278,6 +299,13 @@ export class CourseDetailLogic extends BaseLogic {
       }
       const state = this.state;
       const current = state.playerManager;
+      const outgoing = {
+        fileType: state.fileType,
+        coursewareId: state.coursewareId,
+        fileSuffix: state.fileSuffix,
+        url: state.url,
+        coursewareName: state.coursewareName,
+      };
       if (current && !current.isReleased) {
         const position = current.positionMs;
         runInAction(() => {
@@ -304,6 +332,13 @@ export class CourseDetailLogic extends BaseLogic {
       } catch (e) {
         video.dispose();
         this._services.toast(e instanceof Error ? e.message : String(e));
+        // a player that kept playing the outgoing video keeps its courseware current, so that
+        // its position is saved and its time reported under its own id
+        const live = state.playerManager;
+        if (live && live === current && !live.isReleased && live.controller.url === outgoing.url) {
+          runInAction(() => Object.assign(state, outgoing));
+          this.update();
+        }
         return;
       }
       if (this.isClosed) {
@@ -359,14 +394,20 @@ export class CourseDetailLogic extends BaseLogic {
       this.isDownloading = false;
       return;
     }
+    let status: number | undefined;
     try {
-      const status = await this._services.download(url, path);
+      status = await this._services.download(url, path);
+    } catch {
+      // the answer came but its file could not be written
       this._services.dismissLoading();
-      if (status !== 200) this._services.toast(DOWNLOAD_FAILED_TEXT);
-      void this._services.openReader(this, path);
-    } finally {
+      this._services.toast(SAVE_FAILED_TEXT);
       this.isDownloading = false;
+      return;
     }
+    this._services.dismissLoading();
+    if (status !== 200) this._services.toast(DOWNLOAD_FAILED_TEXT);
+    if (this._studySession !== undefined) void this._services.openReader(this._studySession, path);
+    this.isDownloading = false;
   }
 
   /** A link tapped in the introduction. */

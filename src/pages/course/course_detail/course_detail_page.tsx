@@ -6,7 +6,7 @@ import { useRouteRecord } from '../../../routes/route_context';
 import { BasePage, useCreateLogic } from '../../base/base_page';
 import { ExceptionType, ExceptionWidget } from '../../common/exception_widget';
 import { LoadingWidget } from '../../common/loading_widget';
-import { LoadStatus } from '../course_list/course_list_logic';
+import { LoadStatus } from '../course_load_status';
 import { CourseCatalogueWidget } from './components/course_catalogue_widget';
 import { CourseDetail } from './components/course_detail_header';
 import { CourseFile } from './components/course_file';
@@ -57,7 +57,7 @@ export const CourseDetailPage = observer(function CourseDetailPage() {
   let body: React.ReactNode;
   if (state.status === LoadStatus.loading) body = <LoadingWidget />;
   else if (state.status === LoadStatus.failed) {
-    body = <ExceptionWidget type={ExceptionType.nullData} reload={() => logic.reload()} topSpace={150} />;
+    body = <ExceptionWidget type={ExceptionType.network} reload={() => logic.reload()} topSpace={150} />;
   } else {
     body = (
       <div className="ard-course-detail-column">

@@ -19,9 +19,9 @@ import { openPage } from '../../../routes/url_router';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 
-/** Page states of the course screens: 0 loading, 1 loaded, 2 failed. */
-export const LoadStatus = { loading: 0, loaded: 1, failed: 2 } as const;
-export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
+import { LoadStatus } from '../course_load_status';
+
+export { LoadStatus };
 
 export class CourseListState {
   typeEntity?: CourseTypeEntity = undefined;

@@ -35,7 +35,7 @@ const CourseArea = observer(function CourseArea({ logic }: { logic: CourseListLo
   const state = logic.state;
   if (state.listStatus === LoadStatus.loading) return <LoadingWidget />;
   if (state.listStatus === LoadStatus.failed) {
-    return <ExceptionWidget type={ExceptionType.nullData} reload={() => logic.reloadList()} topSpace={120} />;
+    return <ExceptionWidget type={ExceptionType.network} reload={() => logic.reloadList()} topSpace={120} />;
   }
   const builder = new CustomListViewBuilder({
     numberOfSection: 1,
@@ -61,9 +61,7 @@ export const CourseListPage = observer(function CourseListPage({ logic }: PagePr
   let body: React.ReactNode;
   if (state.typeStatus === LoadStatus.loading) body = <LoadingWidget />;
   else if (state.typeStatus === LoadStatus.failed) {
-    body = (
-      <ExceptionWidget type={ExceptionType.nullData} reload={() => logic.reloadTypes()} topSpace={150} />
-    );
+    body = <ExceptionWidget type={ExceptionType.network} reload={() => logic.reloadTypes()} topSpace={150} />;
   } else {
     body = (
       <div className="ard-course-list-body">

@@ -64,12 +64,12 @@ describe('HomeTaskListItem', () => {
       fakeOrder({ orderStatus: 50, visitTime: '2024-03-05 09:00:00' }),
     );
     expect(screen.getByText('09:00')).toBeTruthy();
-    expect(screen.getByText('0:0:59')).toBeTruthy();
+    expect(screen.getByText('0:00:59')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '上门签到' })).toBeNull();
     expect(container.querySelector('img[alt="已签到"]')).toBeTruthy();
     expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(2000));
-    expect(screen.getByText('0:1:1')).toBeTruthy();
+    expect(screen.getByText('0:01:01')).toBeTruthy();
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -7,6 +7,7 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { isNotSignedIn, OrderStatus, type TaskDetailOrderBasic } from '../../../modes/task_model';
 import { FilePath } from '../../../utils/file_path';
+import { telLink } from '../../../utils/phone_link';
 import type { HomeTaskListLogic } from '../home_task_list_logic';
 import {
   bookTimeColor,
@@ -205,14 +206,16 @@ export function HomeTaskListItem({
           <span style={{ fontSize: 15, color: HomeColors.darkText, paddingLeft: 10 }}>
             {present(order.custName) ? order.custName : '--'}
           </span>
-          <button
-            type="button"
-            aria-label="拨打电话"
-            onClick={(e) => stop(e, () => logic.callCustomer(order.phone))}
-            style={{ width: 35, height: 35, padding: 0, border: 'none', background: 'transparent' }}
-          >
-            <img src={TaskListImages.call} alt="" width={35} height={35} style={{ display: 'block' }} />
-          </button>
+          {telLink(order.phone) ? (
+            <button
+              type="button"
+              aria-label="拨打电话"
+              onClick={(e) => stop(e, () => logic.callCustomer(order.phone))}
+              style={{ width: 35, height: 35, padding: 0, border: 'none', background: 'transparent' }}
+            >
+              <img src={TaskListImages.call} alt="" width={35} height={35} style={{ display: 'block' }} />
+            </button>
+          ) : null}
         </div>
       ) : null}
       {present(order.userRemark) ? (

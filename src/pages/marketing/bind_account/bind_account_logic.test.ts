@@ -85,4 +85,35 @@ describe('BindAccountLogic', () => {
     expect(refused.services.toast).toHaveBeenCalledWith('验证码错误');
     expect(refused.services.close).not.toHaveBeenCalled();
   });
+
+  it.each<[string, Partial<BindAccountServices>, string, boolean]>([
+    ['a link', {}, '关联成功', true],
+    ['a refusal', { accountBind: vi.fn(async () => envelope(40001, '验证码错误')) }, '验证码错误', false],
+    [
+      'a link whose token exchange fails',
+      { exchangeClientToken: vi.fn(async () => Promise.reject(new Error('x'))) },
+      '关联成功',
+      true,
+    ],
+    [
+      'a link request that fails outright',
+      { accountBind: vi.fn(async () => Promise.reject(new Error('x'))) },
+      '账号关联失败，请稍后重试',
+      false,
+    ],
+  ])(
+    '%s: the indicator goes first, then the message "%s" stays visible',
+    async (_name, change, message, closes) => {
+      const { logic, services } = setUp(change);
+      logic.setPhone('13805710001');
+      logic.setSmsCode('123456');
+      await logic.accountBind();
+      expect(vi.mocked(services.toast).mock.calls).toEqual([[message]]);
+      expect(vi.mocked(services.toast).mock.invocationCallOrder[0]).toBeGreaterThan(
+        vi.mocked(services.dismissLoading).mock.invocationCallOrder[0],
+      );
+      expect(services.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(logic.binding).toBe(false);
+    },
+  );
 });

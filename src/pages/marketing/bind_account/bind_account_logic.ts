@@ -18,6 +18,7 @@ export const COUNTDOWN_SECONDS = 60;
 export const TICK_MS = 1000;
 export const CODE_BUTTON_TEXT = '获取验证码';
 export const RESEND_TEXT = '重新获取';
+export const BIND_FAILED_TEXT = '账号关联失败，请稍后重试';
 
 export interface BindAccountServices {
   getSmsCode(phone: string, failure: (r: ResponseModel) => void, success: () => void): void;
@@ -136,14 +137,19 @@ export class BindAccountLogic extends BaseLogic {
     try {
       const response = await s.accountBind(this.phone, this.smsCode);
       if (response.code === 0) {
-        s.toast('关联成功');
-        await s.exchangeClientToken();
+        // a failed exchange still closes the page: the marketing tab asks for the link again
+        await s.exchangeClientToken().catch(() => undefined);
+        // the indicator goes before the message, or it would take the message with it
         s.dismissLoading();
+        s.toast('关联成功');
         s.close();
       } else {
         s.dismissLoading();
         s.toast(response.msg);
       }
+    } catch {
+      s.dismissLoading();
+      s.toast(BIND_FAILED_TEXT);
     } finally {
       this.binding = false;
     }

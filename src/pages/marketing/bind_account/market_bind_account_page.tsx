@@ -5,6 +5,9 @@ import { BasePage } from '../../base/base_page';
 import { BindAccountLogic } from './bind_account_logic';
 import '../marketing_page.css';
 
+/** The code row's label, spaced to the width of "手机号码" (two spaces between the characters). */
+export const SMS_CODE_LABEL = '验  证  码';
+
 export const MarketBindAccountPage = observer(function MarketBindAccountPage({
   logic,
 }: PageProps<BindAccountLogic>) {
@@ -25,7 +28,7 @@ export const MarketBindAccountPage = observer(function MarketBindAccountPage({
         </label>
         <div className="bind-row">
           <label className="bind-label" htmlFor="bind-sms-code">
-            验 证 码
+            {SMS_CODE_LABEL}
           </label>
           <input
             id="bind-sms-code"

@@ -88,6 +88,15 @@ export class MessageListLogic extends BaseLogic {
     return this.loadData({ isRefresh: true });
   }
 
+  /**
+   * "重新加载" of the failure view: the page that failed is asked for again,
+   * under the loading view, and its answer brings the list back.
+   */
+  reload(): Promise<void> {
+    this.state.scrollController.setPageStatus = PageStatus.loading;
+    return this.loadData();
+  }
+
   /** Requests page `page`; completes when its answer has been applied (or dropped). */
   loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     return new Promise((resolve) => this._load(isRefresh, resolve));
@@ -124,6 +133,9 @@ export class MessageListLogic extends BaseLogic {
           state.listModel = held;
           const total = held.total ?? model.total ?? 0;
           state.refreshController.finishLoad({ noMore: (held.list?.length ?? 0) >= total });
+          // after a failed page the failure view stood in for the list: the list comes back
+          state.scrollController.setPageStatus =
+            (held.list?.length ?? 0) > 0 ? PageStatus.normal : PageStatus.nullData;
         }
         state.page = page + 1;
         this.update();

@@ -61,7 +61,7 @@ export const MessageListPage = observer(function MessageListPage() {
         refreshController={logic.state.refreshController}
         onRefresh={() => logic.refresh()}
         onLoad={() => logic.loadData()}
-        reload={() => void logic.loadData()}
+        reload={() => void logic.reload()}
         padding={{ bottom: 15 }}
         style={{ flex: 1, minHeight: 0 }}
       />

@@ -43,8 +43,8 @@ export function MessageCenterRow({ entry, onTap }: { entry: MessageCenterList; o
   );
 }
 
-export const MessageMainPage = observer(function MessageMainPage() {
-  const logic = useCreateLogic(() => new MessageMainLogic());
+/** The centre's app bar and list over `logic`. */
+export const MessageMainView = observer(function MessageMainView({ logic }: { logic: MessageMainLogic }) {
   const rows = logic.rows;
   const builder = new CustomListViewBuilder({
     numberOfSection: 1,
@@ -59,10 +59,16 @@ export const MessageMainPage = observer(function MessageMainPage() {
       <CustomListView
         builder={builder}
         controller={logic.state.scrollController}
+        reload={() => logic.loadData()}
         style={{ flex: 1, minHeight: 0 }}
       />
     </BasePage>
   );
+});
+
+export const MessageMainPage = observer(function MessageMainPage() {
+  const logic = useCreateLogic(() => new MessageMainLogic());
+  return <MessageMainView logic={logic} />;
 });
 
 export default definePage(MessageMainPage);

@@ -8,33 +8,53 @@ import {
   CancelTaskLogic,
   type CancelTaskServices,
   K_ORDER_MODIFY_SUCCESS,
+  ORDER_REASON_TYPE,
   SUBMITTED_TEXT,
 } from './cancel_task_logic';
 
 function dictionary(...values: (string | undefined)[]): ConfigureDictionaryEntity {
   const e = new ConfigureDictionaryEntity();
-  e.list = values.map((value) => Object.assign(new ConfigureDictionaryList(), { value }));
+  e.list = values.map((value) =>
+    Object.assign(new ConfigureDictionaryList(), { type: ORDER_REASON_TYPE, value }),
+  );
   return e;
 }
 
-function harness(answer: ConfigureDictionaryEntity | ResponseModel, refuse?: ResponseModel) {
+function harness(
+  answer: ConfigureDictionaryEntity | ResponseModel,
+  refuse?: ResponseModel,
+  options: { holdAnswer?: boolean } = {},
+) {
   const sent: Record<string, unknown>[] = [];
   const toasts: string[] = [];
   const events: string[] = [];
+  const log: string[] = [];
+  const held: (() => void)[] = [];
   let back = 0;
   const services: CancelTaskServices = {
     getDictionary: (failure, success) =>
       answer instanceof ResponseModel ? failure(answer) : success(answer),
     cancelTask: (body, failure, success) => {
       sent.push(body);
-      if (refuse) failure(refuse);
-      else success();
+      const reply = () => (refuse ? failure(refuse) : success());
+      if (options.holdAnswer) held.push(reply);
+      else reply();
     },
-    toast: (t) => toasts.push(t),
-    broadcast: (e) => events.push(e),
+    toast: (t) => {
+      toasts.push(t);
+      log.push(t);
+    },
+    broadcast: (e) => {
+      events.push(e);
+      log.push(e);
+    },
     backToTabs: () => {
       back += 1;
+      log.push('tabs');
     },
+    downloadOrders: async () => log.push('download'),
+    showLoading: () => log.push('loading'),
+    dismissLoading: () => log.push('dismiss'),
   };
   const logic = new CancelTaskLogic(services);
   logic.routeArguments = { orderNo: 'GD1', address: '文三路', service: '安检' };
@@ -43,7 +63,7 @@ function harness(answer: ConfigureDictionaryEntity | ResponseModel, refuse?: Res
     logic.save();
     return sent.at(-1)?.cancelReason;
   };
-  return { logic, sent, toasts, events, back: () => back, reasonSent };
+  return { logic, sent, toasts, events, log, held, back: () => back, reasonSent };
 }
 
 describe('CancelTaskLogic', () => {
@@ -105,17 +125,50 @@ describe('CancelTaskLogic', () => {
     expect(h.logic.state.selectedIndex).toBe(0);
   });
 
-  it('reports success, reloads the day tabs and returns to the tabs', () => {
+  it('offers only the entries of the reason type, never installation positions or failure reasons', () => {
+    const h = harness(
+      Object.assign(new ConfigureDictionaryEntity(), {
+        list: [
+          { type: 'gas_install_position', value: '厨房' },
+          { type: ORDER_REASON_TYPE, value: '用户取消预约' },
+          { type: 'order_fail_reason', value: '用户不在家' },
+          { type: ORDER_REASON_TYPE, value: '其他' },
+          { type: ORDER_REASON_TYPE, value: '重复派单' },
+          { value: '阳台' },
+        ].map((e) => Object.assign(new ConfigureDictionaryList(), e)),
+      }),
+    );
+    expect(h.logic.state.reasons?.map((r) => r.value)).toEqual(['用户取消预约', '重复派单', '其他']);
+  });
+
+  it('reports success, downloads the open orders, then reloads the day tabs and returns to the tabs', async () => {
     const h = harness(dictionary('A'));
-    h.logic.save();
+    await h.logic.save();
     expect(h.toasts).toEqual([SUBMITTED_TEXT]);
     expect(h.events).toEqual([K_ORDER_MODIFY_SUCCESS]);
+    // the toast after the loading indicator, which would replace it
+    expect(h.log).toEqual(['loading', 'download', 'dismiss', SUBMITTED_TEXT, K_ORDER_MODIFY_SUCCESS, 'tabs']);
     expect(h.back()).toBe(1);
   });
 
-  it('shows the refusal and stays; a failed dictionary leaves no reasons', () => {
+  it('sends one cancellation however often "保存" is tapped while it is out; a refusal opens it again', async () => {
+    const h = harness(dictionary('A'), new ResponseModel({ code: 30003, msg: '工单已签到', data: null }), {
+      holdAnswer: true,
+    });
+    const first = h.logic.save();
+    void h.logic.save();
+    expect(h.sent).toHaveLength(1);
+    h.held.shift()?.();
+    await first;
+    const again = h.logic.save();
+    expect(h.sent).toHaveLength(2);
+    h.held.shift()?.();
+    await again;
+  });
+
+  it('shows the refusal and stays; a failed dictionary leaves no reasons', async () => {
     const h = harness(dictionary('A'), new ResponseModel({ code: 30003, msg: '工单已签到', data: null }));
-    h.logic.save();
+    await h.logic.save();
     expect(h.toasts).toEqual(['工单已签到']);
     expect(h.back()).toBe(0);
     const failed = harness(new ResponseModel({ code: -1, msg: '网络异常', data: null }));

@@ -1,11 +1,14 @@
 /**
  * "取消任务" ("/cancelTask"): cancels an open order that is not signed in
  * yet, with a reason of the server's dictionary ("其他" last, with a free
- * text for it). Nothing is written on the phone: the order leaves the device
- * with the next download of the open orders; the day tabs reload at once.
+ * text for it). Nothing is written on the phone by this screen: once the
+ * server confirmed, the open orders are downloaded again (the cancelled order
+ * leaves the device with it) before the day tabs reload, so the board never
+ * shows the order on its old day. One "保存" is out at a time.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
+import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import type {
   ConfigureDictionaryEntity,
@@ -13,17 +16,24 @@ import type {
 } from '../../../modes/configure_dictionary_entity';
 import type { ResponseModel } from '../../../modes/response_model';
 import { RouteManager } from '../../../routes/url_router';
+import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
 import { BaseLogic } from '../../base/base_logic';
 
-export const K_ORDER_MODIFY_SUCCESS = 'kOrderMofifySuccess';
+export const K_ORDER_MODIFY_SUCCESS = AppEvents.orderModifySuccess;
+/** The dictionary type of the reasons of a cancellation or a reschedule; other entries are no reasons. */
+export const ORDER_REASON_TYPE = 'order_cancel_reason';
 export const OTHER_REASON = '其他';
 export const OTHER_REASON_MAX_LENGTH = 30;
 export const SUBMITTED_TEXT = '提交成功';
 
-/** The reasons with the first "其他" moved to the end; otherwise in the server's order. */
+/**
+ * The reasons of the dictionary answer (entries of the reason type only: the
+ * same answer holds installation positions and others), the first "其他"
+ * moved to the end; otherwise in the server's order.
+ */
 export function reasonsWithOtherLast(list: readonly ConfigureDictionaryList[]): ConfigureDictionaryList[] {
-  const reasons = [...list];
+  const reasons = list.filter((entry) => entry.type === ORDER_REASON_TYPE);
   const other = reasons.findIndex((r) => r.value === OTHER_REASON);
   if (other >= 0) reasons.push(...reasons.splice(other, 1));
   return reasons;
@@ -41,6 +51,32 @@ export interface CancelTaskServices {
   toast(text: string): void;
   broadcast(event: string): void;
   backToTabs(): void;
+  /** Downloads the open orders into the phone's table; never fails. */
+  downloadOrders(): Promise<unknown>;
+  showLoading(): void;
+  dismissLoading(): void;
+}
+
+/**
+ * After a change the server confirmed: the open orders again (under the
+ * loading indicator), then "提交成功" (after the indicator, which would hide
+ * it), the board reloads and the screens above the tab shell close.
+ */
+export async function afterConfirmedChange(
+  services: Pick<
+    CancelTaskServices,
+    'downloadOrders' | 'showLoading' | 'dismissLoading' | 'broadcast' | 'backToTabs' | 'toast'
+  >,
+): Promise<void> {
+  services.showLoading();
+  try {
+    await services.downloadOrders();
+  } finally {
+    services.dismissLoading();
+    services.toast(SUBMITTED_TEXT);
+    services.broadcast(K_ORDER_MODIFY_SUCCESS);
+    services.backToTabs();
+  }
 }
 
 export const defaultCancelTaskServices: CancelTaskServices = {
@@ -49,6 +85,10 @@ export const defaultCancelTaskServices: CancelTaskServices = {
   toast: (text) => void import('../../../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(text)),
   broadcast: (event) => EventBus.broadcast(event),
   backToTabs: () => void RouteManager.popToPage('/tab'),
+  downloadOrders: () => OrderSynchronizeHelper.downloadOrderData(true),
+  showLoading: () => void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.show()),
+  dismissLoading: () =>
+    void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.dismiss()),
 };
 
 export class CancelTaskState {
@@ -67,6 +107,7 @@ export class CancelTaskLogic extends BaseLogic {
   readonly state = new CancelTaskState();
   readonly controller = new TextEditingController();
   private _disposeListener: (() => void) | undefined;
+  private _saving = false;
 
   constructor(private readonly services: CancelTaskServices = defaultCancelTaskServices) {
     super();
@@ -126,17 +167,25 @@ export class CancelTaskLogic extends BaseLogic {
     this.controller.setText(text.slice(0, OTHER_REASON_MAX_LENGTH));
   }
 
-  save(): void {
+  /** "保存": a second tap while the cancellation is out sends nothing. */
+  async save(): Promise<void> {
+    if (this._saving) return;
+    this._saving = true;
     const s = this.state;
     const cancelReason = s.reason ? s.reason : (s.reasons?.[0]?.value ?? '');
-    this.services.cancelTask(
-      { orderNo: this.args.orderNo ?? '', cancelReason },
-      (response) => this.services.toast(response.msg ?? ''),
-      () => {
-        this.services.toast(SUBMITTED_TEXT);
-        this.services.broadcast(K_ORDER_MODIFY_SUCCESS);
-        this.services.backToTabs();
-      },
+    const refusal = await new Promise<ResponseModel | undefined>((resolve) =>
+      this.services.cancelTask(
+        { orderNo: this.args.orderNo ?? '', cancelReason },
+        (response) => resolve(response),
+        () => resolve(undefined),
+      ),
     );
+    if (refusal) {
+      this.services.toast(refusal.msg ?? '');
+      this._saving = false;
+      return;
+    }
+    // the screen closes: the guard stays shut
+    await afterConfirmedChange(this.services);
   }
 }

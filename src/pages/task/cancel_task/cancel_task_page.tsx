@@ -60,7 +60,7 @@ const CancelTaskPage = observer(function CancelTaskPage({ logic }: PageProps<Can
                 <div style={{ height: 60 }} />
               </div>
               {keyboard ? null : (
-                <button type="button" className="cancel-save" onClick={() => logic.save()}>
+                <button type="button" className="cancel-save" onClick={() => void logic.save()}>
                   保存
                 </button>
               )}

@@ -28,7 +28,9 @@ function chooser() {
   return util;
 }
 
-function harness(opts: { upload?: UploadedImage[]; create?: 'ok' | 'refused' } = {}) {
+function harness(
+  opts: { upload?: UploadedImage[]; create?: 'ok' | 'refused'; servicerId?: string | null } = {},
+) {
   const log: string[] = [];
   const toasts: string[] = [];
   const bodies: Record<string, unknown>[] = [];
@@ -46,7 +48,17 @@ function harness(opts: { upload?: UploadedImage[]; create?: 'ok' | 'refused' } =
         list: [
           Object.assign(new BizServiceModel(), { serviceCode: 'S1', serviceName: '入户检查', pcode: 'AJ' }),
           Object.assign(new BizServiceModel(), { serviceCode: 'S2', serviceName: '换表', pcode: 'WX' }),
+          Object.assign(new BizServiceModel(), {
+            serviceCode: 'S4',
+            serviceName: '燃气设备维修',
+            pcode: 'WX',
+          }),
           Object.assign(new BizServiceModel(), { serviceCode: 'S3', serviceName: '报警器检测', pcode: 'AJ' }),
+          Object.assign(new BizServiceModel(), {
+            serviceCode: 'S5',
+            serviceName: '燃气设备维修',
+            pcode: 'AJ',
+          }),
         ],
       }),
     upload: async (photos) => {
@@ -71,6 +83,7 @@ function harness(opts: { upload?: UploadedImage[]; create?: 'ok' | 'refused' } =
     dismissLoading: () => log.push('dismiss'),
     backToTabs: () => log.push('tabs'),
     broadcast: (e) => log.push(e),
+    ownServicerId: () => (opts.servicerId === null ? undefined : (opts.servicerId ?? '1001')),
   };
   const logic = new CreateTaskLogic(services);
   logic.routeArguments = { _id: 'GD9', _address: '文三路', _name: '王' };
@@ -110,7 +123,7 @@ describe('CreateTaskLogic', () => {
     const h = harness();
     await h.logic.loadData();
     h.logic.bizTypeChanged(0);
-    expect(h.logic.serviceNames).toEqual(['入户检查', '报警器检测']);
+    expect(h.logic.serviceNames).toEqual(['入户检查', '报警器检测', '燃气设备维修']);
     h.logic.serviceContentChanged(1);
     expect(h.logic.serviceCode).toBe('S3');
     h.choosers[0].listener?.(appoint({ bookDate: '2026-12-31', startTime: '08:00', endTime: '08:30' }));
@@ -123,6 +136,35 @@ describe('CreateTaskLogic', () => {
     ]);
     expect(h.logic.appointmenterName).toBe('-');
     expect(h.log).toEqual(['unregister', 'register', 'unregister', 'register']);
+  });
+
+  it.each<[number, number, string]>([
+    [0, 2, 'S5'],
+    [1, 1, 'S4'],
+  ])(
+    'business %i, service %i of the same name in two businesses: the code of the chosen business (%s)',
+    async (biz, service, code) => {
+      const h = harness();
+      await h.logic.loadData();
+      h.logic.bizTypeChanged(biz);
+      h.logic.serviceContentChanged(service);
+      h.choosers[0].listener?.(appoint({ bookDate: '2026-12-31', startTime: '08:00', endTime: '08:30' }));
+      await h.logic.commitTask();
+      expect(h.bodies[0].serviceCode).toBe(code);
+    },
+  );
+
+  it('an own order without a servicer id in the profile says so and sends nothing', async () => {
+    const h = harness({ servicerId: null });
+    await h.logic.loadData();
+    h.logic.bizTypeChanged(0);
+    h.logic.serviceContentChanged(0);
+    h.choosers[0].listener?.(
+      appoint({ bookDate: '2026-12-31', startTime: '08:00', endTime: '08:30', servicerId: '--' }),
+    );
+    await h.logic.commitTask();
+    expect(h.toasts).toEqual([Messages.noServicerId]);
+    expect(h.bodies).toEqual([]);
   });
 
   it('switching the assignee empties the appointment date', async () => {

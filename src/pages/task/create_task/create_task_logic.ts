@@ -11,11 +11,13 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { BizDao } from '../../../db/dao/biz_dao';
 import { BizServiceDao } from '../../../db/dao/biz_service_dao';
 import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
+import { UserCenter } from '../../../global/user_center';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import type { BizModelList } from '../../../modes/biz_model_entity';
 import type { BizServiceModelList } from '../../../modes/biz_service_model';
 import { Bindings } from '../../../routes/bindings';
 import { RouteManager } from '../../../routes/url_router';
+import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
 import { FileStorageUtil } from '../../../utils/file_storage_util';
 import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
@@ -27,7 +29,7 @@ import {
 } from '../appoint_time/appoint_time_util';
 import { type PhotoAssetModel, PhotoPickerOption } from '../detail/complete/photo_asset_model';
 
-export const REFRESH_UNDONE_TASKS = 'kRefreshUnDoneTaskListNotification';
+export const REFRESH_UNDONE_TASKS = AppEvents.refreshUndoneTaskList;
 export const CREATE_OK = '创建任务成功';
 export const MAX_PHOTOS = 4;
 
@@ -39,6 +41,7 @@ export const Messages = {
   chooseServiceFirst: '请先选择服务内容',
   chooseBizFirst: '请先选择业务类型！',
   noServices: '该业务类型下暂无服务内容',
+  noServicerId: '未获取到您的服务人员编号，请重新登录后再试',
 } as const;
 
 export interface CreateTaskArguments {
@@ -73,6 +76,8 @@ export interface CreateTaskServices {
   dismissLoading(): void;
   backToTabs(): void;
   broadcast(event: string): void;
+  /** The signed-in technician's servicer id; undefined when his profile has none. */
+  ownServicerId(): string | undefined;
 }
 
 async function uploadPhotos(photos: PhotoAssetModel[], orderNo: string) {
@@ -119,6 +124,7 @@ export const defaultCreateTaskServices: CreateTaskServices = {
     void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.dismiss()),
   backToTabs: () => void RouteManager.popToPage('/tab'),
   broadcast: (event) => EventBus.broadcast(event),
+  ownServicerId: () => UserCenter.servicerId,
 };
 
 export class CreateTaskLogic extends BaseLogic {
@@ -236,7 +242,10 @@ export class CreateTaskLogic extends BaseLogic {
   serviceContentChanged(index: number): void {
     this.serviceIndex = index;
     const name = this.serviceNames[index];
-    const match = (this.serviceList?.list ?? []).find((s) => s.serviceName === name);
+    // two businesses may offer a service of the same name: take the chosen business's own
+    const match = (this.serviceList?.list ?? []).find(
+      (s) => s.pcode === this.bizCode && s.serviceName === name,
+    );
     if (match) this.serviceCode = match.serviceCode;
   }
 
@@ -276,11 +285,23 @@ export class CreateTaskLogic extends BaseLogic {
     const a = this.appointModel;
     if (!a?.bookDate) return Messages.noTime;
     if (!a.endTime && !a.scheduleId) return Messages.noSchedule;
+    if (this._ownsOrder() && this.services.ownServicerId() === undefined) return Messages.noServicerId;
     return '';
+  }
+
+  /** Mode 自己: the order goes to the signed-in technician. */
+  private _ownsOrder(): boolean {
+    return this.appointUtil?.isSelf === true;
   }
 
   body(): Record<string, unknown> {
     const a = this.appointModel!;
+    const servicerId =
+      this.appointmenterName === SYSTEM_ASSIGNED
+        ? '0'
+        : this._ownsOrder()
+          ? (this.services.ownServicerId() ?? '')
+          : a.servicerId;
     return {
       baseOrderNo: this.baseOrderNo,
       lineBizCode: this.lineBizCode ?? '',
@@ -290,7 +311,7 @@ export class CreateTaskLogic extends BaseLogic {
       bookTime: `${a.startTime}-${a.endTime}`,
       scheduleId: a.scheduleId,
       userRemark: this.userRemark,
-      servicerId: this.appointmenterName === SYSTEM_ASSIGNED ? '0' : a.servicerId,
+      servicerId,
     };
   }
 

@@ -206,7 +206,7 @@ describe('TaskDetailLogic sign-in', () => {
     expect(recorded.broadcasts).toEqual([K_REFRESH_UNDONE_TASK_LIST]);
   });
 
-  it('counts a refused or unsent check-in on the phone and queues it for the synchroniser', async () => {
+  it('counts an unsent check-in on the phone and queues it for the synchroniser', async () => {
     await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
     server.answer(CHECK_IN_PATH, { status: 502 });
     const { logic, recorded } = detail({ _id: 'WO-1' });
@@ -217,6 +217,33 @@ describe('TaskDetailLogic sign-in', () => {
     expect(await OrderProcessLogDao.orderEventIsExist('WO-1')).toBe(true);
     expect(await countRows('order_process_log', 'WO-1')).toBe(1);
     expect(recorded.broadcasts).toEqual([K_REFRESH_UNDONE_TASK_LIST]);
+  });
+
+  it('shows a refusal of the server and leaves the order as it was, queueing nothing', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+    server.answer(CHECK_IN_PATH, refused(4003, '工单已取消，无法签到'));
+    const { logic, recorded } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    const status = logic.taskModel?.orderBasic?.orderStatus;
+    await logic.signIn();
+    expect(recorded.toasts).toEqual(['工单已取消，无法签到']);
+    expect(logic.signedIn).toBe(false);
+    expect(logic.taskModel?.orderBasic?.orderStatus).toBe(status);
+    expect((await sql('select order_status from order_basic_info'))[0].order_status).toBe(status);
+    expect(await countRows('order_process_log', 'WO-1')).toBe(0);
+    expect(recorded.broadcasts).toEqual([]);
+  });
+
+  it('sends one check-in and queues at most one however often "上门签到" is tapped', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+    server.answer(CHECK_IN_PATH, { status: 502 });
+    const { logic, recorded } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    await Promise.all([logic.signIn(), logic.signIn()]);
+    await logic.signIn();
+    expect(server.received.filter((r) => r.path === CHECK_IN_PATH)).toHaveLength(1);
+    expect(await countRows('order_process_log', 'WO-1')).toBe(1);
+    expect(recorded.toasts).toEqual([SIGN_IN_SUCCESS_TEXT]);
   });
 });
 

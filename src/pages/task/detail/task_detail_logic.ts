@@ -51,19 +51,21 @@ import {
 } from '../../../modes/task_model';
 import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
+import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
 import { FileStorageUtil } from '../../../utils/file_storage_util';
 import { LogUtil } from '../../../utils/log_util';
 import { stringFormat } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
+import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText } from '../sign_in_answer';
 import type { PhotoAssetModel } from './complete/photo_asset_model';
 
 export const TASK_DETAIL_ROUTE = '/taskDetail';
 export const TASK_DETAIL_CONFIRM_ROUTE = '/taskDetailConfirm';
 export const CREATE_TASK_ROUTE = '/createTask';
-export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
+export const K_REFRESH_UNDONE_TASK_LIST = AppEvents.refreshUndoneTaskList;
 
-export const SIGN_IN_SUCCESS_TEXT = '签到成功!';
+export { SIGN_IN_SUCCESS_TEXT };
 export const SAVE_SUCCESS_TEXT = '工单信息保存成功';
 export const SAVE_FAILURE_TEXT = '工单信息保存失败';
 export const NO_RESULT_TEXT = '请完善工单处理结果';
@@ -184,6 +186,7 @@ export class TaskDetailLogic extends BaseLogic {
   private _storing = false;
   /** The shown order was on the phone (read from it, or stored when it came from the server). */
   private _onPhone = false;
+  private _signingIn = false;
   private _loadGeneration = 0;
   private _lastPhotoStamp = 0;
 
@@ -396,17 +399,41 @@ export class TaskDetailLogic extends BaseLogic {
     }
   }
 
-  /** "上门签到": counts on the phone at once; a refused or unsent check-in waits in the offline queue. */
+  /**
+   * "上门签到": an accepted check-in counts on the phone; one that could not
+   * reach the server counts too and waits in the offline queue; one the server
+   * refuses shows its message and leaves the order as it was. A second tap
+   * while a check-in is out does nothing.
+   */
   async signIn(): Promise<void> {
     const basic = this.basic;
     const orderNo = this.orderNo ?? '';
-    if (!basic || orderNo === '') return;
-    const answer = await this._services.checkIn(orderNo);
+    if (!basic || orderNo === '' || this._signingIn || this.signedIn) return;
+    this._signingIn = true;
+    try {
+      await this._signIn(basic, orderNo);
+    } finally {
+      this._signingIn = false;
+    }
+  }
+
+  private async _signIn(basic: TaskDetailOrderBasic, orderNo: string): Promise<void> {
+    let answer: ResponseModel | undefined;
+    try {
+      answer = await this._services.checkIn(orderNo);
+    } catch (error) {
+      LogUtil.e(`签到请求失败: ${errorText(error)}`);
+    }
+    const outcome = signInOutcome(answer);
+    if (outcome === 'refused') {
+      this._services.toast(signInRefusalText(answer));
+      return;
+    }
     this._services.toast(SIGN_IN_SUCCESS_TEXT);
     basic.orderStatus = OrderStatus.signedIn;
     basic.visitTime = stringFormat(this._services.now(), 'yyyy-MM-dd HH:mm:ss');
     try {
-      if (answer.code === 0) {
+      if (outcome === 'accepted') {
         await this._services.saveBasic(basic);
       } else {
         const event = new OrderProcessLogModel();

@@ -20,12 +20,22 @@ import './history_search_page.css';
 // the calendar of the icon font (its filter-dates glyph is drawn as an arrow in this build's icon table)
 const CALENDAR_GLYPH = 0xe61a;
 
+/** Text room of a chip on the narrowest phone (375 wide: four cells of 72 less the border). */
+const CHIP_TEXT_WIDTH = 68;
+
+/** The chip's font size: 13, smaller for a long name so that it stays on one line ("燃气设备维修"). */
+export function chipFontSize(name: string | undefined): number {
+  const length = [...(name ?? '')].length;
+  return length === 0 ? 13 : Math.max(10, Math.min(13, Math.floor(CHIP_TEXT_WIDTH / length)));
+}
+
 const Chip = observer(function Chip({ model }: { model: FilterModel }) {
   return (
     <button
       type="button"
       className={model.selected ? 'history-chip history-chip-selected' : 'history-chip'}
       aria-pressed={model.selected}
+      style={{ fontSize: chipFontSize(model.name) }}
       onClick={() => model.toggle()}
     >
       {model.name}

@@ -26,6 +26,7 @@ function map(
     native: [] as NativeMapTrip[],
   };
   let entries: MapAppEntry[] | undefined;
+  let choosers = 0;
   let last = options.last;
   let locating = 0;
   const logic = new TaskMapLogic({
@@ -45,12 +46,13 @@ function map(
     dismissLoading: () => undefined,
     chooseApp: (found) => {
       entries = found;
+      choosers += 1;
     },
   });
   Object.assign(logic, { routeArguments: args });
   logic.onInit();
   logic.onReady();
-  return { logic, seen, entries: () => entries, locating: () => locating };
+  return { logic, seen, entries: () => entries, locating: () => locating, choosers: () => choosers };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -97,6 +99,18 @@ describe('TaskMapLogic', () => {
     ]);
   });
 
+  it('opens the chooser once however often the navigation button is tapped while it is being prepared', async () => {
+    const m = map({ lat: '30.28', lng: '120.16' }, { installed: ['qqmap://'], last: HERE });
+    m.logic.navigate();
+    m.logic.navigate();
+    await settle();
+    expect(m.choosers()).toBe(1);
+    // once the chooser was shown (and left), the button works again
+    m.logic.navigate();
+    await settle();
+    expect(m.choosers()).toBe(2);
+  });
+
   it('says so when no navigation app is found', async () => {
     const m = map({ lat: '30.28', lng: '120.16' }, { last: HERE });
     await m.logic.openChooser();
@@ -120,13 +134,44 @@ describe('TaskMapLogic', () => {
     expect(failed.seen.alerts).toEqual([LOCATE_FAILED_TEXT]);
   });
 
-  it('shows no map for unreadable coordinates and refuses a trip without them', async () => {
+  it('shows no map for unreadable coordinates; a missing own position is "定位异常"', async () => {
     const m = map({ lat: '30.28', lng: 'east' }, { last: HERE });
     expect(m.logic.target).toBeUndefined();
     expect(m.seen.toasts).toEqual([BAD_TARGET_TEXT]);
-    const none = map({ address: '文三路' }, { last: HERE });
-    await none.logic.openChooser();
-    expect(none.seen.alerts).toEqual([LOCATE_MISSING_TEXT]);
+    const lost = map(
+      { lat: '30.28', lng: '120.16' },
+      { last: new LocationResult(true, '', undefined, undefined) },
+    );
+    await lost.logic.openChooser();
+    expect(lost.seen.alerts).toEqual([LOCATE_MISSING_TEXT]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no coordinates', { address: '文三路' }],
+    ['a longitude that is no number', { lat: '30.28', lng: 'east' }],
+    ['a link smuggled into the latitude', { lat: '30.28&dname=x', lng: '120.16' }],
+    ['a latitude out of range', { lat: '95', lng: '120.16' }],
+    ['a longitude out of range', { lat: '30.28', lng: '-181' }],
+  ])('%s: "目标经纬度异常" and no app is offered or opened', async (_name, args) => {
+    const m = map(args, { installed: ['baidumap://', 'androidamap://', 'qqmap://'], last: HERE });
+    m.seen.toasts.length = 0;
+    m.logic.navigate();
+    await m.logic.openChooser();
+    await settle();
+    expect(m.seen.toasts).toEqual([BAD_TARGET_TEXT, BAD_TARGET_TEXT]);
+    expect(m.entries()).toBeUndefined();
+    expect(m.seen.opened).toEqual([]);
+    expect(m.locating()).toBe(0);
+  });
+
+  it('hands off the customer point as numbers, also when its text has spaces or a plus sign', async () => {
+    const m = map(
+      { lat: ' +30.280 ', lng: '120.16', address: ADDRESS },
+      { installed: ['qqmap://'], last: HERE },
+    );
+    await m.logic.openChooser();
+    m.entries()![0].open();
+    expect(m.seen.opened[0]).toContain('&tocoord=30.28,120.16&');
   });
 
   it.each([

@@ -3,6 +3,10 @@
  * hand-off of the trip from the technician's last position to a navigation
  * app found on the phone (Baidu, AMap, Tencent; Apple Maps on iOS through
  * the native map channel). No coordinate conversion is made.
+ *
+ * Only a checked trip is handed off: both ends numbers within -90..90 and
+ * -180..180, written as numbers (never the route's texts as they came) and,
+ * like the address, percent-encoded into the link.
  */
 import { Capacitor } from '@capacitor/core';
 import { NativeMapCall, type NativeMapTrip } from '../../../platform/native_map_call';
@@ -78,6 +82,20 @@ export function normalisedPoint(
 
 const enc = encodeURIComponent;
 
+/** A point whose latitude lies in -90..90 and longitude in -180..180; undefined otherwise. */
+export function pointInRange(
+  latitude: number | undefined,
+  longitude: number | undefined,
+): { latitude: number; longitude: number } | undefined {
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+/** A coordinate as the link carries it: the number's shortest decimal text, percent-encoded. */
+const coord = (n: number) => enc(String(n));
+
 export class TaskMapLogic extends BaseLogic {
   readonly state = new TaskMapState();
   private readonly _services: TaskMapServices;
@@ -109,32 +127,61 @@ export class TaskMapLogic extends BaseLogic {
     return normalisedPoint(latitude, longitude);
   }
 
-  /** The navigation button. */
+  /** True from a tap on the navigation button until the chooser or a message is shown. */
+  private _navigating = false;
+
+  /**
+   * The navigation button; without a valid customer point nothing is opened.
+   * A second tap while the position is being found or the apps are probed
+   * does nothing, so the chooser opens once.
+   */
   navigate(): void {
+    if (!this.handOffTarget) {
+      this._services.toast(BAD_TARGET_TEXT);
+      return;
+    }
+    if (this._navigating) return;
+    this._navigating = true;
+    const done = () => {
+      this._navigating = false;
+    };
     const last = this._services.lastLocation();
     if (last?.success) {
-      void this.openChooser();
+      void this.openChooser().finally(done);
       return;
     }
     this._services.showLoading();
     this._services.beginLocation((result) => {
       this._services.dismissLoading();
-      if (result.success) void this.openChooser();
-      else this._services.alert(LOCATE_FAILED_TEXT);
+      if (result.success) void this.openChooser().finally(done);
+      else {
+        done();
+        this._services.alert(LOCATE_FAILED_TEXT);
+      }
     });
+  }
+
+  /** The customer's point for a hand-off: both texts decimal numbers in range. */
+  get handOffTarget(): { latitude: number; longitude: number } | undefined {
+    return pointInRange(decimalOf(this.state.lat), decimalOf(this.state.lng));
   }
 
   /** Finds the navigation apps and offers them; the trip goes from the last position to the customer. */
   async openChooser(): Promise<void> {
-    const from = this._services.lastLocation();
-    const fromLat = from?.latitude;
-    const fromLng = from?.longitude;
-    const { lat: toLat, lng: toLng } = this.state;
-    const address = this.state.address ?? '';
-    if (fromLat === undefined || fromLng === undefined || !toLat || !toLng) {
+    const to = this.handOffTarget;
+    if (!to) {
+      this._services.toast(BAD_TARGET_TEXT);
+      return;
+    }
+    const last = this._services.lastLocation();
+    const from = pointInRange(last?.latitude, last?.longitude);
+    if (!from) {
       this._services.alert(LOCATE_MISSING_TEXT);
       return;
     }
+    const [fromLat, fromLng] = [coord(from.latitude), coord(from.longitude)];
+    const [toLat, toLng] = [coord(to.latitude), coord(to.longitude)];
+    const address = this.state.address ?? '';
     const ios = this._services.platform() === 'ios';
     const entries: MapAppEntry[] = [];
 
@@ -158,10 +205,10 @@ export class TaskMapLogic extends BaseLogic {
         title: '苹果地图',
         open: () =>
           this._services.callNativeMap({
-            fromLat,
-            fromLng,
-            desLat: Number(toLat),
-            desLng: Number(toLng),
+            fromLat: from.latitude,
+            fromLng: from.longitude,
+            desLat: to.latitude,
+            desLng: to.longitude,
             address,
           }),
       });

@@ -5,10 +5,13 @@ import {
 } from '../../../modes/configure_dictionary_entity';
 import { ResponseModel } from '../../../modes/response_model';
 import { AppointTimeExportModel, type AppointTimeUtil } from '../appoint_time/appoint_time_util';
+import { K_ORDER_MODIFY_SUCCESS, ORDER_REASON_TYPE } from '../cancel_task/cancel_task_logic';
 import { ModifyTaskLogic, type ModifyTaskServices } from './modify_task_logic';
 
-function harness(values: string[] | null) {
+function harness(values: string[] | null, hold = false) {
   const sent: Record<string, unknown>[] = [];
+  const log: string[] = [];
+  const held: (() => void)[] = [];
   let listener: ((r: AppointTimeExportModel) => void) | undefined;
   const configured: string[][] = [];
   const chooser = {
@@ -24,18 +27,27 @@ function harness(values: string[] | null) {
       else
         success(
           Object.assign(new ConfigureDictionaryEntity(), {
-            list: values.map((value) => Object.assign(new ConfigureDictionaryList(), { value })),
+            list: [
+              Object.assign(new ConfigureDictionaryList(), { type: 'gas_install_position', value: '厨房' }),
+              ...values.map((value) =>
+                Object.assign(new ConfigureDictionaryList(), { type: ORDER_REASON_TYPE, value }),
+              ),
+            ],
           }),
         );
     },
     dispatch: (body, success) => {
       sent.push(body);
-      success();
+      if (hold) held.push(success);
+      else success();
     },
     toast: () => undefined,
-    broadcast: () => undefined,
-    backToTabs: () => undefined,
+    broadcast: (e) => log.push(e),
+    backToTabs: () => log.push('tabs'),
     makeChooser: () => chooser,
+    downloadOrders: async () => log.push('download'),
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
   };
   const logic = new ModifyTaskLogic(services);
   logic.routeArguments = { orderNo: 'GD1', bizCode: 'AJ', lineBizCode: 'RQ' };
@@ -44,7 +56,7 @@ function harness(values: string[] | null) {
     logic.save();
     return sent.at(-1) as Record<string, unknown>;
   };
-  return { logic, save, configured, deliver: (r: AppointTimeExportModel) => listener?.(r) };
+  return { logic, save, configured, log, held, sent, deliver: (r: AppointTimeExportModel) => listener?.(r) };
 }
 
 describe('ModifyTaskLogic', () => {
@@ -84,7 +96,7 @@ describe('ModifyTaskLogic', () => {
       reason: '客户要求改期',
     });
     h.logic.setOtherText('');
-    expect(h.save().reason).toBe('');
+    expect(h.logic.body().reason).toBe('');
   });
 
   it('ends loading without reason rows when the dictionary fails; the reason is then null', () => {
@@ -92,5 +104,16 @@ describe('ModifyTaskLogic', () => {
     expect(h.logic.state.isLoading).toBe(false);
     expect(h.logic.otherEnabled).toBe(false);
     expect(h.save().reason).toBeNull();
+  });
+
+  it('sends one dispatch per tap while it is out, then downloads the open orders before the board reloads', async () => {
+    const h = harness(['A'], true);
+    expect(h.logic.state.reasons.map((r) => r.value)).toEqual(['A']);
+    const first = h.logic.save();
+    void h.logic.save();
+    expect(h.sent).toHaveLength(1);
+    h.held.shift()?.();
+    await first;
+    expect(h.log).toEqual(['download', K_ORDER_MODIFY_SUCCESS, 'tabs']);
   });
 });

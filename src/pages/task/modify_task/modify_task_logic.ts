@@ -2,11 +2,13 @@
  * "改派改约" ("/modifyTask"): moves an open order to another appointment,
  * kept by the technician (自己) or handed to the business's schedule
  * (其他人: a servicer or 系统分配), with a reason of the server's dictionary
- * ("其他" last, with a free text). The server dispatches the order; the day
- * tabs reload and the screens above the tab shell close.
+ * ("其他" last, with a free text). The server dispatches the order; the open
+ * orders are downloaded again, the day tabs reload and the screens above the
+ * tab shell close. One "保存" is out at a time.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
+import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import type {
   ConfigureDictionaryEntity,
@@ -18,10 +20,9 @@ import { EventBus } from '../../../utils/event_bus';
 import { BaseLogic } from '../../base/base_logic';
 import { type AppointTimeExportModel, AppointTimeUtil } from '../appoint_time/appoint_time_util';
 import {
-  K_ORDER_MODIFY_SUCCESS,
+  afterConfirmedChange,
   OTHER_REASON_MAX_LENGTH,
   reasonsWithOtherLast,
-  SUBMITTED_TEXT,
 } from '../cancel_task/cancel_task_logic';
 
 export interface ModifyTaskArguments {
@@ -39,6 +40,10 @@ export interface ModifyTaskServices {
   broadcast(event: string): void;
   backToTabs(): void;
   makeChooser(): AppointTimeUtil;
+  /** Downloads the open orders into the phone's table; never fails. */
+  downloadOrders(): Promise<unknown>;
+  showLoading(): void;
+  dismissLoading(): void;
 }
 
 export const defaultModifyTaskServices: ModifyTaskServices = {
@@ -48,6 +53,10 @@ export const defaultModifyTaskServices: ModifyTaskServices = {
   broadcast: (event) => EventBus.broadcast(event),
   backToTabs: () => void RouteManager.popToPage('/tab'),
   makeChooser: () => new AppointTimeUtil(),
+  downloadOrders: () => OrderSynchronizeHelper.downloadOrderData(true),
+  showLoading: () => void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.show()),
+  dismissLoading: () =>
+    void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.dismiss()),
 };
 
 export class ModifyTaskState {
@@ -73,6 +82,7 @@ export class ModifyTaskLogic extends BaseLogic {
   readonly controller = new TextEditingController();
   appointUtil: AppointTimeUtil | undefined = undefined;
   private _disposeListener: (() => void) | undefined;
+  private _saving = false;
 
   constructor(private readonly services: ModifyTaskServices = defaultModifyTaskServices) {
     super();
@@ -158,15 +168,23 @@ export class ModifyTaskLogic extends BaseLogic {
     };
   }
 
-  save(): void {
-    this.services.dispatch(
-      this.body(),
-      () => {
-        this.services.toast(SUBMITTED_TEXT);
-        this.services.broadcast(K_ORDER_MODIFY_SUCCESS);
-        this.services.backToTabs();
-      },
-      (response) => this.services.toast(response.msg ?? ''),
+  /** "保存": a second tap while the dispatch is out sends nothing. */
+  async save(): Promise<void> {
+    if (this._saving) return;
+    this._saving = true;
+    const refusal = await new Promise<ResponseModel | undefined>((resolve) =>
+      this.services.dispatch(
+        this.body(),
+        () => resolve(undefined),
+        (response) => resolve(response),
+      ),
     );
+    if (refusal) {
+      this.services.toast(refusal.msg ?? '');
+      this._saving = false;
+      return;
+    }
+    // the screen closes: the guard stays shut
+    await afterConfirmedChange(this.services);
   }
 }

@@ -87,7 +87,7 @@ const ModifyTaskPage = observer(function ModifyTaskPage({ logic }: PageProps<Mod
                 <div style={{ height: 60 }} />
               </div>
               {keyboard ? null : (
-                <button type="button" className="cancel-save" onClick={() => logic.save()}>
+                <button type="button" className="cancel-save" onClick={() => void logic.save()}>
                   保存
                 </button>
               )}

@@ -133,6 +133,98 @@ describe('ScheduleLogic loads', () => {
   });
 });
 
+describe('ScheduleLogic late answers', () => {
+  /** A controller whose day requests wait until the test answers them, one by one. */
+  function held() {
+    const pending: { what: string; answer: (id: number) => void }[] = [];
+    const bodies: Record<string, unknown>[] = [];
+    const saves: (() => void)[] = [];
+    const logic = new ScheduleLogic({
+      getCompletDateList: (_d, _f, s) => s(new ScheduleCompleteListModelEntity()),
+      getOrderList: (d, _f, s) =>
+        pending.push({
+          what: `orders ${d.getDate()}`,
+          answer: (id) =>
+            s(
+              Object.assign(new TaskListModel(), {
+                list: [Object.assign(new TaskDetailOrderBasic(), { orderNo: `GD${id}` })],
+              }),
+            ),
+        }),
+      getArrangeList: (d, _f, s) =>
+        pending.push({
+          what: `arranges ${d.getDate()}`,
+          answer: (id) => s(arrangeEntity([shift(id, '上午班')])),
+        }),
+      getMatchArrangeList: (d, _f, s) =>
+        pending.push({
+          what: `match ${d.getDate()}`,
+          answer: (id) => s(arrangeEntity([shift(id, '下午班')])),
+        }),
+      addArrange: (b, _f, s) => {
+        bodies.push(b);
+        saves.push(s);
+      },
+      editArrange: (b, _f, s) => {
+        bodies.push(b);
+        saves.push(s);
+      },
+      toast: () => undefined,
+      alert: () => undefined,
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+      later: (_ms, run) => run(),
+      now: () => NOW,
+    });
+    logic.onInit();
+    const answer = (what: string, id: number) => {
+      const at = pending.findIndex((p) => p.what === what);
+      pending.splice(at, 1)[0].answer(id);
+    };
+    return { logic, answer, bodies, saves };
+  }
+
+  it('drops the lists of a day no longer selected, whatever order the answers come in', () => {
+    const h = held();
+    h.logic.switchMode();
+    h.logic.selectDay(new Date(2026, 2, 16), new Date(2026, 2, 16));
+    h.logic.selectDay(new Date(2026, 2, 17), new Date(2026, 2, 17));
+    h.answer('arranges 17', 17);
+    h.answer('match 17', 170);
+    h.answer('arranges 16', 16);
+    h.answer('match 16', 160);
+    h.answer('arranges 15', 15);
+    expect(h.logic.model.arrangeList?.list?.map((a) => a.id)).toEqual([17]);
+    expect(h.logic.model.matchArrangeList?.list?.map((a) => a.id)).toEqual([170]);
+    expect(h.logic.model.listStatus).toBe(1);
+  });
+
+  it('drops an order list of the day before, also the first one of the page', () => {
+    const h = held();
+    h.logic.selectDay(new Date(2026, 2, 18), new Date(2026, 2, 18));
+    h.answer('orders 18', 18);
+    h.answer('orders 15', 15);
+    expect(h.logic.model.taskList?.list?.map((o) => o.orderNo)).toEqual(['GD18']);
+  });
+
+  it('sends one arrangement however often "保存" is tapped while it is out', () => {
+    const h = held();
+    h.logic.switchMode();
+    h.answer('match 15', 1);
+    h.logic.openAdd();
+    h.logic.confirmShift(0);
+    h.logic.save();
+    h.logic.save();
+    expect(h.bodies).toHaveLength(1);
+    expect(h.logic.saving).toBe(true);
+    h.saves[0]();
+    expect(h.logic.saving).toBe(false);
+    h.logic.openAdd();
+    h.logic.save();
+    expect(h.bodies).toHaveLength(2);
+  });
+});
+
 describe('ScheduleLogic failed day requests', () => {
   it('show the day list network view instead of loading for ever, and its reload asks again', () => {
     const h = harness({ orders: 'fail' });

@@ -5,6 +5,11 @@
  * workload of an existing one. Everything comes from and goes to the server;
  * nothing is kept on the phone.
  *
+ * Every request for one day's list carries the day generation it was sent
+ * in; choosing another day or mode starts a new generation, and an answer of
+ * an older one is dropped, so a late answer never fills the list of the day
+ * now shown. One "保存" is out at a time.
+ *
  * The controller also owns the calendar's fold rule: scrolling the day list
  * up folds the calendar to one week; a drag that starts at the list's top and
  * pulls down opens the month again.
@@ -186,6 +191,9 @@ export class ScheduleLogic extends BaseLogic {
   readonly scrollController = new ListViewScrollController();
   isListAtTop = true;
   isExpandArmed = false;
+  /** True from a "保存" until its answer has been handled. */
+  saving = false;
+  private _dayGeneration = 0;
   private readonly _onScroll = () => this.onListScroll();
 
   constructor(private readonly services: ScheduleServices = defaultScheduleServices) {
@@ -204,7 +212,21 @@ export class ScheduleLogic extends BaseLogic {
       pageTo: action,
       setFormat: action,
       onListScroll: action,
+      saving: observable,
     });
+  }
+
+  /** A new day or mode is shown: answers of the requests sent before are dropped. */
+  private _nextDay(): void {
+    this._dayGeneration += 1;
+  }
+
+  /** Wraps an answer handler so that it runs only while its day is still the one shown. */
+  private _forThisDay<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    const generation = this._dayGeneration;
+    return (...args: A) => {
+      if (generation === this._dayGeneration) handler(...args);
+    };
   }
 
   override onInit(): void {
@@ -253,6 +275,12 @@ export class ScheduleLogic extends BaseLogic {
         done();
       },
     );
+    const forToday = this._forThisDay((record: TaskListModel) =>
+      this._apply(() => {
+        m.taskList = record;
+        m.listStatus = listStatusOf(record);
+      }),
+    );
     this.services.getOrderList(
       now,
       () => {
@@ -260,10 +288,7 @@ export class ScheduleLogic extends BaseLogic {
         done();
       },
       (record) => {
-        this._apply(() => {
-          m.taskList = record;
-          m.listStatus = listStatusOf(record);
-        });
+        forToday(record);
         done();
       },
     );
@@ -303,12 +328,13 @@ export class ScheduleLogic extends BaseLogic {
     });
     this.services.getOrderList(
       day,
-      () => this._dayFailed(),
-      (record) =>
+      this._forThisDay(() => this._dayFailed()),
+      this._forThisDay((record: TaskListModel) =>
         this._apply(() => {
           m.taskList = record;
           m.listStatus = listStatusOf(record);
         }),
+      ),
     );
   }
 
@@ -319,14 +345,14 @@ export class ScheduleLogic extends BaseLogic {
     });
     this.services.getArrangeList(
       day,
-      () => this._dayFailed(),
-      (record) => {
+      this._forThisDay(() => this._dayFailed()),
+      this._forThisDay((record: ScheduleServicerArrangeListModelEntity) => {
         this._apply(() => {
           m.arrangeList = record;
           m.listStatus = listStatusOf(record);
         });
         if (needGlobalRefresh) this.update();
-      },
+      }),
     );
     this.loadMatchScheduleListData(day);
   }
@@ -338,46 +364,60 @@ export class ScheduleLogic extends BaseLogic {
     });
     this.services.getMatchArrangeList(
       day,
-      () => {
+      this._forThisDay(() => {
         if (isEdit) this._dayFailed();
         else m.status = -1;
-      },
-      (record) => {
+      }),
+      this._forThisDay((record: ScheduleServicerArrangeListModelEntity) => {
         this._apply(() => {
           if (isEdit) m.listStatus = 1;
           m.matchArrangeList = record;
         });
         this.update();
-      },
+      }),
     );
   }
 
   private _send(kind: 'add' | 'edit'): void {
+    if (this.saving) return;
     const s = this.state;
     const add = kind === 'add';
     const body: Record<string, unknown> = add
       ? { scheduleId: s.scheduleId, workload: s.workload, bookDate: dayText(s.selectedDay) }
       : { id: s.id, scheduleId: s.scheduleId, workload: s.workload };
+    const settled = () => this._apply(() => (this.saving = false));
+    this._apply(() => (this.saving = true));
     this.services.showLoading();
     const request = add ? this.services.addArrange : this.services.editArrange;
-    request(
-      body,
-      () => {
-        this.services.toast(add ? ADD_FAILED : EDIT_FAILED);
-        this.services.later(ANSWER_DELAY_MS, () => this.services.dismissLoading());
-      },
-      () => {
-        this.services.toast(add ? ADD_OK : EDIT_OK);
-        this.services.later(ANSWER_DELAY_MS, () => {
-          this.services.dismissLoading();
-          this._apply(() => {
-            s.isEditing = false;
+    try {
+      request(
+        body,
+        () => {
+          this.services.toast(add ? ADD_FAILED : EDIT_FAILED);
+          this.services.later(ANSWER_DELAY_MS, () => {
+            this.services.dismissLoading();
+            settled();
           });
-          this.loadScheduleListData(s.selectedDay);
-          s.reset();
-        });
-      },
-    );
+        },
+        () => {
+          this.services.toast(add ? ADD_OK : EDIT_OK);
+          this.services.later(ANSWER_DELAY_MS, () => {
+            this.services.dismissLoading();
+            this._apply(() => {
+              s.isEditing = false;
+            });
+            this.loadScheduleListData(s.selectedDay);
+            s.reset();
+            settled();
+          });
+        },
+      );
+    } catch (error) {
+      // a request that could not even start must not leave the guard closed
+      this.services.dismissLoading();
+      settled();
+      throw error;
+    }
   }
 
   saveScheduleData(): void {
@@ -465,6 +505,7 @@ export class ScheduleLogic extends BaseLogic {
     s.isEditing = false;
     s.reset();
     shiftChooserIndex.set(0);
+    this._nextDay();
     if (s.isTaskMode) this.loadTaskListData(s.selectedDay);
     else this.loadScheduleListData(s.selectedDay, { needGlobalRefresh: true });
   }
@@ -474,6 +515,7 @@ export class ScheduleLogic extends BaseLogic {
     const s = this.state;
     s.isTaskMode = !s.isTaskMode;
     s.isEditing = false;
+    this._nextDay();
     if (s.isTaskMode) {
       s.calendarFormatMonth();
       this.loadTaskListData(s.selectedDay);

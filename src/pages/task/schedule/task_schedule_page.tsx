@@ -2,6 +2,7 @@
  * "日程表": the calendar, the selected day's orders or arrangements, the
  * arrangement editor with its shift chooser, and the bottom bar.
  */
+import { Stepper } from 'antd-mobile';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -132,17 +133,19 @@ const EditorRow = observer(function EditorRow({ logic, index }: { logic: Schedul
       return (
         <div className="schedule-editor-row">
           <span>接单数量</span>
-          <span className="schedule-editor-stepper">
-            <button type="button" aria-label="减少" className="schedule-step" onClick={() => logic.minus()}>
-              −
-            </button>
-            <span className="schedule-workload" data-testid="workload">
-              {s.workload}
-            </span>
-            <button type="button" aria-label="增加" className="schedule-step" onClick={() => logic.plus()}>
-              +
-            </button>
-          </span>
+          <Stepper
+            className="schedule-editor-stepper"
+            data-testid="workload"
+            inputReadOnly
+            digits={0}
+            value={Number.parseInt(s.workload, 10) || 0}
+            // the controller keeps the limits and says why a step is refused
+            onChange={(value) => {
+              const current = Number.parseInt(s.workload, 10) || 0;
+              if (value > current) logic.plus();
+              else if (value < current) logic.minus();
+            }}
+          />
         </div>
       );
     default:
@@ -293,7 +296,12 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ScheduleLogic 
         <button type="button" className="schedule-bottom-cancel" onClick={() => logic.cancelEdit()}>
           取消
         </button>
-        <button type="button" className="schedule-bottom-save" onClick={() => logic.save()}>
+        <button
+          type="button"
+          className="schedule-bottom-save"
+          disabled={logic.saving}
+          onClick={() => logic.save()}
+        >
           保存
         </button>
       </div>

@@ -195,27 +195,60 @@ describe('TemplateAddLogic', () => {
     expect(await storedRows()).toHaveLength(1);
   });
 
-  it('edits a template: reads its rows by name, saves them under a new id in place of the old one, and may take a name in use', async () => {
+  it('edits a template: reads its rows by id, saves them under a new id in place of the old one', async () => {
     await storeTemplate(1000, '甲', ['M1', 'M2']);
-    await storeTemplate(2000, '乙', ['M3']);
+    await storeTemplate(2000, '甲', ['M3']);
     const entry = Object.assign(new MaterialMouldModel(), { mouldId: 1000, mouldName: '甲' });
     const h = await openEditor({ _type: 2, _model: entry });
     await vi.waitFor(() => expect(h.logic.state.rows).toHaveLength(2));
     expect(h.logic.holds(CATALOGUE[0])).toBe(true);
+    expect(h.logic.holds(CATALOGUE[2])).toBe(false);
     h.logic.removeRow(h.logic.state.rows[1]);
-    h.logic.nameController.setText('乙');
+    h.logic.nameController.setText('丙');
     await h.logic.saveMouldInfo();
     expect(h.toasts).toEqual([]);
     const rows = await storedRows();
     expect(rows.map((r) => [r.mould_id, r.mould_name, r.material_code])).toEqual([
-      [SAVED_AT.getTime(), '乙', 'M1'],
-      [2000, '乙', 'M3'],
+      [SAVED_AT.getTime(), '丙', 'M1'],
+      [2000, '甲', 'M3'],
     ]);
     // the edited template moves to the end of the list
     expect((await MaterialMouldDao.getMouldList()).xList?.map((m) => m.mouldId)).toEqual([
       2000,
       SAVED_AT.getTime(),
     ]);
+  });
+
+  it.each<[string, string[]]>([
+    ['乙', [DUPLICATE_NAME_TEXT]],
+    ['甲', []],
+    ['乙 ', []],
+  ])('renaming an edited template to %j toasts %j', async (name, toasts) => {
+    await storeTemplate(1000, '甲', ['M1']);
+    await storeTemplate(2000, '乙', ['M3']);
+    const entry = Object.assign(new MaterialMouldModel(), { mouldId: 1000, mouldName: '甲' });
+    const h = await openEditor({ _type: 2, _model: entry });
+    await vi.waitFor(() => expect(h.logic.state.rows).toHaveLength(1));
+    h.logic.nameController.setText(name);
+    await h.logic.saveMouldInfo();
+    expect(h.toasts).toEqual(toasts);
+    const names = (await storedRows()).map((r) => [r.mould_id, r.mould_name]);
+    if (toasts.length > 0)
+      expect(names).toEqual([
+        [1000, '甲'],
+        [2000, '乙'],
+      ]);
+    else expect(names).toContainEqual([SAVED_AT.getTime(), name]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no entry', undefined],
+    ['an entry of text, as a link carries it', '{"mouldId":1000}'],
+  ])('opened for editing with %s it makes a new template and deletes nothing', async (_name, entry) => {
+    await storeTemplate(1000, '甲', ['M1']);
+    const h = await openEditor({ _type: 2, _model: entry as never });
+    expect(h.logic.isEditing).toBe(false);
+    expect(h.logic.state.rows).toEqual([]);
   });
 
   it('leaves an edited template as stored when every material was removed before saving', async () => {
@@ -281,20 +314,33 @@ describe('material chooser', () => {
   });
 
   it.each<[string, string[]]>([
-    ['', ['M1', 'M2', 'M3']],
-    ['管', ['M1', 'M2']],
-    ['^球', ['M3']],
-    ['没有这种', ['M1', 'M2', 'M3']],
-  ])('search %j shows %j', async (text, codes) => {
-    const h = await openEditor({ _type: 1 });
+    ['', ['M1', 'M2', 'M3', 'M4', 'M5']],
+    ['管', ['M1', 'M2', 'M4']],
+    ['pe', ['M4']],
+    ['Pe管', ['M4']],
+    ['.', ['M5']],
+    ['(a', ['M5']],
+    ['^球', ['M1', 'M2', 'M3', 'M4', 'M5']],
+    ['(a+)+$', ['M1', 'M2', 'M3', 'M4', 'M5']],
+    ['没有这种', ['M1', 'M2', 'M3', 'M4', 'M5']],
+  ])('search %j shows %j (the text taken literally, letters in either case)', async (text, codes) => {
+    const h = await openEditor(
+      { _type: 1 },
+      {
+        getMaterialList: async () =>
+          Object.assign(new MaterialListModel(), {
+            xList: [...CATALOGUE, material('PE管 DN20', 'M4', 300), material('密封圈 (aa.b)', 'M5', 20)],
+          }),
+      },
+    );
     await h.logic.searchMaterialInfo(text);
     expect(h.logic.state.showMaterials.xList?.map((m) => m.materialCode)).toEqual(codes);
   });
 
-  it('leaves the shown materials as they were for a text that is no valid expression', async () => {
+  it('treats a text that is no valid expression like any other text that matches nothing', async () => {
     const h = await openEditor({ _type: 1 });
     await h.logic.searchMaterialInfo('球');
     await h.logic.searchMaterialInfo('(');
-    expect(h.logic.state.showMaterials.xList?.map((m) => m.materialCode)).toEqual(['M3']);
+    expect(h.logic.state.showMaterials.xList?.map((m) => m.materialCode)).toEqual(['M1', 'M2', 'M3']);
   });
 });

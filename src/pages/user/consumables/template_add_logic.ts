@@ -13,7 +13,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { MaterialDao } from '../../../db/dao/material_dao';
 import { MaterialMouldDao } from '../../../db/dao/material_mould_dao';
 import { MaterialListModel } from '../../../modes/material_model';
-import { MaterialMouldListModel, type MaterialMouldModel } from '../../../modes/material_mould_model';
+import { MaterialMouldListModel, MaterialMouldModel } from '../../../modes/material_mould_model';
 import { Nav } from '../../../routes/navigator';
 import { LogUtil } from '../../../utils/log_util';
 import { priceStringFromScore } from '../../../utils/price_util';
@@ -66,7 +66,10 @@ export class TemplateAddState {
 }
 
 export interface TemplateAddServices {
-  getMouldList(mouldName?: string): Promise<MaterialMouldListModel>;
+  /** One record (id and name) per stored template. */
+  getMouldList(): Promise<MaterialMouldListModel>;
+  /** The lines of the template of that id. */
+  getMouldLines(mouldId: number): Promise<MaterialMouldListModel>;
   getMaterialList(): Promise<MaterialListModel>;
   replaceMould(oldMouldId: number | undefined, list: MaterialMouldListModel): Promise<boolean>;
   deleteMould(mouldId: number): Promise<void>;
@@ -81,7 +84,8 @@ export interface TemplateAddServices {
 }
 
 export const defaultTemplateAddServices: TemplateAddServices = {
-  getMouldList: (mouldName) => MaterialMouldDao.getMouldList(mouldName === undefined ? {} : { mouldName }),
+  getMouldList: () => MaterialMouldDao.getMouldList(),
+  getMouldLines: (mouldId) => MaterialMouldDao.getMouldList({ mouldId }),
   getMaterialList: () => MaterialDao.getMaterialList(),
   replaceMould: (old, list) => MaterialMouldDao.replaceMould(old, list),
   deleteMould: (id) => MaterialMouldDao.deleteMould(id),
@@ -128,8 +132,10 @@ export class TemplateAddLogic extends BaseLogic {
   override onInit(): void {
     super.onInit();
     const args = (this.routeArguments ?? {}) as Partial<TemplateEditorArguments>;
-    this.model = args._model;
-    this.type = args._type === 2 ? 2 : 1;
+    this.model = args._model instanceof MaterialMouldModel ? args._model : undefined;
+    // editing needs the template's entry; without one (a link carries only texts) the editor makes a new one
+    const id = this.model?.mouldId;
+    this.type = args._type === 2 && id !== undefined && id > 0 ? 2 : 1;
     const name = this.model?.mouldName;
     if (name) this.state.mouldName = name;
     this.nameController.setText(this.state.mouldName);
@@ -141,9 +147,12 @@ export class TemplateAddLogic extends BaseLogic {
     return this.type === 2;
   }
 
+  /** The edited template's lines, read by its id (two templates never share them through a name). */
   async loadData(): Promise<void> {
+    const id = this.model?.mouldId;
+    if (id === undefined || !(id > 0)) return;
     try {
-      const list = await this.services.getMouldList(this.state.mouldName);
+      const list = await this.services.getMouldLines(id);
       this.setRows(list.xList ?? []);
     } catch (error) {
       LogUtil.e(`模板读取失败 ${error instanceof Error ? error.message : String(error)}`);
@@ -210,20 +219,19 @@ export class TemplateAddLogic extends BaseLogic {
     if (fen !== undefined) row.totalPrice = fen;
   }
 
-  /** The chooser's search: names matching the text as a case-blind expression, else the whole catalogue. */
+  /**
+   * The chooser's search: names containing the text as typed (letters in
+   * either case), else the whole catalogue. The text is never read as a
+   * pattern, so ".", "(" or "(a+)+$" are plain characters.
+   */
   async searchMaterialInfo(text: string): Promise<void> {
     const all = this.materials;
     if (text === '') {
       this.state.showMaterials = all;
       return;
     }
-    let pattern: RegExp;
-    try {
-      pattern = new RegExp(text, 'i');
-    } catch {
-      return;
-    }
-    const matches = (all.xList ?? []).filter((m) => m.name !== undefined && pattern.test(m.name));
+    const needle = text.toLocaleLowerCase();
+    const matches = (all.xList ?? []).filter((m) => m.name?.toLocaleLowerCase().includes(needle) === true);
     if (matches.length === 0) {
       this.state.showMaterials = all;
       return;
@@ -233,11 +241,12 @@ export class TemplateAddLogic extends BaseLogic {
     this.state.showMaterials = shown;
   }
 
+  /** True when another template (not the one being edited) already has the typed name. */
   async checkMouldName(): Promise<boolean> {
-    if (this.isEditing) return false;
     const name = this.nameController.text;
+    const ownId = this.isEditing ? this.model?.mouldId : undefined;
     const list = await this.services.getMouldList();
-    return (list.xList ?? []).some((m) => m.mouldName === name);
+    return (list.xList ?? []).some((m) => m.mouldId !== ownId && m.mouldName === name);
   }
 
   async saveMouldInfo(): Promise<void> {

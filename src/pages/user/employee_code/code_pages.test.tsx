@@ -1,20 +1,31 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UserInfoModel } from '../../../modes/user_info_model';
 import { FollowVelmoraInfoLogic, followTypeOf } from '../follow_velmora_info/follow_velmora_info_logic';
 import { FollowVelmoraInfoPage } from '../follow_velmora_info/follow_velmora_info_page';
-import { EMPLOYEE_CODE_FALLBACK, EmployeeCodeLogic } from './employee_code_logic';
+import { EmployeeCodeLogic } from './employee_code_logic';
+import { EmployeeCodePage } from './employee_code_page';
 
-describe('EmployeeCodeLogic', () => {
-  it.each([
-    ['S-1024-ab', 'S-1024-ab'],
-    ['', EMPLOYEE_CODE_FALLBACK],
-    [undefined, EMPLOYEE_CODE_FALLBACK],
-  ])('a profile "qr_code" of %j encodes %s', (qrCode, expected) => {
-    const logic = new EmployeeCodeLogic(() => Object.assign(new UserInfoModel(), { qrCode }));
-    expect(logic.codeText).toBe(expected);
+afterEach(cleanup);
+
+describe('employee code page', () => {
+  it('a profile "qr_code" is shown as its QR code', () => {
+    const logic = new EmployeeCodeLogic(() => Object.assign(new UserInfoModel(), { qrCode: 'S-1024-ab' }));
+    render(<EmployeeCodePage logic={logic} arguments={undefined} />);
+    expect(screen.getByRole('img', { name: '员工识别二维码' }).dataset.code).toBe('S-1024-ab');
+    expect(screen.queryByText('暂无员工识别码')).toBeNull();
   });
+
+  it.each([[''], ['  '], [undefined]])(
+    'a profile "qr_code" of %j shows "暂无员工识别码" and no code',
+    (qrCode) => {
+      const logic = new EmployeeCodeLogic(() => Object.assign(new UserInfoModel(), { qrCode }));
+      render(<EmployeeCodePage logic={logic} arguments={undefined} />);
+      expect(screen.getByText('暂无员工识别码')).toBeTruthy();
+      expect(screen.queryByRole('img', { name: '员工识别二维码' })).toBeNull();
+    },
+  );
 });
 
 describe('follow page', () => {

@@ -4,8 +4,8 @@ import { BaseLogic } from '../../base/base_logic';
 
 export class EmployeeCodeState {}
 
-/** Encoded when the profile carries no "qr_code". */
-export const EMPLOYEE_CODE_FALLBACK = '员工识别码';
+/** Shown in the code's place when the profile carries no "qr_code". */
+export const NO_EMPLOYEE_CODE_TEXT = '暂无员工识别码';
 
 export class EmployeeCodeLogic extends BaseLogic {
   readonly state = new EmployeeCodeState();
@@ -14,9 +14,9 @@ export class EmployeeCodeLogic extends BaseLogic {
     super();
   }
 
-  /** What the QR code encodes: the cached profile's "qr_code" at this moment. */
-  get codeText(): string {
-    const code = this.profile().qrCode;
-    return code !== undefined && code !== '' ? code : EMPLOYEE_CODE_FALLBACK;
+  /** What the QR code encodes: the cached profile's "qr_code" at this moment; undefined when it has none. */
+  get codeText(): string | undefined {
+    const code = this.profile().qrCode?.trim();
+    return code ? code : undefined;
   }
 }

@@ -5,6 +5,7 @@ import { UserCenterMarketingModel } from '../../../modes/user_center_marketing_m
 import { UserCenterStatisticsModel } from '../../../modes/user_center_statistics_model';
 import { UserInfoModel, UserInfoPermissionModel } from '../../../modes/user_info_model';
 import { UserPromotionModel } from '../../../modes/user_promotion_model';
+import { LogUtil } from '../../../utils/log_util';
 import { starKinds } from './components/user_header_view';
 import { MineLogic, type MineServices } from './mine_logic';
 
@@ -100,14 +101,70 @@ describe('MineLogic', () => {
     expect(logic.state.scrollController.pageStatus).toBe(PageStatus.normal);
   });
 
-  it('the profile refresh replaces the cached profile and reads the course permission', () => {
-    const fake = fakeServices();
-    const logic = new MineLogic(fake.services);
-    expect(logic.coursePermission).toBe(0);
-    logic.onReady();
-    expect(fake.profile().name).toBe('张伟');
-    expect(logic.coursePermission).toBe(1);
+  it('the profile refresh replaces the cached profile and reads the course permission; the name is not logged', () => {
+    const logged: string[] = [];
+    const printer = LogUtil.printer;
+    const enabled = LogUtil.enabled;
+    LogUtil.printer = (line) => logged.push(line);
+    LogUtil.enabled = () => true;
+    try {
+      const fake = fakeServices();
+      const logic = new MineLogic(fake.services);
+      expect(logic.coursePermission).toBe(0);
+      logic.onReady();
+      expect(fake.profile().name).toBe('张伟');
+      expect(logic.coursePermission).toBe(1);
+      expect(logged.join('\n')).not.toContain('张伟');
+    } finally {
+      LogUtil.printer = printer;
+      LogUtil.enabled = enabled;
+    }
   });
+
+  it.each(['success', 'failure'] as const)(
+    'an older answer (%s) of each figure arriving after a newer one changes nothing',
+    async (outcome) => {
+      const answers: Record<string, ((ok: boolean, value: number) => void)[]> = {
+        statistics: [],
+        credit: [],
+        marketing: [],
+        promotion: [],
+      };
+      const fake = fakeServices({
+        getUserStatistic: (failure, success) =>
+          new Promise((resolve) =>
+            answers.statistics.push((ok, value) => {
+              if (ok) success(Object.assign(new UserCenterStatisticsModel(), { serviceNumMonth: value }));
+              else failure();
+              resolve();
+            }),
+          ),
+        getUserCourseCreditInfo: () =>
+          new Promise((resolve, reject) =>
+            answers.credit.push((ok, value) => (ok ? resolve(value) : reject(new Error('失败')))),
+          ),
+        getUserMarketingOrder: (success) =>
+          answers.marketing.push((ok, value) => {
+            if (ok) success(Object.assign(new UserCenterMarketingModel(), { todayOrder: value }));
+          }),
+        getPromotionInfo: (success) =>
+          answers.promotion.push((ok, value) => {
+            if (ok) success(Object.assign(new UserPromotionModel(), { totalSensCount: value }));
+          }),
+      });
+      const logic = new MineLogic(fake.services);
+      void logic.loadData();
+      void logic.loadData();
+      for (const kind of Object.keys(answers)) answers[kind][1](true, 2);
+      for (const kind of Object.keys(answers)) answers[kind][0](outcome === 'success', 1);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(logic.state.statisticsModel.serviceNumMonth).toBe(2);
+      expect(logic.state.scrollController.pageStatus).toBe(PageStatus.normal);
+      expect(logic.creditTotal).toBe(2);
+      expect(logic.marketingModel.todayOrder).toBe(2);
+      expect(logic.promotionModel.totalSensCount).toBe(2);
+    },
+  );
 
   it('a profile without the course permission keeps the course block hidden', () => {
     const fake = fakeServices({

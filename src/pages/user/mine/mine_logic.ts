@@ -5,7 +5,10 @@
  * The figures are requested again each time the page becomes visible and on
  * every pull-to-refresh, and stay between visits; only a failed statistics
  * request changes the page (the load-failure view), the other figures fail
- * silently and keep their last values.
+ * silently and keep their last values. Each of the four requests carries a
+ * generation number: an answer (success or failure) to an older request than
+ * the latest of its kind is dropped, so a late old answer never replaces a
+ * newer one.
  */
 import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
@@ -63,8 +66,16 @@ export class MineState {
   statisticsModel = new UserCenterStatisticsModel();
 }
 
+type FigureRequest = 'statistics' | 'credit' | 'marketing' | 'promotion';
+
 export class MineLogic extends BaseLogic {
   readonly state = new MineState();
+  private readonly _generations: Record<FigureRequest, number> = {
+    statistics: 0,
+    credit: 0,
+    marketing: 0,
+    promotion: 0,
+  };
   creditTotal = 0;
   /** "status" of the user's "course" permission; the course block shows only at 1. */
   coursePermission = 0;
@@ -83,7 +94,8 @@ export class MineLogic extends BaseLogic {
   override onReady(): void {
     super.onReady();
     this.services.getUserInfo((profile) => {
-      LogUtil.v(`当前登录用户：${profile.name ?? ''}`);
+      // the user's name stays out of the log
+      LogUtil.v('个人信息已更新');
       this.services.setUserInfo(profile);
       for (const entry of profile.permission ?? []) {
         if (entry.moduleName === COURSE_MODULE) this.coursePermission = entry.status ?? 0;
@@ -105,18 +117,25 @@ export class MineLogic extends BaseLogic {
     return statistics;
   }
 
+  /** A new request of `kind`: a test that tells whether its answer is still the latest of its kind. */
+  private _startRequest(kind: FigureRequest): () => boolean {
+    const generation = ++this._generations[kind];
+    return () => !this.isClosed && generation === this._generations[kind];
+  }
+
   loadUserStatisticInfo(): Promise<void> {
     const { scrollController, refreshController } = this.state;
+    const latest = this._startRequest('statistics');
     return this.services
       .getUserStatistic(
         () => {
-          if (this.isClosed) return;
+          if (!latest()) return;
           scrollController.setPageStatus = PageStatus.networkException;
           refreshController.finishRefresh(false);
           this.update();
         },
         (model) => {
-          if (this.isClosed) return;
+          if (!latest()) return;
           this.state.statisticsModel = model;
           scrollController.setPageStatus = PageStatus.normal;
           refreshController.finishRefresh(true);
@@ -127,23 +146,26 @@ export class MineLogic extends BaseLogic {
   }
 
   async loadCourseCreditInfo(): Promise<void> {
+    const latest = this._startRequest('credit');
     const total = await this.services.getUserCourseCreditInfo().catch(() => 0);
-    if (this.isClosed) return;
+    if (!latest()) return;
     this.creditTotal = total;
     this.update();
   }
 
   loadMarketingInfo(): void {
+    const latest = this._startRequest('marketing');
     this.services.getUserMarketingOrder((model) => {
-      if (this.isClosed) return;
+      if (!latest()) return;
       this.marketingModel = model;
       this.update();
     });
   }
 
   loadPromotionInfo(): void {
+    const latest = this._startRequest('promotion');
     this.services.getPromotionInfo((model) => {
-      if (this.isClosed) return;
+      if (!latest()) return;
       this.promotionModel = model;
       this.update();
     });

@@ -31,16 +31,30 @@ function fakeServices(token = 'ins-42', open: (link: string) => Promise<unknown>
 describe('isOwnServerLink', () => {
   it.each([
     ['https://h5.ardena.example/act?id=1', true],
-    ['http://H5.ARDENA.example/act', true],
-    ['https://ins.ardena.example/x', true],
-    ['https://api.ardena.example/', true],
-    ['ardena://view/taskDetail?_id=3', true],
+    ['https://H5.ARDENA.example/act', true],
+    ['https://h5.ardena.example:443/act', true],
+    ['https://ins.ardena.example:8443/x', true],
+    ['https://share.ardena.example/p', true],
+    // plain http carries the token in clear: never
+    ['http://h5.ardena.example/act', false],
+    ['http://ins.ardena.example:8443/x', false],
+    // another port of an own host is another server
+    ['https://h5.ardena.example:8443/act', false],
+    ['https://ins.ardena.example/x', false],
+    // the API server is no H5 site; the app's own scheme is routed, not a site
+    ['https://api.ardena.example/', false],
+    ['ardena://view/taskDetail?_id=3', false],
     ['https://h5.ardena.example.evil.test/act', false],
     ['https://evil.test/?h=h5.ardena.example', false],
+    ['https://h5.ardena.example@evil.test/act', false],
     ['weixin://dl/business', false],
     ['just some text', false],
   ])('%s → %s', (text, own) => {
     expect(isOwnServerLink(text, host)).toBe(own);
+  });
+
+  it('gives no token without a selected environment', () => {
+    expect(isOwnServerLink('https://h5.ardena.example/act', undefined)).toBe(false);
   });
 });
 
@@ -60,15 +74,22 @@ describe('openScannedText', () => {
   it('opens other links unchanged without asking for a token', async () => {
     const fake = fakeServices();
     await openScannedText('https://other.example/page', fake.services);
+    await openScannedText('http://h5.ardena.example/act', fake.services);
+    await openScannedText('ardena://view/about', fake.services);
     await openScannedText('tel:10086', fake.services);
-    expect(fake.opened).toEqual(['https://other.example/page', 'tel:10086']);
+    expect(fake.opened).toEqual([
+      'https://other.example/page',
+      'http://h5.ardena.example/act',
+      'ardena://view/about',
+      'tel:10086',
+    ]);
     expect(fake.tokenRequests()).toBe(0);
   });
 
   it('opens with an empty token when the token request gave none', async () => {
     const fake = fakeServices('');
-    await openScannedText('ardena://view/about', fake.services);
-    expect(fake.opened).toEqual(['ardena://view/about?access_token=']);
+    await openScannedText('https://share.ardena.example/p', fake.services);
+    expect(fake.opened).toEqual(['https://share.ardena.example/p?access_token=']);
   });
 
   it('says so when the code holds no address', async () => {

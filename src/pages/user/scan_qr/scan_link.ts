@@ -1,40 +1,26 @@
 /**
- * What the scanner does with a decoded text: links to the application's own
- * servers (its own scheme, or http/https on a host of the current
- * environment) get the user's insurance access token; every text then goes
- * through the URL router. The token never goes to any other host.
+ * What the scanner does with a decoded text: a link to one of the selected
+ * environment's own H5 sites gets the user's insurance access token; every
+ * text then goes through the URL router. The token goes only over https and
+ * only to an origin (scheme, host and port) of those sites, the same origins
+ * the in-app web page hands the login token to.
  */
 import type { HostModel } from '../../../modes/host_model';
-import { APP_SCHEME, UrlFormatError } from '../../../routes/url_router';
+import { UrlFormatError } from '../../../routes/url_router';
+import { originOf } from '../../base/webview/web_view_settings';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const UNREADABLE_CODE_TEXT = '无法识别的二维码';
 
-function hostnameOf(address: string | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    return new URL(address).hostname.toLowerCase();
-  } catch {
-    return undefined;
-  }
-}
-
-/** True when `text` is a link of the application's own scheme or of a host of `host`'s addresses. */
+/** True when `text` is an https link whose origin is that of one of `host`'s H5 sites. */
 export function isOwnServerLink(text: string, host: HostModel | undefined): boolean {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
-  if (scheme === APP_SCHEME) return true;
-  if (scheme !== 'http' && scheme !== 'https') return false;
   if (!host) return false;
-  const own = [host.api_server, host.h5_server, host.h5_insurance_server, host.h5_share_server]
-    .map(hostnameOf)
-    .filter((name): name is string => name !== undefined);
-  return own.includes(url.hostname.toLowerCase());
+  const origin = originOf(text.trim());
+  if (!origin?.startsWith('https://')) return false;
+  const own = [host.h5_server, host.h5_insurance_server, host.h5_share_server]
+    .map(originOf)
+    .filter((o): o is string => o !== undefined);
+  return own.includes(origin);
 }
 
 /** `link` with the access token as one more query pair (a "?" starts the query when the link has none). */

@@ -1,23 +1,32 @@
 /**
- * The document reader's controller. It counts the time the reader is open
- * while the application is in the foreground and adds it to the detail's
- * learning-time counter, which is reported when the application goes to the
- * background and when the reader closes.
+ * The document reader's controller. It counts the time a document is on
+ * screen while the application is in the foreground and adds it to the
+ * detail's learning-time counter (through the detail's study-time session),
+ * which is reported when the application goes to the background and when the
+ * reader closes. A document that never showed (not downloaded, not readable
+ * here, not drawable) counts nothing and reports nothing; one of a kind the
+ * reader cannot draw is offered to the system's own viewer instead.
  */
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseLogic } from '../../../base/base_logic';
-import type { CourseDetailLogic } from '../course_detail_logic';
 import { CourseFileStore } from '../course_file_store';
+import { CourseStudyTime } from '../course_study_time';
 
 export interface FileReaderArguments {
-  _logic?: CourseDetailLogic;
+  /** The detail's study-time session. */
+  _session?: number;
   _path?: string;
 }
 
-export type ReaderStatus = 'loading' | 'ready' | 'missing' | 'failed';
+/**
+ * loading: the file is being read; ready: a PDF is being drawn; shown: it is
+ * on screen; missing: no file (the download failed); unsupported: a kind the
+ * reader does not draw; failed: the PDF could not be drawn.
+ */
+export type ReaderStatus = 'loading' | 'ready' | 'shown' | 'missing' | 'unsupported' | 'failed';
 
 export interface FileReaderServices {
   now(): number;
@@ -25,6 +34,11 @@ export interface FileReaderServices {
   watchLifecycle(onChange: (active: boolean) => void): () => void;
   lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void;
   read(path: string): Promise<Uint8Array | undefined>;
+  addStayTime(session: number | undefined, milliseconds: number): void;
+  report(session: number | undefined): void;
+  /** An address of the bytes that the system can open (a download link); undefined where there is none. */
+  fileAddress(bytes: Uint8Array): string | undefined;
+  releaseFileAddress(address: string): void;
 }
 
 export const defaultFileReaderServices: FileReaderServices = {
@@ -45,16 +59,33 @@ export const defaultFileReaderServices: FileReaderServices = {
     ScreenOrientation.lock({ orientation }).catch(() => undefined);
   },
   read: (path) => CourseFileStore.read(path),
+  addStayTime: (session, milliseconds) => CourseStudyTime.add(session, milliseconds),
+  report: (session) => CourseStudyTime.report(session),
+  fileAddress: (bytes) => {
+    if (typeof URL.createObjectURL !== 'function') return undefined;
+    return URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/octet-stream' }));
+  },
+  releaseFileAddress: (address) => URL.revokeObjectURL(address),
 };
 
+/** The suffix of a file path, lower case ("" when it has none). */
+export function suffixOf(path: string | undefined): string {
+  const name = (path ?? '').split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
 export class FileReaderLogic extends BaseLogic {
-  startTime = 0;
   isLandscape = true;
   status: ReaderStatus = 'loading';
   bytes: Uint8Array | undefined = undefined;
+  /** Where the system's viewer can take an unsupported document from. */
+  fileAddress: string | undefined = undefined;
   private _stopWatching: (() => void) | undefined;
-  /** In the background since the last report: nothing is being read. */
-  private _paused = false;
+  private _active = true;
+  /** Reading counts from here while the document is on screen and the app in the foreground. */
+  startTime: number | undefined = undefined;
+  private _everShown = false;
 
   constructor(private readonly _services: FileReaderServices = defaultFileReaderServices) {
     super();
@@ -62,21 +93,25 @@ export class FileReaderLogic extends BaseLogic {
       isLandscape: observable,
       status: observable,
       bytes: observableRef,
+      fileAddress: observable,
       rotate: action,
     });
   }
 
-  get detail(): CourseDetailLogic | undefined {
-    return (this.routeArguments as FileReaderArguments | undefined)?._logic;
+  get session(): number | undefined {
+    return (this.routeArguments as FileReaderArguments | undefined)?._session;
   }
 
   get path(): string | undefined {
     return (this.routeArguments as FileReaderArguments | undefined)?._path;
   }
 
+  get suffix(): string {
+    return suffixOf(this.path);
+  }
+
   override onInit(): void {
     super.onInit();
-    this.startTime = this._services.now();
     this._services.lockOrientation('portrait-primary');
     this.isLandscape = false;
     this._stopWatching = this._services.watchLifecycle((active) => this.lifecycleChanged(active));
@@ -86,14 +121,30 @@ export class FileReaderLogic extends BaseLogic {
   private async _load(): Promise<void> {
     const path = this.path;
     const bytes = path ? await this._services.read(path) : undefined;
+    if (this.isClosed) return;
+    const present = bytes !== undefined && bytes.length > 0;
+    const drawable = present && this.suffix === 'pdf';
+    const address = present && !drawable ? this._services.fileAddress(bytes) : undefined;
     action(() => {
       this.bytes = bytes;
-      this.status = bytes && bytes.length > 0 ? 'ready' : 'missing';
+      this.fileAddress = address;
+      this.status = !present ? 'missing' : drawable ? 'ready' : 'unsupported';
     })();
+  }
+
+  /** The PDF view has drawn its first page: reading starts now. */
+  markShown(): void {
+    if (this.isClosed || this.status !== 'ready') return;
+    action(() => {
+      this.status = 'shown';
+    })();
+    this._everShown = true;
+    if (this._active) this.startTime = this._services.now();
   }
 
   /** The PDF view could not draw the file. */
   markFailed(): void {
+    this._stopCounting();
     action(() => {
       this.status = 'failed';
     })();
@@ -101,13 +152,14 @@ export class FileReaderLogic extends BaseLogic {
 
   lifecycleChanged(active: boolean): void {
     if (active) {
-      this.startTime = this._services.now();
-      this._paused = false;
+      if (this._active) return;
+      this._active = true;
+      if (this.status === 'shown') this.startTime = this._services.now();
       return;
     }
-    if (this._paused) return;
+    if (!this._active) return;
+    this._active = false;
     this._countAndReport();
-    this._paused = true;
   }
 
   rotate(): void {
@@ -124,12 +176,19 @@ export class FileReaderLogic extends BaseLogic {
     this._countAndReport();
     this._stopWatching?.();
     this._services.lockOrientation('portrait-primary');
+    if (this.fileAddress) this._services.releaseFileAddress(this.fileAddress);
     super.onClose();
   }
 
+  /** Adds the time on screen since counting began; time in the background is never reading. */
+  private _stopCounting(): void {
+    if (this.startTime === undefined) return;
+    this._services.addStayTime(this.session, this._services.now() - this.startTime);
+    this.startTime = undefined;
+  }
+
   private _countAndReport(): void {
-    // time in the background is not reading: a close that comes before the return adds nothing more
-    if (!this._paused) this.detail?.addStayTime(this._services.now() - this.startTime);
-    this.detail?.report();
+    this._stopCounting();
+    if (this._everShown) this._services.report(this.session);
   }
 }

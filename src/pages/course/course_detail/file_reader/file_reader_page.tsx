@@ -25,15 +25,28 @@ const ReaderBody = observer(function ReaderBody({ logic }: { logic: FileReaderLo
       return <Notice text="文档未能下载，请返回后重试" />;
     case 'failed':
       return <Notice text="该文档暂不支持在应用内查看" />;
-    default: {
-      const suffix = (logic.path ?? '').split('.').pop()?.toLowerCase();
-      if (suffix !== 'pdf' || !logic.bytes) return <Notice text="该文档暂不支持在应用内查看" />;
+    case 'unsupported':
+      return (
+        <div className="ard-reader-other">
+          <Notice text="该文档暂不支持在应用内查看" />
+          {logic.fileAddress ? (
+            <a className="ard-reader-open" href={logic.fileAddress} download={`课件.${logic.suffix}`}>
+              用其他应用打开
+            </a>
+          ) : null}
+        </div>
+      );
+    default:
+      if (!logic.bytes) return <Notice text="该文档暂不支持在应用内查看" />;
       return (
         <Suspense fallback={<Notice text="正在打开文档…" />}>
-          <PdfDocumentView bytes={logic.bytes} onFailed={() => logic.markFailed()} />
+          <PdfDocumentView
+            bytes={logic.bytes}
+            onShown={() => logic.markShown()}
+            onFailed={() => logic.markFailed()}
+          />
         </Suspense>
       );
-    }
   }
 });
 

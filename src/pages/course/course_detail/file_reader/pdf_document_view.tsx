@@ -6,11 +6,22 @@ import { useEffect, useRef, useState } from 'react';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 
-export function PdfDocumentView({ bytes, onFailed }: { bytes: Uint8Array; onFailed: () => void }) {
+export function PdfDocumentView({
+  bytes,
+  onShown,
+  onFailed,
+}: {
+  bytes: Uint8Array;
+  /** The first page is on screen. */
+  onShown: () => void;
+  onFailed: () => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [pages, setPages] = useState<number | undefined>(undefined);
   const failed = useRef(onFailed);
   failed.current = onFailed;
+  const shown = useRef(onShown);
+  shown.current = onShown;
 
   useEffect(() => {
     let cancelled = false;
@@ -39,6 +50,7 @@ export function PdfDocumentView({ bytes, onFailed }: { bytes: Uint8Array; onFail
           canvas.setAttribute('aria-label', `第${n}页`);
           holder.appendChild(canvas);
           await page.render({ canvas, viewport }).promise;
+          if (n === 1 && !cancelled) shown.current();
         }
       } catch {
         if (!cancelled) failed.current();

@@ -80,9 +80,16 @@ export function course(isFollow: boolean, wares: CourseDetailCoursewareList[]) {
   return Object.assign(new CourseDetailEntity(), { courseId: 57, isFollow, coursewareList: wares });
 }
 
-export function setUpDetail(wares: CourseDetailCoursewareList[], prefs: Record<string, string> = {}) {
+/** A detail of course 57 loaded with `wares`; `prefs` is the preference store (or its first contents). */
+export function setUpDetail(
+  wares: CourseDetailCoursewareList[],
+  prefs: Record<string, string> | { store: ReturnType<typeof memoryPreferences> } = {},
+) {
   SpUtil.resetForTest();
-  const backend = memoryPreferences(prefs);
+  const backend =
+    'store' in prefs && typeof prefs.store === 'object'
+      ? prefs.store
+      : memoryPreferences(prefs as Record<string, string>);
   const events: string[] = [];
   const toasts: string[] = [];
   const details: { id: number; ok(c: CourseDetailEntity): void; fail(): void }[] = [];
@@ -90,7 +97,7 @@ export function setUpDetail(wares: CourseDetailCoursewareList[], prefs: Record<s
   const reports: [number, number, number][] = [];
   const videos: FakeVideo[] = [];
   const failingUrls = new Set<string>();
-  let downloadStatus: number | undefined = 200;
+  let downloadStatus: number | undefined | Error = 200;
   let dir: string | undefined = '/DOCUMENTS';
   const services: CourseDetailServices = {
     getDetail: (id, failure, success) =>
@@ -121,9 +128,10 @@ export function setUpDetail(wares: CourseDetailCoursewareList[], prefs: Record<s
     },
     download: async (url, path) => {
       events.push(`download ${url} -> ${path}`);
+      if (downloadStatus instanceof Error) throw downloadStatus;
       return downloadStatus;
     },
-    openReader: async (_logic, path) => {
+    openReader: async (_session, path) => {
       events.push(`reader ${path}`);
     },
     openURL: async (url) => {
@@ -144,7 +152,7 @@ export function setUpDetail(wares: CourseDetailCoursewareList[], prefs: Record<s
     reports,
     videos,
     failingUrls,
-    setDownload: (s: number | undefined) => {
+    setDownload: (s: number | undefined | Error) => {
       downloadStatus = s;
     },
     setDir: (d: string | undefined) => {

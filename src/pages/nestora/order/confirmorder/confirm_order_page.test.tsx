@@ -76,6 +76,8 @@ describe('the confirmation page', () => {
         within(sheet.closest('.ard-co-frame') as HTMLElement).getByRole('button', { name: '确认' }),
       );
       await waitFor(() => expect(screen.getByText('服务时间').className).not.toContain('ard-co-error'));
+      // the sheet and its 确认 leave with a short animation: the next 确认 is the dialog's
+      await waitFor(() => expect(screen.queryByText('选择送货时间')).toBeNull());
     }
     fireEvent.click(screen.getByText('提交订单'));
     fireEvent.click(await screen.findByRole('button', { name: '确认' }));

@@ -66,16 +66,18 @@ describe('TaskDetailCompleteLogic', () => {
     expect(tab(order({ completeResult })).logic.completeStatus).toBe(segment);
   });
 
-  it('writes the result, keeps a chosen reason after switching back, and writes the remark as typed', () => {
+  it('writes the result, clears a chosen reason after switching back to 成功, and writes the remark as typed', () => {
     const model = order({ failRemark: '旧备注' });
     const { logic } = tab(model);
     expect(logic.controller.text).toBe('旧备注');
     logic.completeStatusChanged(1);
     logic.failureReasons = ['无人在家', '用户拒绝'];
     logic.updateReasonID(1);
+    expect(model.orderBasic).toMatchObject({ completeResult: 1, failReason: '用户拒绝' });
     logic.completeStatusChanged(0);
     logic.completeStatusChanged(5);
-    expect(model.orderBasic).toMatchObject({ completeResult: 3, failReason: '用户拒绝' });
+    expect(model.orderBasic).toMatchObject({ completeResult: 3, failReason: '' });
+    expect(logic.selectedReasonIndex).toBeUndefined();
     logic.controller.setText('');
     expect(model.orderBasic?.failRemark).toBe('');
   });

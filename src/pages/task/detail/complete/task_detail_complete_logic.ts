@@ -5,7 +5,8 @@
  * detail controller after every change; it stores nothing itself.
  *
  * Result codes: 3 success (segment 0), 1 failure (segment 1); 0, 2 or none
- * select no segment. A reason chosen before switching back to "成功" stays.
+ * select no segment. Switching to "成功" clears the failure reason, so that
+ * a reason chosen under "不成功" is neither shown nor sent with a success.
  */
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { TextEditingController } from '../../../../components/text_editing_controller';
@@ -144,8 +145,11 @@ export class TaskDetailCompleteLogic extends BaseLogic {
   completeStatusChanged(index: number): void {
     const basic = this.model?.orderBasic;
     if (!basic) return;
-    if (index === 0) basic.completeResult = CompleteResult.success;
-    else if (index === 1) basic.completeResult = CompleteResult.failure;
+    if (index === 0) {
+      basic.completeResult = CompleteResult.success;
+      basic.failReason = '';
+      action(() => (this.selectedReasonIndex = undefined))();
+    } else if (index === 1) basic.completeResult = CompleteResult.failure;
     else return;
     this.update();
   }

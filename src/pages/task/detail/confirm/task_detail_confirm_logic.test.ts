@@ -139,6 +139,18 @@ describe('TaskDetailConfirmLogic commit', () => {
     expect(refreshed).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses to commit a line with a negative amount and sends nothing', async () => {
+    const model = fakeOrder(ORDER, { fees: 1, basic: { orderStatus: 50, completeResult: 3 } });
+    model.orderFeeItemList![0].paidFee = -500;
+    await OrderDetailDao.saveTaskDetail(model);
+    const h = await confirmPage();
+    await h.logic.toSignature();
+    await h.logic.commitTask();
+    expect(h.toasts).toEqual(['金额不能为负数']);
+    expect([h.uploads, h.commits, h.results]).toEqual([[], [], []]);
+    expect(await commitEvents()).toBe(0);
+  });
+
   it('keeps the order completed and queued once when nothing could be uploaded', async () => {
     await storeOrder();
     const h = await confirmPage({ upload: () => ({ results: [], successCount: 0 }) });

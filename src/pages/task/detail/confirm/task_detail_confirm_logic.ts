@@ -51,6 +51,7 @@ import {
   type TaskDetailOrderFeeItemList,
 } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
+import { AppEvents } from '../../../../utils/app_events';
 import { EventBus } from '../../../../utils/event_bus';
 import { FileStorageUtil } from '../../../../utils/file_storage_util';
 import { ImageUploadUtil, type UploadReport } from '../../../../utils/image_upload/image_upload_util';
@@ -58,11 +59,12 @@ import { LogUtil } from '../../../../utils/log_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import { currentYMDString } from '../../../../utils/time_util';
 import { BaseLogic } from '../../../base/base_logic';
+import { NEGATIVE_AMOUNT_TEXT } from '../service/service_fee_edit_pop_view_logic';
 
 export const CONFIRM_ROUTE = '/taskDetailConfirm';
 export const SIGNATURE_ROUTE = '/customerSignatureView';
 export const COMMIT_RESULT_ROUTE = '/taskDetailCommitResult';
-export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
+export const K_REFRESH_UNDONE_TASK_LIST = AppEvents.refreshUndoneTaskList;
 
 export const NO_RESULT_TEXT = '请完善完工结果信息';
 export const NO_SIGNATURE_TEXT = '请完善客户签字信息';
@@ -217,6 +219,11 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     const result = this.order?.completeResult;
     if (result !== CompleteResult.failure && result !== CompleteResult.success) {
       this.services.toast(NO_RESULT_TEXT);
+      return;
+    }
+    // a negative amount never reaches the server (one stored before the fee editor refused them)
+    if ([...this.serviceLines, ...this.materialLines].some((line) => (line.paidFee ?? 0) < 0)) {
+      this.services.toast(NEGATIVE_AMOUNT_TEXT);
       return;
     }
     const signature = this.signature;

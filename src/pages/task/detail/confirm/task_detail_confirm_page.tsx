@@ -24,8 +24,12 @@ function Section(props: { title: string; action?: ReactNode; children?: ReactNod
   );
 }
 
-/** Shows an in-memory image under an address of its own, released when it changes. */
-function SignatureImage({ image }: { image: Blob }) {
+/**
+ * Shows an in-memory image under an address of its own, scaled into its box;
+ * the address is released only once another one has replaced it or the view
+ * has gone.
+ */
+export function SignatureImage({ image }: { image: Blob }) {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     const u = URL.createObjectURL(image);

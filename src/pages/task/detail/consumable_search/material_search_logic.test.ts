@@ -42,6 +42,7 @@ describe('MaterialSearchLogic', () => {
     expect(names(logic)).toHaveLength(2);
 
     logic.choose(logic.result!.xList![1]);
+    logic.choose(logic.result!.xList![0]);
     expect(closed.map((m) => [m.name, m.price])).toEqual([['燃气球阀', 350]]);
     logic.onClose();
   });

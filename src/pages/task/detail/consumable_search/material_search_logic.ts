@@ -92,7 +92,12 @@ export class MaterialSearchLogic extends BaseLogic {
     return this.loadData();
   }
 
+  private _chosen = false;
+
+  /** Closes with the material; a second tap before the page has gone closes nothing more. */
   choose(material: MaterialModel): void {
+    if (this._chosen) return;
+    this._chosen = true;
     this._services.close(material);
   }
 }

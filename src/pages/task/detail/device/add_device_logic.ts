@@ -1,7 +1,8 @@
 /**
  * The device editor ("/addDevice"): one of the customer's gas appliances on
- * a work order. Editing works on the passed record itself (every choice is in
- * it at once); a new record reaches the order only as the result of "保存".
+ * a work order. Editing works on a copy of the passed record: the record (new
+ * or edited) reaches the order only as the result of "保存", so leaving by
+ * the back key changes nothing.
  * The warranty may not end before it starts nor later than eight years after.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
@@ -41,6 +42,8 @@ export interface AddDeviceServices {
   searchAppliance(): Promise<unknown>;
   showDatePicker(options: ShowDatePickerOptions): void;
   showPositions(props: SingleCheckListPopViewProps): Promise<void>;
+  /** Closes the editor with `device` as its result. */
+  close(device: TaskDetailOrderDeviceList): void;
 }
 
 const defaultServices: AddDeviceServices = {
@@ -53,6 +56,7 @@ const defaultServices: AddDeviceServices = {
     ),
   showPositions: async (props) =>
     (await import('../pop/single_check_list_pop_view')).showSingleCheckList(props),
+  close: (device) => Nav.back(device),
 };
 
 export class AddDeviceLogic extends BaseLogic {
@@ -72,7 +76,7 @@ export class AddDeviceLogic extends BaseLogic {
     super.onInit();
     const arg = this.routeArguments;
     if (arg instanceof TaskDetailOrderDeviceList) {
-      this.device = arg;
+      this.device = Object.assign(new TaskDetailOrderDeviceList(), arg);
     } else {
       const device = new TaskDetailOrderDeviceList();
       const today = currentYMDString();
@@ -152,7 +156,12 @@ export class AddDeviceLogic extends BaseLogic {
     });
   }
 
+  private _saved = false;
+
+  /** "保存": closes with the record; a second tap before the page has gone closes nothing more. */
   save(): void {
-    Nav.back(this.device);
+    if (this._saved) return;
+    this._saved = true;
+    this.services.close(this.device);
   }
 }

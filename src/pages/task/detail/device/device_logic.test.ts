@@ -23,14 +23,16 @@ function positions(...values: string[]): DictListModel {
 function editor(arg?: unknown, search: unknown = undefined) {
   const pickers: ShowDatePickerOptions[] = [];
   const sheets: SingleCheckListPopViewProps[] = [];
+  const closed: TaskDetailOrderDeviceList[] = [];
   const logic = new AddDeviceLogic({
     installPositions: async () => positions('厨房', '阳台'),
     searchAppliance: async () => search,
     showDatePicker: (o) => pickers.push(o),
     showPositions: async (p) => void sheets.push(p),
+    close: (d) => closed.push(d),
   });
   logic.routeArguments = arg;
-  return { logic, pickers, sheets, ready: logic.onInit() };
+  return { logic, pickers, sheets, closed, ready: logic.onInit() };
 }
 
 describe('AddDeviceLogic', () => {
@@ -47,7 +49,7 @@ describe('AddDeviceLogic', () => {
     expect(logic.selectedPositionIndex).toBe(-1);
   });
 
-  it('edits the passed record in place and copies the chosen appliance, leaving its own name', async () => {
+  it('edits a copy of the passed record and copies the chosen appliance, leaving its own name', async () => {
     const record = fakeDevice({ deviceName: '旧名称' });
     const appliance = Object.assign(new GasApplianceModel(), {
       deviceId: 'G9',
@@ -56,16 +58,43 @@ describe('AddDeviceLogic', () => {
       deviceTypeName: '燃气灶',
       deviceName: '新名称',
     });
-    const { logic, ready } = editor(record, appliance);
+    const before = { ...record };
+    const { logic, closed, ready } = editor(record, appliance);
     await ready;
     await logic.chooseDevice();
-    expect(logic.device).toBe(record);
-    expect(record).toMatchObject({
+    logic.setDeviceState(1);
+    expect(logic.device).not.toBe(record);
+    expect({ ...record }).toEqual(before);
+    logic.save();
+    logic.save();
+    expect(closed).toHaveLength(1);
+    expect(closed[0]).toMatchObject({
       deviceId: 'G9',
       brandName: '青焰',
       sellerNote: 'JZT-2E01',
       deviceName: '旧名称',
+      deviceState: 2,
     });
+  });
+
+  it('applies an edit to the listed record only when the editor was left with "保存"', async () => {
+    const record = fakeDevice({ brandName: '旧牌' });
+    let editorResult: unknown;
+    const tab = new TaskDetailDeviceLogic({
+      openEditor: async (d) => {
+        const copy = Object.assign(new TaskDetailOrderDeviceList(), d, { brandName: '新牌' });
+        return editorResult === 'saved' ? copy : undefined;
+      },
+      confirmDelete: async () => false,
+    });
+    const list = [record];
+    tab.attach(list, true);
+    await tab.edit(record);
+    expect(record.brandName).toBe('旧牌');
+    editorResult = 'saved';
+    await tab.edit(record);
+    expect(list).toEqual([record]);
+    expect(record.brandName).toBe('新牌');
   });
 
   it('keeps the position when the sheet confirms without a mark, and takes the marked entry', async () => {

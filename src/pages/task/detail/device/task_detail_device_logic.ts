@@ -79,9 +79,11 @@ export class TaskDetailDeviceLogic extends BaseLogic {
       this.addDevice(result);
   }
 
+  /** The editor works on a copy; only its "保存" result is written into the listed record. */
   async edit(device: TaskDetailOrderDeviceList): Promise<void> {
     if (this._editorOpen) return;
-    await this._openEditor(device);
+    const result = await this._openEditor(device);
+    if (result instanceof TaskDetailOrderDeviceList && result !== device) Object.assign(device, result);
     this.update();
   }
 

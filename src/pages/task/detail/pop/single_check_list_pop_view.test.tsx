@@ -2,7 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { advance } from '../../../../components/testing/fake_clock';
-import { showSingleCheckList } from './single_check_list_pop_view';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { chooseFirstText, showSingleCheckList } from './single_check_list_pop_view';
 
 vi.hoisted(() => {
   vi.useFakeTimers({
@@ -76,5 +77,53 @@ describe('SingleCheckListPopView', () => {
     await advance(600);
     await done;
     expect(onConfirm).toHaveBeenCalledWith(1);
+  });
+
+  it('keeps the sheet open and says what to choose on "确定" with nothing marked', async () => {
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const { onConfirm, done } = await open(-1);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    await advance(600);
+    expect(toast).toHaveBeenCalledWith('请选择安装位置');
+    toast.mockRestore();
+    expect(screen.getByRole('button', { name: '厨房' })).toBeTruthy();
+    expect(onConfirm).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.click(mark('阳台'));
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    await advance(600);
+    await done;
+    expect(onConfirm).toHaveBeenCalledWith(1);
+  });
+
+  it('shows a hint in place of an empty list and closes on "确定" without a choice', async () => {
+    const onConfirm = vi.fn();
+    const done = showSingleCheckList({
+      title: '选择耗材模板',
+      items: [],
+      selectedIndex: -1,
+      emptyText: '暂无耗材模板',
+      onConfirm,
+    });
+    await advance(50);
+    expect(screen.getByText('暂无耗材模板')).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    await advance(600);
+    await done;
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['选择安装位置', '请选择安装位置'],
+    ['业务类型', '请选择业务类型'],
+  ])('asks for %j with %j', (title, text) => {
+    expect(chooseFirstText(title)).toBe(text);
   });
 });

@@ -3,12 +3,15 @@
  * exactly one before confirming. The mark is the sheet's own; the user of
  * the sheet learns the choice only through `onConfirm`, called once after the
  * sheet has closed ("取消", a tap outside or the back key call nothing).
+ * "确定" with no row marked keeps the sheet open and says what to choose; an
+ * empty list shows `emptyText` instead of a bare area.
  *
  *   showSingleCheckList({ title: '选择安装位置', items, selectedIndex: -1, onConfirm: (i) => ... });
  */
 import { useState } from 'react';
 import { IconFont } from '../../../../components/common_icon';
 import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
+import { ToastUtil } from '../../../../utils/toast_util';
 import './single_check_list_pop_view.css';
 
 export interface SingleCheckListPopViewProps {
@@ -16,12 +19,30 @@ export interface SingleCheckListPopViewProps {
   items: readonly string[];
   onConfirm: (selectedIndex: number) => void;
   title: string;
+  /** Shown in place of the rows when there are none. */
+  emptyText?: string;
 }
 
 const CONFIRMED = 'confirmed';
+export const SINGLE_CHECK_EMPTY_TEXT = '暂无可选内容';
 
-export function SingleCheckListPopView({ selectedIndex, items, title }: SingleCheckListPopViewProps) {
+/** What "确定" says with nothing marked: "选择安装位置" → "请选择安装位置". */
+export function chooseFirstText(title: string): string {
+  return title.startsWith('选择') ? `请${title}` : `请选择${title}`;
+}
+
+export function SingleCheckListPopView({
+  selectedIndex,
+  items,
+  title,
+  emptyText = SINGLE_CHECK_EMPTY_TEXT,
+}: SingleCheckListPopViewProps) {
   const [marked, setMarked] = useState(selectedIndex);
+  const confirm = () => {
+    if (marked >= 0) dismissDialog({ kind: CONFIRMED, index: marked });
+    else if (items.length > 0) ToastUtil.show(chooseFirstText(title));
+    else dismissDialog();
+  };
   return (
     <div className="single-check-sheet" role="document" aria-label={title}>
       <div className="single-check-header">
@@ -29,15 +50,12 @@ export function SingleCheckListPopView({ selectedIndex, items, title }: SingleCh
           取消
         </button>
         <span className="single-check-title">{title}</span>
-        <button
-          type="button"
-          className="single-check-action"
-          onClick={() => dismissDialog({ kind: CONFIRMED, index: marked })}
-        >
+        <button type="button" className="single-check-action" onClick={confirm}>
           确定
         </button>
       </div>
       <div className="single-check-list">
+        {items.length === 0 && <div className="single-check-empty">{emptyText}</div>}
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of a fixed list
           <div className="single-check-row" key={index}>

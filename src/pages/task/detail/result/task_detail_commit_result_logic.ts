@@ -13,11 +13,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
+import { AppEvents } from '../../../../utils/app_events';
 import { EventBus } from '../../../../utils/event_bus';
 import { scoreFromPriceString } from '../../../../utils/price_util';
 import { BaseLogic } from '../../../base/base_logic';
 
-export const K_REFRESH_UNDONE_TASK_LIST = 'kRefreshUnDoneTaskListNotification';
+export const K_REFRESH_UNDONE_TASK_LIST = AppEvents.refreshUndoneTaskList;
 export const TAB_ROUTE = '/tab';
 
 export const COMMITTED_TITLE = '提交成功';

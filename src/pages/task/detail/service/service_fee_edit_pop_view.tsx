@@ -1,13 +1,15 @@
 /**
  * `ServiceFeeEditPopView`: the fee line editor, a 280-wide card in the middle
- * of the screen. Every change goes into the line at once; "保存" closes it
- * and has the tab report the new sums.
+ * of the screen. Every change goes into the line at once (a negative amount
+ * never does); "保存" closes it and has the tab report the new sums.
  */
+import { Stepper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../../components/common_icon';
 import { FeeCodeType, type TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
 import { dismissDialog, showCustomDialog } from '../../../../utils/dialog_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
+import { ToastUtil } from '../../../../utils/toast_util';
 import type { ServiceFeeEditPopViewLogic } from './service_fee_edit_pop_view_logic';
 
 const SAVED = 'saved';
@@ -36,17 +38,14 @@ export const ServiceFeeEditPopView = observer(function ServiceFeeEditPopView({
           </div>
           <div className="fee-edit-row">
             <span>数量</span>
-            <span className="fee-edit-qty">
-              <button type="button" aria-label="增加数量" onClick={() => logic.increase()}>
-                {IconFont.init(0xe638, '#2A77FF', 25)}
-              </button>
-              <span className="fee-edit-qty-box" aria-label="数量">
-                {logic.quantity}
-              </span>
-              <button type="button" aria-label="减少数量" onClick={() => logic.reduce()}>
-                {IconFont.init(0xe639, '#2A77FF', 25)}
-              </button>
-            </span>
+            <Stepper
+              className="fee-edit-qty"
+              aria-label="数量"
+              min={1}
+              digits={0}
+              value={logic.quantity}
+              onChange={(value) => logic.setQuantity(value)}
+            />
           </div>
         </>
       )}
@@ -68,7 +67,15 @@ export const ServiceFeeEditPopView = observer(function ServiceFeeEditPopView({
         value={logic.remarkController.text}
         onChange={(e) => logic.remarkController.setText(e.target.value)}
       />
-      <button type="button" className="fee-edit-save" onClick={() => dismissDialog(SAVED)}>
+      <button
+        type="button"
+        className="fee-edit-save"
+        onClick={() => {
+          const refusal = logic.saveRefusal();
+          if (refusal) ToastUtil.show(refusal);
+          else dismissDialog(SAVED);
+        }}
+      >
         保存
       </button>
     </div>

@@ -3,11 +3,24 @@
  * the line itself: the amount field writes `paidFee` on every change, the
  * remark field `remark`; a quantity step (materials only) sets the quantity,
  * the receivable and the collected amount to quantity x unit price.
+ * A negative amount is never written into the line: the field keeps the text
+ * and "保存" refuses it with `NEGATIVE_AMOUNT_TEXT`.
  */
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TextEditingController } from '../../../../components/text_editing_controller';
 import type { TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
 import { priceStringFromScore, scoreFromPriceString } from '../../../../utils/price_util';
+
+export const NEGATIVE_AMOUNT_TEXT = '金额不能为负数';
+
+/** The fen of an amount text; undefined when it is no amount. */
+function amountOf(text: string): number | undefined {
+  try {
+    return scoreFromPriceString(text);
+  } catch {
+    return undefined;
+  }
+}
 
 export class ServiceFeeEditPopViewLogic {
   item: TaskDetailOrderFeeItemList | undefined = undefined;
@@ -17,7 +30,13 @@ export class ServiceFeeEditPopViewLogic {
   private readonly _disposers: (() => void)[] = [];
 
   constructor() {
-    makeObservable(this, { quantity: observable, setItem: action, increase: action, reduce: action });
+    makeObservable(this, {
+      quantity: observable,
+      setItem: action,
+      increase: action,
+      reduce: action,
+      setQuantity: action,
+    });
     this._disposers.push(
       reaction(
         () => this.amountController.text,
@@ -41,11 +60,15 @@ export class ServiceFeeEditPopViewLogic {
 
   private _writeAmount(text: string): void {
     if (!this.item) return;
-    try {
-      this.item.paidFee = scoreFromPriceString(text);
-    } catch {
-      // not an amount: the collected amount stays as it was
-    }
+    const fen = amountOf(text);
+    // not an amount, or a negative one: the collected amount stays as it was
+    if (fen !== undefined && fen >= 0) this.item.paidFee = fen;
+  }
+
+  /** The message that keeps "保存" from closing; undefined when the line may be saved. */
+  saveRefusal(): string | undefined {
+    const fen = amountOf(this.amountController.text);
+    return fen !== undefined && fen < 0 ? NEGATIVE_AMOUNT_TEXT : undefined;
   }
 
   /** Points the editor at a line and fills the fields from it. */
@@ -63,6 +86,12 @@ export class ServiceFeeEditPopViewLogic {
   reduce(): void {
     if (this.quantity <= 1) return;
     this._changeQuantity(this.quantity - 1);
+  }
+
+  /** The stepper's value: a whole number of at least 1; anything else changes nothing. */
+  setQuantity(quantity: number): void {
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity === this.quantity) return;
+    this._changeQuantity(quantity);
   }
 
   private _changeQuantity(quantity: number): void {

@@ -56,6 +56,24 @@ describe('TaskDetailServiceLogic', () => {
     expect(reports).toEqual([[350, 350]]);
   });
 
+  it('opens the material search and the template sheet once however often their buttons are tapped', async () => {
+    let searches = 0;
+    let sheets = 0;
+    const { logic, lines } = serviceTab([], {
+      searchMaterial: async () => {
+        searches += 1;
+        return Object.assign(new MaterialModel(), { name: '球阀', materialCode: 'M4', price: 350 });
+      },
+      chooseOne: async () => {
+        sheets += 1;
+        return undefined;
+      },
+    });
+    await Promise.all([logic.chooseStock(), logic.chooseStock(), logic.chooseTemplate()]);
+    await Promise.all([logic.chooseTemplate(), logic.chooseTemplate()]);
+    expect([searches, sheets, lines.length]).toEqual([1, 1, 1]);
+  });
+
   it('appends the active rows of a template once per use and reports once per use', async () => {
     const rows = [
       mould({
@@ -76,11 +94,11 @@ describe('TaskDetailServiceLogic', () => {
         state: 0,
       }),
     ];
-    const asked: (string | undefined)[] = [];
+    const asked: (number | undefined)[] = [];
     const { logic, lines, reports } = serviceTab([], {
-      getMoulds: async (name) => {
-        asked.push(name);
-        return name ? rows : [mould({ mouldId: 1, mouldName: '常用' })];
+      getMoulds: async (id) => {
+        asked.push(id);
+        return id ? rows : [mould({ mouldId: 1, mouldName: '常用' })];
       },
       chooseOne: async () => 0,
     });
@@ -88,7 +106,7 @@ describe('TaskDetailServiceLogic', () => {
     await new Promise((r) => setTimeout(r, 0));
     await logic.chooseTemplate();
     await logic.chooseTemplate();
-    expect(asked).toEqual([undefined, '常用', '常用']);
+    expect(asked).toEqual([undefined, 1, 1]);
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatchObject({
       codeType: 0,
@@ -150,7 +168,8 @@ describe('ServiceFeeEditPopViewLogic', () => {
   it.each([
     ['12.5', 1250],
     ['', 0],
-    ['-5', -500],
+    ['-5', 600],
+    ['￥-0.01', 600],
     ['￥0.05', 5],
     ['12.345', 1234],
     ['1a2', 600],
@@ -161,6 +180,36 @@ describe('ServiceFeeEditPopViewLogic', () => {
     editor.amountController.setText(typed);
     expect(line.paidFee).toBe(paid);
     expect(line.totalFee).toBe(700);
+    editor.dispose();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['-5', '金额不能为负数'],
+    ['￥-0.50', '金额不能为负数'],
+    ['5', undefined],
+    ['0', undefined],
+    ['abc', undefined],
+  ])('saving with the amount %j is refused with %j', (typed, refusal) => {
+    const editor = new ServiceFeeEditPopViewLogic();
+    const line = fakeFee({ price: 350, qty: 2, totalFee: 700, paidFee: 600 });
+    editor.setItem(line);
+    editor.amountController.setText(typed);
+    expect(editor.saveRefusal()).toBe(refusal);
+    expect(line.paidFee).toBeGreaterThanOrEqual(0);
+    editor.dispose();
+  });
+
+  it.each<[number, number]>([
+    [4, 4],
+    [0, 2],
+    [-1, 2],
+    [2.5, 2],
+  ])('the stepper value %d sets the quantity to %d', (value, qty) => {
+    const editor = new ServiceFeeEditPopViewLogic();
+    const line = fakeFee({ codeType: 0, price: 350, qty: 2, totalFee: 700, paidFee: 700 });
+    editor.setItem(line);
+    editor.setQuantity(value);
+    expect([line.qty, line.totalFee, line.paidFee]).toEqual([qty, qty * 350, qty * 350]);
     editor.dispose();
   });
 

@@ -21,10 +21,11 @@ import { ServicePickerLogic } from './service_picker_logic';
 
 export const CONSUMABLE_SEARCH_ROUTE = '/consumableSearch';
 export const TEMPLATE_SHEET_TITLE = '选择耗材模板';
+export const TEMPLATE_SHEET_EMPTY_TEXT = '暂无耗材模板，请先在“我的-耗材模板”中添加';
 
 export interface TaskDetailServiceServices {
-  /** Every template (id and name) without a name; the rows of the templates of that name with one. */
-  getMoulds(mouldName?: string): Promise<MaterialMouldModel[]>;
+  /** Every template (id and name) without an id; the rows of the template of that id with one. */
+  getMoulds(mouldId?: number): Promise<MaterialMouldModel[]>;
   /** Opens the material search and gives its result. */
   searchMaterial(): Promise<unknown>;
   /** The single-choice sheet; the chosen position, or nothing when it was left without "确定". */
@@ -32,13 +33,19 @@ export interface TaskDetailServiceServices {
 }
 
 export const defaultTaskDetailServiceServices: TaskDetailServiceServices = {
-  getMoulds: async (mouldName) =>
-    (await MaterialMouldDao.getMouldList(mouldName ? { mouldName } : {})).xList ?? [],
+  getMoulds: async (mouldId) =>
+    (await MaterialMouldDao.getMouldList(mouldId === undefined ? {} : { mouldId })).xList ?? [],
   searchMaterial: () => Nav.toNamed(CONSUMABLE_SEARCH_ROUTE),
   chooseOne: async (title, items) => {
     const { showSingleCheckList } = await import('../pop/single_check_list_pop_view');
     let chosen: number | undefined;
-    await showSingleCheckList({ title, items, selectedIndex: -1, onConfirm: (i) => (chosen = i) });
+    await showSingleCheckList({
+      title,
+      items,
+      selectedIndex: -1,
+      emptyText: TEMPLATE_SHEET_EMPTY_TEXT,
+      onConfirm: (i) => (chosen = i),
+    });
     return chosen;
   },
 };
@@ -133,27 +140,46 @@ export class TaskDetailServiceLogic extends BaseLogic {
     this.updateTotalPrice();
   };
 
+  /** True while the material search or the template sheet is open: a second tap opens nothing more. */
+  private _picking = false;
+
+  private async _pick(run: () => Promise<void>): Promise<void> {
+    if (this._picking) return;
+    this._picking = true;
+    try {
+      await run();
+    } finally {
+      this._picking = false;
+    }
+  }
+
   /** "库存选择": a material from the catalogue search. */
-  async chooseStock(): Promise<void> {
-    const result = await this._services.searchMaterial();
-    if (!(result instanceof MaterialModel)) return;
-    this.feeItems.push(materialLine(result));
-    this.updateTotalPrice();
+  chooseStock(): Promise<void> {
+    return this._pick(async () => {
+      const result = await this._services.searchMaterial();
+      if (!(result instanceof MaterialModel)) return;
+      this.feeItems.push(materialLine(result));
+      this.updateTotalPrice();
+    });
   }
 
   /** "选择模板": all active materials of one template. */
-  async chooseTemplate(): Promise<void> {
-    const index = await this._services.chooseOne(TEMPLATE_SHEET_TITLE, this.materialMouldNameList);
-    if (index === undefined || index < 0) return;
-    await this._addMouldMaterialWithIndex(index);
+  chooseTemplate(): Promise<void> {
+    return this._pick(async () => {
+      const index = await this._services.chooseOne(TEMPLATE_SHEET_TITLE, this.materialMouldNameList);
+      if (index === undefined || index < 0) return;
+      await this._addMouldMaterialWithIndex(index);
+    });
   }
 
   async _addMouldMaterialWithIndex(index: number): Promise<void> {
     const mould = this.mouldList[index];
-    if (!mould?.mouldName?.trim()) return;
+    const id = mould?.mouldId;
+    if (id === undefined || !(id > 0)) return;
     let rows: MaterialMouldModel[];
     try {
-      rows = await this._services.getMoulds(mould.mouldName);
+      // by id: two templates of one name never mix their rows
+      rows = await this._services.getMoulds(id);
     } catch (error) {
       LogUtil.e(`耗材模板读取失败: ${error instanceof Error ? error.message : String(error)}`);
       return;

@@ -25,11 +25,18 @@ export class CustomerSignatureLogic extends BaseLogic {
     super.onClose();
   }
 
+  private _closing = false;
+
+  /** Closes once: a second "保存" or "取消" before the screen has gone would close the page below. */
   save(image: Blob): void {
+    if (this._closing) return;
+    this._closing = true;
     Nav.back({ image } satisfies SignatureResult);
   }
 
   cancel(): void {
+    if (this._closing) return;
+    this._closing = true;
     Nav.back();
   }
 }

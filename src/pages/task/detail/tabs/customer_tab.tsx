@@ -67,7 +67,7 @@ function ServiceLine({ glyph, children }: { glyph: number; children: React.React
   );
 }
 
-function ServiceContentView({ basic, onCall }: { basic: TaskDetailOrderBasic; onCall: () => void }) {
+function ServiceContentView({ basic, onCall }: { basic: TaskDetailOrderBasic; onCall?: () => void }) {
   return (
     <div className="detail-user-block">
       <SectionTitle title="服务内容" />
@@ -79,9 +79,11 @@ function ServiceContentView({ basic, onCall }: { basic: TaskDetailOrderBasic; on
       </ServiceLine>
       <ServiceLine glyph={0xe617}>
         <span className="detail-user-line-text">{basic.custName ?? ''}</span>
-        <button type="button" className="detail-user-call" aria-label="拨打电话" onClick={onCall}>
-          <img src={FilePath.imgPath('taskList_call.png', 'tasklist')} alt="" width={35} height={35} />
-        </button>
+        {onCall ? (
+          <button type="button" className="detail-user-call" aria-label="拨打电话" onClick={onCall}>
+            <img src={FilePath.imgPath('taskList_call.png', 'tasklist')} alt="" width={35} height={35} />
+          </button>
+        ) : null}
       </ServiceLine>
       <ServiceLine glyph={0xe614}>
         <span className="detail-user-line-text detail-user-clamp2">{basic.address ?? ''}</span>
@@ -114,7 +116,11 @@ export const CustomerTab = observer(function CustomerTab({ logic }: { logic: Tas
 
   const rows = [
     <UserAddressView key="address" basic={basic} />,
-    <ServiceContentView key="service" basic={basic} onCall={() => void userLogic.callCustomer()} />,
+    <ServiceContentView
+      key="service"
+      basic={basic}
+      onCall={userLogic.callLink ? () => void userLogic.callCustomer() : undefined}
+    />,
     <TextBlock key="remark" title="工单备注" text={basic.remark ?? ''} />,
     <TextBlock key="source" title="工单来源" text={dispatchTitle(basic)} />,
     <button

@@ -40,7 +40,8 @@ function SectionHeader(props: {
   );
 }
 
-const FeeRow = observer(function FeeRow({
+/** A fee line; rebuilt with every `update()` of the tab, since the editor changes the line in place. */
+export const FeeRow = observer(function FeeRow({
   logic,
   line,
   material,
@@ -49,6 +50,7 @@ const FeeRow = observer(function FeeRow({
   line: TaskDetailOrderFeeItemList;
   material: boolean;
 }) {
+  void logic.revision;
   const content = (
     <div className="detail-service-row" aria-label={line.feeName ?? ''}>
       <div className="detail-service-row-main">
@@ -97,6 +99,7 @@ function Section(props: {
   lines: TaskDetailOrderFeeItemList[];
   material: boolean;
   actions?: React.ReactNode;
+  emptyText: string;
 }) {
   return (
     <section className="detail-service-section" aria-label={props.title}>
@@ -106,6 +109,9 @@ function Section(props: {
         onToggle={props.onToggle}
         actions={props.actions}
       />
+      {props.expanded && props.lines.length === 0 && (
+        <div className="detail-service-empty">{props.emptyText}</div>
+      )}
       {props.expanded &&
         props.lines.map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a line has no id of its own before it is stored
@@ -133,6 +139,7 @@ export const ServicesTab = observer(function ServicesTab({ logic }: { logic: Tas
         onToggle={() => service.toggleService()}
         lines={service.serviceList}
         material={false}
+        emptyText="暂无服务项目"
         actions={
           edit && (
             <button
@@ -154,6 +161,7 @@ export const ServicesTab = observer(function ServicesTab({ logic }: { logic: Tas
         onToggle={() => service.toggleMaterial()}
         lines={service.materialList}
         material
+        emptyText="暂无耗材信息"
         actions={
           edit && (
             <>

@@ -88,5 +88,9 @@ describe('TaskDetailUserInfoLogic refresh', () => {
       { name: USER_HISTORY_ROUTE, params: { _id: 'M200101' } },
     ]);
     expect(launched).toEqual(['tel:13800000000']);
+    logic.setOrderBasic(fakeOrder('WO-3', { basic: { phone: '138;00#' } }).orderBasic);
+    expect(logic.callLink).toBeUndefined();
+    await logic.callCustomer();
+    expect(launched).toEqual(['tel:13800000000']);
   });
 });

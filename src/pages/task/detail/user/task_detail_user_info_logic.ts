@@ -20,6 +20,7 @@ import {
 } from '../../../../modes/task_model';
 import { openPage, openURLWithBrowser } from '../../../../routes/url_router';
 import { LogUtil } from '../../../../utils/log_util';
+import { telLink } from '../../../../utils/phone_link';
 import { BaseLogic } from '../../../base/base_logic';
 
 export const USER_HISTORY_ROUTE = '/userHistoryTaskList';
@@ -123,10 +124,15 @@ export class TaskDetailUserInfoLogic extends BaseLogic {
     this._services.openPage(USER_HISTORY_ROUTE, { _id: this.orderBasic?.memberId ?? '' });
   }
 
-  /** Calls the customer when the phone can place calls. */
+  /** The dialler link of the customer's number; undefined when it is no diallable number (no call is offered). */
+  get callLink(): string | undefined {
+    return telLink(this.orderBasic?.phone);
+  }
+
+  /** Calls the customer when the number is diallable and the phone can place calls. */
   async callCustomer(): Promise<void> {
-    const phone = this.orderBasic?.phone;
-    if (!phone) return;
-    await this._services.launchUrl(`tel:${phone}`);
+    const link = this.callLink;
+    if (!link) return;
+    await this._services.launchUrl(link);
   }
 }
