@@ -13,7 +13,8 @@ import { buildServer } from '../dev-backend/server';
 const { app, state } = await buildServer();
 await app.listen({ port: 0, host: '127.0.0.1' });
 const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-process.env.VITE_COS_UPLOAD_HOST = origin;
+process.env.VITE_COS_REGION = 'ap-shanghai';
+process.env.VITE_COS_ENDPOINT = origin;
 
 const vite = await createServer({
   mode: 'test',

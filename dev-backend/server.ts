@@ -49,6 +49,7 @@ export async function buildServer(options: StandInOptions = {}): Promise<{
       'app-type',
       'authorization',
       'x-cos-security-token',
+      'x-cos-sdk-retry',
       'content-md5',
     ],
     exposedHeaders: ['etag'],
