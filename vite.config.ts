@@ -46,7 +46,8 @@ export default defineConfig(({ command, mode }) => {
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
           skipWaiting: false,
-          clientsClaim: false,
+          // the first install takes the page that installed it (same version); later versions wait
+          clientsClaim: true,
           runtimeCaching: [],
         },
       }),

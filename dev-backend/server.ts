@@ -50,6 +50,7 @@ export async function buildServer(options: StandInOptions = {}): Promise<{
       'authorization',
       'x-cos-security-token',
       'x-cos-sdk-retry',
+      'cache-control',
       'content-md5',
     ],
     exposedHeaders: ['etag'],
