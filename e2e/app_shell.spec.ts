@@ -199,3 +199,38 @@ test('a new version installs in the background and takes over at the next start,
     }),
   ).toBe(true);
 });
+
+test.describe('without the app shell installed', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code cannot be loaded says so with 重试, and opens once retried online', async ({
+    page,
+    context,
+  }) => {
+    await logIn(page);
+    const card = page.getByRole('tabpanel', { name: '今天' }).locator('.home-card').first();
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await goOffline(context, page, true);
+    await card.click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '页面加载失败' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '重试' })).toBeVisible();
+    await shot(page, 'shell-page-load-failed');
+    // still no network: retrying says so again, 取消 stays on the board
+    const fetchedAgain = page.waitForEvent('requestfailed', (r) => r.url().includes('/assets/'));
+    await dialog.getByRole('button', { name: '重试' }).click();
+    await fetchedAgain;
+    // the message comes again while the first one fades out
+    await expect(dialog).toHaveCount(2);
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/tab$/);
+    // back online: the same tap opens the screen after 重试
+    await card.click();
+    await expect(dialog).toBeVisible();
+    await goOffline(context, page, false);
+    await dialog.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('任务详情')).toBeVisible();
+  });
+});
