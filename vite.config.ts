@@ -23,6 +23,7 @@ export default defineConfig(({ command, mode }) => {
           id: './',
           name: APP_NAME,
           short_name: APP_NAME,
+          description: '燃气外勤服务助手：工单、签到、完工与商城',
           lang: 'zh-CN',
           start_url: './',
           scope: './',
