@@ -148,10 +148,25 @@ test('after one start online the app opens with no network, works the stored ord
   expect(await sent()).toEqual({ checkIns: 1, commits: 1 });
 });
 
+let rebuilt = false;
+// the specs after this one get the build they started with
+test.afterAll(() => {
+  if (rebuilt) rebuild({});
+});
+
+/** Builds the app again into the served folder, with some build settings changed. */
+function rebuild(settings: Record<string, string>): void {
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'error'], {
+    env: { ...process.env, VITE_STANDIN_HOST: BACKEND, ...settings },
+    stdio: 'inherit',
+  });
+}
+
 test('a new version installs in the background and takes over at the next start, not under an open page', async ({
   context,
 }) => {
   test.setTimeout(180_000);
+  rebuilt = true;
   const first = await context.newPage();
   await first.goto('/');
   await agreeUntil(first, first.getByPlaceholder('请输入账号'));
@@ -159,10 +174,7 @@ test('a new version installs in the background and takes over at the next start,
   const oldEntry = await entryScript(first);
 
   // a new build replaces the files on the server (the old chunks are gone from it)
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', DIST, '--logLevel', 'error'], {
-    env: { ...process.env, VITE_STANDIN_HOST: BACKEND, VITE_APP_VERSION: '9.9.9' },
-    stdio: 'inherit',
-  });
+  rebuild({ VITE_APP_VERSION: '9.9.9' });
 
   // the open page finds it and installs it in the background; the new version waits
   const waiting = await first.evaluate(async () => {
