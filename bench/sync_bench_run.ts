@@ -39,7 +39,8 @@ export async function run(server: { state: BackendState; origin: string }): Prom
   const committed = outcomes.filter((o) => o === 'committed').length;
   const byKind = new Map<string, number>();
   for (const r of standIn.state.requests) {
-    const kind = r.method === 'PUT' ? 'PUT /cos (photo)' : `${r.method} ${r.url.split('?')[0]}`;
+    const kind =
+      r.method === 'PUT' ? 'PUT <object store>/<key> (photo)' : `${r.method} ${r.url.split('?')[0]}`;
     byKind.set(kind, (byKind.get(kind) ?? 0) + 1);
   }
   console.log(
