@@ -196,14 +196,14 @@ async function dayTabTimes(engine: Engine): Promise<{ times: number[]; rows: num
 async function benchDayTabs(): Promise<void> {
   const wasm = await dayTabTimes(ENGINES[0]);
   const native = await dayTabTimes(ENGINES[1]);
-  TABS.forEach(([label], i) =>
+  for (const [i, [label]] of TABS.entries()) {
     report(
       `day tab "${label}", first screen (${wasm.rows[i]} rows) of 5,000`,
       wasm.times[i],
       native.times[i],
       5,
-    ),
-  );
+    );
+  }
 }
 
 await benchStore();

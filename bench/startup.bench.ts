@@ -224,7 +224,8 @@ async function signedInBoard(origin: string, backendOrigin: string, executablePa
     await throttled(context, first);
     if (process.env.BENCH_DEBUG) {
       first.on('request', (r) => {
-        if (!r.url().includes('/orderInfo/')) console.log('req', (performance.now() | 0) % 100000, r.url().slice(0, 120));
+        if (!r.url().includes('/orderInfo/'))
+          console.log('req', (performance.now() | 0) % 100000, r.url().slice(0, 120));
       });
       first.on('console', (m) => console.log('console', m.text().slice(0, 200)));
     }

@@ -44,7 +44,8 @@ async function startStandIn(): Promise<{
 }
 
 const standIn = await startStandIn();
-process.env.VITE_COS_UPLOAD_HOST = standIn.origin;
+process.env.VITE_COS_REGION = 'ap-shanghai';
+process.env.VITE_COS_ENDPOINT = standIn.origin;
 const vite = await createServer({
   mode: 'test',
   logLevel: 'error',

@@ -60,7 +60,8 @@ export async function run(server: { origin: string; token: string; latencyMs: nu
   const committed = outcomes.filter((o) => o === 'committed').length;
   const byKind = new Map<string, number>();
   for (const r of requests) {
-    const kind = r.method === 'PUT' ? 'PUT /cos (photo)' : `${r.method} ${r.url.split('?')[0]}`;
+    const kind =
+      r.method === 'PUT' ? 'PUT <object store>/<key> (photo)' : `${r.method} ${r.url.split('?')[0]}`;
     byKind.set(kind, (byKind.get(kind) ?? 0) + 1);
   }
   const cpuMs = elu.active;

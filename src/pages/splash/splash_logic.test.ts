@@ -209,7 +209,14 @@ describe('SplashLogic privacy gate', () => {
     });
     await s.done();
     expect(s.dialogs).toEqual([]);
-    expect(s.calls).toEqual(['database start', 'configure', 'location', 'upgrade', 'refresh', 'database open']);
+    expect(s.calls).toEqual([
+      'database start',
+      'configure',
+      'location',
+      'upgrade',
+      'refresh',
+      'database open',
+    ]);
     expect(s.nav.stack).toEqual(['/login']);
   });
 
@@ -305,7 +312,10 @@ describe('SplashLogic start-up', () => {
   );
 
   it('signed in, a failed step shows its message; "重试" resumes there without repeating earlier steps', async () => {
-    const s = await start({ ...agreed, token: 'abc' }, { openDatabase: new DatabaseUnavailableError('busy') });
+    const s = await start(
+      { ...agreed, token: 'abc' },
+      { openDatabase: new DatabaseUnavailableError('busy') },
+    );
     await s.done();
     expect(s.logic.status).toBe('failed');
     expect(s.logic.failure).toEqual({

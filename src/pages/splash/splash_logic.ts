@@ -401,7 +401,9 @@ export class SplashLogic extends BaseLogic {
     this._openDatabase().catch((error) => {
       this._databaseOpening = undefined;
       LogUtil.e(error);
-      this._c.alertDatabaseFailure(detailOf(error) ?? '本地数据库打开失败，请重试', () => this._openDatabaseBehind());
+      this._c.alertDatabaseFailure(detailOf(error) ?? '本地数据库打开失败，请重试', () =>
+        this._openDatabaseBehind(),
+      );
     });
   }
 
