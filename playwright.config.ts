@@ -51,6 +51,9 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // the app shell's service worker is left out of every spec but the one that tests it
+    // (e2e/app_shell.spec.ts), so that no spec meets files cached by another build
+    serviceWorkers: 'block',
   },
   webServer: [
     {

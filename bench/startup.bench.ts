@@ -1,31 +1,44 @@
 /**
- * Start-up: time from navigation start to the login screen being usable (its
- * account field on screen and enabled), in Chromium with the CPU slowed down
- * four times (DevTools `Emulation.setCPUThrottlingRate`), 375 x 812.
+ * Start-up, in Chromium with the CPU slowed down four times (DevTools
+ * `Emulation.setCPUThrottlingRate`), 375 x 812, times read in the page
+ * (performance.now(), whose origin is the navigation start):
  *
+ * 1. Navigation start -> the login screen usable (its account field on
+ *    screen, enabled, taking the focus). Budget 1.0 s.
  * The road measured is a returning user who agreed to the policy and is not
  * signed in: welcome image, preferences, configuration, location, database
  * (sqlite-wasm on OPFS in its worker), then "/login". Cold runs use a fresh
  * browser context each (no HTTP cache, empty storage but the preferences);
  * warm runs reload in the same context, as a phone reopening the app does
- * with its files at hand. Budget: 1.0 s.
+ * with its files at hand.
+ *
+ * 2. A signed-in technician with 500 orders on the phone (about 100 booked
+ *    today): navigation start -> the board showing today's first order card.
+ *    Reload in the same context (budget 1.0 s), and cold: a browser started
+ *    afresh on the same profile, its storage kept (budget 1.5 s).
  *
  * It builds the stand-in build into dist-bench, serves it from a small static
  * server and starts the stand-in backend in-process, both on free ports.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../dev-backend/server';
+import { agreeUntil, logIn } from '../e2e/support';
 
 const OUT_DIR = 'dist-bench';
 const CPU_SLOWDOWN = 4;
 const COLD_RUNS = 7;
 const WARM_RUNS = 7;
-const BUDGET_MS = 1000;
+const LOGIN_BUDGET_MS = 1000;
+const BOARD_RELOAD_BUDGET_MS = 1000;
+const BOARD_COLD_BUDGET_MS = 1500;
+const STORED_ORDERS = 500;
+const BOARD_RUNS = 7;
 
 const PREFERENCES = {
   policy_info_version: '1.0.0',
@@ -83,7 +96,23 @@ const WATCH_LOGIN_SCREEN = `
   const check = () => {
     const field = document.querySelector('input[placeholder="请输入账号"]');
     if (field && !field.disabled && field.getBoundingClientRect().height > 0) {
-      window.__loginUsableAt = performance.now();
+      field.focus();
+      if (document.activeElement === field) {
+        window.__readyAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+`;
+
+/** A note of when the board first shows an order card booked today. */
+const WATCH_BOARD = `
+  const check = () => {
+    const card = document.querySelector('.home-card[data-order-no]');
+    if (card && card.getBoundingClientRect().height > 0) {
+      window.__readyAt = performance.now();
       return;
     }
     requestAnimationFrame(check);
@@ -93,65 +122,156 @@ const WATCH_LOGIN_SCREEN = `
 
 async function measure(page: Page, load: () => Promise<unknown>): Promise<number> {
   await load();
-  await page.waitForFunction(
-    () => (window as { __loginUsableAt?: number }).__loginUsableAt !== undefined,
-    null,
-    {
+  await page
+    .waitForFunction(() => (window as { __readyAt?: number }).__readyAt !== undefined, null, {
       timeout: 60_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __loginUsableAt: number }).__loginUsableAt);
+    })
+    .catch(async (error) => {
+      await page.screenshot({ path: 'test-results/bench-timeout.png' });
+      throw error;
+    });
+  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
 }
 
-function summary(values: number[]): string {
+function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  return `median ${median.toFixed(0)} ms (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)})`;
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function main(): Promise<void> {
-  const { app: backend } = await buildServer({ logger: false });
-  await backend.listen({ port: 0, host: '127.0.0.1' });
-  const backendPort = (backend.server.address() as AddressInfo).port;
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR, '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_STANDIN_HOST: `http://127.0.0.1:${backendPort}` },
-  });
-  const server = await serveStatic(OUT_DIR);
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+function line(label: string, values: number[], budgetMs: number): void {
+  const sorted = [...values].sort((a, b) => a - b);
+  const m = median(values);
+  console.log(
+    `${label.padEnd(52)} median ${m.toFixed(0).padStart(5)} ms (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}, ${values.length} runs)  budget ${budgetMs} ms  ${m <= budgetMs ? 'PASS' : 'FAIL'}`,
+  );
+}
 
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+const VIEW = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 };
+
+async function loginScreen(origin: string, executablePath: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const cold: number[] = [];
   const warm: number[] = [];
   try {
     for (let run = 0; run < COLD_RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-      });
+      const context = await browser.newContext(VIEW);
       await context.addInitScript(WATCH_LOGIN_SCREEN);
       const page = await context.newPage();
       if (process.env.BENCH_DEBUG) {
         page.on('console', (m) => console.log('console', m.text()));
         page.on('response', (r) => r.status() >= 400 && console.log('bad', r.status(), r.url()));
       }
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await throttled(context, page);
       cold.push(await measure(page, () => page.goto(origin)));
       if (run < WARM_RUNS) warm.push(await measure(page, () => page.reload()));
       await context.close();
     }
   } finally {
     await browser.close();
+  }
+  line(`login usable, cold (fresh context), CPU ${CPU_SLOWDOWN}x`, cold, LOGIN_BUDGET_MS);
+  line(`login usable, reload, CPU ${CPU_SLOWDOWN}x`, warm, LOGIN_BUDGET_MS);
+}
+
+/** Adds orders for the seeded technician until 500 are open, a fifth of them booked today. */
+async function seedOrders(backendOrigin: string): Promise<void> {
+  const today = new Date();
+  const day = (offset: number) => {
+    const d = new Date(today.getTime() + offset * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const open = async () =>
+    ((await (await fetch(`${backendOrigin}/__dev/orders`)).json()) as { orderStatus: number }[]).filter(
+      (o) => o.orderStatus <= 50,
+    ).length;
+  for (let i = await open(); i < STORED_ORDERS; i++) {
+    const bookDate = day(i % 5);
+    await fetch(`${backendOrigin}/__dev/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ bookDate, bookTime: `${bookDate} 09:00-11:00` }),
+    });
+  }
+}
+
+async function signedInBoard(origin: string, backendOrigin: string, executablePath: string): Promise<void> {
+  await seedOrders(backendOrigin);
+  const profile = mkdtempSync(join(tmpdir(), 'bench-board-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      ...VIEW,
+      executablePath,
+      args: ['--disable-gpu'],
+      baseURL: origin,
+    });
+  try {
+    // the first start signs in and downloads the orders onto the phone
+    let context = await launch();
+    const first = context.pages()[0] ?? (await context.newPage());
+    await logIn(first);
+    const card = first.locator('.home-card[data-order-no]').first();
+    await card.waitFor({ timeout: 60_000 });
+    // a policy the server published since is agreed to once, as a technician does at the next start
+    await first.reload();
+    await agreeUntil(first, card);
+    await context.addInitScript(WATCH_BOARD);
+    const reload: number[] = [];
+    await throttled(context, first);
+    if (process.env.BENCH_DEBUG) {
+      first.on('request', (r) => {
+        if (!r.url().includes('/orderInfo/'))
+          console.log('req', (performance.now() | 0) % 100000, r.url().slice(0, 120));
+      });
+      first.on('console', (m) => console.log('console', m.text().slice(0, 200)));
+    }
+    for (let run = 0; run < BOARD_RUNS; run++) reload.push(await measure(first, () => first.reload()));
+    await context.close();
+
+    const cold: number[] = [];
+    for (let run = 0; run < BOARD_RUNS; run++) {
+      context = await launch();
+      await context.addInitScript(WATCH_BOARD);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await throttled(context, page);
+      cold.push(await measure(page, () => page.goto(`${origin}#/`)));
+      await context.close();
+    }
+    line(
+      `signed in, ${STORED_ORDERS} orders: board, reload, CPU ${CPU_SLOWDOWN}x`,
+      reload,
+      BOARD_RELOAD_BUDGET_MS,
+    );
+    line(`signed in, ${STORED_ORDERS} orders: board, cold, CPU ${CPU_SLOWDOWN}x`, cold, BOARD_COLD_BUDGET_MS);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const { app: backend } = await buildServer({ logger: false });
+  await backend.listen({ port: 0, host: '127.0.0.1' });
+  const backendOrigin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR, '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_STANDIN_HOST: backendOrigin },
+  });
+  const server = await serveStatic(OUT_DIR);
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  try {
+    const executablePath = chromiumPath();
+    // `-- login` or `-- board` runs one of the two roads
+    const only = process.argv.slice(2).find((a) => a === 'login' || a === 'board');
+    if (only !== 'board') await loginScreen(origin, executablePath);
+    if (only !== 'login') await signedInBoard(origin, backendOrigin, executablePath);
+  } finally {
     server.close();
     await backend.close();
   }
-
-  console.log(
-    `navigation start -> login screen usable, CPU ${CPU_SLOWDOWN}x slower (budget ${BUDGET_MS} ms)`,
-  );
-  console.log(`  cold (fresh context, ${cold.length} runs): ${summary(cold)}`);
-  console.log(`  warm (reload, ${warm.length} runs):        ${summary(warm)}`);
 }
 
 await main();

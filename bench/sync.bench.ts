@@ -1,20 +1,51 @@
 /**
  * Synchronisation speed: one run sending 50 queued completions with 4 photos
  * each (token request, photo transfers, commit, local removal) against the
- * stand-in backend on this machine. Prints the time and the number of
- * requests. The stand-in starts here; the application side runs through Vite
- * so that its build settings (import.meta.env) are defined, with the upload
- * channel's object store pointed at the stand-in.
+ * stand-in backend on this machine, once as it answers and once with 100 ms
+ * added before every answer (a phone network). Prints the time, the number of
+ * requests and the client's own CPU time as a share of the run (goal with the
+ * latency: at most 10 %). The stand-in runs in a worker thread so that the
+ * main thread's event-loop use is the client's alone; the application side
+ * runs through Vite so that its build settings (import.meta.env) are defined,
+ * with the upload channel's object store pointed at the stand-in.
  */
-import type { AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
 import { createServer } from 'vite';
-import { buildServer } from '../dev-backend/server';
 
-const { app, state } = await buildServer();
-await app.listen({ port: 0, host: '127.0.0.1' });
-const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-process.env.VITE_COS_UPLOAD_HOST = origin;
+const TOKEN = 'bench-token';
 
+async function startStandIn(): Promise<{
+  origin: string;
+  setLatency: (ms: number) => Promise<void>;
+  stop: () => Promise<void>;
+}> {
+  // the worker loads the TypeScript stand-in through tsx's own loader
+  const entry = new URL('./standin_worker.ts', import.meta.url).href;
+  const worker = new Worker(
+    `import { register } from 'tsx/esm/api'; register(); await import(${JSON.stringify(entry)});`,
+    { eval: true, workerData: { token: TOKEN } },
+  );
+  const port = await new Promise<number>((resolve, reject) => {
+    worker.once('message', (m: { port: number }) => resolve(m.port));
+    worker.once('error', reject);
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    setLatency: (latencyMs) =>
+      new Promise((resolve) => {
+        worker.once('message', () => resolve());
+        worker.postMessage({ latencyMs });
+      }),
+    stop: async () => {
+      worker.postMessage('close');
+      await new Promise((r) => worker.once('exit', r));
+    },
+  };
+}
+
+const standIn = await startStandIn();
+process.env.VITE_COS_REGION = 'ap-shanghai';
+process.env.VITE_COS_ENDPOINT = standIn.origin;
 const vite = await createServer({
   mode: 'test',
   logLevel: 'error',
@@ -22,11 +53,15 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
 });
+let failed = false;
 try {
   const body = await vite.ssrLoadModule('/bench/sync_bench_run.ts');
-  await body.run({ state, origin });
+  for (const latencyMs of [0, 100]) {
+    await standIn.setLatency(latencyMs);
+    if (!(await body.run({ origin: standIn.origin, token: TOKEN, latencyMs }))) failed = true;
+  }
 } finally {
   await vite.close();
-  app.server.closeAllConnections();
-  await app.close();
+  await standIn.stop();
 }
+if (failed) process.exitCode = 1;

@@ -1,51 +1,80 @@
 /**
  * Body of the synchronisation benchmark (loaded by sync.bench.ts through
  * Vite, so that the application's build settings are defined): one run that
- * sends 50 queued completions with 4 photos each to the stand-in backend on
- * this machine.
+ * sends 50 queued completions with 4 photos each to the stand-in backend.
  */
-
-import type { BackendState } from '../dev-backend/state';
+import { performance } from 'node:perf_hooks';
 import { queueOfflineCompletion } from '../src/db/offline_completion_tools';
 import { OrderSynchronizeHelper } from '../src/db/order_synchronize_helper';
-import { freshDevice, openOrderNumbers, type StandIn } from '../src/db/testing/sync_test_support';
+import { freshDevice, type StandIn } from '../src/db/testing/sync_test_support';
 
 const ORDERS = 50;
 const PHOTOS = 4;
 const PHOTO_BYTES = 100 * 1024;
+const CPU_SHARE_GOAL = 0.1;
 
-export async function run(server: { state: BackendState; origin: string }): Promise<void> {
-  const token = 'bench-token';
-  server.state.world.sessions.set(token, { token, servicerId: 1024, issuedAt: Date.now() });
-  const standIn: StandIn = { ...server, token, close: async () => undefined };
+type Recorded = { method: string; url: string };
+
+async function control<T>(origin: string, method: string, path: string, body?: unknown): Promise<T> {
+  const r = await fetch(`${origin}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await r.json()) as T;
+}
+
+async function openOrders(origin: string): Promise<string[]> {
+  const headers = await control<
+    { orderNo: string; orderStatus: number; bookDate?: string; bookTime?: string }[]
+  >(origin, 'GET', '/__dev/orders');
+  return headers
+    .filter((b) => b.orderStatus <= 50)
+    .sort(
+      (a, b) =>
+        (a.bookDate ?? '').localeCompare(b.bookDate ?? '') ||
+        (a.bookTime ?? '').localeCompare(b.bookTime ?? ''),
+    )
+    .map((b) => b.orderNo);
+}
+
+/** Runs once; true when every completion was committed. */
+export async function run(server: { origin: string; token: string; latencyMs: number }): Promise<boolean> {
+  const { origin, token, latencyMs } = server;
+  const standIn = { origin, token, close: async () => undefined } as unknown as StandIn;
   await freshDevice(standIn);
-  while (openOrderNumbers(standIn.state).length < ORDERS) {
-    await fetch(`${standIn.origin}/__dev/orders`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-  }
+  while ((await openOrders(origin)).length < ORDERS) await control(origin, 'POST', '/__dev/orders', {});
   await OrderSynchronizeHelper.downloadOrderData(true);
-  const orders = openOrderNumbers(standIn.state).slice(0, ORDERS);
+  const orders = (await openOrders(origin)).slice(0, ORDERS);
   for (const orderNo of orders) await queueOfflineCompletion(orderNo, PHOTOS, PHOTO_BYTES);
-  standIn.state.requests.length = 0;
+  const before = (await control<Recorded[]>(origin, 'GET', '/__dev/requests')).length;
 
+  const elu0 = performance.eventLoopUtilization();
   const started = performance.now();
   const report = await OrderSynchronizeHelper.synchronizeOrder();
   const ms = performance.now() - started;
+  const elu = performance.eventLoopUtilization(elu0);
 
+  const requests = (await control<Recorded[]>(origin, 'GET', '/__dev/requests')).slice(before);
   const outcomes = Object.values(report?.completions ?? {});
   const committed = outcomes.filter((o) => o === 'committed').length;
   const byKind = new Map<string, number>();
-  for (const r of standIn.state.requests) {
-    const kind = r.method === 'PUT' ? 'PUT /cos (photo)' : `${r.method} ${r.url.split('?')[0]}`;
+  for (const r of requests) {
+    const kind =
+      r.method === 'PUT' ? 'PUT <object store>/<key> (photo)' : `${r.method} ${r.url.split('?')[0]}`;
     byKind.set(kind, (byKind.get(kind) ?? 0) + 1);
   }
+  const cpuMs = elu.active;
+  const share = cpuMs / ms;
+  const verdict =
+    latencyMs > 0
+      ? `  (goal <= ${CPU_SHARE_GOAL * 100} %)  ${share <= CPU_SHARE_GOAL ? 'PASS' : 'FAIL'}`
+      : '';
   console.log(
-    `one run, ${ORDERS} queued completions x ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB: ${ms.toFixed(0)} ms, ` +
-      `${standIn.state.requests.length} requests, ${committed}/${ORDERS} committed`,
+    `one run, ${ORDERS} completions x ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, +${latencyMs} ms a request: ` +
+      `${ms.toFixed(0)} ms, ${requests.length} requests, ${committed}/${ORDERS} committed; ` +
+      `client CPU ${cpuMs.toFixed(0)} ms = ${(share * 100).toFixed(1)} % of the run${verdict}`,
   );
   for (const [kind, n] of byKind) console.log(`  ${String(n).padStart(4)}  ${kind}`);
-  if (committed !== ORDERS) process.exitCode = 1;
+  return committed === ORDERS;
 }

@@ -1,3 +1,4 @@
+import COS from 'cos-js-sdk-v5';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { login, type StandIn, startStandIn } from './test_helpers';
 
@@ -111,32 +112,57 @@ describe('object-store stand-in and upload credentials', () => {
       'tmpSecretId',
       'tmpSecretKey',
     ]);
-    return answer.data.img_token.credentials as { sessionToken: string };
+    return answer.data.img_token.credentials as {
+      sessionToken: string;
+      tmpSecretId: string;
+      tmpSecretKey: string;
+    };
   };
 
-  it('stores a PUT with valid temporary credentials and refuses one without', async () => {
-    const { sessionToken } = await credentials();
+  /** The object store SDK's own signature of a PUT of `key` with the host the stand-in is reached by. */
+  const sdkSignature = (secretId: string, secretKey: string, key: string) =>
+    COS.getAuthorization({
+      SecretId: secretId,
+      SecretKey: secretKey,
+      Method: 'put',
+      Key: key,
+      Headers: { host: 'localhost:80' },
+    });
+
+  it('stores a PUT signed with the issued temporary secret and refuses a forged or foreign one', async () => {
+    const { sessionToken, tmpSecretId, tmpSecretKey } = await credentials();
     const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    const refused = await s.app.inject({
-      method: 'PUT',
-      url: '/cos/prod-public/order/GD1/a.jpg',
-      payload: photo,
-      headers: { 'content-type': 'image/jpeg', 'x-cos-security-token': 'forged' },
-    });
-    expect(refused.statusCode).toBe(403);
-    const stored = await s.app.inject({
-      method: 'PUT',
-      url: '/cos/prod-public/order/GD1/a.jpg',
-      payload: photo,
-      headers: { 'content-type': 'image/jpeg', 'x-cos-security-token': sessionToken },
-    });
+    const put = (url: string, token: string, authorization: string) =>
+      s.app.inject({
+        method: 'PUT',
+        url,
+        payload: photo,
+        headers: { 'content-type': 'image/jpeg', 'x-cos-security-token': token, authorization },
+      });
+    const key = 'order/GD1/a.jpg';
+    const signed = sdkSignature(tmpSecretId, tmpSecretKey, key);
+    const refusals = [
+      await put(`/cos/prod-public/${key}`, 'forged', signed),
+      await put(`/cos/prod-public/${key}`, sessionToken, ''),
+      await put(`/cos/prod-public/${key}`, sessionToken, sdkSignature(tmpSecretId, 'not-the-secret', key)),
+      await put(`/cos/prod-public/${key}`, sessionToken, sdkSignature('AKIDother', tmpSecretKey, key)),
+      await put(`/cos/prod-public/order/GD1/b.jpg`, sessionToken, signed),
+    ];
+    expect(refusals.map((r) => r.statusCode)).toEqual([403, 403, 403, 403, 403]);
+    expect(s.state.world.uploads).toEqual([]);
+    const stored = await put(`/cos/prod-public/${key}`, sessionToken, signed);
     expect(stored.statusCode).toBe(200);
     expect(stored.headers.etag).toBeTruthy();
+    // the endpoint form: the object at "/<key>", in the bucket the token was issued for
+    const other = 'order/GD1/c.jpg';
+    const atEndpoint = await put(`/${other}`, sessionToken, sdkSignature(tmpSecretId, tmpSecretKey, other));
+    expect(atEndpoint.statusCode).toBe(200);
     const uploads = (await s.app.inject({ method: 'GET', url: '/__dev/uploads' })).json();
     expect(uploads).toEqual([
-      expect.objectContaining({ bucket: 'prod-public', key: 'order/GD1/a.jpg', size: 7 }),
+      expect.objectContaining({ bucket: 'prod-public', key, size: 7 }),
+      expect.objectContaining({ bucket: 'prod-public', key: other, size: 7 }),
     ]);
-    const back = await s.app.inject({ method: 'GET', url: '/cos/prod-public/order/GD1/a.jpg' });
+    const back = await s.app.inject({ method: 'GET', url: `/cos/prod-public/${key}` });
     expect(back.rawPayload.equals(photo)).toBe(true);
   });
 

@@ -49,6 +49,8 @@ export async function buildServer(options: StandInOptions = {}): Promise<{
       'app-type',
       'authorization',
       'x-cos-security-token',
+      'x-cos-sdk-retry',
+      'cache-control',
       'content-md5',
     ],
     exposedHeaders: ['etag'],

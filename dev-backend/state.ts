@@ -103,7 +103,11 @@ export interface World {
   commits: Map<string, number>;
   commitLog: CommitRecord[];
   uploads: Upload[];
-  cosCredentials: Map<string, { tmpSecretId: string; tmpSecretKey: string; expiredTime: number }>;
+  /** Temporary object-store secrets by session token, with the bucket the token request named. */
+  cosCredentials: Map<
+    string,
+    { tmpSecretId: string; tmpSecretKey: string; expiredTime: number; bucket: string }
+  >;
   arrangements: Arrangement[];
   messages: MessageSeed[];
   follows: Map<number, Set<number>>;

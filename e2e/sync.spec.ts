@@ -77,7 +77,7 @@ test('completions queued offline reach the server exactly once although the page
   await page.screenshot({ path: `${SHOTS}/dev_sync_queued.png` });
 
   // every photo transfer takes 2 s: the page is closed while they are on their way
-  await flags(request, { failPath: '/cos/*', method: 'PUT', delayMs: 2000 });
+  await flags(request, { failPath: '/workorder/*', method: 'PUT', delayMs: 2000 });
   await page.getByRole('button', { name: '立即同步' }).click();
   await expect(page.getByTestId('running')).toHaveText('同步中');
   await expect

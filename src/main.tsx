@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ArdenaApp } from './app';
+import { registerAppServiceWorker } from './platform/app_service_worker';
 
 // antd-mobile's imperative APIs (Toast.show, Dialog.show, ...) render through
 // this under React 19; without it they show nothing.
@@ -23,3 +24,5 @@ createRoot(document.getElementById('root')!).render(
     <ArdenaApp />
   </StrictMode>,
 );
+
+registerAppServiceWorker();

@@ -49,8 +49,10 @@ interface ImportMetaEnv {
   readonly VITE_COS_PROD_PUBLIC_BUCKET?: string;
   /** Public bucket of the test environments' object store (dev, st1, st2, demo, pre). */
   readonly VITE_COS_TEST_PUBLIC_BUCKET?: string;
-  /** Object-store origin that the browser form of the upload channel sends photos to; default the stand-in host. */
-  readonly VITE_COS_UPLOAD_HOST?: string;
+  /** Region of the object store (e.g. "ap-shanghai"): the buckets' standard host. */
+  readonly VITE_COS_REGION?: string;
+  /** An origin that replaces the object store's standard host (objects at `<endpoint>/<key>`). */
+  readonly VITE_COS_ENDPOINT?: string;
   /** Password scrambler: the server's three marker letters (both cases are used); default "QWE". */
   readonly VITE_PASSWORD_MARKER_LETTERS?: string;
   /** Password scrambler: the server's noise alphabet (digits and non-marker letters); default ASCII order. */

@@ -49,6 +49,7 @@ export const commonRoutes: RouteModule = (app: FastifyInstance, state: BackendSt
       tmpSecretId: credentials.tmpSecretId,
       tmpSecretKey: credentials.tmpSecretKey,
       expiredTime: now + CREDENTIAL_TTL_S,
+      bucket: text(b.bucket) ?? '',
     });
     return ok({
       img_token: {

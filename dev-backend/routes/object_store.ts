@@ -1,18 +1,24 @@
 /**
  * Stand-in of the cloud object store that photos are uploaded to. The app's
- * browser form of the upload channel sends each file here with the temporary
- * credentials of "/v1_img_token/getToken":
+ * browser form of the upload channel sends each file here through the object
+ * store's SDK with the temporary credentials of "/v1_img_token/getToken":
  *
- *   PUT  /cos/<bucket>/<key>   raw bytes; header "x-cos-security-token": the sessionToken
+ *   PUT  /<key>                raw bytes, the stand-in playing the store's endpoint of the bucket
+ *                              that the token request named
+ *   PUT  /cos/<bucket>/<key>   the same with the bucket in the path
+ *                              (both: header "x-cos-security-token": the sessionToken, and
+ *                              "authorization": the request signed with that token's temporary secret)
  *   POST /cos/<bucket>         multipart form: fields "key", "x-cos-security-token", then "file";
  *                              or raw bytes with ?key=<key>&token=<sessionToken>
  *   GET  /cos/<bucket>/<key>   the stored bytes
  *
- * An unknown or expired session token is refused with 403. What arrived is
+ * An unknown or expired session token, and a PUT whose signature was not made
+ * with the token's temporary secret, are refused with 403. What arrived is
  * listed by "/__dev/uploads".
  */
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { signatureProblem } from '../cos_signature';
 import { fail } from '../envelope';
 import { nowStamp, query } from '../http';
 import type { BackendState } from '../state';
@@ -82,13 +88,36 @@ export const objectStoreRoutes: RouteModule = (app: FastifyInstance, state: Back
     return reply.send({ bucket, key, size: data.length, url: `/cos/${bucket}/${key}` });
   };
 
+  /** Stores a signed PUT; `bucket` undefined: the bucket of the token request. */
+  const signedPut = (req: FastifyRequest, reply: FastifyReply, bucket: string | undefined, key: string) => {
+    const token = req.headers['x-cos-security-token'];
+    const c = typeof token === 'string' ? state.world.cosCredentials.get(token) : undefined;
+    const now = dayjs().unix();
+    if (!c || c.expiredTime < now) return reply.code(403).send(fail(403, '临时密钥无效或已过期'));
+    let path: string;
+    try {
+      path = `/${decodeURIComponent(key)}`;
+    } catch {
+      return reply.code(400).send(fail(400, '对象键无效'));
+    }
+    const problem = signatureProblem(
+      { method: req.method, path, query: query(req), headers: req.headers },
+      c,
+      now,
+    );
+    if (problem) return reply.code(403).send(fail(403, problem));
+    const data = Buffer.isBuffer(req.body) ? req.body : Buffer.from(JSON.stringify(req.body ?? ''));
+    return store(reply, 'PUT', bucket ?? c.bucket, path.slice(1), data, req.headers['content-type'] ?? '');
+  };
+
   app.put('/cos/:bucket/*', async (req: FastifyRequest, reply) => {
     const { bucket, '*': key } = req.params as { bucket: string; '*': string };
-    if (!credentialValid(req.headers['x-cos-security-token'] ?? query(req).token)) {
-      return reply.code(403).send(fail(403, '临时密钥无效或已过期'));
-    }
-    const data = Buffer.isBuffer(req.body) ? req.body : Buffer.from(JSON.stringify(req.body ?? ''));
-    return store(reply, 'PUT', bucket, decodeURIComponent(key), data, req.headers['content-type'] ?? '');
+    return signedPut(req, reply, bucket, key);
+  });
+
+  app.put('/*', async (req: FastifyRequest, reply) => {
+    const { '*': key } = req.params as { '*': string };
+    return signedPut(req, reply, undefined, key);
   });
 
   app.post('/cos/:bucket', async (req: FastifyRequest, reply) => {

@@ -118,6 +118,9 @@ function selectSql(table: string, o: QueryOptions): { sql: string; params: SqlVa
 /** Runs `work` while holding the handle open; the hold is given back also when it fails. */
 async function withHandle<T>(work: () => Promise<T>): Promise<T> {
   const manage = DBManage.getInstance();
+  // a failed open is reported by the access itself
+  const starting = manage.initializing;
+  if (starting) await starting.catch(() => undefined);
   await manage.open();
   try {
     return await work();

@@ -100,6 +100,13 @@ describe('DBManage start-up', () => {
     expect(await initDbWithName()).toBe(`/databases/${DB_FILE_NAME}`);
   });
 
+  it('an access made while the start-up still opens the file waits for its tables', async () => {
+    DBManage.installDriver(new MemorySqlDriver());
+    const opening = DBManage.getInstance().initialize();
+    await expect(DBHelper.query('biz')).resolves.toEqual([]);
+    await opening;
+  });
+
   it('a data access raises the count while it works and gives it back, also when it fails', async () => {
     const { manage } = await freshDatabase();
     const pending = DBHelper.query('biz');

@@ -65,6 +65,8 @@ export class DBManage {
   /** Why the last open failed, when it did. */
   lastOpenError?: DatabaseUnavailableError;
   private _connecting?: Promise<void>;
+  /** The running `initialize`: an access waits for it, so that it never meets a missing table. */
+  private _initializing?: Promise<void>;
 
   private constructor() {}
 
@@ -95,9 +97,26 @@ export class DBManage {
    * Opens the file and creates every missing table. Fails with a
    * `DatabaseUnavailableError` (Chinese message) when the file cannot be opened.
    */
-  async initialize(): Promise<void> {
-    await this.open();
-    await createTables(this.connection);
+  initialize(): Promise<void> {
+    const run = (async () => {
+      await this.open();
+      await createTables(this.connection);
+    })();
+    this._initializing = run;
+    const settled = () => {
+      if (this._initializing === run) this._initializing = undefined;
+    };
+    run.then(settled, settled);
+    return run;
+  }
+
+  /**
+   * The running `initialize`, if any (the start-up may open the file behind
+   * the login screen): an access waits for it, so that it never meets a
+   * missing table.
+   */
+  get initializing(): Promise<void> | undefined {
+    return this._initializing;
   }
 
   async open(): Promise<void> {

@@ -59,7 +59,8 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   standIn.state.reset();
-  vi.stubEnv('VITE_COS_UPLOAD_HOST', standIn.origin);
+  vi.stubEnv('VITE_COS_REGION', 'ap-shanghai');
+  vi.stubEnv('VITE_COS_ENDPOINT', standIn.origin);
   ({ files } = await freshDevice(standIn));
   await OrderSynchronizeHelper.downloadOrderData(true);
   orders = openOrderNumbers(standIn.state);
@@ -192,10 +193,10 @@ describe('synchroniser', () => {
 
   it('records the keys of the photos that went up and commits nothing when one failed', async () => {
     const photos = await queueCompletion(orders[0], 3);
-    // the middle photo's transfer fails once
+    // the middle photo's transfer fails, also on the SDK's own three retries
     const day = new Date();
     const stamp = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
-    failPath(`/cos/${COS_BUCKETS.test}/workorder/${stamp}/${photos[1]}`, { status: 500, times: 1 });
+    failPath(`/workorder/${stamp}/${photos[1]}`, { status: 500, times: 4 });
     const report = await OrderSynchronizeHelper.synchronizeOrder();
     expect(report?.completions[orders[0]]).toBe('uploadIncomplete');
     expect(commits(orders[0])).toBe(0);
@@ -259,7 +260,7 @@ describe('synchroniser', () => {
 
   it('starts no second run for a timer tick or a fetch event that comes while a completion is still uploading', async () => {
     await queueCompletion(orders[0], 1);
-    failPath(`/cos/${COS_BUCKETS.test}/*`, { delayMs: 300, times: 1 });
+    failPath('/workorder/*', { delayMs: 300, times: 1 });
     await BackgroundTaskUtil.initialize();
     const run = OrderSynchronizeHelper.synchronizeOrder();
     await vi.waitFor(() => expect(standIn.state.failRules[0].hits).toBe(1));
@@ -281,7 +282,7 @@ describe('synchroniser', () => {
   it('ends a run whose upload hangs, clears the run mark, and sends the completion in a later run', async () => {
     await queueCompletion(orders[0], 2);
     ImageUploadUtil.instance.setServices({ connectionKind: async () => 'wifi', timeoutMs: () => 200 });
-    failPath(`/cos/${COS_BUCKETS.test}/*`, { delayMs: 60_000, times: 2 });
+    failPath('/workorder/*', { delayMs: 60_000, times: 2 });
     const started = Date.now();
     expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[0]]).toBe(
       'uploadIncomplete',

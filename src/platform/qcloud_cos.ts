@@ -9,13 +9,17 @@
  *                         answerCredential({ requestId, success, secretID, secretKey, token, startDate, experationDate });
  *                         the event "onProgressChange" (ignored)
  *
- * The browser half plays the native side against the object store's HTTP
- * form at `VITE_COS_UPLOAD_HOST` (the stand-in backend's "/cos/<bucket>/<key>"
- * by default): it asks for credentials once per upload, PUTs every file with
- * the temporary token, and answers per file. It never sees a credential
- * outside one upload and logs none.
+ * The browser half plays the native side with the object store's own
+ * browser SDK (loaded only when photos are sent): it asks for credentials
+ * once per upload and PUTs every file signed with the temporary secret and
+ * its security token. The store is addressed by `VITE_COS_REGION` (the
+ * standard host of the bucket) or by `VITE_COS_ENDPOINT`, an origin that
+ * replaces the standard host (objects at `<endpoint>/<key>`; the stand-in
+ * build points it at the stand-in backend). It keeps no credential beyond one
+ * upload and logs none (the SDK's own logging and reporting are off unless asked for).
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type COS from 'cos-js-sdk-v5';
 import dayjs from 'dayjs';
 import { FileStorageUtil } from '../db/file_storage_util';
 import { BrowserChannel } from './browser_channel';
@@ -60,9 +64,20 @@ interface Entry {
 
 const failed = (msg: string): Entry => ({ success: false, key: '', msg });
 
-function uploadHost(): string {
+/** Where the object store is: the region of the standard host and/or an endpoint replacing that host. */
+export function objectStoreAddress(): { region: string; endpoint: string } {
   const env = import.meta.env;
-  return (env.VITE_COS_UPLOAD_HOST || env.VITE_STANDIN_HOST || '').trim().replace(/\/+$/, '');
+  return {
+    region: (env.VITE_COS_REGION ?? '').trim(),
+    endpoint: (env.VITE_COS_ENDPOINT ?? '').trim().replace(/\/+$/, ''),
+  };
+}
+
+/** Seconds since the epoch from the channel's text; undefined when it is not a positive whole number. */
+function unixSeconds(text: string): number | undefined {
+  if (!/^\d{1,10}$/.test(text.trim())) return undefined;
+  const n = Number(text);
+  return n > 0 ? n : undefined;
 }
 
 function fileNameOf(path: string): string {
@@ -96,18 +111,48 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     const paths = options.paths;
     const bucket = this._bucket;
     if (!bucket) return { results: paths.map(() => failed('未注册存储桶')) };
-    const host = uploadHost();
-    if (!host) return { results: paths.map(() => failed('未配置对象存储地址')) };
+    const address = objectStoreAddress();
+    if (!address.region && !address.endpoint) {
+      return { results: paths.map(() => failed('未配置对象存储地址')) };
+    }
     const credential = await this._askCredential();
-    if (!credential?.success || !credential.token) {
+    const expires = unixSeconds(credential?.experationDate ?? '');
+    if (
+      !credential?.success ||
+      !credential.token ||
+      !credential.secretID ||
+      !credential.secretKey ||
+      !expires
+    ) {
       return { results: paths.map(() => failed('获取临时密钥失败')) };
     }
+    let sdk: typeof COS;
+    try {
+      sdk = (await import('cos-js-sdk-v5')).default;
+    } catch {
+      return { results: paths.map(() => failed('上传组件加载失败，请检查网络后重试')) };
+    }
+    const start = unixSeconds(credential.startDate);
+    const client = new sdk({
+      // the temporary credential of this upload only; the SDK signs every request with it
+      getAuthorization: (_options, done) =>
+        done({
+          TmpSecretId: credential.secretID,
+          TmpSecretKey: credential.secretKey,
+          SecurityToken: credential.token,
+          ExpiredTime: expires,
+          StartTime: start ?? Math.floor(Date.now() / 1000),
+        }),
+      ...(address.endpoint ? { Domain: address.endpoint } : {}),
+      Timeout: FILE_TRANSFER_TIMEOUT_MS,
+    });
+    const region = address.region;
     const results: Entry[] = new Array(paths.length);
     let next = 0;
     const worker = async () => {
       while (next < paths.length) {
         const i = next++;
-        results[i] = await this._transfer(host, bucket, credential, paths[i]);
+        results[i] = await this._transfer(client, bucket, region, paths[i]);
         this.emit('onProgressChange', { done: results.filter(Boolean).length, total: paths.length });
       }
     };
@@ -131,32 +176,26 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     });
   }
 
-  private async _transfer(
-    host: string,
-    bucket: string,
-    credential: CosCredentialReply,
-    path: string,
-  ): Promise<Entry> {
+  private async _transfer(client: COS, bucket: string, region: string, path: string): Promise<Entry> {
     const name = fileNameOf(path);
     const bytes = await FileStorageUtil.readBytes(name).catch(() => undefined);
     if (!bytes) return failed('文件不存在');
     const key = `workorder/${dayjs().format('YYYYMMDD')}/${name}`;
-    try {
-      const response = await fetch(`${host}/cos/${encodeURIComponent(bucket)}/${key}`, {
-        method: 'PUT',
-        headers: {
-          'content-type': 'application/octet-stream',
-          authorization: `q-sign-algorithm=sha1&q-ak=${encodeURIComponent(credential.secretID)}`,
-          'x-cos-security-token': credential.token,
+    return new Promise<Entry>((resolve) => {
+      client.putObject(
+        {
+          Bucket: bucket,
+          Region: region,
+          Key: key,
+          Body: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
         },
-        body: bytes as Uint8Array<ArrayBuffer>,
-        signal: AbortSignal.timeout(FILE_TRANSFER_TIMEOUT_MS),
-      });
-      if (!response.ok) return failed(`上传失败（${response.status}）`);
-      return { success: true, key, msg: '' };
-    } catch {
-      return failed('上传失败');
-    }
+        (error) => {
+          if (!error) return resolve({ success: true, key, msg: '' });
+          const status = Number((error as { statusCode?: unknown }).statusCode) || 0;
+          resolve(failed(status ? `上传失败（${status}）` : '上传失败'));
+        },
+      );
+    });
   }
 }
 

@@ -3,7 +3,7 @@ import { DialogStack } from '../components/dialog_stack';
 import { BaseLogic } from '../pages/base/base_logic';
 import { backHome } from '../pages/common/not_found/back_home';
 import { bind, DependencyContainer, type LogicBinding } from './bindings';
-import { type AppRoute, definePage, Navigator, type RouteGuard } from './navigator';
+import { type AppRoute, definePage, Navigator, type PageLoadFailure, type RouteGuard } from './navigator';
 
 /** Records what happened to every controller, in order. */
 const events: string[] = [];
@@ -343,5 +343,83 @@ describe('Controller lifecycle', () => {
       expect.stringContaining('init'),
       expect.stringContaining('close'),
     ]);
+  });
+});
+
+describe('A page whose code cannot be loaded', () => {
+  /** A navigator whose "/detail" chunk fails the first `failures` loads (no network), then loads. */
+  function flakyNavigator(failures: number) {
+    let left = failures;
+    const nav = new Navigator({
+      bindings: new DependencyContainer(),
+      routes: [
+        route('/tab'),
+        {
+          name: '/detail',
+          transition: 'none',
+          page: () =>
+            left-- > 0
+              ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+              : Promise.resolve({ default: definePage(Blank) }),
+        },
+      ],
+      unknownRoute: route('/notFound'),
+    });
+    const failures_: PageLoadFailure[] = [];
+    nav.onPageLoadFailed = (f) => failures_.push(f);
+    return { nav, failures: failures_ };
+  }
+
+  it.each([
+    ['toNamed', ['/tab', '/detail']],
+    ['offNamed', ['/detail']],
+    ['offAllNamed', ['/detail']],
+  ] as const)(
+    '%s reports the failure and opens the page once retried, resolving the caller then',
+    async (op, stack) => {
+      const { nav, failures } = flakyNavigator(2);
+      void nav.toNamed('/tab');
+      await nav.idle();
+      let settled = false;
+      const opened = nav[op]('/detail').then((r) => {
+        settled = true;
+        return r;
+      });
+      await nav.idle();
+      expect(failures.map((f) => [f.routeName, f.canCancel])).toEqual([['/detail', true]]);
+      expect(nav.stack).toEqual(['/tab']);
+      failures[0].retry();
+      failures[0].retry(); // a second tap on the same message runs nothing more
+      await nav.idle();
+      expect(failures).toHaveLength(2);
+      failures[1].retry();
+      await nav.idle();
+      expect(nav.stack).toEqual(stack);
+      expect(settled).toBe(false);
+      nav.back('done');
+      await nav.idle();
+      if (op === 'toNamed') expect(await opened).toBe('done');
+    },
+  );
+
+  it('gives the navigation up on cancel and resolves the caller with nothing', async () => {
+    const { nav, failures } = flakyNavigator(1);
+    void nav.toNamed('/tab');
+    await nav.idle();
+    const opened = nav.toNamed('/detail');
+    await nav.idle();
+    failures[0].cancel();
+    expect(await opened).toBeUndefined();
+    expect(nav.stack).toEqual(['/tab']);
+  });
+
+  it('offers only retrying when nothing else is on screen', async () => {
+    const { nav, failures } = flakyNavigator(1);
+    void nav.toNamed('/detail');
+    await nav.idle();
+    expect(failures[0].canCancel).toBe(false);
+    failures[0].cancel();
+    await nav.idle();
+    expect(nav.stack).toEqual(['/detail']);
   });
 });

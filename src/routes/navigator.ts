@@ -34,6 +34,11 @@
  * `idle()` resolves once everything called so far is applied. A name missing
  * from the table opens the unknown route ("/notFound"). The last route is
  * never popped, so the screen is never left empty.
+ *
+ * A page chunk that cannot be loaded (no network and not kept by the app
+ * shell) does not fail quietly: `onPageLoadFailed` is told, with a way to run
+ * the same navigation again (its caller's promise then resolves as usual) or
+ * to give it up.
  */
 import type { ComponentType } from 'react';
 import { DialogStack } from '../components/dialog_stack';
@@ -139,6 +144,24 @@ interface MutableRecord extends RouteRecord {
 
 const MAX_REDIRECTS = 8;
 
+/** The code of a route's page could not be loaded. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly routeName: string,
+    readonly reason: unknown,
+  ) {
+    super(`page of ${routeName} could not be loaded`);
+  }
+}
+
+/** What `onPageLoadFailed` may do: run the navigation again, or give it up (`canCancel`: something is on screen). */
+export interface PageLoadFailure {
+  readonly routeName: string;
+  readonly canCancel: boolean;
+  retry(): void;
+  cancel(): void;
+}
+
 function asDefinition(exported: PageDefinition | ComponentType<unknown>): PageDefinition {
   if (typeof exported === 'function') return { component: exported };
   if (exported && typeof exported === 'object' && 'component' in exported) return exported as PageDefinition;
@@ -156,6 +179,8 @@ export class Navigator {
   private _building: MutableRecord | null = null;
   private _loaded = new Map<AppRoute, PageDefinition>();
   private _nextId = 1;
+  /** Told when a navigation fails because its page code could not be loaded. */
+  onPageLoadFailed: ((failure: PageLoadFailure) => void) | undefined;
 
   constructor(
     options: { bindings?: DependencyContainer; routes?: readonly AppRoute[]; unknownRoute?: AppRoute } = {},
@@ -230,42 +255,60 @@ export class Navigator {
   /** Opens a route on top; resolves with what the route returns through `back(result)` (undefined otherwise). */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this._enqueue(async () => {
-        const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
-        if (!opened) return;
-        this._commit([...this._records, opened()]);
-      }, resolve);
+      const attempt = () =>
+        this._enqueue(
+          async () => {
+            const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
+            if (!opened) return;
+            this._commit([...this._records, opened()]);
+          },
+          resolve,
+          attempt,
+        );
+      void attempt();
     });
   }
 
   /** Replaces the route on top (its controllers are closed); resolves like `toNamed` for the new route. */
   offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this._enqueue(async () => {
-        const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
-        if (!opened) return;
-        DialogStack.closeAll();
-        const below = this._records.slice(0, -1);
-        const top = this._records[this._records.length - 1];
-        this._records = below;
-        if (top) this._dispose([top]);
-        this._commit([...below, opened()]);
-      }, resolve);
+      const attempt = () =>
+        this._enqueue(
+          async () => {
+            const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
+            if (!opened) return;
+            DialogStack.closeAll();
+            const below = this._records.slice(0, -1);
+            const top = this._records[this._records.length - 1];
+            this._records = below;
+            if (top) this._dispose([top]);
+            this._commit([...below, opened()]);
+          },
+          resolve,
+          attempt,
+        );
+      void attempt();
     });
   }
 
   /** Removes every route (closing their controllers), then opens one. */
   offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this._enqueue(async () => {
-        const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
-        if (!opened) return;
-        DialogStack.closeAll();
-        const removed = [...this._records].reverse();
-        this._records = [];
-        this._dispose(removed);
-        this._commit([opened()]);
-      }, resolve);
+      const attempt = () =>
+        this._enqueue(
+          async () => {
+            const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
+            if (!opened) return;
+            DialogStack.closeAll();
+            const removed = [...this._records].reverse();
+            this._records = [];
+            this._dispose(removed);
+            this._commit([opened()]);
+          },
+          resolve,
+          attempt,
+        );
+      void attempt();
     });
   }
 
@@ -331,9 +374,31 @@ export class Navigator {
     });
   }
 
-  private _enqueue(op: () => void | Promise<void>, onFailure?: (r: undefined) => void): Promise<void> {
+  private _enqueue(
+    op: () => void | Promise<void>,
+    onFailure?: (r: undefined) => void,
+    retry?: () => void,
+  ): Promise<void> {
     const run = this._queue.then(op).catch((e) => {
       console.error(e);
+      const report = this.onPageLoadFailed;
+      if (e instanceof PageLoadError && retry && report) {
+        // the caller's promise stays open until the user retries or gives up
+        const canCancel = this._records.length > 0;
+        let answered = false;
+        const once = (fn: () => void) => () => {
+          if (answered) return;
+          answered = true;
+          fn();
+        };
+        report({
+          routeName: e.routeName,
+          canCancel,
+          retry: once(retry),
+          cancel: once(() => (canCancel ? onFailure?.(undefined) : retry())),
+        });
+        return;
+      }
       onFailure?.(undefined);
       // an operation may have removed routes before it failed: show what is left
       this._commit(this._records);
@@ -370,7 +435,12 @@ export class Navigator {
   private async _load(route: AppRoute): Promise<PageDefinition> {
     const cached = this._loaded.get(route);
     if (cached) return cached;
-    const module = await route.page();
+    let module: Awaited<ReturnType<AppRoute['page']>>;
+    try {
+      module = await route.page();
+    } catch (e) {
+      throw new PageLoadError(route.name, e);
+    }
     const page = asDefinition(module.default);
     for (const binding of [page.logic, ...(page.bindings ?? [])]) {
       if (binding) this.bindings.lazyPut(binding);

@@ -23,6 +23,12 @@ export const HISTORY_PAGE_SIZE = 16;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** A slice of a sorted list: `limit` rows after the first `offset`. */
+export interface RowRange {
+  offset: number;
+  limit: number;
+}
+
 /** The home board's day tabs. */
 export const TaskListTab = {
   today: 1,
@@ -218,8 +224,10 @@ export class TaskBasicDao {
    * (4), of one business when `bizCode` is not empty; another tab number lists
    * every row. Sorted by booked date, then window, then number. Orders kept
    * on the phone for another technician (their queued work) are never listed.
+   * With `range`, only that slice of the sorted rows (the board reads its
+   * first screenful at once and the rest after it).
    */
-  static async getTaskList(bizCode: string, tab: number): Promise<TaskListModel> {
+  static async getTaskList(bizCode: string, tab: number, range?: RowRange): Promise<TaskListModel> {
     const cond = tabCondition(tab, Date.now());
     const own = notOthersWork(`${C.table}.${C.orderNo}`, currentServicerId());
     const where = [own.where];
@@ -238,6 +246,8 @@ export class TaskBasicDao {
       whereStr,
       whereArgs,
       orderBy: `${C.bookDate}, ${C.bookTime}, ${C.orderNo}`,
+      limit: range?.limit,
+      offset: range?.offset,
     });
     const model = new TaskListModel();
     if (rows.length === 0) return model;

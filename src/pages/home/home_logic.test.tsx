@@ -21,7 +21,12 @@ function skills(...entries: [code: string, name: string][] | []): UserInfoSkillL
 }
 
 function board(services: Partial<HomeServices>) {
-  const logic = new HomeLogic({ downloadTaskList: async () => undefined, openRoute: () => {}, ...services });
+  const logic = new HomeLogic({
+    downloadTaskList: async () => undefined,
+    announceOrdersChanged: () => {},
+    openRoute: () => {},
+    ...services,
+  });
   logic.onInit();
   return logic;
 }
@@ -29,7 +34,7 @@ function board(services: Partial<HomeServices>) {
 const titles = (logic: HomeLogic) => logic.filterEntries.map((e) => e.skillName);
 
 describe('HomeLogic loading', () => {
-  it('shows only the loading view during the download, then the filter with "全部业务" first', async () => {
+  it('shows the board with the orders on the phone during the download, then tells the tabs to read again', async () => {
     let finishDownload!: () => void;
     const steps: string[] = [];
     const logic = board({
@@ -40,19 +45,22 @@ describe('HomeLogic loading', () => {
             resolve();
           };
         }),
+      announceOrdersChanged: () => steps.push('tabs read again'),
       getTaskListFilter: async () => {
         steps.push('skills');
         return skills(['AJ', '安全检查'], ['WX', '燃气设备维修']);
       },
     });
     expect(logic.state.loading).toBe(true);
-    expect(steps).toEqual([]);
-    finishDownload();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(steps).toEqual(['download', 'skills']);
+    // the filter and the tabs do not wait for the network
+    expect(steps).toEqual(['skills']);
     expect(logic.state.loading).toBe(false);
     expect(titles(logic)).toEqual(['全部业务', '安全检查', '燃气设备维修']);
     expect([logic.codeOfEntry(0), logic.codeOfEntry(2)]).toEqual([undefined, 'WX']);
+    finishDownload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['skills', 'download', 'tabs read again']);
   });
 
   it.each([

@@ -1,15 +1,20 @@
 /**
- * The home board's controller: downloads the technician's open orders once
- * when it is made (the four day tabs are built only after that, so their
- * first local query sees the download), reads the business filter's entries
- * from the local skill table, keeps the selected day tab, and hands a chosen
- * business to the four tab controllers.
+ * The home board's controller: reads the business filter's entries from the
+ * local skill table and shows the four day tabs with the orders already on
+ * the phone at once; the download of the technician's open orders, started
+ * when the board is made, runs behind them and the tabs read again when it
+ * has stored its orders (on a slow network the technician would otherwise
+ * look at a spinner while the orders are already on the phone). It keeps
+ * the selected day tab and hands a chosen business to the four tab
+ * controllers.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { UserSkillDao } from '../../db/dao/user_skill_dao';
 import { TaskHttpRequest } from '../../http/requests/task_http_request';
 import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
 import { Nav } from '../../routes/navigator';
+import { AppEvents } from '../../utils/app_events';
+import { EventBus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
 import { BaseLogic } from '../base/base_logic';
 import { ALL_BUSINESS_TITLE, TaskListFilterView } from './components/task_list_filter_view';
@@ -47,12 +52,15 @@ export class HomeState {
 
 export interface HomeServices {
   downloadTaskList(): Promise<unknown>;
+  /** Tells the day tabs that the open orders on the phone changed. */
+  announceOrdersChanged(): void;
   getTaskListFilter(): Promise<UserInfoSkillListModel>;
   openRoute(name: string): void;
 }
 
 export const defaultHomeServices: HomeServices = {
   downloadTaskList: () => TaskHttpRequest.getTaskList(),
+  announceOrdersChanged: () => EventBus.broadcast(AppEvents.refreshUndoneTaskList),
   getTaskListFilter: () => UserSkillDao.getTaskListFilter(),
   openRoute: (name) => void Nav.toNamed(name),
 };
@@ -89,14 +97,21 @@ export class HomeLogic extends BaseLogic {
     super.onClose();
   }
 
-  /** The download, then the filter's entries. A failure of either still shows the board. */
+  /**
+   * The filter's entries, then the board; the download runs behind it and the
+   * tabs read again once it is done. A failure of either still shows the board.
+   */
   async loadData(): Promise<void> {
     this._setLoading(true);
-    try {
-      await this._services.downloadTaskList();
-    } catch (error) {
-      LogUtil.e(`HomeLogic.loadData: ${errorText(error)}`);
-    }
+    const download = (async () => {
+      try {
+        await this._services.downloadTaskList();
+        return true;
+      } catch (error) {
+        LogUtil.e(`HomeLogic.loadData: ${errorText(error)}`);
+        return false;
+      }
+    })();
     let filter: UserInfoSkillListModel;
     try {
       filter = await this._services.getTaskListFilter();
@@ -113,6 +128,7 @@ export class HomeLogic extends BaseLogic {
       this.state.bizModel = filter;
       this.state.loading = false;
     })();
+    if ((await download) && !this.isClosed) this._services.announceOrdersChanged();
   }
 
   /** The filter's entries; empty before `loadData` and without a login. */

@@ -13,6 +13,7 @@ import {
   K_ORDER_MODIFY_SUCCESS,
   K_REFRESH_UNDONE_TASK_LIST,
   OPEN_DETAIL_DELAY_MS,
+  REST_SLICE_ROWS,
 } from './home_task_list_logic';
 import { HOME_TASK_LIST_TYPES, type HomeTaskListType } from './home_task_list_type';
 
@@ -78,6 +79,40 @@ async function settle(): Promise<void> {
 }
 
 describe('HomeTaskListLogic day tabs', () => {
+  it('shows the first screenful of a long tab at once, then every row in order; a reload drops the old slices', async () => {
+    const count = REST_SLICE_ROWS + 234;
+    const orders = Array.from({ length: count }, (_, i) => booked(`WO${String(i).padStart(5, '0')}`, i % 5));
+    const slices: { offset: number; limit: number }[] = [];
+    let release: () => void = () => undefined;
+    let gate: Promise<void> | undefined;
+    const { logic } = tab('All', {
+      queryTab: async (_biz, _type, range) => {
+        const r = range ?? { offset: 0, limit: count };
+        slices.push(r);
+        if (r.offset > 0 && gate) await gate;
+        const model = new TaskListModel();
+        model.list = orders
+          .slice(r.offset, r.offset + r.limit)
+          .map((o) => Object.assign(Object.create(o), o));
+        return model;
+      },
+    });
+    gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    logic.onReady();
+    await settle();
+    expect(numbers(logic)).toHaveLength(20);
+    expect(logic.pageStatus).toBe(PageStatus.normal);
+    // a reload while the rest is read: only the newest query's rows are shown
+    void logic.loadData();
+    release();
+    gate = undefined;
+    await settle();
+    expect(numbers(logic)).toEqual(orders.map((o) => o.orderNo));
+    expect(slices.map((r) => r.offset)).toEqual([0, 20, 0, 20, 20 + REST_SLICE_ROWS]);
+  });
+
   it('lists each open order in the tabs its booked day selects, never completed or cancelled ones', async () => {
     await store(
       booked('YESTERDAY', -1),

@@ -18,11 +18,11 @@ import { action, observable } from 'mobx';
 import { ListViewRefreshController } from '../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../components/custom_listview/page_status';
-import { bookWindow, TaskBasicDao } from '../../db/dao/task_basic_dao';
+import { bookWindow, type RowRange, TaskBasicDao } from '../../db/dao/task_basic_dao';
 import { TaskHttpRequest } from '../../http/requests/task_http_request';
 import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import type { ResponseModel } from '../../modes/response_model';
-import { OrderStatus, type TaskDetailOrderBasic, type TaskListModel } from '../../modes/task_model';
+import { OrderStatus, type TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
 import { Nav } from '../../routes/navigator';
 import { openURLWithBrowser } from '../../routes/url_router';
 import { AppEvents } from '../../utils/app_events';
@@ -32,7 +32,10 @@ import { telLink } from '../../utils/phone_link';
 import { stringFormat } from '../../utils/time_util';
 import { BaseLogic } from '../base/base_logic';
 import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText } from '../task/sign_in_answer';
-import { dateTypeOf, type HomeTaskListType } from './home_task_list_type';
+import { dateTypeOf, FIRST_SCREEN_ROWS, type HomeTaskListType, REST_SLICE_ROWS } from './home_task_list_type';
+
+export { FIRST_SCREEN_ROWS, REST_SLICE_ROWS };
+
 import { parseLocation, present } from './task_card_rules';
 
 export const K_REFRESH_UNDONE_TASK_LIST = AppEvents.refreshUndoneTaskList;
@@ -46,7 +49,8 @@ export const OPEN_DETAIL_DELAY_MS = 500;
 
 /** The collaborators of a day tab; tests replace single entries. */
 export interface HomeTaskListServices {
-  queryTab(bizCode: string, dateType: number): Promise<TaskListModel>;
+  /** The tab's rows, or the slice `range` of them. */
+  queryTab(bizCode: string, dateType: number, range?: RowRange): Promise<TaskListModel>;
   /** Downloads the open orders into the local database; the result is not looked at. */
   downloadTaskList(): Promise<unknown>;
   checkIn(orderNo: string): Promise<ResponseModel>;
@@ -62,7 +66,7 @@ export interface HomeTaskListServices {
 }
 
 export const defaultHomeTaskListServices: HomeTaskListServices = {
-  queryTab: (bizCode, dateType) => TaskBasicDao.getTaskList(bizCode, dateType),
+  queryTab: (bizCode, dateType, range) => TaskBasicDao.getTaskList(bizCode, dateType, range),
   downloadTaskList: () => TaskHttpRequest.getTaskList(),
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
   saveOrder: (order) => TaskBasicDao.saveOrderBasicInfo(order),
@@ -121,6 +125,13 @@ export class HomeTaskListState {
     this.lastResult = result;
     this._rows = [];
     action(() => this._stored.set(this._stored.get() + 1))();
+  }
+
+  /** @internal the controller adds the next slice of the same query */
+  _append(rows: readonly TaskDetailOrderBasic[]): void {
+    const result = this.lastResult ?? new TaskListModel();
+    result.list = [...(result.list ?? []), ...rows];
+    this._store(result);
   }
 }
 
@@ -197,8 +208,10 @@ export class HomeTaskListLogic extends BaseLogic {
     const generation = ++this._generation;
     this._queriesRunning += 1;
     let result: TaskListModel;
+    const bizCode = this.state.bizCode ?? '';
+    const dateType = dateTypeOf(this.state.type);
     try {
-      result = await this._services.queryTab(this.state.bizCode ?? '', dateTypeOf(this.state.type));
+      result = await this._services.queryTab(bizCode, dateType, { offset: 0, limit: FIRST_SCREEN_ROWS });
     } catch (error) {
       LogUtil.e(`HomeTaskListLogic.loadData: ${errorText(error)}`);
       // a local read that fails leaves a screen to retry from, never the loading view
@@ -216,6 +229,37 @@ export class HomeTaskListLogic extends BaseLogic {
       else this._setPageStatus(PageStatus.normal);
     } else {
       this._setPageStatus(PageStatus.nullData);
+    }
+    if ((result.list?.length ?? 0) >= FIRST_SCREEN_ROWS) {
+      await this._loadRest(generation, bizCode, dateType, result.list?.length ?? 0);
+    }
+  }
+
+  /** The rows after the first screen, slice by slice, while the query is still the newest. */
+  private async _loadRest(
+    generation: number,
+    bizCode: string,
+    dateType: number,
+    offset: number,
+  ): Promise<void> {
+    this._queriesRunning += 1;
+    try {
+      for (;;) {
+        const slice = await this._services.queryTab(bizCode, dateType, { offset, limit: REST_SLICE_ROWS });
+        if (generation !== this._generation || this.isClosed) return;
+        const rows = slice.list ?? [];
+        if (rows.length > 0) {
+          this.state._append(rows);
+          this.update();
+        }
+        if (rows.length < REST_SLICE_ROWS) return;
+        offset += rows.length;
+      }
+    } catch (error) {
+      // the rows shown stay; a pull reads the tab again
+      LogUtil.e(`HomeTaskListLogic.loadData: ${errorText(error)}`);
+    } finally {
+      this._queriesRunning -= 1;
     }
   }
 

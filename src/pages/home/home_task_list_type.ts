@@ -46,3 +46,11 @@ export function tabTextOf(type: HomeTaskListType): string {
 export function registrationNameOf(type: HomeTaskListType): string {
   return `HomeTaskListType.${type}`;
 }
+
+/**
+ * Rows of a tab read at once: more than a screenful of cards. The rest is
+ * read after them in slices, so that a tab over thousands of orders shows at
+ * once and the list still holds every row.
+ */
+export const FIRST_SCREEN_ROWS = 20;
+export const REST_SLICE_ROWS = 500;

@@ -35,6 +35,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
   const dialogs: { kind: AgreementKind; text?: string }[] = [];
   let closedDialogs = 0;
   let exited = 0;
+  const alerts: { message: string; retry: () => void }[] = [];
   const failures: Failing = { ...failing };
   const fail = (name: keyof Failing) => {
     const error = failures[name];
@@ -113,6 +114,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
     },
     prefetch: () => undefined,
     prodH5Server: () => 'https://h5.prod',
+    alertDatabaseFailure: (message, retry) => alerts.push({ message, retry }),
   });
   void SpUtil.instance.initialize(store);
   await logic.onInit();
@@ -123,6 +125,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
     calls,
     dialogs,
     opened,
+    alerts,
     store: store.data,
     closedDialogs: () => closedDialogs,
     exited: () => exited,
@@ -153,15 +156,16 @@ describe('SplashLogic privacy gate', () => {
 
     await s.logic.agree();
     await s.done();
-    expect(s.calls).toEqual([
+    // signed out: the login screen does not wait for the database, which opens behind it
+    expect(s.calls.filter((c) => c !== 'database open')).toEqual([
       'database start',
       'configure',
       'location',
-      'database open',
       'upgrade',
       `report ${FIRST_POLICY_VERSION}`,
       'refresh',
     ]);
+    expect(s.calls).toContain('database open');
     expect(s.store.get('policy_info_content')).toBe('1');
     expect(s.store.get('policy_info_show')).toBe('true');
     expect(JSON.parse(s.store.get('policy_info') ?? 'null')).toEqual({
@@ -209,9 +213,9 @@ describe('SplashLogic privacy gate', () => {
       'database start',
       'configure',
       'location',
-      'database open',
       'upgrade',
       'refresh',
+      'database open',
     ]);
     expect(s.nav.stack).toEqual(['/login']);
   });
@@ -307,8 +311,11 @@ describe('SplashLogic start-up', () => {
     },
   );
 
-  it('a failed step shows its message; "重试" resumes there without repeating earlier steps', async () => {
-    const s = await start(agreed, { openDatabase: new DatabaseUnavailableError('busy') });
+  it('signed in, a failed step shows its message; "重试" resumes there without repeating earlier steps', async () => {
+    const s = await start(
+      { ...agreed, token: 'abc' },
+      { openDatabase: new DatabaseUnavailableError('busy') },
+    );
     await s.done();
     expect(s.logic.status).toBe('failed');
     expect(s.logic.failure).toEqual({
@@ -326,9 +333,27 @@ describe('SplashLogic start-up', () => {
       'database open',
       'upgrade',
       'refresh',
+      'profile if missing',
+      'catalogues',
+      'orders',
     ]);
-    expect(s.nav.stack).toEqual(['/login']);
+    expect(s.nav.stack).toEqual(['/tab']);
     expect(s.logic.failure).toBeNull();
+  });
+
+  it('signed out, a database that fails behind the login screen is said there with "重试"', async () => {
+    const s = await start(agreed, { openDatabase: new DatabaseUnavailableError('busy') });
+    await s.done();
+    expect(s.nav.stack).toEqual(['/login']);
+    expect(s.alerts.map((a) => a.message)).toEqual([new DatabaseUnavailableError('busy').message]);
+    s.alerts[0].retry();
+    await s.done();
+    expect(s.calls.filter((c) => c.startsWith('database'))).toEqual([
+      'database start',
+      'database start',
+      'database open',
+    ]);
+    expect(s.alerts).toHaveLength(1);
   });
 
   it('a failed configuration keeps the splash and names no internal detail', async () => {

@@ -77,6 +77,8 @@ export interface SplashCollaborators {
   prefetch: (route: string) => void;
   /** The production environment's web-page host (rule pages do not follow the selected environment). */
   prodH5Server: () => string;
+  /** Says that the database opened behind the login screen failed; `retry` opens it again. */
+  alertDatabaseFailure: (message: string, retry: () => void) => void;
 }
 
 /** The asset's text; absent when the package has no such file. Fails when the asset cannot be read at all. */
@@ -104,6 +106,11 @@ const defaults = (): SplashCollaborators => ({
   exitApp: () => AppExit.exit(),
   prefetch: (name) => Nav.prefetch(name),
   prodH5Server: () => hostTable().find((h) => h.name === 'prod')?.h5_server ?? '',
+  alertDatabaseFailure: (message, retry) => {
+    void import('../../components/custom_alert_dialog').then(({ CustomAlertDialog }) =>
+      CustomAlertDialog.alert({ title: '提示', message, buttonTitles: ['重试'], callback: () => retry() }),
+    );
+  },
 });
 
 interface Step {
@@ -286,7 +293,13 @@ export class SplashLogic extends BaseLogic {
         name: 'database',
         failure: '本地数据库打开失败，请重试',
         done: false,
-        run: async () => {
+        run: async (s) => {
+          // the login screen needs no database: it goes on opening behind it (every access
+          // waits for it), and a failure is said there
+          if (s.loginToken() === undefined) {
+            this._openDatabaseBehind();
+            return;
+          }
           try {
             await this._openDatabase();
           } finally {
@@ -375,6 +388,17 @@ export class SplashLogic extends BaseLogic {
       // kept for the record only: nothing reads it
       LogUtil.e(error);
     }
+  }
+
+  /** Opens the database without holding the start-up; a failure is shown with "重试". */
+  private _openDatabaseBehind(): void {
+    this._openDatabase().catch((error) => {
+      this._databaseOpening = undefined;
+      LogUtil.e(error);
+      this._c.alertDatabaseFailure(detailOf(error) ?? '本地数据库打开失败，请重试', () =>
+        this._openDatabaseBehind(),
+      );
+    });
   }
 
   private _openDatabase(): Promise<void> {

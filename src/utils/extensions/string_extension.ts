@@ -21,9 +21,12 @@ export function breakWord(text: string): string {
   return chars.map((c) => c + ZERO_WIDTH_SPACE).join('');
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// made at the first use: building a segmenter loads the engine's text-boundary data, which
+// costs a slow phone about 100 ms, and the start-up loads this module without needing it
+let graphemes: Intl.Segmenter | undefined;
 
 /** The user-perceived characters of the text joined with zero-width spaces (none after the last). */
 export function fixAutoLines(text: string): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(graphemes.segment(text), (s) => s.segment).join(ZERO_WIDTH_SPACE);
 }

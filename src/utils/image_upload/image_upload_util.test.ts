@@ -16,7 +16,8 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   standIn.state.reset();
-  vi.stubEnv('VITE_COS_UPLOAD_HOST', standIn.origin);
+  vi.stubEnv('VITE_COS_REGION', 'ap-shanghai');
+  vi.stubEnv('VITE_COS_ENDPOINT', standIn.origin);
   await freshDevice(standIn);
 });
 
@@ -53,9 +54,19 @@ describe('ImageUploadUtil against the stand-in object store', () => {
     // the token request names the registered (test) bucket, not the production one
     const tokenRequests = standIn.state.requests.filter((r) => r.url === '/v1_img_token/getToken');
     expect(tokenRequests.map((r) => r.body)).toEqual([{ bucket: COS_BUCKETS.test, upload_channel: 'cos' }]);
-    // the transfer carried the session token the stand-in issued
-    const put = standIn.state.requests.find((r) => r.method === 'PUT');
-    expect(standIn.state.world.cosCredentials.has(String(put?.headers['x-cos-security-token']))).toBe(true);
+    // every PUT went to <endpoint>/<key>, signed by the SDK with the issued temporary secret
+    // (the stand-in stores nothing whose signature it cannot check with that secret)
+    const puts = standIn.state.requests.filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => r.url)).toEqual(uploads.map((u) => `/${u.key}`));
+    const [issued] = [...standIn.state.world.cosCredentials.entries()];
+    for (const put of puts) {
+      expect(put.headers['x-cos-security-token']).toBe(issued[0]);
+      expect(String(put.headers.authorization)).toMatch(
+        new RegExp(
+          `^q-sign-algorithm=sha1&q-ak=${issued[1].tmpSecretId}&.*q-header-list=[^&]*host.*&q-signature=[0-9a-f]{40}$`,
+        ),
+      );
+    }
     expect(channelCalls('register').at(-1)).toEqual({
       method: 'register',
       args: { bucket: COS_BUCKETS.test },
@@ -84,13 +95,22 @@ describe('ImageUploadUtil against the stand-in object store', () => {
     const stamp = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
     const second = paths[1].slice(paths[1].lastIndexOf('/') + 1);
     standIn.state.failRules.push({
-      path: `/cos/${COS_BUCKETS.test}/workorder/${stamp}/${second}`,
+      path: `/workorder/${stamp}/${second}`,
       status: 500,
       hits: 0,
     });
     const { results, successCount } = await uploader.upload(paths);
     expect(results.map((r) => r.status)).toEqual([true, false, true]);
     expect(successCount).toBe(2);
+  });
+
+  it('sends nothing and says so when neither the region nor the endpoint of the store is set', async () => {
+    vi.stubEnv('VITE_COS_REGION', '');
+    vi.stubEnv('VITE_COS_ENDPOINT', '');
+    const answer = await ImageUploadUtil.instance.upload(await photoPaths(2));
+    expect(answer.successCount).toBe(0);
+    expect(channelCalls('uploadImages').length).toBeGreaterThan(0);
+    expect(standIn.state.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
   it('answers the credential request with a failure when the token request fails, and then uploads nothing', async () => {

@@ -12,7 +12,8 @@ afterAll(() => standIn.close());
 
 beforeEach(async () => {
   standIn.state.reset();
-  vi.stubEnv('VITE_COS_UPLOAD_HOST', standIn.origin);
+  vi.stubEnv('VITE_COS_REGION', 'ap-shanghai');
+  vi.stubEnv('VITE_COS_ENDPOINT', standIn.origin);
   await freshDevice(standIn);
 });
 
