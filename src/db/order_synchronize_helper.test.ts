@@ -318,7 +318,8 @@ describe('synchroniser', () => {
 
 describe('refused and repeated commits', () => {
   const COMMIT = '/arda/workorder/app/order/commit';
-  const uploads = () => requestsTo(standIn.state, `/cos/${COS_BUCKETS.test}/`).length;
+  // every photo transfer is one PUT to the object store
+  const uploads = () => standIn.state.requests.filter((r) => r.method === 'PUT').length;
 
   it('removes an order whose repeated commit the server refuses because it already holds it, and sends it no more', async () => {
     await queueCompletion(orders[0], 2);
