@@ -5,7 +5,7 @@
  * folder, the upload channel registered with the test bucket, and builders
  * that queue offline completions the way the completion screen leaves them.
  */
-import '../node_xhr_support';
+import './node_xhr_support';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../dev-backend/server';
 import type { BackendState } from '../../../dev-backend/state';
