@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../components/custom_listview/page_status';
-import { fakeServices, types } from './course_list_fakes';
 import { CourseListLogic, LoadStatus } from './course_list_logic';
+import { fakeServices, types } from './testing/course_list_fakes';
 
 function started(...typeIds: number[]) {
   const fake = fakeServices();

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeServices, types } from './course_list_fakes';
 import { CourseListLogic } from './course_list_logic';
 import { CourseListPage } from './course_list_page';
+import { fakeServices, types } from './testing/course_list_fakes';
 
 afterEach(cleanup);
 

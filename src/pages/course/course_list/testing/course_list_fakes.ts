@@ -1,8 +1,8 @@
 /** Fakes of the course list's services for controller and view tests. */
-import { CourseListEntity, CourseListList } from '../../../modes/course_list_entity';
-import { CourseTypeEntity, CourseTypeList } from '../../../modes/course_type_entity';
-import { ResponseModel } from '../../../modes/response_model';
-import type { CourseListServices } from './course_list_logic';
+import { CourseListEntity, CourseListList } from '../../../../modes/course_list_entity';
+import { CourseTypeEntity, CourseTypeList } from '../../../../modes/course_type_entity';
+import { ResponseModel } from '../../../../modes/response_model';
+import type { CourseListServices } from '../course_list_logic';
 
 export interface PendingList {
   page: number;
