@@ -188,11 +188,14 @@ const WindowedSections = observer(function WindowedSections(props: {
         if (drift > REMEASURE_DRIFT_PX && !pending.current) {
           pending.current = requestAnimationFrame(() => {
             pending.current = 0;
-            redraw();
+            startTransition(redraw);
           });
         }
       });
-      observerRef.current.observe(el);
+      const observer = observerRef.current;
+      observer.observe(el);
+      // an item scrolled out of the band is no longer watched (nor kept alive by the observer)
+      return () => observer.unobserve(el);
     },
     [cache],
   );
@@ -228,27 +231,30 @@ const WindowedSections = observer(function WindowedSections(props: {
       startTransition(() => setBand(next));
     }
   };
+  // at most one check per frame, in the frame itself: the layout it reads is the one the
+  // frame computes anyway, instead of one forced in the middle of the scroll handling
+  const frame = useRef(0);
+  const schedule = useCallback(() => {
+    if (!frame.current)
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        checkRef.current();
+      });
+  }, []);
   useEffect(() => {
     const el = scroller.element();
     if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (!frame)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          checkRef.current();
-        });
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', schedule, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [scroller]);
+  }, [scroller, schedule]);
   // after every render: the rows may have moved, and the band may still fall short
   useEffect(() => {
     topDirty.current = true;
-    checkRef.current();
+    schedule();
   });
 
   const { first, last } = layout.rangeFor(band.top, band.bottom);
@@ -286,11 +292,12 @@ const WindowedSections = observer(function WindowedSections(props: {
       if (before > 0) items.push(<div key="before" style={{ height: before }} />);
       for (let i = a; i <= b; i++) {
         const kind = layout.kinds[i];
+        const key = layout.keys[i];
         items.push(
           <div
-            key={layout.keys[i]}
+            key={key}
             ref={observe}
-            data-k={layout.keys[i]}
+            data-k={key}
             data-kind={kind}
             className={kind === 'footer' ? 'ard-section-footer' : undefined}
           >
