@@ -54,9 +54,15 @@ export type ScrollPhysics = 'always' | 'clamping' | 'bouncing' | 'never';
 
 /** Lists with more items than this render only what is near the viewport. */
 export const WINDOWING_MIN_ITEMS = 120;
-/** Items rendered beyond each edge of the viewport. */
+/** Items rendered beyond each edge of the viewport at first and after a jump. */
 const OVERSCAN_PX = 800;
-/** The rendered band is widened once the viewport comes this close to its edge. */
+/**
+ * While the list scrolls, the band reaches this far beyond each edge of the viewport: every
+ * move of the band costs a render, a layout and a repaint of the rendered rows whatever their
+ * number, so it moves seldom and by long steps.
+ */
+const SCROLL_OVERSCAN_PX = 1800;
+/** The rendered band is moved once the viewport comes this close to its edge. */
 const MARGIN_PX = 250;
 /** Measured heights differing from what was assumed by more than this in total re-run the layout. */
 const REMEASURE_DRIFT_PX = 48;
@@ -224,8 +230,13 @@ const WindowedSections = observer(function WindowedSections(props: {
     const top = el.scrollTop - listTop.current;
     const bottom = top + el.clientHeight;
     const b = bandRef.current;
-    if ((top - MARGIN_PX < b.top && b.top > 0) || bottom + MARGIN_PX > b.bottom) {
-      const next = { top: top - OVERSCAN_PX, bottom: bottom + OVERSCAN_PX };
+    const nearTop = top - MARGIN_PX < b.top && b.top > 0;
+    const nearBottom = bottom + MARGIN_PX > b.bottom;
+    if (nearTop || nearBottom) {
+      // a jump out of the band renders only the rows around its landing place
+      const jumped = top >= b.bottom || bottom <= b.top;
+      const reach = jumped ? OVERSCAN_PX : SCROLL_OVERSCAN_PX;
+      const next = { top: top - reach, bottom: bottom + reach };
       bandRef.current = next;
       // rendered in slices between frames, so that a scroll never waits for the new rows
       startTransition(() => setBand(next));
