@@ -11,7 +11,8 @@
  * - gestures: scroll gestures through the browser's own input (wheel input: in
  *   headless Chromium synthetic touch gestures do not scroll), down and up.
  * A frame counts as dropped when it took longer than 1.5 frame intervals
- * (the median interval of the run, 16.7 ms at 60 Hz).
+ * (the median interval of the run, 16.7 ms at 60 Hz). At 4x the list may drop
+ * at most 2 % of its frames in either drive; both figures print PASS or FAIL.
  *
  *   npm run bench list_scroll        (builds dist-bench-list first; BENCH_SKIP_BUILD=1 reuses it)
  */
@@ -170,10 +171,23 @@ async function flingDrive(page: Page): Promise<FrameStats> {
   return summarise(r.deltas, r.rows, r.last);
 }
 
+/** The share of frames the list may drop at 4x CPU slowdown. */
+const DROP_BUDGET_PCT = 2;
+
+function droppedPct(s: FrameStats): number {
+  return (100 * s.dropped) / Math.max(1, s.frames);
+}
+
+/** The figure against the budget, for the throttled runs. */
+function verdict(s: FrameStats): string {
+  const pct = droppedPct(s);
+  return `  dropped ${pct.toFixed(1)} % (budget <= ${DROP_BUDGET_PCT} %) ${pct <= DROP_BUDGET_PCT ? 'PASS' : 'FAIL'}`;
+}
+
 function line(name: string, s: FrameStats): string {
   return (
     `${name.padEnd(34)} frames ${String(s.frames).padStart(4)}  dropped ${String(s.dropped).padStart(3)}` +
-    ` (${((100 * s.dropped) / Math.max(1, s.frames)).toFixed(1)} %)  median ${s.medianMs.toFixed(1)} ms` +
+    ` (${droppedPct(s).toFixed(1)} %)  median ${s.medianMs.toFixed(1)} ms` +
     `  p95 ${s.p95Ms.toFixed(1)} ms  max ${s.maxMs.toFixed(1)} ms  rows in page <= ${s.rowsInPage}` +
     `  reached row ${s.lastRowSeen}`
   );
@@ -216,8 +230,14 @@ async function main(): Promise<void> {
       const label = rate === 1 ? '' : ', CPU 4x slower';
       // a first short run warms the code paths up
       await scriptDrive(page, 50, 1000);
-      console.log(line(`script 50 px/frame, 6 s${label}`, await scriptDrive(page, 50, 6000)));
-      console.log(line(`scroll gestures x6${label}`, await flingDrive(page)));
+      const script = await scriptDrive(page, 50, 6000);
+      console.log(line(`script 50 px/frame, 6 s${label}`, script));
+      const gestures = await flingDrive(page);
+      console.log(line(`scroll gestures x6${label}`, gestures));
+      if (rate === 4) {
+        console.log(`scrolling at 4x, script:${verdict(script)}`);
+        console.log(`scrolling at 4x, gestures:${verdict(gestures)}`);
+      }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {

@@ -43,8 +43,8 @@ test.describe('local database in the browser (OPFS through the worker)', () => {
     await expect(page.getByTestId('count-order_basic_info')).toBeVisible();
     const second = await context.newPage();
     await second.goto('/#/devDatabase');
-    // start-up itself stops at the database and says why
-    await agreeUntil(second, second.getByText(/本地数据库正被另一个窗口使用/));
+    // the page and the start-up both say why
+    await agreeUntil(second, second.getByText(/本地数据库正被另一个窗口使用/).first());
     await second.screenshot({ path: `${SCREENS}/dev_database_second_tab.png` });
     await second.close();
   });

@@ -190,7 +190,7 @@ test('signed in with filled tables the main screen opens at once, with no list d
   await expect(page.getByRole('img', { name: '欢迎' })).toHaveCount(0);
 });
 
-test('a second window cannot open the database: the splash says so and "重试" starts once the first window is gone', async ({
+test('a second window cannot open the database: the login screen says so and "重试" opens it once the first window is gone', async ({
   page,
   context,
 }) => {
@@ -204,14 +204,17 @@ test('a second window cannot open the database: the splash says so and "重试" 
 
   const second = await context.newPage();
   await second.goto('/');
-  const alert = second.getByRole('alert');
-  await expect(alert).toContainText('本地数据库打开失败，请重试', { timeout: 30_000 });
-  await expect(alert).toContainText('另一个窗口');
-  await expect(second.getByRole('img', { name: '欢迎' })).toBeVisible();
+  // signed out, the login screen does not wait for the database: its failure is said over it
+  const dialog = second.getByRole('dialog');
+  await expect(dialog).toContainText('另一个窗口', { timeout: 30_000 });
+  await expect(second.getByPlaceholder('请输入账号')).toBeVisible();
   await second.screenshot({ path: `${SHOTS}/startup_failed.png` });
 
   await page.close();
-  await second.getByRole('button', { name: '重试' }).click();
-  await expect(second.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 30_000 });
-  await expect(second.getByRole('alert')).toHaveCount(0);
+  await dialog.getByRole('button', { name: '重试' }).click();
+  await expect(second.getByRole('dialog')).toHaveCount(0);
+  // the database opened: nothing is said again
+  await second.waitForTimeout(1_000);
+  await expect(second.getByRole('dialog')).toHaveCount(0);
+  await expect(second.getByPlaceholder('请输入账号')).toBeVisible();
 });

@@ -15,7 +15,7 @@ import { GlobalBindings } from './routes/global_bindings';
 import { attachBrowserHistory, attachNativeBackButton } from './routes/history_sync';
 import { Nav, type Navigator } from './routes/navigator';
 import { NavigatorView } from './routes/navigator_view';
-import { showPageLoadFailure } from './routes/page_load_failure';
+import { preloadPageLoadFailure, showPageLoadFailure } from './routes/page_load_failure';
 
 let started = false;
 
@@ -25,6 +25,7 @@ export function startNavigator(navigator: Navigator = Nav): void {
   started = true;
   navigator.setRoutes(AppPages.routes, AppPages.unknownRoute);
   navigator.onPageLoadFailed = showPageLoadFailure;
+  preloadPageLoadFailure();
   GlobalBindings.dependencies(navigator.bindings);
   // read before the history binding rewrites the address
   openDevPageFromLaunchHash(navigator, AppPages.devRouteNames);

@@ -118,6 +118,50 @@ describe('CustomListView sections', () => {
     const spaced = spacers.reduce((sum, e) => sum + Number.parseFloat(e.style.height), 0);
     expect(spaced + built * 50).toBe(1000 * 50);
   });
+
+  it('watches the size of the rendered items only, as the rendered band moves down a long list', async () => {
+    const watched = new Set<Element>();
+    class WatchingResizeObserver {
+      observe(el: Element) {
+        watched.add(el);
+      }
+      unobserve(el: Element) {
+        watched.delete(el);
+      }
+      disconnect() {
+        watched.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', WatchingResizeObserver);
+    try {
+      const { builder } = recordingBuilder([1000], false);
+      const { container, unmount } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+      const list = container.querySelector('.ard-listview') as HTMLElement;
+      let offset = 0;
+      Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 800 });
+      Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => offset });
+      // the rows move up on the screen as the list scrolls
+      const rows = container.querySelector('.ard-listview-rows') as HTMLElement;
+      rows.getBoundingClientRect = () => new DOMRect(0, -offset, 375, 50_000);
+      await advance(50);
+      const rendered = () => new Set(container.querySelectorAll('[data-k]'));
+      // the list's scroll element is watched too, for its own reasons
+      const watchedItems = () => new Set([...watched].filter((e) => e.hasAttribute('data-k')));
+      expect(watchedItems()).toEqual(rendered());
+      for (const y of [5000, 10_000, 30_000]) {
+        offset = y;
+        fireEvent.scroll(list);
+        await advance(100);
+      }
+      expect(container.querySelector('[data-k="r0:0"]')).toBeNull();
+      expect(container.querySelector('[data-k="r0:600"]')).not.toBeNull();
+      expect(watchedItems()).toEqual(rendered());
+      unmount();
+      expect(watched.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('CustomListView page states', () => {

@@ -54,9 +54,15 @@ export type ScrollPhysics = 'always' | 'clamping' | 'bouncing' | 'never';
 
 /** Lists with more items than this render only what is near the viewport. */
 export const WINDOWING_MIN_ITEMS = 120;
-/** Items rendered beyond each edge of the viewport. */
+/** Items rendered beyond each edge of the viewport at first and after a jump. */
 const OVERSCAN_PX = 800;
-/** The rendered band is widened once the viewport comes this close to its edge. */
+/**
+ * While the list scrolls, the band reaches this far beyond each edge of the viewport: every
+ * move of the band costs a render, a layout and a repaint of the rendered rows whatever their
+ * number, so it moves seldom and by long steps.
+ */
+const SCROLL_OVERSCAN_PX = 1800;
+/** The rendered band is moved once the viewport comes this close to its edge. */
 const MARGIN_PX = 250;
 /** Measured heights differing from what was assumed by more than this in total re-run the layout. */
 const REMEASURE_DRIFT_PX = 48;
@@ -188,11 +194,14 @@ const WindowedSections = observer(function WindowedSections(props: {
         if (drift > REMEASURE_DRIFT_PX && !pending.current) {
           pending.current = requestAnimationFrame(() => {
             pending.current = 0;
-            redraw();
+            startTransition(redraw);
           });
         }
       });
-      observerRef.current.observe(el);
+      const observer = observerRef.current;
+      observer.observe(el);
+      // an item scrolled out of the band is no longer watched (nor kept alive by the observer)
+      return () => observer.unobserve(el);
     },
     [cache],
   );
@@ -221,34 +230,42 @@ const WindowedSections = observer(function WindowedSections(props: {
     const top = el.scrollTop - listTop.current;
     const bottom = top + el.clientHeight;
     const b = bandRef.current;
-    if ((top - MARGIN_PX < b.top && b.top > 0) || bottom + MARGIN_PX > b.bottom) {
-      const next = { top: top - OVERSCAN_PX, bottom: bottom + OVERSCAN_PX };
+    const nearTop = top - MARGIN_PX < b.top && b.top > 0;
+    const nearBottom = bottom + MARGIN_PX > b.bottom;
+    if (nearTop || nearBottom) {
+      // a jump out of the band renders only the rows around its landing place
+      const jumped = top >= b.bottom || bottom <= b.top;
+      const reach = jumped ? OVERSCAN_PX : SCROLL_OVERSCAN_PX;
+      const next = { top: top - reach, bottom: bottom + reach };
       bandRef.current = next;
       // rendered in slices between frames, so that a scroll never waits for the new rows
       startTransition(() => setBand(next));
     }
   };
+  // at most one check per frame, in the frame itself: the layout it reads is the one the
+  // frame computes anyway, instead of one forced in the middle of the scroll handling
+  const frame = useRef(0);
+  const schedule = useCallback(() => {
+    if (!frame.current)
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        checkRef.current();
+      });
+  }, []);
   useEffect(() => {
     const el = scroller.element();
     if (!el) return;
-    let frame = 0;
-    const onScroll = () => {
-      if (!frame)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          checkRef.current();
-        });
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', schedule, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
     };
-  }, [scroller]);
+  }, [scroller, schedule]);
   // after every render: the rows may have moved, and the band may still fall short
   useEffect(() => {
     topDirty.current = true;
-    checkRef.current();
+    schedule();
   });
 
   const { first, last } = layout.rangeFor(band.top, band.bottom);
@@ -286,11 +303,12 @@ const WindowedSections = observer(function WindowedSections(props: {
       if (before > 0) items.push(<div key="before" style={{ height: before }} />);
       for (let i = a; i <= b; i++) {
         const kind = layout.kinds[i];
+        const key = layout.keys[i];
         items.push(
           <div
-            key={layout.keys[i]}
+            key={key}
             ref={observe}
-            data-k={layout.keys[i]}
+            data-k={key}
             data-kind={kind}
             className={kind === 'footer' ? 'ard-section-footer' : undefined}
           >

@@ -25,7 +25,7 @@ export class ListViewScrollController {
     makeObservable(this, { pageStatus: observable, _applyPageStatus: action });
   }
 
-  /** Sets the page status (the spec's write-only property). */
+  /** Sets the page status; a setter only, as the screens assign it (`controller.setPageStatus = ...`). */
   set setPageStatus(status: PageStatus) {
     this._applyPageStatus(status);
   }

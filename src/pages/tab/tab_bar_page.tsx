@@ -116,6 +116,10 @@ export const TabShellView = observer(function TabShellView({
   const [built] = useState(() => new Set<number>());
   built.add(shown);
   useEffect(() => {
+    // every tab's code is fetched at once (the phone may go offline any moment); only building waits
+    for (const entry of pages) definitionOf(entry)?.catch(() => undefined);
+  }, [pages]);
+  useEffect(() => {
     if (builtAll) return;
     const timer = setTimeout(() => setBuiltAll(true), OTHER_TABS_DELAY_MS);
     return () => clearTimeout(timer);
