@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TabBarLogic } from './tab_bar_logic';
-import { OTHER_TABS_DELAY_MS, TabShellView } from './tab_bar_page';
+import { TabShellView } from './tab_bar_page';
 import { TAB_PAGES } from './tab_pages';
 
 // the shell with the four tabs as they are before their pages exist
@@ -54,23 +54,5 @@ describe('TabBarPage', () => {
     ]);
     expect(screen.getByRole('tab', { name: '工作台' }).getAttribute('aria-selected')).toBe('true');
     logic.onClose();
-  });
-
-  it('builds the tab on screen first and the others once it is drawn; a tab chosen earlier at once', () => {
-    vi.useFakeTimers();
-    try {
-      const logic = new TabBarLogic({ clientToken: () => 'token', openBindAccount: async () => undefined });
-      logic.onInit();
-      render(<TabShellView logic={logic} pages={EMPTY_TABS} />);
-      const headings = () => screen.queryAllByRole('heading', { hidden: true }).map((h) => h.textContent);
-      expect(headings()).toEqual(['待办']);
-      fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-      expect(headings()).toEqual(['待办', '我的']);
-      act(() => vi.advanceTimersByTime(OTHER_TABS_DELAY_MS));
-      expect(headings()).toEqual(['待办', '营销', '工作台', '我的']);
-      logic.onClose();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,12 +1,12 @@
 /**
- * The tabbed main screen: the four tab pages side by side (the current one
- * built with the shell, the others just after it; only the current one shown; the user cannot swipe between them) and
+ * The tabbed main screen: the four tab pages side by side (all built with the
+ * shell, only the current one shown; the user cannot swipe between them) and
  * the bottom bar that switches them. The shell builds itself: it reports no
  * visibility of its own, while the tab pages, each inside its own visibility
  * frame, hear `onViewAppear` when their tab comes into view.
  */
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, Suspense, use, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, use, useState } from 'react';
 import type { LogicBinding } from '../../routes/bindings';
 import { bind, definePage, type PageDefinition, type PageProps } from '../../routes/navigator';
 import { useNavigator, useRouteRecord } from '../../routes/route_context';
@@ -93,13 +93,6 @@ const TabBar = observer(function TabBar({
   );
 });
 
-/**
- * After the tab on screen has been built, the other tab pages follow (their
- * controllers are then made as before): a phone draws the technician's orders
- * first instead of four pages at once. A tab chosen earlier is built at once.
- */
-export const OTHER_TABS_DELAY_MS = 1500;
-
 /** The shell over any four tab entries (the page passes the application's). */
 export const TabShellView = observer(function TabShellView({
   logic,
@@ -111,19 +104,6 @@ export const TabShellView = observer(function TabShellView({
   pages: readonly TabPageEntry[];
 }) {
   const shown = logic.pageController?.page ?? 0;
-  const [builtAll, setBuiltAll] = useState(false);
-  // a tab once built stays built
-  const [built] = useState(() => new Set<number>());
-  built.add(shown);
-  useEffect(() => {
-    // every tab's code is fetched at once (the phone may go offline any moment); only building waits
-    for (const entry of pages) definitionOf(entry)?.catch(() => undefined);
-  }, [pages]);
-  useEffect(() => {
-    if (builtAll) return;
-    const timer = setTimeout(() => setBuiltAll(true), OTHER_TABS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [builtAll]);
   return (
     <div className="ard-tab-shell">
       <div className="ard-tab-pages">
@@ -136,7 +116,7 @@ export const TabShellView = observer(function TabShellView({
             aria-hidden={i === shown ? undefined : true}
             style={i === shown ? undefined : { display: 'none' }}
           >
-            {builtAll || built.has(i) ? <TabSlot entry={entry} args={args} /> : null}
+            <TabSlot entry={entry} args={args} />
           </div>
         ))}
       </div>
