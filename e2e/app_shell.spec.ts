@@ -1,24 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { agreeUntil, logIn } from './support';
+import { agreeUntil, BACKEND, drawSignature, logIn, type OrderHeader, ymd } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const DIST = process.env.E2E_DIST ?? 'dist-standin';
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const PHOTO = 'public/resources/images/workbench/workbench_header.png';
 
 // this spec is about the service worker: let it run
 test.use({ serviceWorkers: 'allow' });
-
-interface OrderHeader {
-  orderNo: string;
-  orderStatus: number;
-  bookDate: string;
-  address: string;
-}
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
@@ -99,13 +88,7 @@ test('after one start online the app opens with no network, works the stored ord
   await page.getByRole('button', { name: '完工提交' }).click();
   await expect(page.getByText('完工确认')).toBeVisible();
   await page.getByRole('button', { name: '客户签字' }).click();
-  const pad = page.getByTestId('signature-board');
-  await expect(pad).toBeVisible();
-  const b = (await pad.boundingBox())!;
-  await page.mouse.move(b.x + 40, b.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + 40 + i * 20, b.y + 60 + (i % 2) * 40);
-  await page.mouse.up();
+  await drawSignature(page);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('img', { name: '客户签字' })).toBeVisible();
   await page.getByRole('button', { name: '提交', exact: true }).click();

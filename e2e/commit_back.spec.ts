@@ -1,38 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeUntil, logIn } from './support';
+import { agreeUntil, BACKEND, drawSignature, logIn, type OrderHeader, signedInOrder } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const PHOTO = 'public/resources/images/workbench/workbench_header.png';
-
-interface OrderHeader {
-  orderNo: string;
-  orderStatus: number;
-  bookDate: string;
-  address: string;
-}
 
 interface CommitLog {
   orderNo: string;
   code: number;
 }
 
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Today's signed-in order of 张伟, as the stand-in seeds it. */
-async function signedInOrder(page: Page): Promise<OrderHeader> {
-  const all = (await (
-    await page.request.get(`${BACKEND}/__dev/orders?account=zhangwei`)
-  ).json()) as OrderHeader[];
-  const order = all.find((o) => o.orderStatus === 50 && o.bookDate === ymd(new Date()));
-  expect(order, 'a signed-in order today').toBeTruthy();
-  return order!;
 }
 
 /** Every commit request the stand-in received for the order, accepted or refused. */
@@ -64,13 +43,7 @@ async function complete(page: Page, order: OrderHeader, beforeSubmit?: () => Pro
   await expect(page.getByText('完工确认')).toBeVisible();
 
   await page.getByRole('button', { name: '客户签字' }).click();
-  const board = page.getByTestId('signature-board');
-  await expect(board).toBeVisible();
-  const b = (await board.boundingBox())!;
-  await page.mouse.move(b.x + 40, b.y + 60);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + 40 + i * 20, b.y + 60 + (i % 2) * 40);
-  await page.mouse.up();
+  await drawSignature(page);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.getByRole('button', { name: '修改' })).toBeVisible();
 

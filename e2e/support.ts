@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
+/** The stand-in backend of this run. */
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 
 /** Agrees to the privacy dialogs that a first start shows until `target` appears. */
 export async function agreeUntil(page: Page, target: Locator): Promise<void> {
@@ -79,4 +80,37 @@ export async function openFromPush(
     },
     { url: link, alert },
   );
+}
+
+/** A date as the stand-in writes it: "2026-06-30". */
+export const ymd = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** An order header as the stand-in's control route lists it. */
+export interface OrderHeader {
+  orderNo: string;
+  orderStatus: number;
+  bookDate: string;
+  address: string;
+}
+
+/** Today's signed-in order of 张伟, as the stand-in seeds it. */
+export async function signedInOrder(page: Page): Promise<OrderHeader> {
+  const all = (await (
+    await page.request.get(`${BACKEND}/__dev/orders?account=zhangwei`)
+  ).json()) as OrderHeader[];
+  const order = all.find((o) => o.orderStatus === 50 && o.bookDate === ymd(new Date()));
+  expect(order, 'a signed-in order today').toBeTruthy();
+  return order!;
+}
+
+/** On the signature board: one zig-zag stroke across it, as a customer signs with a finger. */
+export async function drawSignature(page: Page): Promise<void> {
+  const board = page.getByTestId('signature-board');
+  await expect(board).toBeVisible();
+  const b = (await board.boundingBox())!;
+  await page.mouse.move(b.x + 40, b.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + 40 + i * 20, b.y + 60 + (i % 2) * 40);
+  await page.mouse.up();
 }
