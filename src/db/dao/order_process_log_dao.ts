@@ -42,6 +42,12 @@ export interface QueueRefusal {
 
 const C = ORDER_PROCESS_LOG;
 
+/** A where text (with "?" placeholders) and its values, checked when a queue row is written. */
+export interface QueueCondition {
+  where: string;
+  args: readonly SqlValue[];
+}
+
 export const OrderEventType = {
   sign: 'sign',
   commit: 'commit',
@@ -75,16 +81,32 @@ export class OrderProcessLogDao {
    * Adds the queue row to the caller's batch, so it stands or falls with the
    * caller's other writes. The row is the signed-in servicer's unless the
    * model names one; the order's earlier refusals are forgotten (it is new work).
+   * With `onlyIf` both happen only when that condition holds when the row is
+   * written, inside the batch's transaction (e.g. the order is still on the phone).
    */
-  static saveOrderForBatch(batch: DbBatch, model: OrderProcessLogModel): void {
+  static saveOrderForBatch(batch: DbBatch, model: OrderProcessLogModel, onlyIf?: QueueCondition): void {
     const orderNo = model.orderNo ?? '';
+    const condition = onlyIf ? ` AND (${onlyIf.where})` : '';
+    const conditionArgs = onlyIf?.args ?? [];
     if (orderNo) {
-      batch.update(C.table, { [C.refusedCount]: null, [C.retryAt]: null }, `${C.orderNo} = ?`, [orderNo]);
+      batch.update(C.table, { [C.refusedCount]: null, [C.retryAt]: null }, `${C.orderNo} = ?${condition}`, [
+        orderNo,
+        ...conditionArgs,
+      ]);
     }
-    batch.insert(C.table, {
+    const row: Record<string, SqlValue> = {
       ...model.toMap(),
       [C.servicerId]: model.servicerId ?? currentServicerId() ?? null,
-    });
+    };
+    if (!onlyIf) {
+      batch.insert(C.table, row);
+      return;
+    }
+    const columns = Object.keys(row);
+    batch.rawInsert(
+      `INSERT INTO ${C.table} (${columns.join(', ')}) SELECT ${columns.map(() => '?').join(', ')} WHERE ${onlyIf.where}`,
+      [...columns.map((c) => row[c]), ...conditionArgs],
+    );
   }
 
   /** Whether a sign-in of the order is still queued (completion rows do not count). */

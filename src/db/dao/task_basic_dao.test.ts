@@ -292,3 +292,58 @@ describe('TaskBasicDao.saveOrderBasicWithEvent', () => {
     expect(await OrderProcessLogDao.countEvents()).toBe(0);
   });
 });
+
+describe('TaskBasicDao.saveSignIn', () => {
+  const VISIT = '2024-03-31 10:05:09';
+  const signEvent = (orderNo: string) => {
+    const event = new OrderProcessLogModel();
+    event.orderSign(orderNo);
+    return event;
+  };
+  const stored = async (orderNo: string) =>
+    sql('select order_status, visit_time, address from order_basic_info where order_no = ?', [orderNo]);
+
+  it.each([
+    ['an open order', 30, true],
+    ['an order signed in before', 50, true],
+    ['an order completed on the phone', 60, false],
+    ['an order the server cancelled', 70, false],
+  ] as const)('%s: signed in %s, queued only then', async (_case, status, signed) => {
+    await save({ orderNo: 'S1', orderStatus: status, visitTime: '', address: '望京 3 号' });
+    expect(await TaskBasicDao.saveSignIn('S1', VISIT, signEvent('S1'))).toBe(signed);
+    expect(await stored('S1')).toEqual([
+      { order_status: signed ? 50 : status, visit_time: signed ? VISIT : '', address: '望京 3 号' },
+    ]);
+    expect(await countRows('order_process_log', 'S1')).toBe(signed ? 1 : 0);
+  });
+
+  it.each([
+    ['accepted by the server', false],
+    ['to be queued', true],
+  ])(
+    'never writes back an order that has left the phone (%s) and queues nothing for it',
+    async (_case, queued) => {
+      await save({ orderNo: 'OTHER', orderStatus: 50 });
+      expect(await TaskBasicDao.saveSignIn('GONE', VISIT, queued ? signEvent('GONE') : undefined)).toBe(
+        false,
+      );
+      expect(await countRows('order_basic_info', 'GONE')).toBe(0);
+      expect(await OrderProcessLogDao.countEvents()).toBe(0);
+    },
+  );
+
+  it('leaves an earlier refusal of a gone order as it was', async () => {
+    const earlier = signEvent('GONE');
+    await OrderProcessLogDao.saveOrder(earlier);
+    await OrderProcessLogDao.recordRefusal('GONE', 'sign', '工单已取消，无法签到', Date.now());
+    await TaskBasicDao.saveSignIn('GONE', VISIT, signEvent('GONE'));
+    expect(await sql('select refused_count from order_process_log')).toEqual([{ refused_count: 1 }]);
+  });
+
+  it('writes neither the sign-in nor its queue row when the queue row cannot be written', async () => {
+    await save({ orderNo: 'S1', orderStatus: 30 });
+    await failInsertsWhere('order_process_log', 'order_no', 'S1');
+    await expect(TaskBasicDao.saveSignIn('S1', VISIT, signEvent('S1'))).rejects.toThrow(/forced failure/);
+    expect((await stored('S1'))[0].order_status).toBe(30);
+  });
+});

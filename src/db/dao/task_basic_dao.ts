@@ -181,6 +181,37 @@ export class TaskBasicDao {
     });
   }
 
+  /**
+   * Records the arrival at the customer on the stored order: status 50 and
+   * `visitTime`, and with `event` its queued sign-in, in one transaction.
+   * Only an order that is still on the phone and still open is changed; one
+   * that a download's merge removed (or closed) while the sign-in was out is
+   * never written back, and nothing is queued for it. True when the order
+   * was signed in.
+   */
+  static async saveSignIn(
+    orderNo: string,
+    visitTime: string,
+    event?: OrderProcessLogModel,
+  ): Promise<boolean> {
+    const [changed] = await DBHelper.commitBatch((batch) => {
+      batch.update(
+        C.table,
+        { [C.orderStatus]: OrderStatus.signedIn, [C.visitTime]: visitTime },
+        `${C.orderNo} = ? AND coalesce(${C.orderStatus}, 0) < ?`,
+        [orderNo, OrderStatus.completed],
+      );
+      // the update above has just set status 50 when, and only when, the order is there to sign in
+      if (event) {
+        OrderProcessLogDao.saveOrderForBatch(batch, event, {
+          where: `EXISTS (SELECT 1 FROM ${C.table} WHERE ${C.orderNo} = ? AND ${C.orderStatus} = ?)`,
+          args: [orderNo, OrderStatus.signedIn],
+        });
+      }
+    });
+    return changed > 0;
+  }
+
   static saveOrderBasicForBatch(batch: DbBatch, basic: TaskDetailOrderBasic): void {
     batch.insert(C.table, toMap(basic), { conflictAlgorithm: 'replace' });
   }

@@ -2,10 +2,12 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '../../components/custom_listview/page_status';
 import { TaskBasicDao } from '../../db/dao/task_basic_dao';
-import { fakeBasic, sql } from '../../db/testing/db_test_support';
+import { countRows, failInsertsWhere, fakeBasic, sql } from '../../db/testing/db_test_support';
+import { TaskHttpRequest } from '../../http/requests/task_http_request';
 import { accepted, installFacadeTestSetup } from '../../http/requests/testing/facade_test_support';
 import type { ResponseModel } from '../../modes/response_model';
 import { type TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
+import { LINK_ORDER_MISSING_TEXT } from '../../routes/url_router';
 import { EventBus } from '../../utils/event_bus';
 import {
   HomeTaskListLogic,
@@ -37,6 +39,14 @@ function booked(orderNo: string, offset: number, overrides: Partial<TaskDetailOr
 
 async function store(...orders: TaskDetailOrderBasic[]): Promise<void> {
   for (const order of orders) await TaskBasicDao.saveOrderBasicInfo(order);
+}
+
+/** The server's open-order list (and each order's detail) for the next download. */
+function answerOrders(...orders: TaskDetailOrderBasic[]): void {
+  server.answer(LIST_PATH, accepted({ list: orders.map((o) => o.toJson()), total: orders.length }));
+  for (const o of orders) {
+    server.answer(`/arda/workorder/app/order/orderInfo/${o.orderNo}`, accepted({ orderBasic: o.toJson() }));
+  }
 }
 
 const opened: HomeTaskListLogic[] = [];
@@ -232,13 +242,6 @@ describe('HomeTaskListLogic day tabs', () => {
 });
 
 describe('HomeTaskListLogic pull-to-refresh', () => {
-  function answerOrders(...orders: TaskDetailOrderBasic[]): void {
-    server.answer(LIST_PATH, accepted({ list: orders.map((o) => o.toJson()), total: orders.length }));
-    for (const o of orders) {
-      server.answer(`/arda/workorder/app/order/orderInfo/${o.orderNo}`, accepted({ orderBasic: o.toJson() }));
-    }
-  }
-
   it('merges the download into the database and shows it: new orders come, gone ones go, a sign-in stays', async () => {
     await store(booked('GONE', 0), booked('SIGNED', 0, { orderStatus: 50, visitTime: `${day(0)} 09:05:00` }));
     const { logic } = tab('Today');
@@ -371,6 +374,81 @@ describe('HomeTaskListLogic sign-in', () => {
       expect(recorded.timers).toEqual([]);
     },
   );
+
+  /** A check-in that reaches the server only once `release` is called. */
+  function heldCheckIn() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const checkIn = async (orderNo: string) => {
+      await gate;
+      return TaskHttpRequest.checkInTask(orderNo);
+    };
+    return { checkIn, release };
+  }
+
+  it.each([
+    ['accepted', accepted()],
+    ['unsent', { status: 503 }],
+  ] as const)(
+    'does not bring back an order a pull took off the phone while its sign-in (%s) was out, and queues nothing',
+    async (_kind, answer) => {
+      await store(booked('WO-7', 0), booked('KEPT', 0));
+      server.answer(CHECK_IN_PATH, answer);
+      const held = heldCheckIn();
+      const { logic, recorded } = tab('Today', { checkIn: held.checkIn });
+      await logic.loadData();
+      const order = logic.state.models.find((o) => o.orderNo === 'WO-7')!;
+
+      const signing = logic.signin(order);
+      // the server cancelled the order meanwhile: the download no longer lists it
+      answerOrders(booked('KEPT', 0));
+      await logic.syncListData();
+      await settle();
+      expect(numbers(logic)).toEqual(['KEPT']);
+      held.release();
+      await signing;
+      await settle();
+
+      expect(await countRows('order_basic_info', 'WO-7')).toBe(0);
+      expect(await queue()).toEqual([]);
+      expect(recorded.toasts).toEqual([LINK_ORDER_MISSING_TEXT]);
+      expect(order.orderStatus).toBe(30);
+      expect(numbers(logic)).toEqual(['KEPT']);
+      expect(recorded.timers).toEqual([]);
+    },
+  );
+
+  it('queues an unsent sign-in as the work of who tapped, also when another user is signed in by the answer', async () => {
+    await store(booked('WO-8', 0));
+    server.answer(CHECK_IN_PATH, { status: 503 });
+    let servicer = '1024';
+    const held = heldCheckIn();
+    const { logic } = tab('Today', { checkIn: held.checkIn, servicerId: () => servicer });
+    await logic.loadData();
+    const signing = logic.signin(logic.state.models[0]);
+    servicer = '2048';
+    held.release();
+    await signing;
+    expect(await sql('select order_no, servicer_id from order_process_log')).toEqual([
+      { order_no: 'WO-8', servicer_id: '1024' },
+    ]);
+  });
+
+  it('says the sign-in failed, not that it succeeded, when an unsent one cannot be stored', async () => {
+    await store(booked('WO-9', 0));
+    server.answer(CHECK_IN_PATH, { status: 503 });
+    await failInsertsWhere('order_process_log', 'order_no', 'WO-9');
+    const { logic, recorded } = tab('Today');
+    await logic.loadData();
+    const order = logic.state.models[0];
+    await logic.signin(order);
+    await settle();
+    expect(recorded.toasts).toEqual(['签到失败，请稍后重试']);
+    expect(order.orderStatus).toBe(30);
+    expect(await storedStatus('WO-9')).toEqual([30, '']);
+  });
 
   it('sends one sign-in and queues at most one however often the card is tapped', async () => {
     await store(booked('WO-6', 0));

@@ -12,26 +12,36 @@
  * reach the server is recorded too and queues an "order_sign" entry, written
  * in the same transaction as the signed-in row so that neither stands without
  * the other; one the server refuses shows its message and changes nothing.
- * One sign-in per order is out at a time, so a second tap sends nothing.
+ * Only an order still on the phone is signed in there: when a download's
+ * merge took it off while the sign-in was out, it is not written back, nothing
+ * is queued, and the user is told to pull the list again. A queued sign-in
+ * belongs to the technician who tapped. One sign-in per order is out at a
+ * time, so a second tap sends nothing.
  */
 import { action, observable } from 'mobx';
 import { ListViewRefreshController } from '../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../components/custom_listview/page_status';
 import { bookWindow, type RowRange, TaskBasicDao } from '../../db/dao/task_basic_dao';
+import { currentServicerId } from '../../db/queue_owner';
 import { TaskHttpRequest } from '../../http/requests/task_http_request';
 import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import type { ResponseModel } from '../../modes/response_model';
 import { OrderStatus, type TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
 import { Nav } from '../../routes/navigator';
-import { openURLWithBrowser } from '../../routes/url_router';
+import { LINK_ORDER_MISSING_TEXT, openURLWithBrowser } from '../../routes/url_router';
 import { AppEvents } from '../../utils/app_events';
 import { EventBus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
 import { telLink } from '../../utils/phone_link';
 import { stringFormat } from '../../utils/time_util';
 import { BaseLogic } from '../base/base_logic';
-import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText } from '../task/sign_in_answer';
+import {
+  SIGN_IN_REFUSED_TEXT,
+  SIGN_IN_SUCCESS_TEXT,
+  signInOutcome,
+  signInRefusalText,
+} from '../task/sign_in_answer';
 import { dateTypeOf, FIRST_SCREEN_ROWS, type HomeTaskListType, REST_SLICE_ROWS } from './home_task_list_type';
 
 export { FIRST_SCREEN_ROWS, REST_SLICE_ROWS };
@@ -54,8 +64,10 @@ export interface HomeTaskListServices {
   /** Downloads the open orders into the local database; the result is not looked at. */
   downloadTaskList(): Promise<unknown>;
   checkIn(orderNo: string): Promise<ResponseModel>;
-  saveOrder(order: TaskDetailOrderBasic): Promise<void>;
-  saveOrderWithEvent(order: TaskDetailOrderBasic, event: OrderProcessLogModel): Promise<void>;
+  /** Signs the stored order in (and queues `event` with it); false when the order is no longer on the phone. */
+  saveSignIn(orderNo: string, visitTime: string, event?: OrderProcessLogModel): Promise<boolean>;
+  /** The signed-in technician, the owner of a queued sign-in. */
+  servicerId(): string | undefined;
   toast(text: string): void;
   openRoute(name: string, args: Record<string, unknown>): void;
   /** Hands a link to the system when it can open it. */
@@ -69,8 +81,8 @@ export const defaultHomeTaskListServices: HomeTaskListServices = {
   queryTab: (bizCode, dateType, range) => TaskBasicDao.getTaskList(bizCode, dateType, range),
   downloadTaskList: () => TaskHttpRequest.getTaskList(),
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
-  saveOrder: (order) => TaskBasicDao.saveOrderBasicInfo(order),
-  saveOrderWithEvent: (order, event) => TaskBasicDao.saveOrderBasicWithEvent(order, event),
+  saveSignIn: (orderNo, visitTime, event) => TaskBasicDao.saveSignIn(orderNo, visitTime, event),
+  servicerId: () => currentServicerId(),
   // the toast module pulls in the UI kit: loaded when a message is due, so the controller runs without a screen
   toast: (text) => {
     import('../../utils/toast_util').then(
@@ -294,6 +306,8 @@ export class HomeTaskListLogic extends BaseLogic {
   }
 
   private async _signin(order: TaskDetailOrderBasic, orderNo: string): Promise<void> {
+    // the sign-in is the work of who tapped, also when the answer comes after a change of user
+    const servicerId = this._services.servicerId();
     let answer: ResponseModel | undefined;
     try {
       answer = await this._services.checkIn(orderNo);
@@ -306,27 +320,40 @@ export class HomeTaskListLogic extends BaseLogic {
       return;
     }
     const accepted = outcome === 'accepted';
-
+    const now = this._services.now();
+    const visitTime = stringFormat(now, 'yyyy-MM-dd HH:mm:ss') ?? '';
+    let event: OrderProcessLogModel | undefined;
+    if (!accepted) {
+      event = new OrderProcessLogModel();
+      event.orderSign(orderNo, now);
+      event.servicerId = servicerId;
+    }
+    const queriesBefore = this._queriesRunning;
+    // the guard holds until the row (and its queued event) is written
+    let stored: boolean;
+    try {
+      stored = await this._services.saveSignIn(orderNo, visitTime, event);
+    } catch (error) {
+      LogUtil.e(`HomeTaskListLogic.signin: 签到保存失败 ${errorText(error)}`);
+      // an accepted sign-in stands on the server; an unsent one that could not be stored is lost: say so
+      if (!accepted) {
+        this._services.toast(SIGN_IN_REFUSED_TEXT);
+        return;
+      }
+      stored = true;
+    }
+    if (!stored) {
+      // a download took the order off the phone (cancelled, reassigned, done elsewhere) meanwhile
+      this._services.toast(LINK_ORDER_MISSING_TEXT);
+      if (!this.isClosed) void this.loadData();
+      return;
+    }
     this._services.toast(SIGN_IN_SUCCESS_TEXT);
     order.orderStatus = OrderStatus.signedIn;
-    order.visitTime = stringFormat(this._services.now(), 'yyyy-MM-dd HH:mm:ss');
-    const queriesBefore = this._queriesRunning;
-    let saving: Promise<void>;
-    if (accepted) {
-      saving = this._services.saveOrder(order);
-    } else {
-      const event = new OrderProcessLogModel();
-      event.orderSign(orderNo, this._services.now());
-      saving = this._services.saveOrderWithEvent(order, event);
-    }
+    order.visitTime = visitTime;
     this.update();
-    // the guard holds until the row (and its queued event) is written
-    await saving
-      .then(() => {
-        // a query that was already running may have read the row before it was written
-        if (queriesBefore > 0 && !this.isClosed) void this.loadData();
-      })
-      .catch((error) => LogUtil.e(`HomeTaskListLogic.signin: 签到保存失败 ${errorText(error)}`));
+    // a query that was already running may have read the row before it was written
+    if (queriesBefore > 0 && !this.isClosed) void this.loadData();
 
     if (accepted) {
       const timer = this._services.setTimer(() => {

@@ -32,7 +32,7 @@ function renderCard(order: TaskDetailOrderBasic) {
       calls.push('checkIn');
       return { code: 1 } as never;
     },
-    saveOrderWithEvent: async () => {},
+    saveSignIn: async () => true,
     toast: () => {},
   });
   const view = render(<HomeTaskListItem order={order} logic={logic} />);

@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
 import { OrderProcessLogDao } from '../../../db/dao/order_process_log_dao';
 import { FileStorageUtil } from '../../../db/file_storage_util';
-import { countRows, fakeFee, fakeOrder, sql } from '../../../db/testing/db_test_support';
+import { countRows, failInsertsWhere, fakeFee, fakeOrder, sql } from '../../../db/testing/db_test_support';
+import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import {
   accepted,
   installFacadeTestSetup,
   refused,
 } from '../../../http/requests/testing/facade_test_support';
 import { TaskDetailModel, TaskDetailOrderFeeList } from '../../../modes/task_model';
+import { LINK_ORDER_MISSING_TEXT } from '../../../routes/url_router';
 import { toMD5 } from '../../../utils/extensions/string_extension';
 import { PhotoAssetModel } from './complete/photo_asset_model';
 import {
@@ -25,6 +27,7 @@ const server = installFacadeTestSetup();
 
 const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
 const CHECK_IN_PATH = '/arda/workorder/app/order/checkIn';
+const LIST_PATH = '/arda/workorder/app/order/taskList';
 const PAY_PATH = '/arda/workorder/app/order/pay';
 const NOW = new Date(2024, 2, 31, 10, 5, 9);
 
@@ -130,8 +133,7 @@ describe('TaskDetailLogic loading', () => {
     const { logic } = detail({ _id: 'WO-5', _fromHistory: 1 });
     await logic.loadData();
     await server.answered(2);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(logic.payUrl).toBe('https://pay.example/q/1');
+    await vi.waitFor(() => expect(logic.payUrl).toBe('https://pay.example/q/1'));
 
     const paid = { orderFeeList: [{ totalFee: 5000, paidFee: 5000, payStatus: 1 }] };
     server.answer(`${DETAIL_PATH}WO-6`, serverOrder('WO-6', { orderStatus: 60 }, paid));
@@ -236,6 +238,77 @@ describe('TaskDetailLogic sign-in', () => {
     expect((await sql('select order_status from order_basic_info'))[0].order_status).toBe(status);
     expect(await countRows('order_process_log', 'WO-1')).toBe(0);
     expect(recorded.broadcasts).toEqual([]);
+  });
+
+  it.each([
+    ['accepted', accepted()],
+    ['unsent', { status: 502 }],
+  ] as const)(
+    'does not bring back an order a download took off the phone while its check-in (%s) was out',
+    async (_kind, answer) => {
+      await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+      await OrderDetailDao.saveTaskDetail(fakeOrder('WO-2'));
+      server.answer(CHECK_IN_PATH, answer);
+      // the server reassigned WO-1: the open-order list has only WO-2
+      server.answer(LIST_PATH, accepted({ list: [{ orderNo: 'WO-2', orderStatus: 30 }], total: 1 }));
+      server.answer(`${DETAIL_PATH}WO-2`, serverOrder('WO-2'));
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const { logic, recorded } = detail(
+        { _id: 'WO-1' },
+        {
+          checkIn: async (orderNo) => {
+            await gate;
+            return TaskHttpRequest.checkInTask(orderNo);
+          },
+        },
+      );
+      await logic.loadData();
+
+      const signing = logic.signIn();
+      await TaskHttpRequest.getTaskList();
+      expect(await countRows('order_basic_info', 'WO-1')).toBe(0);
+      release();
+      await signing;
+
+      expect(await countRows('order_basic_info', 'WO-1')).toBe(0);
+      expect(await countRows('order_process_log', 'WO-1')).toBe(0);
+      expect(recorded.toasts).toEqual([LINK_ORDER_MISSING_TEXT]);
+      expect(logic.signedIn).toBe(false);
+      expect(recorded.broadcasts).toEqual([K_REFRESH_UNDONE_TASK_LIST]);
+    },
+  );
+
+  it('queues an unsent check-in as the work of who tapped; says it failed when it cannot be stored', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1'));
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-3'));
+    server.answer(CHECK_IN_PATH, { status: 502 });
+    let servicer = '1024';
+    const { logic } = detail(
+      { _id: 'WO-1' },
+      {
+        servicerId: () => servicer,
+        checkIn: async (orderNo) => {
+          // another user signs in while the request is out
+          servicer = '2048';
+          return TaskHttpRequest.checkInTask(orderNo);
+        },
+      },
+    );
+    await logic.loadData();
+    await logic.signIn();
+    expect(await sql('select order_no, servicer_id from order_process_log')).toEqual([
+      { order_no: 'WO-1', servicer_id: '1024' },
+    ]);
+
+    await failInsertsWhere('order_process_log', 'order_no', 'WO-3');
+    const broken = detail({ _id: 'WO-3' });
+    await broken.logic.loadData();
+    await broken.logic.signIn();
+    expect(broken.recorded.toasts).toEqual(['签到失败，请稍后重试']);
+    expect(broken.logic.signedIn).toBe(false);
   });
 
   it('sends one check-in and queues at most one however often "上门签到" is tapped', async () => {

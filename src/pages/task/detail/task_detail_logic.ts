@@ -36,6 +36,7 @@ import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
 import { OrderImagesDao } from '../../../db/dao/order_image_dao';
 import { TaskBasicDao } from '../../../db/dao/task_basic_dao';
 import { FileStorageUtil } from '../../../db/file_storage_util';
+import { currentServicerId } from '../../../db/queue_owner';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import { OrderProcessLogModel } from '../../../modes/order_process_log_model_entity';
@@ -51,13 +52,18 @@ import {
   TaskDetailOrderBasic,
 } from '../../../modes/task_model';
 import { Nav } from '../../../routes/navigator';
-import { openPage } from '../../../routes/url_router';
+import { LINK_ORDER_MISSING_TEXT, openPage } from '../../../routes/url_router';
 import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
 import { LogUtil } from '../../../utils/log_util';
 import { stringFormat } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
-import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText } from '../sign_in_answer';
+import {
+  SIGN_IN_REFUSED_TEXT,
+  SIGN_IN_SUCCESS_TEXT,
+  signInOutcome,
+  signInRefusalText,
+} from '../sign_in_answer';
 import type { PhotoAssetModel } from './complete/photo_asset_model';
 
 export const TASK_DETAIL_ROUTE = '/taskDetail';
@@ -93,9 +99,10 @@ export interface TaskDetailServices {
   /** The order's header as the phone holds it now; undefined when it is not on the phone. */
   getStoredBasic(orderNo: string): Promise<TaskDetailOrderBasic | undefined>;
   checkIn(orderNo: string): Promise<ResponseModel>;
-  saveBasic(basic: TaskDetailOrderBasic): Promise<void>;
-  /** The signed-in header and its queued sign-in, written together. */
-  saveBasicWithEvent(basic: TaskDetailOrderBasic, event: OrderProcessLogModel): Promise<void>;
+  /** Signs the stored order in (and queues `event` with it); false when the order is not on the phone. */
+  saveSignIn(orderNo: string, visitTime: string, event?: OrderProcessLogModel): Promise<boolean>;
+  /** The signed-in technician, the owner of a queued sign-in. */
+  servicerId(): string | undefined;
   deleteImages(orderNo: string): Promise<boolean>;
   saveBytes(bytes: Uint8Array | undefined, name: string): Promise<boolean>;
   getPayQrCode(orderNo: string): Promise<ResponseModel>;
@@ -118,8 +125,8 @@ export const defaultTaskDetailServices: TaskDetailServices = {
   saveDetail: (model) => OrderDetailDao.saveTaskDetail(model),
   getStoredBasic: (orderNo) => TaskBasicDao.getTaskDetailByTaskID(orderNo),
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
-  saveBasic: (basic) => TaskBasicDao.saveOrderBasicInfo(basic),
-  saveBasicWithEvent: (basic, event) => TaskBasicDao.saveOrderBasicWithEvent(basic, event),
+  saveSignIn: (orderNo, visitTime, event) => TaskBasicDao.saveSignIn(orderNo, visitTime, event),
+  servicerId: () => currentServicerId(),
   deleteImages: (orderNo) => OrderImagesDao.deleteOrderImages(orderNo, true),
   saveBytes: (bytes, name) => FileStorageUtil.saveBytes(bytes, name),
   getPayQrCode: (orderNo) => TaskDetailHttpRequest.getPayQrCode(orderNo),
@@ -402,8 +409,10 @@ export class TaskDetailLogic extends BaseLogic {
   /**
    * "上门签到": an accepted check-in counts on the phone; one that could not
    * reach the server counts too and waits in the offline queue; one the server
-   * refuses shows its message and leaves the order as it was. A second tap
-   * while a check-in is out does nothing.
+   * refuses shows its message and leaves the order as it was. Only an order
+   * still on the phone is signed in there: one that a download took off while
+   * the check-in was out (or that was never stored) is not written back and
+   * nothing is queued for it. A second tap while a check-in is out does nothing.
    */
   async signIn(): Promise<void> {
     const basic = this.basic;
@@ -418,6 +427,8 @@ export class TaskDetailLogic extends BaseLogic {
   }
 
   private async _signIn(basic: TaskDetailOrderBasic, orderNo: string): Promise<void> {
+    // the sign-in is the work of who tapped, also when the answer comes after a change of user
+    const servicerId = this._services.servicerId();
     let answer: ResponseModel | undefined;
     try {
       answer = await this._services.checkIn(orderNo);
@@ -429,20 +440,36 @@ export class TaskDetailLogic extends BaseLogic {
       this._services.toast(signInRefusalText(answer));
       return;
     }
-    this._services.toast(SIGN_IN_SUCCESS_TEXT);
-    basic.orderStatus = OrderStatus.signedIn;
-    basic.visitTime = stringFormat(this._services.now(), 'yyyy-MM-dd HH:mm:ss');
+    const accepted = outcome === 'accepted';
+    const now = this._services.now();
+    const visitTime = stringFormat(now, 'yyyy-MM-dd HH:mm:ss') ?? '';
+    let event: OrderProcessLogModel | undefined;
+    if (!accepted) {
+      event = new OrderProcessLogModel();
+      event.orderSign(orderNo, now);
+      event.servicerId = servicerId;
+    }
+    let stored: boolean;
     try {
-      if (outcome === 'accepted') {
-        await this._services.saveBasic(basic);
-      } else {
-        const event = new OrderProcessLogModel();
-        event.orderSign(orderNo, this._services.now());
-        await this._services.saveBasicWithEvent(basic, event);
-      }
+      stored = await this._services.saveSignIn(orderNo, visitTime, event);
     } catch (error) {
       LogUtil.e(`签到保存失败: ${errorText(error)}`);
+      // an accepted sign-in stands on the server; an unsent one that could not be stored is lost: say so
+      if (!accepted) {
+        this._services.toast(SIGN_IN_REFUSED_TEXT);
+        return;
+      }
+      stored = true;
     }
+    if (!stored) {
+      this._services.toast(LINK_ORDER_MISSING_TEXT);
+      // the board still shows the order: it reads the table again
+      this._services.broadcast(K_REFRESH_UNDONE_TASK_LIST);
+      return;
+    }
+    this._services.toast(SIGN_IN_SUCCESS_TEXT);
+    basic.orderStatus = OrderStatus.signedIn;
+    basic.visitTime = visitTime;
     this.update();
     this._services.broadcast(K_REFRESH_UNDONE_TASK_LIST);
   }
