@@ -42,6 +42,11 @@ test('profile tab: the user and the figures, the message centre with a type read
   await expect(activation.getByText('128')).toBeVisible();
   await expect(page.getByRole('region', { name: '营销' }).getByText('¥2816.00')).toBeVisible();
   await shoot(page, 'profile_mine');
+  // the stand-in serves the insurance site over plain http: the token is not handed to it
+  await activation.click();
+  await expect(page.getByText('推广激活地址不安全，暂不可用')).toBeVisible();
+  await expect(page.getByText('个人中心')).toBeVisible();
+  await shoot(page, 'profile_activation_refused');
 
   // the message centre through the settings
   await page.getByRole('button', { name: '设置' }).click();

@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
 import { COURSES } from '../dev-backend/fixtures/content';
-import { logIn } from './support';
+import { BACKEND, logIn, openFromPush } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const REPORT_PATH = '/arda/user/v1/course/learn/report';
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '主菜单' });
@@ -59,14 +58,24 @@ test('messages: the centre and a list come back through "重新加载" after a f
   expect(await cards.first().evaluate((el) => getComputedStyle(el).cursor)).not.toBe('pointer');
 });
 
-test('web pages: "查询信息" opens a served page with its title and back arrow; a page that never loads shows "加载失败" with a reload', async ({
+test('web pages: "查询信息" hands no token to a plain-http site; the served page has its title and back arrow; a page that never loads shows "加载失败" with a reload', async ({
   page,
 }) => {
   test.setTimeout(90_000);
   await logIn(page);
   await tabBar(page).getByRole('tab', { name: '工作台' }).click();
   const bench = page.getByRole('tabpanel', { name: '工作台' });
+  // the stand-in serves the insurance site over plain http: the entry says so and opens nothing
   await bench.getByText('查询信息', { exact: true }).click({ timeout: 10_000 });
+  const refused = page.getByText('查询信息地址不安全，暂不可用');
+  await expect(refused).toBeVisible();
+  await expect(page).toHaveURL(/#\/tab$/);
+  await shoot(page, 'web_insurance_refused');
+  await expect(refused).toBeHidden();
+
+  // the page itself, through a link that carries no token
+  const served = `${BACKEND}/qdx-wx-employee/hv/employee/serviceInfo/`;
+  await openFromPush(page, served);
   await expect(page).toHaveURL(/#\/webView$/);
   const bar = page.locator('.ard-app-bar').last();
   await expect(bar.getByText('查询信息', { exact: true })).toBeVisible({ timeout: 15_000 });
@@ -82,7 +91,7 @@ test('web pages: "查询信息" opens a served page with its title and back arro
 
   // the same page hanging: after its time the page says so, and "重新加载" loads it once it answers
   await standIn.fail('/qdx-wx-employee/*', { delayMs: 120_000, times: 1 });
-  await bench.getByText('查询信息', { exact: true }).click();
+  await openFromPush(page, served);
   await expect(bar.getByText('加载中...', { exact: true })).toBeVisible();
   await expect(bar.getByText('加载失败', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('网络异常，请检查您的网络')).toBeVisible();

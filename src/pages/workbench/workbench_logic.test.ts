@@ -4,7 +4,12 @@ import type { CatalogueName } from '../../db/order_synchronize_helper';
 import { AccessTokenModel } from '../../modes/access_token_model';
 import { ShopLoggedModel } from '../../modes/shop_logged_model';
 import { UserInfoModel, UserInfoPermissionModel } from '../../modes/user_info_model';
-import { COURSE_REBUILD_DELAY_MS, WorkbenchLogic, type WorkbenchServices } from './workbench_logic';
+import {
+  COURSE_REBUILD_DELAY_MS,
+  INSURANCE_INSECURE_TEXT,
+  WorkbenchLogic,
+  type WorkbenchServices,
+} from './workbench_logic';
 
 function profile(...permissions: [string, number][]): UserInfoModel {
   return Object.assign(new UserInfoModel(), {
@@ -159,6 +164,43 @@ describe('WorkbenchLogic entries', () => {
     const { logic, events } = workbench({ insuranceServer: () => '' });
     await logic.openInsurancePage();
     expect(events).toEqual(['toast 查询信息页面暂不可用']);
+  });
+
+  it.each([
+    ['a plain-http site', 'http://h5-insurance.example.cn/'],
+    ['a site without a scheme', 'h5-insurance.example.cn'],
+    ['a script address', 'javascript:alert(1)//'],
+  ])('with %s asks for no token, opens nothing and says why', async (_case, site) => {
+    const { logic, events } = workbench({
+      insuranceServer: () => site,
+      getAccessToken: async () => {
+        events.push('access token');
+        return 'a+b/c';
+      },
+    });
+    await logic.openInsurancePage();
+    expect(events).toEqual([`toast ${INSURANCE_INSECURE_TEXT}`]);
+  });
+
+  it('opens one page however often it is tapped while the token is asked for, and none once the tab has closed', async () => {
+    let answer!: (token: string) => void;
+    const { logic, events } = workbench({
+      getAccessToken: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const first = logic.openInsurancePage();
+    await logic.openInsurancePage();
+    answer('t1');
+    await first;
+    expect(events.filter((e) => e.startsWith('url'))).toHaveLength(1);
+
+    const late = logic.openInsurancePage();
+    logic._markClosed();
+    answer('t2');
+    await late;
+    expect(events.filter((e) => e.startsWith('url'))).toHaveLength(1);
   });
 });
 

@@ -23,12 +23,15 @@ import { LogUtil } from '../../utils/log_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { BaseLogic } from '../base/base_logic';
+import { isHttpsLinkOf, withAccessToken } from '../base/webview/token_link';
 import { DOWNLOAD_DONE_TEXT, downloadFailureText } from '../user/settings/settings_logic';
 
 /** Between the access-token answer and the rebuild that shows the course section. */
 export const COURSE_REBUILD_DELAY_MS = 3000;
 export const INSURANCE_PAGE_PATH = '/qdx-wx-employee/hv/employee/serviceInfo/';
 export const INSURANCE_UNAVAILABLE_TEXT = '查询信息页面暂不可用';
+/** The environment's insurance site is no https address: the token is not handed to it. */
+export const INSURANCE_INSECURE_TEXT = '查询信息地址不安全，暂不可用';
 
 /** The screen's empty state holder. */
 export class workbenchState {}
@@ -185,24 +188,41 @@ export class WorkbenchLogic extends BaseLogic {
     );
   }
 
-  /** "查询信息": the outside staff information page with a fresh access token (empty when none came). */
+  /** True while "查询信息" waits for its token: a second tap opens no second page. */
+  private _openingInsurance = false;
+
+  /**
+   * "查询信息": the outside staff information page with a fresh access token
+   * (empty when none came). The token goes only to an https address of the
+   * environment's insurance site; nothing opens once the tab has closed
+   * before the token came (e.g. the user signed out meanwhile).
+   */
   async openInsurancePage(): Promise<void> {
-    let token = '';
-    try {
-      token = await this._services.getAccessToken();
-    } catch (error) {
-      LogUtil.e(`WorkbenchLogic.openInsurancePage: ${errorText(error)}`);
-    }
-    const server = this._services.insuranceServer();
-    if (!/^https?:\/\//i.test(server)) {
+    if (this._openingInsurance) return;
+    const server = this._services.insuranceServer().trim();
+    if (server === '') {
       this._services.toast(INSURANCE_UNAVAILABLE_TEXT);
       return;
     }
-    const url = `${server.replace(/\/+$/, '')}${INSURANCE_PAGE_PATH}?access_token=${encodeURIComponent(token)}`;
+    const page = `${server.replace(/\/+$/, '')}${INSURANCE_PAGE_PATH}`;
+    if (!isHttpsLinkOf(page, [server])) {
+      this._services.toast(INSURANCE_INSECURE_TEXT);
+      return;
+    }
+    this._openingInsurance = true;
     try {
-      await this._services.openURL(url);
+      let token = '';
+      try {
+        token = await this._services.getAccessToken();
+      } catch (error) {
+        LogUtil.e(`WorkbenchLogic.openInsurancePage: ${errorText(error)}`);
+      }
+      if (this.isClosed) return;
+      await this._services.openURL(withAccessToken(page, token));
     } catch (error) {
       LogUtil.e(`WorkbenchLogic.openInsurancePage: ${errorText(error)}`);
+    } finally {
+      this._openingInsurance = false;
     }
   }
 }

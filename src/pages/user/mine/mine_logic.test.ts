@@ -7,11 +7,12 @@ import { UserInfoModel, UserInfoPermissionModel } from '../../../modes/user_info
 import { UserPromotionModel } from '../../../modes/user_promotion_model';
 import { LogUtil } from '../../../utils/log_util';
 import { starKinds } from './components/user_header_view';
-import { MineLogic, type MineServices } from './mine_logic';
+import { MineLogic, type MineServices, PROMOTE_INSECURE_TEXT, PROMOTE_UNAVAILABLE_TEXT } from './mine_logic';
 
 function fakeServices(overrides: Partial<MineServices> = {}) {
   const sent: string[] = [];
   const opened: string[] = [];
+  const toasts: string[] = [];
   let profile = new UserInfoModel();
   const statistics: { ok: (m: UserCenterStatisticsModel) => void; fail: () => void }[] = [];
   const services: MineServices = {
@@ -65,9 +66,10 @@ function fakeServices(overrides: Partial<MineServices> = {}) {
     openPage: async (name) => {
       opened.push(name);
     },
+    toast: (text) => toasts.push(text),
     ...overrides,
   };
-  return { services, sent, opened, statistics, profile: () => profile };
+  return { services, sent, opened, toasts, statistics, profile: () => profile };
 }
 
 describe('MineLogic', () => {
@@ -184,6 +186,58 @@ describe('MineLogic', () => {
     const empty = fakeServices({ getAccessToken: async () => '' });
     await new MineLogic(empty.services).openPromoteActivation();
     expect(empty.opened[0]).toMatch(/\?access_token=$/);
+  });
+});
+
+describe('MineLogic promotion activation', () => {
+  it.each([
+    ['a plain-http site', 'http://ins.ardena.example', PROMOTE_INSECURE_TEXT],
+    ['a site without a scheme', 'ins.ardena.example', PROMOTE_INSECURE_TEXT],
+    ['a script address', 'javascript:alert(1)//', PROMOTE_INSECURE_TEXT],
+    ['no site', '', PROMOTE_UNAVAILABLE_TEXT],
+  ])('with %s asks for no token, opens nothing and says so', async (_case, site, text) => {
+    let tokenRequests = 0;
+    const fake = fakeServices({
+      insuranceServer: () => site,
+      getAccessToken: async () => {
+        tokenRequests++;
+        return 'ins-7';
+      },
+    });
+    await new MineLogic(fake.services).openPromoteActivation();
+    expect([fake.opened, fake.toasts, tokenRequests]).toEqual([[], [text], 0]);
+  });
+
+  it('says the page is unavailable when no environment is selected yet', async () => {
+    const fake = fakeServices({
+      insuranceServer: () => {
+        throw new Error('Configure.currentHost read before initHosts');
+      },
+    });
+    await new MineLogic(fake.services).openPromoteActivation();
+    expect([fake.opened, fake.toasts]).toEqual([[], [PROMOTE_UNAVAILABLE_TEXT]]);
+  });
+
+  it('opens one page however often it is tapped while the token is asked for, and none once the tab has closed', async () => {
+    let answer!: (token: string) => void;
+    const fake = fakeServices({
+      getAccessToken: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const logic = new MineLogic(fake.services);
+    const first = logic.openPromoteActivation();
+    await logic.openPromoteActivation();
+    answer('ins-7');
+    await first;
+    expect(fake.opened).toHaveLength(1);
+
+    const late = logic.openPromoteActivation();
+    logic._markClosed();
+    answer('ins-8');
+    await late;
+    expect(fake.opened).toHaveLength(1);
   });
 });
 

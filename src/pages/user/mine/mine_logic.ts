@@ -22,11 +22,16 @@ import type { UserInfoModel } from '../../../modes/user_info_model';
 import { UserPromotionModel } from '../../../modes/user_promotion_model';
 import { openPage, openURL } from '../../../routes/url_router';
 import { LogUtil } from '../../../utils/log_util';
+import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
+import { isHttpsLinkOf, withAccessToken } from '../../base/webview/token_link';
 
 /** The path of the promotion activation page on the insurance H5 site. */
 export const PROMOTE_ACTIVATION_PATH = '/qdx-wx-employee/hv/employee/personal/promoteActivation';
 export const COURSE_MODULE = 'course';
+export const PROMOTE_UNAVAILABLE_TEXT = '推广激活页面暂不可用';
+/** The environment's insurance site is no https address: the token is not handed to it. */
+export const PROMOTE_INSECURE_TEXT = '推广激活地址不安全，暂不可用';
 
 /** The collaborators of the profile tab; tests replace single entries. */
 export interface MineServices {
@@ -41,6 +46,7 @@ export interface MineServices {
   userInfo(): UserInfoModel;
   openURL(link: string): Promise<unknown>;
   openPage(name: string): Promise<unknown>;
+  toast(text: string): void;
 }
 
 export const defaultMineServices: MineServices = {
@@ -58,6 +64,7 @@ export const defaultMineServices: MineServices = {
   userInfo: () => UserCenter.userInfoModel,
   openURL: (link) => openURL(link),
   openPage: (name) => openPage(name),
+  toast: (text) => ToastUtil.show(text),
 };
 
 export class MineState {
@@ -81,6 +88,8 @@ export class MineLogic extends BaseLogic {
   coursePermission = 0;
   marketingModel = new UserCenterMarketingModel();
   promotionModel = new UserPromotionModel();
+  /** True while "推广激活" waits for its token. */
+  private _openingActivation = false;
 
   constructor(private readonly services: MineServices = defaultMineServices) {
     super();
@@ -171,17 +180,35 @@ export class MineLogic extends BaseLogic {
     });
   }
 
-  /** The promotion activation page of the insurance site, with the user's access token (empty when none). */
+  /**
+   * The promotion activation page of the insurance site, with the user's
+   * access token (empty when none). The token goes only to an https address
+   * of the environment's insurance site; a second tap while the token is
+   * asked for opens nothing more, nor does an answer that comes after the
+   * tab has closed (e.g. the user signed out meanwhile).
+   */
   async openPromoteActivation(): Promise<void> {
-    const server = this.services.insuranceServer();
-    const token = await this.services.getAccessToken();
+    if (this._openingActivation) return;
+    let server = '';
     try {
-      await this.services.openURL(
-        `${server}${PROMOTE_ACTIVATION_PATH}?access_token=${encodeURIComponent(token)}`,
-      );
+      server = this.services.insuranceServer().trim();
     } catch (error) {
-      // no insurance site is configured for this environment
       LogUtil.e(`openPromoteActivation: ${String(error)}`);
+    }
+    const page = `${server.replace(/\/+$/, '')}${PROMOTE_ACTIVATION_PATH}`;
+    if (!isHttpsLinkOf(page, [server])) {
+      this.services.toast(server === '' ? PROMOTE_UNAVAILABLE_TEXT : PROMOTE_INSECURE_TEXT);
+      return;
+    }
+    this._openingActivation = true;
+    try {
+      const token = await this.services.getAccessToken();
+      if (this.isClosed) return;
+      await this.services.openURL(withAccessToken(page, token));
+    } catch (error) {
+      LogUtil.e(`openPromoteActivation: ${String(error)}`);
+    } finally {
+      this._openingActivation = false;
     }
   }
 

@@ -7,26 +7,15 @@
  */
 import type { HostModel } from '../../../modes/host_model';
 import { UrlFormatError } from '../../../routes/url_router';
-import { originOf } from '../../base/webview/web_view_settings';
+import { isHttpsLinkOf, withAccessToken } from '../../base/webview/token_link';
 
-export const ACCESS_TOKEN_KEY = 'access_token';
+export { withAccessToken } from '../../base/webview/token_link';
 export const UNREADABLE_CODE_TEXT = '无法识别的二维码';
 
 /** True when `text` is an https link whose origin is that of one of `host`'s H5 sites. */
 export function isOwnServerLink(text: string, host: HostModel | undefined): boolean {
   if (!host) return false;
-  const origin = originOf(text.trim());
-  if (!origin?.startsWith('https://')) return false;
-  const own = [host.h5_server, host.h5_insurance_server, host.h5_share_server]
-    .map(originOf)
-    .filter((o): o is string => o !== undefined);
-  return own.includes(origin);
-}
-
-/** `link` with the access token as one more query pair (a "?" starts the query when the link has none). */
-export function withAccessToken(link: string, token: string): string {
-  const separator = link.includes('?') ? '&' : '?';
-  return `${link}${separator}${ACCESS_TOKEN_KEY}=${encodeURIComponent(token)}`;
+  return isHttpsLinkOf(text, [host.h5_server, host.h5_insurance_server, host.h5_share_server]);
 }
 
 export interface ScanLinkServices {
