@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn } from './support';
+import { BACKEND, checkOut, logIn, openCart, openShopBusiness } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const shot = async (page: Page, name: string) => {
   // let the page's slide-in settle first
@@ -17,8 +16,7 @@ test('a sales agent logs into the shop, fills the cart from the category page an
   page,
 }) => {
   await logIn(page);
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByText('安暖居业务').click();
+  await openShopBusiness(page);
 
   // not yet logged into the shop: the shop-account login
   await expect(page).toHaveURL(/#\/nestoraLogin/);
@@ -84,8 +82,7 @@ test('a sales agent logs into the shop, fills the cart from the category page an
   await expect(page.getByTestId('cart-total')).toHaveText('￥4599.00');
 
   // the cart sheet: one piece more doubles the total
-  await page.getByRole('button', { name: '购物车' }).click();
-  const cart = page.getByRole('dialog', { name: '已选商品' });
+  const cart = await openCart(page);
   await expect(cart.getByTestId('cart-row')).toHaveCount(1);
   await cart.getByRole('button', { name: '增加' }).click();
   await expect(cart.getByTestId('cart-count').getByRole('spinbutton')).toHaveValue('2');
@@ -94,9 +91,7 @@ test('a sales agent logs into the shop, fills the cart from the category page an
   await shot(page, 'sheet');
 
   // checkout hands the cart to order confirmation
-  await cart.getByRole('button', { name: '去结算' }).click();
-  await expect(page).toHaveURL(/#\/confirmOrder/);
-  await expect(cart).toHaveCount(0);
+  await checkOut(page, cart);
   await shot(page, 'confirm');
 
   // back down to the login page, its fields as typed

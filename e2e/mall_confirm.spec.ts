@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openFromPush, openSignedIn, signIn } from './support';
+import { BACKEND, freshSalesAgent, openShopOrders, receivedRequests } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const SUBMIT_PATH = '/arda/mallorder/v1/order/placing/submit';
-
-interface Recorded {
-  url: string;
-  body?: Record<string, unknown>;
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
@@ -16,20 +10,14 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 test.beforeEach(async ({ context }) => {
-  await context.request.post(`${BACKEND}/__dev/reset`);
-  await signIn(context);
-  await context.request.post(`${BACKEND}/__dev/mall/shop-login`, {
-    data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
-  });
+  await freshSalesAgent(context);
 });
 
 test('the agent re-orders with an invoice; a double tap on "提交订单" with a slow server creates one order', async ({
   page,
   context,
 }) => {
-  await openSignedIn(page);
-  await openFromPush(page, 'ardena://view/myOrderList');
-  await expect(page).toHaveURL(/#\/myOrderList$/);
+  await openShopOrders(page);
   const all = page.getByRole('tabpanel', { name: '全部' });
   await expect(all.locator('article').first()).toBeVisible({ timeout: 20_000 });
   await all.locator('article').first().getByRole('button', { name: '再下一单' }).click();
@@ -113,8 +101,7 @@ test('the agent re-orders with an invoice; a double tap on "提交订单" with a
   await expect(page.getByText('请确认收货信息')).toBeHidden();
   await expect(page).toHaveURL(/#\/payOrderPage$/, { timeout: 15_000 });
 
-  const requests: Recorded[] = await (await context.request.get(`${BACKEND}/__dev/requests`)).json();
-  const submits = requests.filter((r) => r.url.includes(SUBMIT_PATH));
+  const submits = await receivedRequests(context.request, SUBMIT_PATH);
   expect(submits).toHaveLength(1);
   const services = submits[0].body?.shop_goods_ext_service_list as Array<Record<string, unknown>> | undefined;
   if (services) expect(services[0].planId).not.toBe('');

@@ -1,15 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { openFromPush, openSignedIn, signIn } from './support';
+import { BACKEND, freshSalesAgent, openShopOrders, receivedRequests } from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const ORDER_LIST_PATH = '/arda/mallorder/v1/order/query/orderList';
-
-interface Recorded {
-  method: string;
-  url: string;
-  body?: Record<string, unknown>;
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
@@ -17,25 +10,18 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function lastOrderListBody(api: APIRequestContext): Promise<Record<string, unknown> | undefined> {
-  const all: Recorded[] = await (await api.get(`${BACKEND}/__dev/requests`)).json();
-  return all.filter((r) => r.url.includes(ORDER_LIST_PATH)).at(-1)?.body;
+  return (await receivedRequests(api, ORDER_LIST_PATH)).at(-1)?.body;
 }
 
 test.beforeEach(async ({ context }) => {
-  await context.request.post(`${BACKEND}/__dev/reset`);
-  await signIn(context);
-  await context.request.post(`${BACKEND}/__dev/mall/shop-login`, {
-    data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
-  });
+  await freshSalesAgent(context);
 });
 
 test('the agent finds orders by state, date and consignee and hands an unpaid one over for payment', async ({
   page,
   context,
 }) => {
-  await openSignedIn(page);
-  await openFromPush(page, 'ardena://view/myOrderList');
-  await expect(page).toHaveURL(/#\/myOrderList$/);
+  await openShopOrders(page);
 
   // all orders of the shop account, the unpaid ones counting down
   const tabs = page.getByRole('tablist', { name: '订单状态' });

@@ -1,19 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, openFromPush } from './support';
+import {
+  BACKEND,
+  checkOut,
+  logIn,
+  openCart,
+  openFromPush,
+  openShopBusiness,
+  receivedRequests,
+  shopLogIn,
+} from './support';
 
-const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 
-interface Recorded {
-  method: string;
-  url: string;
-  body?: Record<string, unknown>;
-}
-
-async function received(page: Page, path: string): Promise<Recorded[]> {
-  const all: Recorded[] = await (await page.request.get(`${BACKEND}/__dev/requests`)).json();
-  return all.filter((r) => r.url.split('?')[0] === path);
-}
+const received = (page: Page, path: string) => receivedRequests(page.request, path);
 
 /** The shop's push message, whose link the technician taps. */
 const SHOP_ALERT = { title: '安暖居', subtitle: '商品', body: '新品上架' };
@@ -37,10 +36,7 @@ test('a sales agent searches goods from the history, opens a result spec sheet a
 }) => {
   await logIn(page);
   // the staff member is logged into the shop account ajj_zhangwei
-  const login = await page.request.post(`${BACKEND}/__dev/mall/shop-login`, {
-    data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
-  });
-  expect(login.ok()).toBe(true);
+  await shopLogIn(page.request);
 
   await openFromPush(page, 'ardena://view/nestoraSearchPage', SHOP_ALERT);
   await expect(page.getByPlaceholder('请输入商品名或商品型号')).toBeVisible();
@@ -149,12 +145,8 @@ test('a sales agent adds a search result to the cart of the category page beneat
   page,
 }) => {
   await logIn(page);
-  const login = await page.request.post(`${BACKEND}/__dev/mall/shop-login`, {
-    data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
-  });
-  expect(login.ok()).toBe(true);
-  await page.getByRole('tab', { name: '工作台' }).click();
-  await page.getByText('安暖居业务').click();
+  await shopLogIn(page.request);
+  await openShopBusiness(page);
   await expect(page).toHaveURL(/#\/nestoraBiz/);
   // not bound to a consumer account yet: the offer is declined
   await page.getByRole('button', { name: '取消' }).click();
@@ -208,13 +200,10 @@ test('a sales agent adds a search result to the cart of the category page beneat
   await expect(top(page).getByTestId('cart-badge')).toHaveText('3');
 
   // the cart sheet lists both SKUs; checkout opens the confirmation with the cart's lines
-  await page.getByRole('button', { name: '购物车' }).click();
-  const cart = page.getByRole('dialog', { name: '已选商品' });
+  const cart = await openCart(page);
   await expect(cart.getByTestId('cart-row')).toHaveCount(2);
   await shot(page, 'entry_cart');
-  await cart.getByRole('button', { name: '去结算' }).click();
-  await expect(page).toHaveURL(/#\/confirmOrder/);
-  await expect(cart).toHaveCount(0);
+  await checkOut(page, cart);
   await shot(page, 'entry_confirm');
 
   // back on the category page the cart is still there

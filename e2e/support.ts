@@ -1,4 +1,10 @@
-import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** The stand-in backend of this run. */
 export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
@@ -52,6 +58,63 @@ export async function signIn(context: BrowserContext): Promise<void> {
 export async function openSignedIn(page: Page): Promise<void> {
   await page.goto('/');
   await agreeUntil(page, page.getByRole('tablist', { name: '主菜单' }));
+}
+
+/** One request the stand-in answered, as its control route lists it. */
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  body?: Record<string, unknown>;
+}
+
+/** The requests the stand-in has answered since its reset; with `path`, those to that path (query aside). */
+export async function receivedRequests(
+  request: APIRequestContext,
+  path?: string,
+): Promise<ReceivedRequest[]> {
+  const all = (await (await request.get(`${BACKEND}/__dev/requests`)).json()) as ReceivedRequest[];
+  return path === undefined ? all : all.filter((r) => r.url.split('?')[0] === path);
+}
+
+/** 张伟 logged into his shop account "ajj_zhangwei" at the stand-in, as the shop-account login leaves him. */
+export async function shopLogIn(request: APIRequestContext): Promise<void> {
+  const login = await request.post(`${BACKEND}/__dev/mall/shop-login`, {
+    data: { account: 'zhangwei', shopAccount: 'ajj_zhangwei' },
+  });
+  expect(login.ok()).toBe(true);
+}
+
+/** A sales agent's start: the stand-in seeded afresh, 张伟's login stored for every page of the context, his shop login. */
+export async function freshSalesAgent(context: BrowserContext): Promise<void> {
+  await context.request.post(`${BACKEND}/__dev/reset`);
+  await signIn(context);
+  await shopLogIn(context.request);
+}
+
+/** The app opened with the stored login, then the shop's order list through its push link. */
+export async function openShopOrders(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await openFromPush(page, 'ardena://view/myOrderList');
+  await expect(page).toHaveURL(/#\/myOrderList$/);
+}
+
+/** From the main screen: the workbench's "安暖居业务" (the shop login, or the business menu once logged in). */
+export async function openShopBusiness(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByText('安暖居业务').click();
+}
+
+/** The cart sheet of the goods pages, opened from the bar's "购物车". */
+export async function openCart(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '购物车' }).click();
+  return page.getByRole('dialog', { name: '已选商品' });
+}
+
+/** "去结算" of the open cart sheet: the order confirmation replaces the sheet. */
+export async function checkOut(page: Page, cart: Locator): Promise<void> {
+  await cart.getByRole('button', { name: '去结算' }).click();
+  await expect(page).toHaveURL(/#\/confirmOrder/);
+  await expect(cart).toHaveCount(0);
 }
 
 interface PushAlert {
