@@ -25,23 +25,17 @@ import { PageStatus } from '../../components/custom_listview/page_status';
 import { bookWindow, type RowRange, TaskBasicDao } from '../../db/dao/task_basic_dao';
 import { currentServicerId } from '../../db/queue_owner';
 import { TaskHttpRequest } from '../../http/requests/task_http_request';
-import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
+import type { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import type { ResponseModel } from '../../modes/response_model';
 import { OrderStatus, type TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model';
 import { Nav } from '../../routes/navigator';
-import { LINK_ORDER_MISSING_TEXT, openURLWithBrowser } from '../../routes/url_router';
+import { openURLWithBrowser } from '../../routes/url_router';
 import { AppEvents } from '../../utils/app_events';
 import { EventBus } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
 import { telLink } from '../../utils/phone_link';
-import { stringFormat } from '../../utils/time_util';
 import { BaseLogic } from '../base/base_logic';
-import {
-  SIGN_IN_REFUSED_TEXT,
-  SIGN_IN_SUCCESS_TEXT,
-  signInOutcome,
-  signInRefusalText,
-} from '../task/sign_in_answer';
+import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText, storeSignIn } from '../task/sign_in_answer';
 import { dateTypeOf, FIRST_SCREEN_ROWS, type HomeTaskListType, REST_SLICE_ROWS } from './home_task_list_type';
 
 export { FIRST_SCREEN_ROWS, REST_SLICE_ROWS };
@@ -319,43 +313,22 @@ export class HomeTaskListLogic extends BaseLogic {
       this._services.toast(signInRefusalText(answer));
       return;
     }
-    const accepted = outcome === 'accepted';
-    const now = this._services.now();
-    const visitTime = stringFormat(now, 'yyyy-MM-dd HH:mm:ss') ?? '';
-    let event: OrderProcessLogModel | undefined;
-    if (!accepted) {
-      event = new OrderProcessLogModel();
-      event.orderSign(orderNo, now);
-      event.servicerId = servicerId;
-    }
     const queriesBefore = this._queriesRunning;
     // the guard holds until the row (and its queued event) is written
-    let stored: boolean;
-    try {
-      stored = await this._services.saveSignIn(orderNo, visitTime, event);
-    } catch (error) {
-      LogUtil.e(`HomeTaskListLogic.signin: 签到保存失败 ${errorText(error)}`);
-      // an accepted sign-in stands on the server; an unsent one that could not be stored is lost: say so
-      if (!accepted) {
-        this._services.toast(SIGN_IN_REFUSED_TEXT);
-        return;
-      }
-      stored = true;
-    }
-    if (!stored) {
+    const { stored, visitTime } = await storeSignIn(this._services, orderNo, outcome, servicerId);
+    if (stored === 'gone') {
       // a download took the order off the phone (cancelled, reassigned, done elsewhere) meanwhile
-      this._services.toast(LINK_ORDER_MISSING_TEXT);
       if (!this.isClosed) void this.loadData();
       return;
     }
-    this._services.toast(SIGN_IN_SUCCESS_TEXT);
+    if (stored !== 'signed') return;
     order.orderStatus = OrderStatus.signedIn;
     order.visitTime = visitTime;
     this.update();
     // a query that was already running may have read the row before it was written
     if (queriesBefore > 0 && !this.isClosed) void this.loadData();
 
-    if (accepted) {
+    if (outcome === 'accepted') {
       const timer = this._services.setTimer(() => {
         this._timers.delete(timer);
         if (!this.isClosed) this._services.openRoute(TASK_DETAIL_ROUTE, { _id: orderNo });

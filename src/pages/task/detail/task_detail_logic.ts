@@ -39,7 +39,7 @@ import { FileStorageUtil } from '../../../db/file_storage_util';
 import { currentServicerId } from '../../../db/queue_owner';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
-import { OrderProcessLogModel } from '../../../modes/order_process_log_model_entity';
+import type { OrderProcessLogModel } from '../../../modes/order_process_log_model_entity';
 import type { ResponseModel } from '../../../modes/response_model';
 import {
   AttachmentType,
@@ -52,18 +52,12 @@ import {
   TaskDetailOrderBasic,
 } from '../../../modes/task_model';
 import { Nav } from '../../../routes/navigator';
-import { LINK_ORDER_MISSING_TEXT, openPage } from '../../../routes/url_router';
+import { openPage } from '../../../routes/url_router';
 import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
 import { LogUtil } from '../../../utils/log_util';
-import { stringFormat } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
-import {
-  SIGN_IN_REFUSED_TEXT,
-  SIGN_IN_SUCCESS_TEXT,
-  signInOutcome,
-  signInRefusalText,
-} from '../sign_in_answer';
+import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText, storeSignIn } from '../sign_in_answer';
 import type { PhotoAssetModel } from './complete/photo_asset_model';
 
 export const TASK_DETAIL_ROUTE = '/taskDetail';
@@ -440,34 +434,13 @@ export class TaskDetailLogic extends BaseLogic {
       this._services.toast(signInRefusalText(answer));
       return;
     }
-    const accepted = outcome === 'accepted';
-    const now = this._services.now();
-    const visitTime = stringFormat(now, 'yyyy-MM-dd HH:mm:ss') ?? '';
-    let event: OrderProcessLogModel | undefined;
-    if (!accepted) {
-      event = new OrderProcessLogModel();
-      event.orderSign(orderNo, now);
-      event.servicerId = servicerId;
-    }
-    let stored: boolean;
-    try {
-      stored = await this._services.saveSignIn(orderNo, visitTime, event);
-    } catch (error) {
-      LogUtil.e(`签到保存失败: ${errorText(error)}`);
-      // an accepted sign-in stands on the server; an unsent one that could not be stored is lost: say so
-      if (!accepted) {
-        this._services.toast(SIGN_IN_REFUSED_TEXT);
-        return;
-      }
-      stored = true;
-    }
-    if (!stored) {
-      this._services.toast(LINK_ORDER_MISSING_TEXT);
+    const { stored, visitTime } = await storeSignIn(this._services, orderNo, outcome, servicerId);
+    if (stored === 'gone') {
       // the board still shows the order: it reads the table again
       this._services.broadcast(K_REFRESH_UNDONE_TASK_LIST);
       return;
     }
-    this._services.toast(SIGN_IN_SUCCESS_TEXT);
+    if (stored !== 'signed') return;
     basic.orderStatus = OrderStatus.signedIn;
     basic.visitTime = visitTime;
     this.update();
