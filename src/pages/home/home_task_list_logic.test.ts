@@ -420,6 +420,25 @@ describe('HomeTaskListLogic sign-in', () => {
     },
   );
 
+  it('shows the sign-in when the tab was read again while the check-in was out, so a second tap sends nothing', async () => {
+    await store(booked('WO-5', 0));
+    server.answer(CHECK_IN_PATH, accepted());
+    const held = heldCheckIn();
+    const { logic } = tab('Today', { checkIn: held.checkIn });
+    await logic.loadData();
+    const signing = logic.signin(logic.state.models[0]);
+    // another screen announces a change: the tab reads its rows again before the answer comes
+    await logic.loadData();
+    held.release();
+    await signing;
+    await settle();
+
+    const shown = logic.state.models[0];
+    expect([shown.orderNo, shown.orderStatus]).toEqual(['WO-5', 50]);
+    await logic.signin(shown);
+    expect(server.received.filter((r) => r.path === CHECK_IN_PATH)).toHaveLength(1);
+  });
+
   it('queues an unsent sign-in as the work of who tapped, also when another user is signed in by the answer', async () => {
     await store(booked('WO-8', 0));
     server.answer(CHECK_IN_PATH, { status: 503 });

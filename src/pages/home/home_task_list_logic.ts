@@ -325,8 +325,10 @@ export class HomeTaskListLogic extends BaseLogic {
     order.orderStatus = OrderStatus.signedIn;
     order.visitTime = visitTime;
     this.update();
-    // a query that was already running may have read the row before it was written
-    if (queriesBefore > 0 && !this.isClosed) void this.loadData();
+    // a query that was running when the row was written, or one that ended while the check-in
+    // was out (the tab now shows other records), read the row before it was written
+    const replaced = !this.state.models.includes(order);
+    if ((queriesBefore > 0 || replaced) && !this.isClosed) void this.loadData();
 
     if (outcome === 'accepted') {
       const timer = this._services.setTimer(() => {
