@@ -21,6 +21,8 @@ export interface PhotoFileStore {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's content, or undefined when there is no such file. */
   read(path: string): Promise<Uint8Array | undefined>;
+  /** Whether there is such a file (its content is not read). */
+  exists(path: string): Promise<boolean>;
   /** Deletes the file; nothing happens when it does not exist. */
   remove(path: string): Promise<void>;
 }
@@ -58,6 +60,10 @@ export class OpfsPhotoFileStore implements PhotoFileStore {
     const handle = await this._file(path);
     if (!handle) return undefined;
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this._file(path)) !== undefined;
   }
 
   async remove(path: string): Promise<void> {
@@ -125,6 +131,10 @@ export class MemoryPhotoFileStore implements PhotoFileStore {
 
   async read(path: string): Promise<Uint8Array | undefined> {
     return this.files.get(path)?.slice();
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
   }
 
   async remove(path: string): Promise<void> {
@@ -261,6 +271,12 @@ export class FileStorageUtil {
       path,
       file: new File([bytes as Uint8Array<ArrayBuffer>], name, { type: sniffImageType(bytes) }),
     };
+  }
+
+  /** Whether the photo file of that name is there (nothing is read). */
+  static async exists(name: string): Promise<boolean> {
+    if (!isSafeName(name)) return false;
+    return FileStorageUtil.store.exists(await FileStorageUtil.getImagePath(name));
   }
 
   /** The file's bytes (for the upload); undefined when the file is gone. */

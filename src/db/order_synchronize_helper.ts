@@ -494,12 +494,12 @@ export class OrderSynchronizeHelper {
         keptRows[known].push(row);
         continue;
       }
-      const asset = name ? await FileStorageUtil.getImageAsset(name) : undefined;
-      if (asset && name) {
+      // only whether the file is there: the upload reads it
+      if (name && (await FileStorageUtil.exists(name))) {
         byName.set(name, paths.length);
         kept.push(row);
         keptRows.push([row]);
-        paths.push(asset.path);
+        paths.push(await FileStorageUtil.getImagePath(name));
       } else if (row.id !== undefined) {
         dropped.push(row.id);
       }
