@@ -23,6 +23,8 @@ export interface PhotoFileStore {
   read(path: string): Promise<Uint8Array | undefined>;
   /** Whether there is such a file (its content is not read). */
   exists(path: string): Promise<boolean>;
+  /** The file as a blob (read only when the blob is read), or undefined when there is no such file. */
+  file(path: string): Promise<Blob | undefined>;
   /** Deletes the file; nothing happens when it does not exist. */
   remove(path: string): Promise<void>;
 }
@@ -64,6 +66,10 @@ export class OpfsPhotoFileStore implements PhotoFileStore {
 
   async exists(path: string): Promise<boolean> {
     return (await this._file(path)) !== undefined;
+  }
+
+  async file(path: string): Promise<Blob | undefined> {
+    return (await this._file(path))?.getFile();
   }
 
   async remove(path: string): Promise<void> {
@@ -135,6 +141,11 @@ export class MemoryPhotoFileStore implements PhotoFileStore {
 
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
+  }
+
+  async file(path: string): Promise<Blob | undefined> {
+    const bytes = this.files.get(path);
+    return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>]);
   }
 
   async remove(path: string): Promise<void> {
@@ -279,7 +290,13 @@ export class FileStorageUtil {
     return FileStorageUtil.store.exists(await FileStorageUtil.getImagePath(name));
   }
 
-  /** The file's bytes (for the upload); undefined when the file is gone. */
+  /** The file as a blob for the upload, its content not read yet; undefined when the file is gone. */
+  static async readFile(name: string): Promise<Blob | undefined> {
+    if (!isSafeName(name)) return undefined;
+    return FileStorageUtil.store.file(await FileStorageUtil.getImagePath(name));
+  }
+
+  /** The file's bytes; undefined when the file is gone. */
   static async readBytes(name: string): Promise<Uint8Array | undefined> {
     if (!isSafeName(name)) return undefined;
     return FileStorageUtil.store.read(await FileStorageUtil.getImagePath(name));

@@ -158,13 +158,14 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
       return { results: paths.map(() => failed('上传组件加载失败，请检查网络后重试')) };
     }
     const region = address.region;
+    const day = dayjs().format('YYYYMMDD');
     const results: Entry[] = new Array(paths.length);
     let next = 0;
     let done = 0;
     const worker = async () => {
       while (next < paths.length) {
         const i = next++;
-        results[i] = await this._transfer(client, bucket, region, paths[i]);
+        results[i] = await this._transfer(client, { bucket, region, day }, paths[i]);
         done += 1;
         this.emit('onProgressChange', { done, total: paths.length });
       }
@@ -214,17 +215,23 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     });
   }
 
-  private async _transfer(client: COS, bucket: string, region: string, path: string): Promise<Entry> {
+  private async _transfer(
+    client: COS,
+    to: { bucket: string; region: string; day: string },
+    path: string,
+  ): Promise<Entry> {
     const name = fileNameOf(path);
-    const bytes = await FileStorageUtil.readBytes(name).catch(() => undefined);
-    if (!bytes) return failed('文件不存在');
-    const key = `workorder/${dayjs().format('YYYYMMDD')}/${name}`;
+    // the file itself, not a copy of its content: the transfer reads it
+    const file = await FileStorageUtil.readFile(name).catch(() => undefined);
+    if (!file) return failed('文件不存在');
+    const key = `workorder/${to.day}/${name}`;
     const params: COS.PutObjectParams & { SkipTask: boolean } = {
-      Bucket: bucket,
-      Region: region,
+      Bucket: to.bucket,
+      Region: to.region,
       Key: key,
-      Body: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
-      ContentLength: bytes.byteLength,
+      Body: file,
+      ContentType: 'application/octet-stream',
+      ContentLength: file.size,
       // sent at once: the transfers are paced here (`PARALLEL_TRANSFERS`), and the SDK's task
       // queue, shared by every upload of the client, would send three files at a time overall
       SkipTask: true,
