@@ -333,13 +333,13 @@ describe('synchroniser', () => {
   it('starts no completion once the run has outlived its guard, and sends the rest in the next run', async () => {
     const queued = orders.slice(0, 6);
     for (const orderNo of queued) await queueCompletion(orderNo, 1);
-    OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi', runGuardMs: 150 });
-    failPath('/arda/workorder/app/order/commit', { delayMs: 100 });
+    OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi', runGuardMs: 100 });
+    failPath('/arda/workorder/app/order/commit', { delayMs: 60 });
     const first = await OrderSynchronizeHelper.synchronizeOrder();
     expect(OrderSynchronizeHelper.isRunning).toBe(false);
     // the replays under way when the run ended still end, and no other one starts after them
     await vi.waitFor(() => expect(queued.some((n) => OrderLock.isLocked(n))).toBe(false));
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 100));
     const sent = queued.filter((n) => commits(n) === 1);
     expect(sent.length).toBeGreaterThan(0);
     expect(sent.length).toBeLessThan(queued.length);
