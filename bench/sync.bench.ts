@@ -8,7 +8,14 @@
  * main thread's event-loop use is the client's alone; the application side
  * runs through Vite so that its build settings (import.meta.env) are defined,
  * with the upload channel's object store pointed at the stand-in.
+ *
+ * `SYNC_BENCH_PROFILE=<folder>` also writes a CPU profile of the main thread
+ * during each measured run (the synchroniser's run alone, not the set-up) as
+ * `<folder>/sync-<latency>ms.cpuprofile`.
  */
+import { writeFile } from 'node:fs/promises';
+import { Session } from 'node:inspector/promises';
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { createServer } from 'vite';
 
@@ -53,12 +60,32 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
 });
+/** Runs `work` under the CPU profiler and writes the profile to `file`. */
+async function profiled<T>(file: string, work: () => Promise<T>): Promise<T> {
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.setSamplingInterval', { interval: 100 });
+  await session.post('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await session.post('Profiler.stop');
+    await writeFile(file, JSON.stringify(profile));
+    session.disconnect();
+  }
+}
+
+const profileDir = process.env.SYNC_BENCH_PROFILE;
 let failed = false;
 try {
   const body = await vite.ssrLoadModule('/bench/sync_bench_run.ts');
   for (const latencyMs of [0, 100]) {
     await standIn.setLatency(latencyMs);
-    if (!(await body.run({ origin: standIn.origin, token: TOKEN, latencyMs }))) failed = true;
+    const around = profileDir
+      ? <T>(work: () => Promise<T>) => profiled(join(profileDir, `sync-${latencyMs}ms.cpuprofile`), work)
+      : undefined;
+    if (!(await body.run({ origin: standIn.origin, token: TOKEN, latencyMs }, around))) failed = true;
   }
 } finally {
   await vite.close();

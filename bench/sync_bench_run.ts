@@ -38,8 +38,14 @@ async function openOrders(origin: string): Promise<string[]> {
     .map((b) => b.orderNo);
 }
 
+/** Wraps the measured call (the profiler of sync.bench.ts); by default it is called as it is. */
+export type Around = <T>(work: () => Promise<T>) => Promise<T>;
+
 /** Runs once; true when every completion was committed. */
-export async function run(server: { origin: string; token: string; latencyMs: number }): Promise<boolean> {
+export async function run(
+  server: { origin: string; token: string; latencyMs: number },
+  around: Around = (work) => work(),
+): Promise<boolean> {
   const { origin, token, latencyMs } = server;
   const standIn = { origin, token, close: async () => undefined } as unknown as StandIn;
   await freshDevice(standIn);
@@ -51,7 +57,7 @@ export async function run(server: { origin: string; token: string; latencyMs: nu
 
   const elu0 = performance.eventLoopUtilization();
   const started = performance.now();
-  const report = await OrderSynchronizeHelper.synchronizeOrder();
+  const report = await around(() => OrderSynchronizeHelper.synchronizeOrder());
   const ms = performance.now() - started;
   const elu = performance.eventLoopUtilization(elu0);
 

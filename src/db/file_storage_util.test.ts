@@ -51,6 +51,7 @@ describe('FileStorageUtil', () => {
     const image = await FileStorageUtil.getUIImage('sig');
     expect(image?.type).toBe('image/png');
     expect(new Uint8Array(await image!.arrayBuffer())).toEqual(PNG);
+    expect(await FileStorageUtil.exists('sig')).toBe(true);
     const asset = await FileStorageUtil.getImageAsset('sig');
     expect(asset?.path).toBe('/documents/images/sig');
     expect(asset?.file.name).toBe('sig');
@@ -63,6 +64,7 @@ describe('FileStorageUtil', () => {
     await FileStorageUtil.deleteImage('gone');
     expect(await FileStorageUtil.getUIImage('gone')).toBeUndefined();
     expect(await FileStorageUtil.getImageAsset('gone')).toBeUndefined();
+    expect(await FileStorageUtil.exists('gone')).toBe(false);
   });
 
   it.each(['', '.', '..', '../secret', 'a/b', 'a\\b'])(
@@ -72,6 +74,7 @@ describe('FileStorageUtil', () => {
       await store.write('/documents/secret', PNG);
       expect(await FileStorageUtil.getUIImage(name)).toBeUndefined();
       expect(await FileStorageUtil.getImageAsset(name)).toBeUndefined();
+      expect(await FileStorageUtil.exists(name)).toBe(false);
       await FileStorageUtil.deleteImage(name);
       await expect(FileStorageUtil.saveBytes(PNG, name)).rejects.toThrow(/invalid photo file name/);
       expect(await store.read('/documents/secret')).toEqual(PNG);

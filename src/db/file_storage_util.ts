@@ -21,6 +21,10 @@ export interface PhotoFileStore {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's content, or undefined when there is no such file. */
   read(path: string): Promise<Uint8Array | undefined>;
+  /** Whether there is such a file (its content is not read). */
+  exists(path: string): Promise<boolean>;
+  /** The file as a blob (read only when the blob is read), or undefined when there is no such file. */
+  file(path: string): Promise<Blob | undefined>;
   /** Deletes the file; nothing happens when it does not exist. */
   remove(path: string): Promise<void>;
 }
@@ -58,6 +62,14 @@ export class OpfsPhotoFileStore implements PhotoFileStore {
     const handle = await this._file(path);
     if (!handle) return undefined;
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this._file(path)) !== undefined;
+  }
+
+  async file(path: string): Promise<Blob | undefined> {
+    return (await this._file(path))?.getFile();
   }
 
   async remove(path: string): Promise<void> {
@@ -125,6 +137,15 @@ export class MemoryPhotoFileStore implements PhotoFileStore {
 
   async read(path: string): Promise<Uint8Array | undefined> {
     return this.files.get(path)?.slice();
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async file(path: string): Promise<Blob | undefined> {
+    const bytes = this.files.get(path);
+    return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>]);
   }
 
   async remove(path: string): Promise<void> {
@@ -263,7 +284,19 @@ export class FileStorageUtil {
     };
   }
 
-  /** The file's bytes (for the upload); undefined when the file is gone. */
+  /** Whether the photo file of that name is there (nothing is read). */
+  static async exists(name: string): Promise<boolean> {
+    if (!isSafeName(name)) return false;
+    return FileStorageUtil.store.exists(await FileStorageUtil.getImagePath(name));
+  }
+
+  /** The file as a blob for the upload, its content not read yet; undefined when the file is gone. */
+  static async readFile(name: string): Promise<Blob | undefined> {
+    if (!isSafeName(name)) return undefined;
+    return FileStorageUtil.store.file(await FileStorageUtil.getImagePath(name));
+  }
+
+  /** The file's bytes; undefined when the file is gone. */
   static async readBytes(name: string): Promise<Uint8Array | undefined> {
     if (!isSafeName(name)) return undefined;
     return FileStorageUtil.store.read(await FileStorageUtil.getImagePath(name));

@@ -15,7 +15,7 @@ import { DBHelper } from './db_helper';
 import type { MemoryPhotoFileStore } from './file_storage_util';
 import { LocalOrders, signOutQuestion } from './local_orders';
 import { OrderLock } from './order_lock';
-import { OrderSynchronizeHelper } from './order_synchronize_helper';
+import { COMPLETIONS_AT_ONCE, OrderSynchronizeHelper } from './order_synchronize_helper';
 import { setServicerReader } from './queue_owner';
 import { countRows, sql } from './testing/db_test_support';
 import {
@@ -301,6 +301,60 @@ describe('synchroniser', () => {
     expect(await OrderSynchronizeHelper.synchronizeOrder()).toMatchObject({ signIns: {}, completions: {} });
     expect(OrderSynchronizeHelper.isRunning).toBe(false);
     stuck.mockRestore();
+  });
+
+  it('replays the queued completions a few at a time and commits each once', async () => {
+    const queued = orders.slice(0, 5);
+    for (const orderNo of queued) await queueCompletion(orderNo, 2);
+    // a replay is in progress from its upload until its commit is answered
+    let inProgress = 0;
+    let most = 0;
+    const track = async <T>(work: () => Promise<T>, begins: boolean, ends: boolean): Promise<T> => {
+      if (begins) most = Math.max(most, ++inProgress);
+      try {
+        return await work();
+      } finally {
+        if (ends) inProgress -= 1;
+      }
+    };
+    OrderSynchronizeHelper.setServices({
+      connectionKind: async () => 'wifi',
+      upload: (paths) => track(() => ImageUploadUtil.instance.upload(paths), true, false),
+      commit: (model) => track(() => TaskDetailHttpRequest.commitTask(model), false, true),
+    });
+    failPath('/arda/workorder/app/order/commit', { delayMs: 30 });
+    const report = await OrderSynchronizeHelper.synchronizeOrder();
+    expect(report?.completions).toEqual(Object.fromEntries(queued.map((n) => [n, 'committed'])));
+    expect(most).toBe(COMPLETIONS_AT_ONCE);
+    expect(queued.map(commits)).toEqual([1, 1, 1, 1, 1]);
+    expect(requestsTo(standIn.state, '/v1_img_token/getToken')).toHaveLength(1);
+  });
+
+  it('starts no completion once the run has outlived its guard, and sends the rest in the next run', async () => {
+    const queued = orders.slice(0, 6);
+    for (const orderNo of queued) await queueCompletion(orderNo, 1);
+    OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi', runGuardMs: 100 });
+    failPath('/arda/workorder/app/order/commit', { delayMs: 60 });
+    const first = await OrderSynchronizeHelper.synchronizeOrder();
+    expect(OrderSynchronizeHelper.isRunning).toBe(false);
+    // the replays under way when the run ended still end, and no other one starts after them
+    await vi.waitFor(() => expect(queued.some((n) => OrderLock.isLocked(n))).toBe(false));
+    await new Promise((r) => setTimeout(r, 100));
+    const sent = queued.filter((n) => commits(n) === 1);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.length).toBeLessThan(queued.length);
+    expect(requestsTo(standIn.state, '/arda/workorder/app/order/commit')).toHaveLength(sent.length);
+    // the report tells only what ended within the run
+    for (const [orderNo, outcome] of Object.entries(first?.completions ?? {})) {
+      expect(outcome).toBe('committed');
+      expect(sent).toContain(orderNo);
+    }
+    OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });
+    const second = await OrderSynchronizeHelper.synchronizeOrder();
+    expect(Object.keys(second?.completions ?? {}).sort()).toEqual(
+      queued.filter((n) => !sent.includes(n)).sort(),
+    );
+    expect(queued.map(commits)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it('stops waiting for a replay that outlives its guard, without letting another run work on that order', async () => {

@@ -17,7 +17,11 @@
  * out; only the signed-in technician's queued work is sent (rows queued
  * before owners were kept are claimed for them first). The queued sign-ins
  * are sent first, then every queued completion whose order has no sign-in
- * left in the queue is replayed: photos that already carry their object key
+ * left in the queue is replayed, `COMPLETIONS_AT_ONCE` at a time in queue
+ * order (a phone's uplink and the browser's few connections per host are
+ * shared by all transfers: all orders at once would leave every file slow,
+ * waiting with its time limit running, and on a slow network none would
+ * finish): photos that already carry their object key
  * are not uploaded again, the others' files are looked up (rows of vanished
  * files dropped) and uploaded in one call, each file once, the object keys
  * recorded, the order committed with the uploaded photos only and, once
@@ -40,7 +44,10 @@
  * and a replay that still has not ended after `REPLAY_GUARD_MS` no longer
  * holds the run open (it keeps its order's lock until it really ends, so the
  * order is not worked on twice), nor does a run after `RUN_GUARD_MS` (a
- * stuck database). The run mark is cleared whatever happens.
+ * stuck database, or a slow network with many orders). The run mark is
+ * cleared whatever happens; a run that has ended starts no replay any more,
+ * and what its replays still in progress end with is not written into its
+ * report.
  */
 import { readToken, sessionAlive, sessionMark } from '../http/http_session';
 import { isServerRefusal } from '../http/refusal';
@@ -121,8 +128,13 @@ function errorText(error: unknown): string {
 
 /** How long one replay may hold its run open. */
 export const REPLAY_GUARD_MS = 5 * 60_000;
-/** How long a run may hold the run mark: its replays' guard and a minute for reading the queue. */
+/**
+ * How long a run may hold the run mark: a replay's guard and a minute for
+ * reading the queue. Completions not started by then wait for the next run.
+ */
 export const RUN_GUARD_MS = REPLAY_GUARD_MS + 60_000;
+/** Completions replayed at once: while one uploads, the next reads its rows or commits. */
+export const COMPLETIONS_AT_ONCE = 2;
 
 /** What the synchroniser needs around it; tests replace single entries. */
 export interface SyncServices {
@@ -277,15 +289,18 @@ export class OrderSynchronizeHelper {
   static synchronizeOrder(options: { manual?: boolean } = {}): Promise<SyncRunReport | undefined> {
     if (OrderSynchronizeHelper._run) return Promise.resolve(undefined);
     const report: SyncRunReport = { startedAt: Date.now(), endedAt: 0, signIns: {}, completions: {} };
+    const state = { ended: false };
     // the replays are guarded one by one; this guard covers the reads around them (a stuck database)
+    // and the whole run
     const guardMs = OrderSynchronizeHelper._services.runGuardMs;
     const run = guarded(
-      OrderSynchronizeHelper._runOnce(report, options.manual === true),
+      OrderSynchronizeHelper._runOnce(report, options.manual === true, state),
       guardMs,
       undefined,
       undefined,
     )
       .then(() => {
+        state.ended = true;
         report.endedAt = Date.now();
         return report;
       })
@@ -304,7 +319,11 @@ export class OrderSynchronizeHelper {
     return run;
   }
 
-  private static async _runOnce(report: SyncRunReport, manual: boolean): Promise<void> {
+  private static async _runOnce(
+    report: SyncRunReport,
+    manual: boolean,
+    state: { readonly ended: boolean },
+  ): Promise<void> {
     const services = OrderSynchronizeHelper._services;
     if (!services.isSignedIn()) {
       report.skipped = 'signedOut';
@@ -320,6 +339,7 @@ export class OrderSynchronizeHelper {
     const replays: Promise<unknown>[] = [];
     // sign-ins first: their replays are started (not awaited) before any completion is looked at
     const signs = await OrderProcessLogDao.getAllEventsWithType({ type: OrderEventType.sign, servicerId });
+    if (state.ended) return;
     for (const orderNo of distinctOrderNumbers(signs.list)) {
       replays.push(
         guarded(
@@ -328,7 +348,7 @@ export class OrderSynchronizeHelper {
           'overdue',
           'failed',
         ).then((outcome: SignInOutcome) => {
-          report.signIns[orderNo] = outcome;
+          if (!state.ended) report.signIns[orderNo] = outcome;
         }),
       );
     }
@@ -336,18 +356,22 @@ export class OrderSynchronizeHelper {
       type: OrderEventType.commit,
       servicerId,
     });
-    for (const orderNo of distinctOrderNumbers(commits.list)) {
-      replays.push(
-        guarded(
+    const completions = distinctOrderNumbers(commits.list);
+    let next = 0;
+    // each lane replays one completion after another until none is left or the run has ended
+    const lane = async () => {
+      while (next < completions.length && !state.ended) {
+        const orderNo = completions[next++];
+        const outcome = await guarded(
           OrderSynchronizeHelper._replayCompletion(orderNo, manual),
           services.replayGuardMs,
           'overdue',
           'failed',
-        ).then((outcome: CompletionOutcome) => {
-          report.completions[orderNo] = outcome;
-        }),
-      );
-    }
+        );
+        if (!state.ended) report.completions[orderNo] = outcome;
+      }
+    };
+    for (let i = 0; i < Math.min(COMPLETIONS_AT_ONCE, completions.length); i++) replays.push(lane());
     await Promise.all(replays);
   }
 
@@ -494,12 +518,12 @@ export class OrderSynchronizeHelper {
         keptRows[known].push(row);
         continue;
       }
-      const asset = name ? await FileStorageUtil.getImageAsset(name) : undefined;
-      if (asset && name) {
+      // only whether the file is there: the upload reads it
+      if (name && (await FileStorageUtil.exists(name))) {
         byName.set(name, paths.length);
         kept.push(row);
         keptRows.push([row]);
-        paths.push(asset.path);
+        paths.push(await FileStorageUtil.getImagePath(name));
       } else if (row.id !== undefined) {
         dropped.push(row.id);
       }

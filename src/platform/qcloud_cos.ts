@@ -10,13 +10,16 @@
  *                         the event "onProgressChange" (ignored)
  *
  * The browser half plays the native side with the object store's own
- * browser SDK (loaded only when photos are sent): it asks for credentials
- * once per upload and PUTs every file signed with the temporary secret and
- * its security token. The store is addressed by `VITE_COS_REGION` (the
- * standard host of the bucket) or by `VITE_COS_ENDPOINT`, an origin that
- * replaces the standard host (objects at `<endpoint>/<key>`; the stand-in
- * build points it at the stand-in backend). It keeps no credential beyond one
- * upload and logs none (the SDK's own logging and reporting are off unless asked for).
+ * browser SDK (loaded once, when photos are first sent): it asks for the
+ * credential at every upload and PUTs every file signed with the temporary
+ * secret and its security token. The application decides whether that is a
+ * new credential (see ImageUploadUtil); the SDK client is made once per
+ * credential, so uploads with the same one share it. The store is addressed
+ * by `VITE_COS_REGION` (the standard host of the bucket) or by
+ * `VITE_COS_ENDPOINT`, an origin that replaces the standard host (objects at
+ * `<endpoint>/<key>`; the stand-in build points it at the stand-in backend).
+ * It keeps only the client of the latest credential and logs no credential
+ * (the SDK's own logging and reporting are off unless asked for).
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type COS from 'cos-js-sdk-v5';
@@ -84,10 +87,31 @@ function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+let sdkLoading: Promise<typeof COS> | undefined;
+
+/** The SDK's module, loaded once; a failed load is tried again at the next upload. */
+function loadSdk(): Promise<typeof COS> {
+  sdkLoading ??= import('cos-js-sdk-v5').then(
+    (m) => m.default,
+    (error: unknown) => {
+      sdkLoading = undefined;
+      throw error;
+    },
+  );
+  return sdkLoading;
+}
+
+/** The SDK client of one credential and store address. */
+interface Client {
+  id: string;
+  cos: COS;
+}
+
 class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
   private _bucket: string | undefined;
   private _nextRequest = 0;
   private readonly _pending = new Map<string, (reply: CosCredentialReply) => void>();
+  private _client: Client | undefined;
 
   constructor() {
     super(QCLOUD_COS_CHANNEL);
@@ -96,6 +120,7 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
   async register(options: { bucket: string }): Promise<void> {
     this.record('register', options);
     this._bucket = options.bucket;
+    this._client = undefined;
   }
 
   async answerCredential(options: CosCredentialReply & { requestId: string }): Promise<void> {
@@ -126,15 +151,39 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     ) {
       return { results: paths.map(() => failed('获取临时密钥失败')) };
     }
-    let sdk: typeof COS;
+    let client: COS;
     try {
-      sdk = (await import('cos-js-sdk-v5')).default;
+      client = await this._clientFor(credential, expires, address.endpoint);
     } catch {
       return { results: paths.map(() => failed('上传组件加载失败，请检查网络后重试')) };
     }
+    const region = address.region;
+    const day = dayjs().format('YYYYMMDD');
+    const results: Entry[] = new Array(paths.length);
+    let next = 0;
+    let done = 0;
+    const worker = async () => {
+      while (next < paths.length) {
+        const i = next++;
+        results[i] = await this._transfer(client, { bucket, region, day }, paths[i]);
+        done += 1;
+        this.emit('onProgressChange', { done, total: paths.length });
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL_TRANSFERS, paths.length) }, worker));
+    return { results };
+  }
+
+  /** The SDK client signing with this credential: the one made for it before, else a new one. */
+  private async _clientFor(credential: CosCredentialReply, expires: number, endpoint: string): Promise<COS> {
     const start = unixSeconds(credential.startDate);
-    const client = new sdk({
-      // the temporary credential of this upload only; the SDK signs every request with it
+    const id = [credential.secretID, credential.token, expires, start ?? '', endpoint].join('\n');
+    if (this._client?.id === id) return this._client.cos;
+    const sdk = await loadSdk();
+    // a client made meanwhile for the same credential is taken
+    if (this._client?.id === id) return this._client.cos;
+    const cos = new sdk({
+      // the temporary credential this client was made for; the SDK signs every request with it
       getAuthorization: (_options, done) =>
         done({
           TmpSecretId: credential.secretID,
@@ -143,21 +192,11 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
           ExpiredTime: expires,
           StartTime: start ?? Math.floor(Date.now() / 1000),
         }),
-      ...(address.endpoint ? { Domain: address.endpoint } : {}),
+      ...(endpoint ? { Domain: endpoint } : {}),
       Timeout: FILE_TRANSFER_TIMEOUT_MS,
     });
-    const region = address.region;
-    const results: Entry[] = new Array(paths.length);
-    let next = 0;
-    const worker = async () => {
-      while (next < paths.length) {
-        const i = next++;
-        results[i] = await this._transfer(client, bucket, region, paths[i]);
-        this.emit('onProgressChange', { done: results.filter(Boolean).length, total: paths.length });
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL_TRANSFERS, paths.length) }, worker));
-    return { results };
+    this._client = { id, cos };
+    return cos;
   }
 
   private _askCredential(): Promise<CosCredentialReply | undefined> {
@@ -176,25 +215,33 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     });
   }
 
-  private async _transfer(client: COS, bucket: string, region: string, path: string): Promise<Entry> {
+  private async _transfer(
+    client: COS,
+    to: { bucket: string; region: string; day: string },
+    path: string,
+  ): Promise<Entry> {
     const name = fileNameOf(path);
-    const bytes = await FileStorageUtil.readBytes(name).catch(() => undefined);
-    if (!bytes) return failed('文件不存在');
-    const key = `workorder/${dayjs().format('YYYYMMDD')}/${name}`;
+    // the file itself, not a copy of its content: the transfer reads it
+    const file = await FileStorageUtil.readFile(name).catch(() => undefined);
+    if (!file) return failed('文件不存在');
+    const key = `workorder/${to.day}/${name}`;
+    const params: COS.PutObjectParams & { SkipTask: boolean } = {
+      Bucket: to.bucket,
+      Region: to.region,
+      Key: key,
+      Body: file,
+      ContentType: 'application/octet-stream',
+      ContentLength: file.size,
+      // sent at once: the transfers are paced here (`PARALLEL_TRANSFERS`), and the SDK's task
+      // queue, shared by every upload of the client, would send three files at a time overall
+      SkipTask: true,
+    };
     return new Promise<Entry>((resolve) => {
-      client.putObject(
-        {
-          Bucket: bucket,
-          Region: region,
-          Key: key,
-          Body: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }),
-        },
-        (error) => {
-          if (!error) return resolve({ success: true, key, msg: '' });
-          const status = Number((error as { statusCode?: unknown }).statusCode) || 0;
-          resolve(failed(status ? `上传失败（${status}）` : '上传失败'));
-        },
-      );
+      client.putObject(params, (error) => {
+        if (!error) return resolve({ success: true, key, msg: '' });
+        const status = Number((error as { statusCode?: unknown }).statusCode) || 0;
+        resolve(failed(status ? `上传失败（${status}）` : '上传失败'));
+      });
     });
   }
 }

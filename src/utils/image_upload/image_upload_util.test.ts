@@ -2,9 +2,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FileStorageUtil } from '../../db/file_storage_util';
 import { freshDevice, photoBytes, type StandIn, startStandIn } from '../../db/testing/sync_test_support';
 import { Configure } from '../../global/configure';
+import { startSignOut } from '../../http/http_session';
 import { browserChannel } from '../../platform/browser_channel';
 import { QCLOUD_COS_CHANNEL } from '../../platform/qcloud_cos';
-import { COS_BUCKETS, credentialFromToken, ImageUploadUtil, readUploadAnswer } from './image_upload_util';
+import { SpUtil } from '../../utils/sp_util';
+import {
+  COS_BUCKETS,
+  CREDENTIAL_REUSE_MARGIN_S,
+  credentialFromToken,
+  ImageUploadUtil,
+  readUploadAnswer,
+} from './image_upload_util';
 
 let standIn: StandIn;
 const uploader = ImageUploadUtil.instance;
@@ -140,6 +148,84 @@ describe('ImageUploadUtil against the stand-in object store', () => {
     const callback = vi.fn();
     await uploader.uploadImages(['/documents/images/a'], callback);
     expect(callback.mock.calls).toEqual([[[], 0]]);
+  });
+});
+
+describe('temporary credentials', () => {
+  const tokenRequests = () => standIn.state.requests.filter((r) => r.url === '/v1_img_token/getToken');
+  const today = () => {
+    const day = new Date();
+    return `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
+  };
+  let nowS = Date.now() / 1000;
+
+  beforeEach(() => {
+    nowS = Date.now() / 1000;
+    uploader.setServices({ connectionKind: async () => 'wifi', nowS: () => nowS });
+  });
+
+  it('are asked for once for uploads that run together and for the ones after them', async () => {
+    const [a, b] = await Promise.all([
+      uploader.upload(await photoPaths(2)),
+      uploader.upload(await photoPaths(2)),
+    ]);
+    const c = await uploader.upload(await photoPaths(1));
+    expect([a, b, c].map((r) => r.successCount)).toEqual([2, 2, 1]);
+    expect(tokenRequests()).toHaveLength(1);
+    expect(standIn.state.world.uploads).toHaveLength(5);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'another login',
+      async () => {
+        standIn.state.world.sessions.set('other', { token: 'other', servicerId: 1025, issuedAt: Date.now() });
+        await SpUtil.instance.setString('token', 'other');
+      },
+    ],
+    [
+      'a login expiry, also with the same login again',
+      async () => {
+        startSignOut();
+        await SpUtil.instance.setString('token', standIn.token);
+      },
+    ],
+    [
+      'the credential valid for less than five minutes more',
+      async () => {
+        nowS =
+          (standIn.state.world.cosCredentials.values().next().value?.expiredTime ?? 0) -
+          CREDENTIAL_REUSE_MARGIN_S;
+      },
+    ],
+    [
+      'an upload in which a file failed',
+      async () => {
+        const [path] = await photoPaths(1);
+        standIn.state.failRules.push({
+          path: `/workorder/${today()}/${path.slice(path.lastIndexOf('/') + 1)}`,
+          status: 500,
+          hits: 0,
+          times: 4,
+        });
+        expect((await uploader.upload([path])).successCount).toBe(0);
+      },
+    ],
+    [
+      'a failed token request',
+      async () => {
+        standIn.state.world.cosCredentials.clear();
+        uploader.setServices({ connectionKind: async () => 'wifi', nowS: () => nowS });
+        standIn.state.failRules.push({ path: '/v1_img_token/getToken', code: 20001, hits: 0, times: 1 });
+        expect((await uploader.upload(await photoPaths(1))).successCount).toBe(0);
+      },
+    ],
+  ])('are asked for again after %s', async (_label, between) => {
+    expect((await uploader.upload(await photoPaths(1))).successCount).toBe(1);
+    await between();
+    const before = tokenRequests().length;
+    expect((await uploader.upload(await photoPaths(1))).successCount).toBe(1);
+    expect(tokenRequests()).toHaveLength(before + 1);
   });
 });
 

@@ -16,8 +16,18 @@
  * Results and the credential request name the registered bucket; when the
  * developer pages select another environment kind later, the next upload
  * registers that kind's bucket first.
+ *
+ * Temporary credentials are asked for once and handed out again while they
+ * have more than `CREDENTIAL_REUSE_MARGIN_S` left, so that a run of the
+ * synchroniser uploads all its orders with one token request; uploads that
+ * start while the request is on its way share its answer, also a failed one.
+ * A credential is kept in memory only, for the bucket and the login it was
+ * issued to (another login, a login expiry or another bucket asks afresh),
+ * and is forgotten after a failed request and after an upload in which a
+ * file failed (the store may have refused the credential).
  */
 import { Configure } from '../../global/configure';
+import { readToken, sessionMark } from '../../http/http_session';
 import { CommonHttpRequest } from '../../http/requests/common_http_request';
 import { ImageUploadResultModel } from '../../modes/image_upload_result_model';
 import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
@@ -34,6 +44,8 @@ export const COS_BUCKETS = {
 /** Time limit of one upload call: a base for the credential round trip plus a share per file. */
 export const UPLOAD_BASE_TIMEOUT_MS = 60_000;
 export const UPLOAD_PER_FILE_TIMEOUT_MS = 20_000;
+/** A credential is handed out again only while it is valid for more than this (seconds). */
+export const CREDENTIAL_REUSE_MARGIN_S = 5 * 60;
 
 export interface UploadReport {
   results: ImageUploadResultModel[];
@@ -50,6 +62,8 @@ export interface UploadServices {
   /** Temporary credentials for the bucket, or a failure. */
   fetchToken(bucket: string): Promise<ImageUploadTokenModel | undefined>;
   timeoutMs(fileCount: number): number;
+  /** Now in seconds since the epoch (the credentials' expiry is given so). */
+  nowS(): number;
 }
 
 function fetchTokenFromBackend(bucket: string): Promise<ImageUploadTokenModel | undefined> {
@@ -67,7 +81,18 @@ const defaultServices: UploadServices = {
   send: (paths) => QcloudCOS.uploadImages(paths),
   fetchToken: fetchTokenFromBackend,
   timeoutMs: (n) => UPLOAD_BASE_TIMEOUT_MS + n * UPLOAD_PER_FILE_TIMEOUT_MS,
+  nowS: () => Date.now() / 1000,
 };
+
+/** The credential asked for last, with the bucket and login it is for. */
+interface HeldCredential {
+  bucket: string;
+  login: string | null | undefined;
+  session: number;
+  request: Promise<ImageUploadTokenModel | undefined>;
+  /** Set once the request is answered. */
+  answer?: ImageUploadTokenModel;
+}
 
 const EMPTY_REPORT = (): UploadReport => ({ results: [], successCount: 0 });
 
@@ -128,6 +153,7 @@ export class ImageUploadUtil {
   private _bucket: string | undefined;
   private _isProd: boolean | undefined;
   private _services: UploadServices = defaultServices;
+  private _held: HeldCredential | undefined;
 
   /** The bucket registered for the selected environment; undefined before start-up registered one. */
   get bucket(): string | undefined {
@@ -137,6 +163,7 @@ export class ImageUploadUtil {
   /** Replaces collaborators (tests); without an argument, the defaults again. */
   setServices(services?: Partial<UploadServices>): void {
     this._services = { ...defaultServices, ...services };
+    this._held = undefined;
   }
 
   /** Registers the production or the test bucket with the credential provider; returns at once. */
@@ -144,7 +171,35 @@ export class ImageUploadUtil {
     const bucket = isProd ? COS_BUCKETS.prod : COS_BUCKETS.test;
     this._bucket = bucket;
     this._isProd = isProd;
-    QcloudCOS.register(bucket, async () => credentialFromToken(await this._services.fetchToken(bucket)));
+    this._held = undefined;
+    QcloudCOS.register(bucket, async () => credentialFromToken(await this._credential(bucket)));
+  }
+
+  /**
+   * The temporary credential for the bucket: the held one when it was issued
+   * for this bucket and login and is valid for a while yet, or the answer of
+   * the request on its way; else a new request.
+   */
+  private _credential(bucket: string): Promise<ImageUploadTokenModel | undefined> {
+    const login = readToken();
+    const session = sessionMark();
+    const held = this._held;
+    if (held && held.bucket === bucket && held.login === login && held.session === session) {
+      if (!held.answer) return held.request;
+      const expires = held.answer.expiredTime ?? 0;
+      if (expires - this._services.nowS() > CREDENTIAL_REUSE_MARGIN_S) return Promise.resolve(held.answer);
+    }
+    const entry: HeldCredential = { bucket, login, session, request: Promise.resolve(undefined) };
+    entry.request = this._services
+      .fetchToken(bucket)
+      .catch(() => undefined)
+      .then((token) => {
+        if (token?.credentials) entry.answer = token;
+        else if (this._held === entry) this._held = undefined;
+        return token;
+      });
+    this._held = entry;
+    return entry.request;
   }
 
   /** Registers the bucket of the environment kind selected now, when it is not the registered one. */
@@ -176,6 +231,7 @@ export class ImageUploadUtil {
     const late = new Promise<'late'>((resolve) => {
       timer = setTimeout(() => resolve('late'), services.timeoutMs(paths.length));
     });
+    let allUp = false;
     try {
       const answer = await Promise.race([services.send(paths), late]);
       if (answer === 'late') {
@@ -185,12 +241,15 @@ export class ImageUploadUtil {
       if (Array.isArray(answer) && answer.length === 0) return EMPTY_REPORT();
       const report = readUploadAnswer(answer, paths.length, bucket);
       if (!report) LogUtil.e(`图片上传返回格式异常（${paths.length}张）`);
+      allUp = report?.successCount === paths.length;
       return report ?? EMPTY_REPORT();
     } catch (error) {
       LogUtil.e(`图片上传失败：${error instanceof Error ? error.message : String(error)}`);
       return EMPTY_REPORT();
     } finally {
       clearTimeout(timer);
+      // the store may have refused the held credential: the next upload asks for a new one
+      if (!allUp) this._held = undefined;
     }
   }
 }
