@@ -221,11 +221,13 @@ test.describe('without the app shell installed', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/#\/tab$/);
-    // back online: the same tap opens the screen after 重试
+    // back online: the same tap opens the screen after 重试; the browser keeps the failed
+    // module failed for this document, so the app starts afresh and opens it over the board
     await card.click();
     await expect(dialog).toBeVisible();
     await goOffline(context, page, false);
     await dialog.getByRole('button', { name: '重试' }).click();
-    await expect(page.getByText('任务详情')).toBeVisible();
+    await agreeUntil(page, page.getByText('任务详情'));
+    await expect(page.getByText('该工单不在本机')).toHaveCount(0);
   });
 });

@@ -15,7 +15,7 @@ import { GlobalBindings } from './routes/global_bindings';
 import { attachBrowserHistory, attachNativeBackButton } from './routes/history_sync';
 import { Nav, type Navigator } from './routes/navigator';
 import { NavigatorView } from './routes/navigator_view';
-import { preloadPageLoadFailure, showPageLoadFailure } from './routes/page_load_failure';
+import { preloadPageLoadFailure, reopenAfterRestart, showPageLoadFailure } from './routes/page_load_failure';
 
 let started = false;
 
@@ -29,6 +29,7 @@ export function startNavigator(navigator: Navigator = Nav): void {
   GlobalBindings.dependencies(navigator.bindings);
   // read before the history binding rewrites the address
   openDevPageFromLaunchHash(navigator, AppPages.devRouteNames);
+  reopenAfterRestart(navigator);
   void navigator.toNamed(AppPages.initialRoute);
   attachBrowserHistory(navigator);
   void attachNativeBackButton(navigator).catch((e) => console.error(e));

@@ -5,6 +5,7 @@
  * builds never open a page from the launch address.
  */
 import { DEV_TOOLS } from '../global/build_flags';
+import { afterStartUp } from './after_start_up';
 import type { Navigator } from './navigator';
 
 export function openDevPageFromLaunchHash(
@@ -15,10 +16,5 @@ export function openDevPageFromLaunchHash(
 ): void {
   const wanted = hash.replace(/^#/, '').split('?')[0];
   if (!enabled || !devRouteNames.includes(wanted)) return;
-  const unsubscribe = navigator.subscribe(() => {
-    const stack = navigator.stack;
-    if (stack.includes('/splashPage') || !['/login', '/tab'].includes(navigator.currentRoute)) return;
-    unsubscribe();
-    void navigator.toNamed(wanted);
-  });
+  afterStartUp(navigator, () => void navigator.toNamed(wanted));
 }

@@ -157,6 +157,10 @@ export class PageLoadError extends Error {
 /** What `onPageLoadFailed` may do: run the navigation again, or give it up (`canCancel`: something is on screen). */
 export interface PageLoadFailure {
   readonly routeName: string;
+  /** The navigation that failed, as it was asked for (to open it again after a restart). */
+  readonly target: RouteTarget;
+  /** Why the code did not load (the import's error). */
+  readonly reason: unknown;
   readonly canCancel: boolean;
   retry(): void;
   cancel(): void;
@@ -264,6 +268,7 @@ export class Navigator {
           },
           resolve,
           attempt,
+          { name, arguments: args },
         );
       void attempt();
     });
@@ -286,6 +291,7 @@ export class Navigator {
           },
           resolve,
           attempt,
+          { name, arguments: args },
         );
       void attempt();
     });
@@ -307,6 +313,7 @@ export class Navigator {
           },
           resolve,
           attempt,
+          { name, arguments: args },
         );
       void attempt();
     });
@@ -378,11 +385,12 @@ export class Navigator {
     op: () => void | Promise<void>,
     onFailure?: (r: undefined) => void,
     retry?: () => void,
+    target?: RouteTarget,
   ): Promise<void> {
     const run = this._queue.then(op).catch((e) => {
       console.error(e);
       const report = this.onPageLoadFailed;
-      if (e instanceof PageLoadError && retry && report) {
+      if (e instanceof PageLoadError && retry && target && report) {
         // the caller's promise stays open until the user retries or gives up
         const canCancel = this._records.length > 0;
         let answered = false;
@@ -393,6 +401,8 @@ export class Navigator {
         };
         report({
           routeName: e.routeName,
+          target,
+          reason: e.reason,
           canCancel,
           retry: once(retry),
           cancel: once(() => (canCancel ? onFailure?.(undefined) : retry())),
