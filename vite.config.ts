@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,6 +6,59 @@ import { objectStoreSettingsProblem } from './scripts/build_settings';
 
 const APP_NAME = '青禾助手';
 const THEME_COLOR = '#ffffff';
+
+/**
+ * The start-up's code, beyond the entry, in one file per step instead of the
+ * seventy-odd small shared chunks the automatic splitting made of it: the
+ * splash screen, the start-up services (configuration, requests, database,
+ * synchronisation) and the login screen. Each file holds what its root
+ * imports statically and no earlier file (or the entry) holds, so it imports
+ * only those earlier files. Large files are compiled off the main thread as
+ * they arrive and cost one request each; every start loads the first two
+ * whichever road it takes, so a later screen that shares one of their
+ * modules finds it loaded.
+ */
+const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
+  ['splash', 'src/pages/splash/splash_page.tsx'],
+  ['startup', 'src/global/startup_services.ts'],
+  ['login', 'src/pages/user/login/login_page.tsx'],
+];
+
+const SRC = resolve(import.meta.dirname, 'src');
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The module and every module it imports statically, directly or through others. */
+function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const todo = [root];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+  }
+  return seen;
+}
+
+/** Which start-up file each module goes to; worked out once per build from the module graph. */
+function startUpChunkOf(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  return (id, graph) => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      const taken = staticClosure(resolve(import.meta.dirname, 'src/main.tsx'), graph);
+      for (const [name, root] of START_UP_CHUNKS) {
+        for (const m of staticClosure(resolve(import.meta.dirname, root), graph)) {
+          if (taken.has(m) || !m.startsWith(SRC)) continue;
+          taken.add(m);
+          chunkOf.set(m, name);
+        }
+      }
+    }
+    return chunkOf.get(id) ?? null;
+  };
+}
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
@@ -58,6 +112,18 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: 4173, strictPort: true },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // a module's own imports are in its file or an earlier one already: none is pulled along
+            groups: [{ name: startUpChunkOf(), includeDependenciesRecursively: false }],
+          },
+        },
+      },
+    },
   };
 });

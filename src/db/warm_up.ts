@@ -8,11 +8,10 @@
 import { SpKeys, SpUtil } from '../utils/sp_util';
 
 if (typeof window !== 'undefined') {
-  const manage = import('./db_manage');
   SpUtil.instance.initialize().then(
     () => {
       if (SpUtil.instance.getString(SpKeys.token) === undefined) return;
-      manage.then(
+      import('./db_manage').then(
         (m) => m.warmUpDatabase(),
         () => undefined,
       );
