@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { objectStoreSettingsProblem } from './scripts/build_settings';
 
@@ -25,6 +25,38 @@ const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
 ];
 
 const SRC = resolve(import.meta.dirname, 'src');
+
+/**
+ * Marks the files the start-up loads before its first screen (the entry, the
+ * start-up files above and what they import) for eager compilation
+ * (V8's `//# allFunctionsCalledOnLoad` hint): nearly all of their code runs
+ * at once, and compiled as the file arrives, off the main thread where the
+ * file is large, it is not compiled a second time function by function on
+ * the main thread when first called.
+ */
+function startUpCompileHints(): Plugin {
+  return {
+    name: 'start-up-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // after the other plugins have written the chunks: the hint must be the file's first line
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>();
+        const mark = (file: string) => {
+          const chunk = bundle[file];
+          if (marked.has(file) || chunk?.type !== 'chunk') return;
+          marked.add(file);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          for (const imported of chunk.imports) mark(imported);
+        };
+        const startUp = new Set(START_UP_CHUNKS.map(([name]) => name));
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && (chunk.isEntry || startUp.has(chunk.name))) mark(chunk.fileName);
+      },
+    },
+  };
+}
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -68,6 +100,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      startUpCompileHints(),
       VitePWA({
         // the app registers the service worker itself (src/platform/app_service_worker.ts)
         injectRegister: false,
