@@ -1,10 +1,96 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { objectStoreSettingsProblem } from './scripts/build_settings';
 
 const APP_NAME = '青禾助手';
 const THEME_COLOR = '#ffffff';
+
+/**
+ * The start-up's code, beyond the entry, in one file per step instead of the
+ * seventy-odd small shared chunks the automatic splitting made of it: the
+ * splash screen, the start-up services (configuration, requests, database,
+ * synchronisation) and the login screen. Each file holds what its root
+ * imports statically and no earlier file (or the entry) holds, so it imports
+ * only those earlier files. Large files are compiled off the main thread as
+ * they arrive and cost one request each; every start loads the first two
+ * whichever road it takes, so a later screen that shares one of their
+ * modules finds it loaded.
+ */
+const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
+  ['splash', 'src/pages/splash/splash_page.tsx'],
+  ['startup', 'src/global/startup_services.ts'],
+  ['login', 'src/pages/user/login/login_page.tsx'],
+];
+
+const SRC = resolve(import.meta.dirname, 'src');
+
+/**
+ * Marks the files the start-up loads before its first screen (the entry, the
+ * start-up files above and what they import) for eager compilation
+ * (V8's `//# allFunctionsCalledOnLoad` hint): nearly all of their code runs
+ * at once, and compiled as the file arrives, off the main thread where the
+ * file is large, it is not compiled a second time function by function on
+ * the main thread when first called.
+ */
+function startUpCompileHints(): Plugin {
+  return {
+    name: 'start-up-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // after the other plugins have written the chunks: the hint must be the file's first line
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>();
+        const mark = (file: string) => {
+          const chunk = bundle[file];
+          if (marked.has(file) || chunk?.type !== 'chunk') return;
+          marked.add(file);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          for (const imported of chunk.imports) mark(imported);
+        };
+        const startUp = new Set(START_UP_CHUNKS.map(([name]) => name));
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && (chunk.isEntry || startUp.has(chunk.name))) mark(chunk.fileName);
+      },
+    },
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The module and every module it imports statically, directly or through others. */
+function staticClosure(root: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const todo = [root];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+  }
+  return seen;
+}
+
+/** Which start-up file each module goes to; worked out once per build from the module graph. */
+function startUpChunkOf(): (id: string, graph: ModuleGraph) => string | null {
+  let chunkOf: Map<string, string> | undefined;
+  return (id, graph) => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      const taken = staticClosure(resolve(import.meta.dirname, 'src/main.tsx'), graph);
+      for (const [name, root] of START_UP_CHUNKS) {
+        for (const m of staticClosure(resolve(import.meta.dirname, root), graph)) {
+          if (taken.has(m) || !m.startsWith(SRC)) continue;
+          taken.add(m);
+          chunkOf.set(m, name);
+        }
+      }
+    }
+    return chunkOf.get(id) ?? null;
+  };
+}
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
@@ -14,6 +100,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      startUpCompileHints(),
       VitePWA({
         // the app registers the service worker itself (src/platform/app_service_worker.ts)
         injectRegister: false,
@@ -58,6 +145,18 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: 4173, strictPort: true },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      manifest: true,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // a module's own imports are in its file or an earlier one already: none is pulled along
+            groups: [{ name: startUpChunkOf(), includeDependenciesRecursively: false }],
+          },
+        },
+      },
+    },
   };
 });

@@ -17,83 +17,12 @@ import { DBHelper } from '../src/db/db_helper';
 import { DBManage } from '../src/db/db_manage';
 import { MemorySqlDriver } from '../src/db/memory_driver';
 import type { SqlDriver } from '../src/db/sql_driver';
-import {
-  TaskDetailModel,
-  TaskDetailOrderAttachmentList,
-  TaskDetailOrderBasic,
-  TaskDetailOrderDeviceList,
-  TaskDetailOrderFeeItemList,
-} from '../src/modes/task_model';
+import type { TaskDetailModel } from '../src/modes/task_model';
 import { FIRST_SCREEN_ROWS } from '../src/pages/home/home_task_list_type';
+import { download as downloadOf, order } from './db_fixture';
 import { NativeSqlDriver } from './native_sql_driver';
 
 const RUNS = 15;
-
-function order(i: number, bookDate: string): TaskDetailModel {
-  const orderNo = `WO202405${String(i).padStart(6, '0')}`;
-  const m = new TaskDetailModel();
-  m.orderBasic = Object.assign(new TaskDetailOrderBasic(), {
-    orderNo,
-    bizCode: i % 3 === 0 ? 'B02' : 'B01',
-    bizName: '燃气安检',
-    lineBizCode: 'L01',
-    lineBizName: '安检业务',
-    serviceCode: 'SV01',
-    serviceName: '上门安检',
-    orderStatus: i % 7 === 0 ? 60 : 30,
-    bookDate,
-    bookTime: `${bookDate} 09:00-11:00`,
-    dispatchMode: 1,
-    dispatchModeName: '系统派单',
-    dispatchServicerName: '调度员',
-    scheduleName: '上午班',
-    address: '浙江省杭州市西湖区幸福路 1 号 2 单元 301',
-    phone: '13800000000',
-    custName: '张三',
-    urgeCount: 0,
-    warnCount: 1,
-    userRemark: '请提前电话联系',
-    memberId: `M${i}`,
-    remark: '工单备注',
-    subsCode: `S${i}`,
-    location: '120.1,30.2',
-  });
-  m.orderFeeItemList = Array.from({ length: 4 }, (_, k) =>
-    Object.assign(new TaskDetailOrderFeeItemList(), {
-      id: i * 10 + k + 1,
-      feeCode: `F00${k}`,
-      feeName: k % 2 ? '上门服务费' : '不锈钢波纹管',
-      codeType: k % 2,
-      price: 2500,
-      qty: 2,
-      paidFee: 5000,
-      remark: '',
-    }),
-  );
-  m.orderDeviceList = Array.from({ length: 2 }, (_, k) =>
-    Object.assign(new TaskDetailOrderDeviceList(), {
-      deviceId: `D${k}`,
-      deviceName: '燃气热水器',
-      brandName: '某品牌',
-      sellerNote: '经销商备注',
-      deviceTypeId: 2,
-      deviceTypeName: '热水器',
-      deviceState: 1,
-      installDate: '2020-05-01',
-      installPosition: '厨房',
-      warrantyStartTime: '2020-05-01',
-      warrantyEndTime: '2025-05-01',
-    }),
-  );
-  m.orderAttachmentList = Array.from({ length: 4 }, (_, k) =>
-    Object.assign(new TaskDetailOrderAttachmentList(), {
-      attachmentType: k === 3 ? 1 : 0,
-      imgPath: `${orderNo}${k}`.padEnd(32, '0'),
-      uploadStatus: 0,
-    }),
-  );
-  return m;
-}
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -147,7 +76,7 @@ async function storeTimes(
 
 async function benchStore(): Promise<void> {
   const today = dayjs().format('YYYY-MM-DD');
-  const download = Array.from({ length: 500 }, (_, i) => order(i, today));
+  const download = downloadOf(500, today);
   const [wasm, native] = [await storeTimes(ENGINES[0], download), await storeTimes(ENGINES[1], download)];
   report('store 500 orders (4 fees, 2 devices, 4 photos each), empty', wasm.empty, native.empty, 100);
   report('store the same 500 orders again (replace)', wasm.again, native.again, 100);

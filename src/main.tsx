@@ -4,6 +4,8 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ArdenaApp } from './app';
 import { registerAppServiceWorker } from './platform/app_service_worker';
+import { AppPages } from './routes/app_pages';
+import { afterFirstScreen } from './routes/first_screen';
 
 // antd-mobile's imperative APIs (Toast.show, Dialog.show, ...) render through
 // this under React 19; without it they show nothing.
@@ -25,4 +27,5 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-registerAppServiceWorker();
+// the offline shell downloads once the first screen is up
+registerAppServiceWorker((register) => afterFirstScreen(register, AppPages.initialRoute));

@@ -36,6 +36,22 @@ describe('DbBatch', () => {
     expect(await countRows('material')).toBe(0);
   });
 
+  it('rows of one table with different columns each keep their own columns', async () => {
+    const batch = DBHelper.getBatch();
+    batch.insert('biz', { id: 1, biz_code: 'a' });
+    batch.insert('biz', { id: 2, remark: 'r' });
+    batch.insert('biz', { id: 3, biz_code: 'c' });
+    batch.insert('biz', { remark: 's', id: 4 });
+    batch.delete('biz', 'id = ?', [9]);
+    batch.delete('biz', 'remark = ?', ['r']);
+    await batch.commit();
+    expect(await sql('select id, biz_code, remark from biz order by id')).toEqual([
+      { id: 1, biz_code: 'a', remark: null },
+      { id: 3, biz_code: 'c', remark: null },
+      { id: 4, biz_code: null, remark: 's' },
+    ]);
+  });
+
   it('refuses a delete without where text; emptying a table is clear()', async () => {
     await sql("insert into biz (biz_code) values ('x')");
     const batch = DBHelper.getBatch();

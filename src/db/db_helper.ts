@@ -36,6 +36,35 @@ export function insertSql(table: string, columns: readonly string[], conflict?: 
   return `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
 }
 
+/** The insert text last made per table and conflict rule, reused while the columns stay the same. */
+const lastInsert = new Map<string, { columns: readonly string[]; sql: string }>();
+
+function cachedInsertSql(table: string, columns: readonly string[], conflict?: ConflictAlgorithm): string {
+  const key = conflict ? `${table} ${conflict}` : table;
+  const last = lastInsert.get(key);
+  if (last && sameColumns(last.columns, columns)) return last.sql;
+  const sql = insertSql(table, columns, conflict);
+  lastInsert.set(key, { columns, sql });
+  return sql;
+}
+
+/** The delete text last made per table, reused while the where text stays the same. */
+const lastDelete = new Map<string, { whereStr: string; sql: string }>();
+
+function cachedDeleteSql(table: string, whereStr: string): string {
+  const last = lastDelete.get(table);
+  if (last && last.whereStr === whereStr) return last.sql;
+  const sql = `DELETE FROM ${table} WHERE ${whereStr}`;
+  lastDelete.set(table, { whereStr, sql });
+  return sql;
+}
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export class DbBatch {
   private readonly _pending: Pending[] = [];
 
@@ -46,9 +75,10 @@ export class DbBatch {
   insert(table: string, values: RowValues, options?: { conflictAlgorithm?: ConflictAlgorithm }): void {
     const columns = Object.keys(values);
     const params = columns.map((c) => values[c] ?? null);
+    // the rows of one table mostly have the same columns: one text for all (also cheaper to look up)
     this._pending.push({
       kind: 'insert',
-      statement: { sql: insertSql(table, columns, options?.conflictAlgorithm), params },
+      statement: { sql: cachedInsertSql(table, columns, options?.conflictAlgorithm), params },
     });
   }
 
@@ -74,7 +104,7 @@ export class DbBatch {
     requireWhere(whereStr);
     this._pending.push({
       kind: 'delete',
-      statement: { sql: `DELETE FROM ${table} WHERE ${whereStr}`, params: whereArgs },
+      statement: { sql: cachedDeleteSql(table, whereStr), params: whereArgs },
     });
   }
 

@@ -11,6 +11,14 @@
  * SQLITE_TRANSIENT, so SQLite copies them and the buffer is reused at once.
  */
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  type PackedBatch,
+  packBatch,
+  VALUE_BLOB,
+  VALUE_INTEGER,
+  VALUE_REAL,
+  VALUE_TEXT,
+} from './packed_batch';
 import { type RunResult, SqlError, type SqlRow, type SqlStatement, type SqlValue } from './sql_driver';
 
 const SQLITE_ROW = 100;
@@ -21,6 +29,8 @@ const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
 /** Destructor value telling SQLite to copy the bound bytes before the call returns. */
 const SQLITE_TRANSIENT = -1;
+/** Destructor value telling SQLite that the bytes stay in place until the value is rebound or cleared. */
+const SQLITE_STATIC = 0;
 const MAX_CACHED_STATEMENTS = 128;
 
 /** The raw C entry points used here; pointers are wasm32 numbers. */
@@ -50,6 +60,8 @@ interface Cached {
   stmt: PreparedStatement;
   ptr: number;
   paramCount: number;
+  /** Set when the statement left the cache and was finalized. */
+  finalized?: boolean;
 }
 
 export class SqliteEngine {
@@ -121,37 +133,61 @@ export class SqliteEngine {
 
   /** All statements in one transaction; on the first failure everything is rolled back. */
   batch(statements: readonly SqlStatement[]): RunResult[] {
-    const packed = packStatements(statements);
-    const out = this.batchPacked(packed.sqls, packed.index, packed.params);
-    return unpackResults(out);
+    return unpackResults(this.batchPacked(packBatch(statements)));
   }
 
   /**
-   * The batch in its compact form: each distinct SQL text once, and per
-   * statement the index of its text and its values. Results: changes and new
-   * row id of statement i at 2i and 2i + 1.
+   * The batch in its packed form (packed_batch.ts), in one transaction.
+   * Results: changes and new row id of statement i at 2i and 2i + 1.
    */
-  batchPacked(
-    sqls: readonly string[],
-    index: Int32Array,
-    params: readonly (readonly SqlValue[] | null | undefined)[],
-  ): Float64Array {
-    const out = new Float64Array(index.length * 2);
-    this.run('BEGIN');
+  batchPacked(p: PackedBatch): Float64Array {
+    const n = p.index.length;
+    const out = new Float64Array(n * 2);
+    const raw = this._raw;
+    const wasm = this._sqlite3.wasm;
+    // every text and blob of the batch in the heap at once; bound in place, so SQLite copies none
+    const base = wasm.alloc(Math.max(1, p.bytes.byteLength)) as number;
+    const used = new Set<Cached>();
     try {
-      for (let i = 0; i < index.length; i++) {
-        const r = this.run(sqls[index[i]], params[i] ?? undefined);
-        out[2 * i] = r.changes;
-        out[2 * i + 1] = r.lastInsertRowid;
-      }
-      this.run('COMMIT');
-    } catch (e) {
+      wasm.heap8u().set(p.bytes, base);
+      this.run('BEGIN');
       try {
-        this.run('ROLLBACK');
-      } catch {
-        // SQLite already rolled back on its own (e.g. after an I/O error)
+        const dbPtr = this._dbPtr();
+        for (let i = 0; i < n; i++) {
+          const c = this._prepare(p.sqls[p.index[i]]);
+          used.add(c);
+          const from = p.first[i];
+          const count = p.first[i + 1] - from;
+          if (count !== c.paramCount) {
+            throw new SqlError(`statement expects ${c.paramCount} bound values, got ${count}`);
+          }
+          for (let k = 0; k < count; k++) {
+            const rc = this._bindPacked(c.ptr, k + 1, p, from + k, base);
+            if (rc !== 0) this._fail(rc);
+          }
+          try {
+            let rc = raw.sqlite3_step(c.ptr);
+            while (rc === SQLITE_ROW) rc = raw.sqlite3_step(c.ptr);
+            if (rc !== SQLITE_DONE) this._fail(rc);
+            out[2 * i] = raw.sqlite3_changes(dbPtr);
+            out[2 * i + 1] = Number(raw.sqlite3_last_insert_rowid(dbPtr));
+          } finally {
+            raw.sqlite3_reset(c.ptr);
+          }
+        }
+        this.run('COMMIT');
+      } catch (e) {
+        try {
+          this.run('ROLLBACK');
+        } catch {
+          // SQLite already rolled back on its own (e.g. after an I/O error)
+        }
+        throw e;
       }
-      throw e;
+    } finally {
+      // the bound texts point into the block freed below: no statement may keep them
+      for (const c of used) if (!c.finalized) raw.sqlite3_clear_bindings(c.ptr);
+      wasm.dealloc(base);
     }
     return out;
   }
@@ -196,6 +232,7 @@ export class SqliteEngine {
       const [oldestSql, oldest] = this._cache.entries().next().value as [string, Cached];
       this._cache.delete(oldestSql);
       oldest.stmt.finalize();
+      oldest.finalized = true;
     }
     return c;
   }
@@ -213,6 +250,26 @@ export class SqliteEngine {
         this._raw.sqlite3_clear_bindings(c.ptr);
         this._fail(rc);
       }
+    }
+  }
+
+  private _bindPacked(ptr: number, index: number, p: PackedBatch, j: number, base: number): number {
+    const raw = this._raw;
+    switch (p.kinds[j]) {
+      case VALUE_INTEGER: {
+        const v = p.numbers[j];
+        return (v | 0) === v
+          ? raw.sqlite3_bind_int(ptr, index, v)
+          : raw.sqlite3_bind_int64(ptr, index, BigInt(v));
+      }
+      case VALUE_REAL:
+        return raw.sqlite3_bind_double(ptr, index, p.numbers[j]);
+      case VALUE_TEXT:
+        return raw.sqlite3_bind_text(ptr, index, base + p.numbers[j], p.lengths[j], SQLITE_STATIC);
+      case VALUE_BLOB:
+        return raw.sqlite3_bind_blob(ptr, index, base + p.numbers[j], p.lengths[j], SQLITE_STATIC);
+      default:
+        return raw.sqlite3_bind_null(ptr, index);
     }
   }
 
@@ -292,38 +349,6 @@ function toSqlError(e: unknown): SqlError {
   const code = (e as { resultCode?: number }).resultCode;
   const message = e instanceof Error ? e.message : String(e);
   return new SqlError(message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, ''), code);
-}
-
-export interface PackedStatements {
-  sqls: string[];
-  index: Int32Array;
-  params: (readonly SqlValue[] | null)[];
-}
-
-/** The compact form of a batch (fewer and smaller objects to copy to the worker). */
-export function packStatements(statements: readonly SqlStatement[]): PackedStatements {
-  const sqls: string[] = [];
-  const byText = new Map<string, number>();
-  const index = new Int32Array(statements.length);
-  const params: (readonly SqlValue[] | null)[] = new Array(statements.length);
-  let last = '';
-  let lastIndex = -1;
-  for (let i = 0; i < statements.length; i++) {
-    const s = statements[i];
-    if (s.sql !== last) {
-      let at = byText.get(s.sql);
-      if (at === undefined) {
-        at = sqls.length;
-        sqls.push(s.sql);
-        byText.set(s.sql, at);
-      }
-      last = s.sql;
-      lastIndex = at;
-    }
-    index[i] = lastIndex;
-    params[i] = s.params ?? null;
-  }
-  return { sqls, index, params };
 }
 
 export function unpackResults(out: Float64Array): RunResult[] {

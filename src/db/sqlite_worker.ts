@@ -145,7 +145,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
       case 'query':
         return { id: req.id, ok: true, result: live().query(req.sql, req.params) };
       case 'batch':
-        return { id: req.id, ok: true, result: live().batchPacked(req.sqls, req.index, req.params) };
+        return { id: req.id, ok: true, result: live().batchPacked(req.batch) };
       case 'close':
         close();
         return { id: req.id, ok: true, result: null };

@@ -4,6 +4,8 @@
  * that fails to start, ends in a `DatabaseUnavailableError` with a Chinese
  * message, so start-up can say what is wrong instead of waiting for ever.
  */
+
+import { packBatch, packedBuffers } from './packed_batch';
 import {
   DatabaseUnavailableError,
   type RunResult,
@@ -14,7 +16,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './sql_driver';
-import { packStatements, unpackResults } from './sqlite_engine';
+import { unpackResults } from './sqlite_engine';
 import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 const OPEN_TIMEOUT_MS = 20_000;
@@ -48,10 +50,8 @@ class WorkerConnection implements SqlConnection {
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    const { sqls, index, params } = packStatements(statements);
-    const out = (await this._driver.send({ op: 'batch', sqls, index, params }, [
-      index.buffer,
-    ])) as Float64Array;
+    const batch = packBatch(statements);
+    const out = (await this._driver.send({ op: 'batch', batch }, packedBuffers(batch))) as Float64Array;
     return unpackResults(out);
   }
 

@@ -1,18 +1,13 @@
 /** Messages between the main thread and the database worker. */
+import type { PackedBatch } from './packed_batch';
 import type { DatabaseUnavailableReason, RunResult, SqlRow, SqlValue } from './sql_driver';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'query'; sql: string; params?: readonly SqlValue[] }
-  | {
-      id: number;
-      op: 'batch';
-      /** Each distinct SQL text once; `index[i]` is the text of statement i, `params[i]` its values. */
-      sqls: readonly string[];
-      index: Int32Array;
-      params: readonly (readonly SqlValue[] | null)[];
-    }
+  /** The statements of one transaction (packed_batch.ts), their buffers handed over. */
+  | { id: number; op: 'batch'; batch: PackedBatch }
   | { id: number; op: 'close' }
   /** Loads and compiles the engine ahead of the first open; touches no file. */
   | { id: number; op: 'warm' };

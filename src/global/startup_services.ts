@@ -62,7 +62,7 @@ export const startupServices: StartupServices = {
       registerSynchronisationStartSteps();
       // biome-ignore lint/correctness/useHookAtTopLevel: a configuration call named like a hook, not a React hook
       Configure.useStartSteps({
-        share: async () => (await import('../components/share/share_util')).ShareUtil.initialize(),
+        share: async () => (await import('../components/share/share_settings')).registerWeChat(),
       });
       areasInstalled = true;
     }

@@ -28,6 +28,7 @@ import {
 } from '../../utils/share/image_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { type PromotionPosterProps, PromotionPosterWidget, posterToImage } from './promotion_poster';
+import { registerWeChat, ShareSettings } from './share_settings';
 import './share_board.css';
 
 export const WEB_PAGE_THUMB_LIMIT = 32_768;
@@ -37,14 +38,7 @@ export const POSTER_TIMELINE_LIMIT = 51_200;
 export const NOT_INSTALLED_TEXT = '你还未安装微信';
 export const PHOTO_PERMISSION_TEXT = '你还未设置相册权限，请前往设置进行授权';
 export const SHARE_IMAGE_FAILED_TEXT = '分享图片获取失败，请稍后重试';
-
-export const ShareSettings = {
-  appId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
-  universalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
-  miniProgramId: import.meta.env.VITE_WECHAT_MINI_PROGRAM_ID ?? '',
-  miniProgramWebPage: import.meta.env.VITE_WECHAT_MINI_PROGRAM_WEBPAGE ?? '',
-  defaultCardImage: import.meta.env.VITE_SHARE_DEFAULT_CARD_IMAGE ?? '',
-};
+export { ShareSettings };
 
 export class ShareConfigure {
   constructor(
@@ -109,8 +103,8 @@ export class ShareUtil {
   }
 
   /** Registers the application with the WeChat SDK; once at start-up. */
-  static async initialize(sdk: WeChatSdkPlugin = WeChatSdk): Promise<void> {
-    await sdk.register({ appId: ShareSettings.appId, universalLink: ShareSettings.universalLink });
+  static initialize(sdk: WeChatSdkPlugin = WeChatSdk): Promise<void> {
+    return registerWeChat(sdk);
   }
 
   services: ShareServices = defaultServices;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseUnavailableError } from '../../db/sql_driver';
 import type { StartupServices } from '../../global/startup_services';
 import { bind, DependencyContainer } from '../../routes/bindings';
+import { firstScreenShown } from '../../routes/first_screen';
 import { type AppRoute, definePage, Navigator } from '../../routes/navigator';
 import { memoryPreferences, SpUtil } from '../../utils/sp_util';
 import { BaseLogic } from '../base/base_logic';
@@ -36,6 +37,8 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
   let closedDialogs = 0;
   let exited = 0;
   const alerts: { message: string; retry: () => void }[] = [];
+  /** The route on top at each start of the database's open. */
+  const databaseStartedOn: string[] = [];
   const failures: Failing = { ...failing };
   const fail = (name: keyof Failing) => {
     const error = failures[name];
@@ -100,6 +103,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
     // the database takes a while to open; everything after it must wait for it
     openDatabase: async () => {
       calls.push('database start');
+      databaseStartedOn.push(nav.currentRoute);
       await new Promise((r) => setTimeout(r, 5));
       fail('openDatabase');
       calls.push('database open');
@@ -115,6 +119,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
     prefetch: () => undefined,
     prodH5Server: () => 'https://h5.prod',
     alertDatabaseFailure: (message, retry) => alerts.push({ message, retry }),
+    afterFirstScreen: (run) => void firstScreenShown('/splashPage', nav).then(run),
   });
   void SpUtil.instance.initialize(store);
   await logic.onInit();
@@ -126,6 +131,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
     dialogs,
     opened,
     alerts,
+    databaseStartedOn,
     store: store.data,
     closedDialogs: () => closedDialogs,
     exited: () => exited,
@@ -156,16 +162,17 @@ describe('SplashLogic privacy gate', () => {
 
     await s.logic.agree();
     await s.done();
-    // signed out: the login screen does not wait for the database, which opens behind it
-    expect(s.calls.filter((c) => c !== 'database open')).toEqual([
-      'database start',
+    // signed out: the login screen does not wait for the database, which opens once it is up
+    expect(s.calls).toEqual([
       'configure',
       'location',
       'upgrade',
       `report ${FIRST_POLICY_VERSION}`,
       'refresh',
+      'database start',
+      'database open',
     ]);
-    expect(s.calls).toContain('database open');
+    expect(s.databaseStartedOn).toEqual(['/login']);
     expect(s.store.get('policy_info_content')).toBe('1');
     expect(s.store.get('policy_info_show')).toBe('true');
     expect(JSON.parse(s.store.get('policy_info') ?? 'null')).toEqual({
@@ -210,11 +217,11 @@ describe('SplashLogic privacy gate', () => {
     await s.done();
     expect(s.dialogs).toEqual([]);
     expect(s.calls).toEqual([
-      'database start',
       'configure',
       'location',
       'upgrade',
       'refresh',
+      'database start',
       'database open',
     ]);
     expect(s.nav.stack).toEqual(['/login']);
@@ -360,12 +367,20 @@ describe('SplashLogic start-up', () => {
     const s = await start(agreed, { configure: new Error('user agent reader failed') });
     await s.done();
     expect(s.logic.failure).toEqual({ title: '配置初始化失败，请重试', detail: undefined });
-    expect(s.calls).toEqual(['database start', 'configure', 'database open']);
+    // signed out, the database waits for the login screen, which a failed start never shows
+    expect(s.calls).toEqual(['configure']);
     expect(s.nav.stack).toEqual(['/splashPage']);
-    // the retry builds the configuration again; the database opened meanwhile is not opened twice
+    // the retry builds the configuration again
     s.logic.retry();
     await s.done();
-    expect(s.calls.slice(3)).toEqual(['configure', 'location', 'upgrade', 'refresh']);
+    expect(s.calls.slice(1)).toEqual([
+      'configure',
+      'location',
+      'upgrade',
+      'refresh',
+      'database start',
+      'database open',
+    ]);
     expect(s.nav.stack).toEqual(['/login']);
   });
 });

@@ -26,6 +26,7 @@ import { isDatabaseUnavailable } from '../../db/sql_driver';
 import type { StartupServices } from '../../global/startup_services';
 import { hostTable } from '../../http/hosts';
 import { AppExit } from '../../platform/app_exit';
+import { afterFirstScreen } from '../../routes/first_screen';
 import { Nav, type Navigator } from '../../routes/navigator';
 import { openURL } from '../../routes/url_router';
 import { LogUtil } from '../../utils/log_util';
@@ -79,6 +80,8 @@ export interface SplashCollaborators {
   prodH5Server: () => string;
   /** Says that the database opened behind the login screen failed; `retry` opens it again. */
   alertDatabaseFailure: (message: string, retry: () => void) => void;
+  /** Runs `run` once the screen that replaces the splash is up (painted, the page idle). */
+  afterFirstScreen: (run: () => void) => void;
 }
 
 /** The asset's text; absent when the package has no such file. Fails when the asset cannot be read at all. */
@@ -111,6 +114,7 @@ const defaults = (): SplashCollaborators => ({
       CustomAlertDialog.alert({ title: '提示', message, buttonTitles: ['重试'], callback: () => retry() }),
     );
   },
+  afterFirstScreen: (run) => afterFirstScreen(run, SPLASH_ROUTE),
 });
 
 interface Step {
@@ -294,10 +298,10 @@ export class SplashLogic extends BaseLogic {
         failure: '本地数据库打开失败，请重试',
         done: false,
         run: async (s) => {
-          // the login screen needs no database: it goes on opening behind it (every access
-          // waits for it), and a failure is said there
+          // the login screen needs no database: it opens once that screen is up (an access
+          // before that opens it and waits for it), and a failure is said there
           if (s.loginToken() === undefined) {
-            this._openDatabaseBehind();
+            this._c.afterFirstScreen(() => this._openDatabaseBehind());
             return;
           }
           try {
@@ -346,9 +350,10 @@ export class SplashLogic extends BaseLogic {
 
   private async _runSteps(): Promise<void> {
     this._setStatus('starting');
-    // opening the database takes longest (its worker and engine load): it runs alongside
-    // the configuration and location, and its step waits for it
-    if (this._steps.some((step) => step.name === 'database' && !step.done)) {
+    // signed in, opening the database takes longest (its worker and engine load): it runs
+    // alongside the configuration and location, and its step waits for it
+    const signedIn = this._c.preferences().getString(SpKeys.token) !== undefined;
+    if (signedIn && this._steps.some((step) => step.name === 'database' && !step.done)) {
       this._openDatabase().catch(() => undefined);
     }
     let services: StartupServices;

@@ -1,0 +1,116 @@
+/**
+ * Storing a 500-order download (4 fee lines, 2 devices, 4 photo rows each,
+ * the rows of db.bench.ts) in the browser as the app does it: the app's DAOs
+ * on its worker driver, sqlite-wasm on the origin-private file system in its
+ * worker, headless Chromium. Timed in the page around the DAO call (building
+ * the statements, handing them to the worker, the transaction on the file,
+ * the answer), after warm-up runs. Budget 100 ms, into tables without the
+ * orders and again over the same orders.
+ *
+ * It builds the page bench/db_browser/ into dist-bench-db and serves it
+ * from a small static server on a free port.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import type { StoreTimes } from './db_browser/page';
+
+const OUT_DIR = resolve('dist-bench-db');
+const RUNS = 15;
+const WARM_RUNS = 3;
+const BUDGET_MS = 100;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.wasm': 'application/wasm',
+};
+
+function serveStatic(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const file = normalize(join(root, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+let failures = 0;
+
+function line(label: string, values: number[]): void {
+  const sorted = [...values].sort((a, b) => a - b);
+  const m = median(values);
+  const ok = m <= BUDGET_MS;
+  if (!ok) failures++;
+  console.log(
+    `${label.padEnd(62)} median ${m.toFixed(1).padStart(6)} ms (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)}, ${values.length} runs)  budget ${BUDGET_MS} ms  ${ok ? 'PASS' : 'FAIL'}`,
+  );
+}
+
+async function main(): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve('bench/db_browser'),
+    base: './',
+    logLevel: 'error',
+    worker: { format: 'es' },
+    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await serveStatic(OUT_DIR);
+  // a profile on disk, as a phone's browser has: a throw-away context keeps its origin-private
+  // files in memory behind the browser process, and every file write becomes a call to it
+  const profile = mkdtempSync(join(tmpdir(), 'bench-db-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    const times = await page.evaluate(
+      ([runs, warm]) =>
+        (window as unknown as { storeTimes: (r: number, w: number) => Promise<StoreTimes> }).storeTimes(
+          runs,
+          warm,
+        ),
+      [RUNS, WARM_RUNS] as const,
+    );
+    console.log(`rows stored (browser worker, OPFS): ${JSON.stringify(times.rows)}`);
+    line('store 500 orders (4 fees, 2 devices, 4 photos each), empty', times.empty);
+    line('store the same 500 orders again (replace)', times.again);
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  console.log(
+    failures === 0
+      ? 'database in the browser: every figure within budget'
+      : `database in the browser: ${failures} figure(s) over budget`,
+  );
+}
+
+await main();
