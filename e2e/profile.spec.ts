@@ -197,6 +197,8 @@ test('scanner: the live camera in the box; a plain-http code of the H5 site clos
     await tabBar(page).getByRole('tab', { name: '我的' }).click();
     const tokenRequests = async () =>
       (await paths()).filter((p) => p === '/arda/user/v1/third/accesstoken').length;
+    // the workbench tab, built behind the board, asks for its token once: counted before the scan
+    await expect.poll(tokenRequests, { timeout: 10_000 }).toBe(1);
     const before = await tokenRequests();
     await page.getByRole('button', { name: '扫一扫' }).click();
     // the code is read: the scanner closes and the web page opens; over plain http no token is asked for or sent

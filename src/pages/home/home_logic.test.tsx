@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
 import { TaskListFilterView } from './components/task_list_filter_view';
-import { HomeLogic, type HomeServices } from './home_logic';
+import { DOWNLOAD_LATEST_MS, HomeLogic, type HomeServices } from './home_logic';
 import { HomeTaskListLogic } from './home_task_list_logic';
 import type { HomeTaskListType } from './home_task_list_type';
 
@@ -20,7 +20,8 @@ function skills(...entries: [code: string, name: string][] | []): UserInfoSkillL
   return model;
 }
 
-function board(services: Partial<HomeServices>) {
+/** A board made as the page makes it; `painted`: its first screen is painted at once. */
+function board(services: Partial<HomeServices>, painted = true) {
   const logic = new HomeLogic({
     downloadTaskList: async () => undefined,
     announceOrdersChanged: () => {},
@@ -28,6 +29,7 @@ function board(services: Partial<HomeServices>) {
     ...services,
   });
   logic.onInit();
+  if (painted) logic.firstScreenDrawn();
   return logic;
 }
 
@@ -37,30 +39,67 @@ describe('HomeLogic loading', () => {
   it('shows the board with the orders on the phone during the download, then tells the tabs to read again', async () => {
     let finishDownload!: () => void;
     const steps: string[] = [];
-    const logic = board({
-      downloadTaskList: () =>
-        new Promise<void>((resolve) => {
-          finishDownload = () => {
-            steps.push('download');
-            resolve();
-          };
-        }),
-      announceOrdersChanged: () => steps.push('tabs read again'),
-      getTaskListFilter: async () => {
-        steps.push('skills');
-        return skills(['AJ', '安全检查'], ['WX', '燃气设备维修']);
+    const logic = board(
+      {
+        downloadTaskList: () =>
+          new Promise<void>((resolve) => {
+            finishDownload = () => {
+              steps.push('download');
+              resolve();
+            };
+          }),
+        announceOrdersChanged: () => steps.push('tabs read again'),
+        getTaskListFilter: async () => {
+          steps.push('skills');
+          return skills(['AJ', '安全检查'], ['WX', '燃气设备维修']);
+        },
       },
-    });
+      false,
+    );
     expect(logic.state.loading).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     // the filter and the tabs do not wait for the network
     expect(steps).toEqual(['skills']);
+    expect(finishDownload).toBeUndefined();
+    logic.firstScreenDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logic.state.loading).toBe(false);
     expect(titles(logic)).toEqual(['全部业务', '安全检查', '燃气设备维修']);
     expect([logic.codeOfEntry(0), logic.codeOfEntry(2)]).toEqual([undefined, 'WX']);
     finishDownload();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual(['skills', 'download', 'tabs read again']);
+  });
+
+  it.each([
+    ['once the first screen is painted', 'drawn', 0, ['download']],
+    ['without a painted first screen, after the longest wait', 'none', DOWNLOAD_LATEST_MS, ['download']],
+    ['never for a board closed before its first screen', 'closed', DOWNLOAD_LATEST_MS, []],
+  ] as const)('starts the download %s', async (_case, event, waitMs, expected) => {
+    vi.useFakeTimers();
+    try {
+      const calls: string[] = [];
+      const logic = board(
+        { downloadTaskList: async () => calls.push('download'), getTaskListFilter: async () => skills() },
+        false,
+      );
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_LATEST_MS - 1);
+      expect(calls).toEqual([]);
+      if (event === 'drawn') logic.firstScreenDrawn();
+      if (event === 'closed') {
+        // as the container closes it
+        logic._markClosed();
+        logic.onClose();
+      }
+      await vi.advanceTimersByTimeAsync(waitMs);
+      expect(calls).toEqual(expected);
+      // a second board screen or a late timer starts nothing more
+      logic.firstScreenDrawn();
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_LATEST_MS);
+      expect(calls).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,12 +1,14 @@
 /**
  * The home board's controller: reads the business filter's entries from the
  * local skill table and shows the four day tabs with the orders already on
- * the phone at once; the download of the technician's open orders, started
- * when the board is made, runs behind them and the tabs read again when it
- * has stored its orders (on a slow network the technician would otherwise
- * look at a spinner while the orders are already on the phone). It keeps
- * the selected day tab and hands a chosen business to the four tab
- * controllers.
+ * the phone at once; the download of the technician's open orders runs
+ * behind them and the tabs read again when it has stored its orders (on a
+ * slow network the technician would otherwise look at a spinner while the
+ * orders are already on the phone). The download starts once the board's
+ * first orders are painted (at the latest `DOWNLOAD_LATEST_MS` after the
+ * board is made): its answers, an order detail each, would otherwise share
+ * the phone with the first drawing of the board. It keeps the selected day
+ * tab and hands a chosen business to the four tab controllers.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { UserSkillDao } from '../../db/dao/user_skill_dao';
@@ -24,6 +26,8 @@ import { HOME_TASK_LIST_TYPES, type HomeTaskListType } from './home_task_list_ty
 export const HOME_TITLE = '待办任务';
 export const SCHEDULE_ROUTE = '/taskSchedule';
 export const MESSAGE_ROUTE = '/messageMain';
+/** The latest the download waits for the board's first orders to be painted. */
+export const DOWNLOAD_LATEST_MS = 2000;
 
 /** Which of a fixed number of tabs is selected; pages and tab strip follow it together. */
 export class TabController {
@@ -52,6 +56,8 @@ export class HomeState {
 
 export interface HomeServices {
   downloadTaskList(): Promise<unknown>;
+  setTimer(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
+  clearTimer(timer: ReturnType<typeof setTimeout>): void;
   /** Tells the day tabs that the open orders on the phone changed. */
   announceOrdersChanged(): void;
   getTaskListFilter(): Promise<UserInfoSkillListModel>;
@@ -60,6 +66,8 @@ export interface HomeServices {
 
 export const defaultHomeServices: HomeServices = {
   downloadTaskList: () => TaskHttpRequest.getTaskList(),
+  setTimer: (fn, ms) => setTimeout(fn, ms),
+  clearTimer: (timer) => clearTimeout(timer),
   announceOrdersChanged: () => EventBus.broadcast(AppEvents.refreshUndoneTaskList),
   getTaskListFilter: () => UserSkillDao.getTaskListFilter(),
   openRoute: (name) => void Nav.toNamed(name),
@@ -77,6 +85,10 @@ export class HomeLogic extends BaseLogic {
   tabController!: TabController;
 
   private readonly _services: HomeServices;
+  /** The board's first screen painted (or the wait for it over). */
+  private _firstScreen: Promise<void> | undefined;
+  /** Ends the wait for the first screen; set while it runs. */
+  private _firstScreenDone: (() => void) | undefined;
 
   constructor(services: Partial<HomeServices> = {}) {
     super();
@@ -94,16 +106,21 @@ export class HomeLogic extends BaseLogic {
   override onClose(): void {
     // an open drop-down must not outlive the board (a sign-out replaces the whole stack)
     TaskListFilterView.resetSelection();
+    // the wait ends with the board; a board closed before its first screen never downloads
+    this._firstScreenDone?.();
     super.onClose();
   }
 
   /**
-   * The filter's entries, then the board; the download runs behind it and the
-   * tabs read again once it is done. A failure of either still shows the board.
+   * The filter's entries, then the board; the download runs behind it (from
+   * the board's first screen on) and the tabs read again once it is done. A
+   * failure of either still shows the board.
    */
   async loadData(): Promise<void> {
     this._setLoading(true);
     const download = (async () => {
+      await this._whenFirstScreen();
+      if (this.isClosed) return false;
       try {
         await this._services.downloadTaskList();
         return true;
@@ -129,6 +146,27 @@ export class HomeLogic extends BaseLogic {
       this.state.loading = false;
     })();
     if ((await download) && !this.isClosed) this._services.announceOrdersChanged();
+  }
+
+  /** The page: the board's first orders (or its empty or failure view) are painted. */
+  firstScreenDrawn(): void {
+    if (this._firstScreenDone) this._firstScreenDone();
+    else this._firstScreen ??= Promise.resolve();
+  }
+
+  /** Resolves once the first screen is painted, or `DOWNLOAD_LATEST_MS` after the first call. */
+  private _whenFirstScreen(): Promise<void> {
+    this._firstScreen ??= new Promise<void>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        if (timer !== undefined) this._services.clearTimer(timer);
+        this._firstScreenDone = undefined;
+        resolve();
+      };
+      timer = this._services.setTimer(done, DOWNLOAD_LATEST_MS);
+      this._firstScreenDone = done;
+    });
+    return this._firstScreen;
   }
 
   /** The filter's entries; empty before `loadData` and without a login. */

@@ -3,15 +3,21 @@
  * schedule and message buttons, then (after the board's download) the day
  * tabs with the business filter and one order list per tab. Swiping the
  * lists and tapping the tabs move together.
+ *
+ * At first only the selected day's list is built; once its first rows are
+ * painted the board says so (the download starts, the tab shell builds its
+ * hidden tabs) and the other day lists follow. A day chosen earlier is built
+ * at once.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IconFont } from '../../components/common_icon';
 import { BaseAppBar } from '../../components/custom_app_bar';
 import { LoadingWidget } from '../../components/loading_widget';
 import { bind, definePage, type PageProps } from '../../routes/navigator';
 import { useNavigator, useRouteRecord } from '../../routes/route_context';
 import { BasePage } from '../base/base_page';
+import { useTabSlot } from '../tab/tab_slot_context';
 import { HomeTaskListview } from './components/home_task_list_view';
 import { HomeTaskTabView } from './components/home_task_tab_view';
 import { HOME_TITLE, HomeLogic, type TabController, type TaskListLogicSource } from './home_logic';
@@ -23,9 +29,24 @@ import './home_page.css';
 const SWIPE_SETTLE_MS = 120;
 
 /** The four lists side by side; a swipe selects the tab it rests on, a tab selection scrolls there. */
-const HomeTabPages = observer(function HomeTabPages({ tabController }: { tabController: TabController }) {
+const HomeTabPages = observer(function HomeTabPages({
+  tabController,
+  onFirstScreen,
+}: {
+  tabController: TabController;
+  onFirstScreen: () => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const index = tabController.index;
+  // a day list once built stays built (the set only grows, so adding during the render is safe)
+  const [built] = useState(() => new Set<number>());
+  built.add(index);
+  const [drawn, setDrawn] = useState(false);
+  if (drawn) for (let i = 0; i < HOME_TASK_LIST_TYPES.length; i++) built.add(i);
+  const firstScreen = useCallback(() => {
+    setDrawn(true);
+    onFirstScreen();
+  }, [onFirstScreen]);
 
   useEffect(() => {
     const el = ref.current;
@@ -77,7 +98,9 @@ const HomeTabPages = observer(function HomeTabPages({ tabController }: { tabCont
           aria-label={tabTextOf(type)}
           aria-hidden={i === index ? undefined : true}
         >
-          <HomeTaskListview type={type} />
+          {built.has(i) ? (
+            <HomeTaskListview type={type} onFirstScreen={drawn || i !== index ? undefined : firstScreen} />
+          ) : null}
         </section>
       ))}
     </div>
@@ -101,6 +124,14 @@ export const HomePage = observer(function HomePage({ logic }: PageProps<HomeLogi
     (index: number) => logic.applyBizFilter(logic.codeOfEntry(index), lists),
     [logic, lists],
   );
+  // the selected day's list controller is made with the board, so that its orders are read
+  // while the filter's entries are (its list, built after them, finds it registered)
+  useState(() => lists(HOME_TASK_LIST_TYPES[logic.tabController.index]));
+  const slot = useTabSlot();
+  const onFirstScreen = useCallback(() => {
+    logic.firstScreenDrawn();
+    slot.firstScreenDrawn();
+  }, [logic, slot]);
 
   const iconButton = (label: string, codePoint: number, run: () => void) => (
     <button key={label} type="button" aria-label={label} className="home-app-bar-button" onClick={run}>
@@ -129,7 +160,7 @@ export const HomePage = observer(function HomePage({ logic }: PageProps<HomeLogi
             tabController={logic.tabController}
             onFilter={onFilter}
           />
-          <HomeTabPages tabController={logic.tabController} />
+          <HomeTabPages tabController={logic.tabController} onFirstScreen={onFirstScreen} />
         </>
       )}
     </BasePage>

@@ -54,6 +54,7 @@ function workbench(overrides: Partial<WorkbenchServices> = {}) {
     ...overrides,
   };
   const logic = new WorkbenchLogic(services);
+  logic.setOnScreen(true);
   return { logic, events, stored, wake: () => wake?.() };
 }
 
@@ -249,5 +250,51 @@ describe('WorkbenchLogic data download', () => {
     await first;
     expect(runs).toBe(1);
     expect(events.filter((e) => e.startsWith('alert'))).toEqual(['alert 下载完成']);
+  });
+});
+
+describe('WorkbenchLogic loading indicator', () => {
+  it('loads quietly as a hidden tab, shows the indicator when its tab comes on screen, hides it when left', async () => {
+    let answer!: () => void;
+    const { logic, events, wake } = workbench({
+      getInsureAccessToken: () =>
+        new Promise((resolve) => {
+          answer = () => resolve(new AccessTokenModel());
+        }),
+    });
+    logic.setOnScreen(false);
+    const ready = logic.onReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([]);
+    logic.setOnScreen(true);
+    logic.setOnScreen(true);
+    expect(events).toEqual(['loading']);
+    logic.setOnScreen(false);
+    expect(events).toEqual(['loading', 'dismiss']);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // the load ended while hidden: nothing more to take away
+    expect(events).toEqual(['loading', 'dismiss', `wait ${COURSE_REBUILD_DELAY_MS}`]);
+    logic.setOnScreen(true);
+    wake();
+    await ready;
+    expect(events).toEqual(['loading', 'dismiss', `wait ${COURSE_REBUILD_DELAY_MS}`]);
+  });
+
+  it('keeps one indicator over two loads until the last ends, and takes it away when the workbench closes', async () => {
+    const releases: (() => void)[] = [];
+    const { logic, events } = workbench({
+      getInsureAccessToken: () =>
+        new Promise((resolve) => releases.push(() => resolve(new AccessTokenModel()))),
+      downloadBaseData: () => new Promise((resolve) => releases.push(() => resolve({ failed: [] }))),
+    });
+    const token = logic.loadInsuranceInfo();
+    void logic.downloadOfflineData();
+    expect(events).toEqual(['loading']);
+    releases[0]();
+    await token;
+    expect(events).toEqual(['loading']);
+    logic.onClose();
+    expect(events).toEqual(['loading', 'dismiss']);
   });
 });

@@ -7,6 +7,12 @@
  * The course permission is read when the controller is ready, but the
  * "培训" section appears only with the rebuild that follows the access-token
  * request and a 3-second wait.
+ *
+ * The loading indicator covers the whole screen: it shows only while the
+ * workbench is on screen (its page says when; as a hidden tab of the main
+ * screen it is built behind the board and must not cover the board or end
+ * its toast). A load that is still running when the workbench comes on
+ * screen shows it then; one left behind by a tab switch takes it away.
  */
 import { CustomAlertDialog } from '../../components/custom_alert_dialog';
 import { type CatalogueName, OrderSynchronizeHelper } from '../../db/order_synchronize_helper';
@@ -92,10 +98,21 @@ export class WorkbenchLogic extends BaseLogic {
   downloading = false;
 
   private readonly _services: WorkbenchServices;
+  /** Told by the page; until then the workbench counts as not on screen. */
+  private _onScreen = false;
+  /** Loads that want the indicator. */
+  private _loads = 0;
+  private _indicatorShown = false;
 
   constructor(services: Partial<WorkbenchServices> = {}) {
     super();
     this._services = { ...defaultWorkbenchServices, ...services };
+  }
+
+  /** The page: whether the workbench is on screen now. */
+  setOnScreen(onScreen: boolean): void {
+    this._onScreen = onScreen;
+    this._showIndicator();
   }
 
   /** True when the page shows the "培训" section. */
@@ -116,7 +133,7 @@ export class WorkbenchLogic extends BaseLogic {
 
   /** The access token of the outside information page, behind the loading indicator; empty on failure. */
   async loadInsuranceInfo(): Promise<AccessTokenModel> {
-    this._services.showLoading();
+    this._loadStarts();
     let token: AccessTokenModel;
     try {
       token = await this._services.getInsureAccessToken();
@@ -124,8 +141,34 @@ export class WorkbenchLogic extends BaseLogic {
       LogUtil.e(`WorkbenchLogic.loadInsuranceInfo: ${errorText(error)}`);
       token = new AccessTokenModel();
     }
-    this._services.dismissLoading();
+    this._loadEnds();
     return token;
+  }
+
+  override onClose(): void {
+    // the indicator does not outlive the workbench
+    this._loads = 0;
+    this._showIndicator();
+    super.onClose();
+  }
+
+  private _loadStarts(): void {
+    this._loads += 1;
+    this._showIndicator();
+  }
+
+  private _loadEnds(): void {
+    this._loads = Math.max(0, this._loads - 1);
+    this._showIndicator();
+  }
+
+  /** The indicator shows while a load runs and the workbench is on screen; each change is told once. */
+  private _showIndicator(): void {
+    const wanted = this._loads > 0 && this._onScreen && !this.isClosed;
+    if (wanted === this._indicatorShown) return;
+    this._indicatorShown = wanted;
+    if (wanted) this._services.showLoading();
+    else this._services.dismissLoading();
   }
 
   openSchedule(): void {
@@ -157,7 +200,7 @@ export class WorkbenchLogic extends BaseLogic {
   async downloadOfflineData(): Promise<void> {
     if (this.downloading) return;
     this.downloading = true;
-    this._services.showLoading();
+    this._loadStarts();
     let failure: string;
     try {
       const base = await this._services.downloadBaseData(true);
@@ -167,7 +210,7 @@ export class WorkbenchLogic extends BaseLogic {
       LogUtil.e(`WorkbenchLogic.downloadOfflineData: ${errorText(error)}`);
       failure = '数据下载失败，请稍后重试';
     } finally {
-      this._services.dismissLoading();
+      this._loadEnds();
       this.downloading = false;
     }
     if (failure === '') this._services.alert({ title: DOWNLOAD_DONE_TEXT });

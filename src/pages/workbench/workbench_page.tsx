@@ -4,9 +4,11 @@
  * four entries (a 60 x 60 picture over its title).
  */
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { bind, definePage, type PageProps } from '../../routes/navigator';
 import { FilePath } from '../../utils/file_path';
 import { BasePage } from '../base/base_page';
+import { useTabSlot } from '../tab/tab_slot_context';
 import { WorkbenchLogic } from './workbench_logic';
 import './workbench_page.css';
 
@@ -89,6 +91,11 @@ function otherModel(logic: WorkbenchLogic): WorkbenchEntry[] {
 }
 
 export const WorkbenchPage = observer(function WorkbenchPage({ logic }: PageProps<WorkbenchLogic>) {
+  // as a tab of the main screen it is on screen only while its tab is shown
+  const { shown } = useTabSlot();
+  useLayoutEffect(() => {
+    logic.setOnScreen(shown);
+  }, [logic, shown]);
   // the course section follows the controller's rebuilds
   void logic.revision;
   return (

@@ -2,18 +2,45 @@
  * `HomeTaskListview`: the list of one day tab. It offers a fresh list
  * controller under the tab's registration name (the one already registered
  * is kept) and shows the controller's rows as order cards in the
- * pull-to-refresh list, or its loading, no-data or failure view.
+ * pull-to-refresh list, or its loading, no-data or failure view. With
+ * `onFirstScreen`, it tells once its first rows (or its no-data or failure
+ * view) have been painted.
  */
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { CustomListView } from '../../../components/custom_listview/custom_listview';
 import { CustomListViewBuilder } from '../../../components/custom_listview/custom_listview_builder';
+import { PageStatus } from '../../../components/custom_listview/page_status';
 import { useCreateLogic } from '../../base/base_page';
 import { HomeTaskListLogic } from '../home_task_list_logic';
 import { type HomeTaskListType, registrationNameOf } from '../home_task_list_type';
 import { HomeTaskListItem } from './home_task_list_item';
 
-export const HomeTaskListview = observer(function HomeTaskListview({ type }: { type: HomeTaskListType }) {
+/** Runs `run` once the frame being prepared has been painted; gives the cancellation. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+export const HomeTaskListview = observer(function HomeTaskListview({
+  type,
+  onFirstScreen,
+}: {
+  type: HomeTaskListType;
+  onFirstScreen?: () => void;
+}) {
   const logic = useCreateLogic(() => new HomeTaskListLogic(type), registrationNameOf(type));
+  const status = logic.pageStatus;
+  useEffect(() => {
+    if (!onFirstScreen || status === PageStatus.loading) return;
+    return afterPaint(onFirstScreen);
+  }, [onFirstScreen, status]);
   // rebuilds when the controller asks (a sign-in changes a row in place)
   void logic.revision;
   const models = logic.state.models;
