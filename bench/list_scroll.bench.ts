@@ -1,7 +1,7 @@
 /**
  * Scrolling a list of 1,000 rows at 375 x 812: the gallery's long list (20
- * sections of 50 work-order rows, pinned headers, separators) in the system's
- * Chromium, through the stand-in build.
+ * sections of 50 of the board's own order cards, pinned headers, separators)
+ * in the system's Chromium, through the stand-in build.
  *
  * Two drives, each without and with 4x CPU throttling:
  * - script: the scroll offset moves 50 px every animation frame (3,000 px/s),
@@ -23,6 +23,8 @@ import { chromium, type Page } from '@playwright/test';
 
 const DIST = process.env.BENCH_LIST_DIST ?? 'dist-bench-list';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Every order card carries its order number ("GD0001" for the first) in this attribute. */
+const ROW_ATTR = 'data-order-no';
 
 interface FrameStats {
   frames: number;
@@ -88,7 +90,7 @@ async function openLongList(page: Page, port: number): Promise<void> {
   }
   await section.waitFor({ state: 'attached', timeout: 30_000 });
   await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.locator('#gallery-long-list [data-row="1"]').waitFor({ timeout: 20_000 });
+  await page.locator(`#gallery-long-list [${ROW_ATTR}="GD0001"]`).waitFor({ timeout: 20_000 });
   await page.locator('#gallery-long-list h2').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   // the list box itself at the top of the screen
   await page
@@ -100,7 +102,7 @@ async function openLongList(page: Page, port: number): Promise<void> {
 /** Moves the list's offset by `step` px every frame for `ms`, recording frame intervals. */
 async function scriptDrive(page: Page, step: number, ms: number): Promise<FrameStats> {
   const r = await page.evaluate(
-    ({ step, ms }) =>
+    ({ step, ms, attr }) =>
       new Promise<{ deltas: number[]; rows: number; last: number }>((resolve) => {
         const box = document.querySelector('#gallery-long-list [data-testid="long-list-box"]')!;
         const list = box.querySelector('.ard-listview') as HTMLElement;
@@ -117,17 +119,17 @@ async function scriptDrive(page: Page, step: number, ms: number): Promise<FrameS
           list.scrollTop += step;
           // counting the rows costs time too: only every 30th frame
           if (deltas.length % 30 === 0) {
-            const rows = list.querySelectorAll('[data-row]');
+            const rows = list.querySelectorAll(`[${attr}]`);
             rowsMax = Math.max(rowsMax, rows.length);
             const lastEl = rows[rows.length - 1] as HTMLElement | undefined;
-            lastRow = Math.max(lastRow, Number(lastEl?.dataset.row ?? 0));
+            lastRow = Math.max(lastRow, Number(lastEl?.getAttribute(attr)?.slice(2) ?? 0));
           }
           if (t - start < ms) requestAnimationFrame(frame);
           else resolve({ deltas, rows: rowsMax, last: lastRow });
         };
         requestAnimationFrame(frame);
       }),
-    { step, ms },
+    { step, ms, attr: ROW_ATTR },
   );
   return summarise(r.deltas, r.rows, r.last);
 }
@@ -160,14 +162,14 @@ async function flingDrive(page: Page): Promise<FrameStats> {
     });
   }
   await cdp.detach();
-  const r = await page.evaluate(() => {
+  const r = await page.evaluate((attr) => {
     const w = window as unknown as { __frames: number[]; __stop: boolean };
     w.__stop = true;
     const list = document.querySelector('#gallery-long-list .ard-listview') as HTMLElement;
-    const rows = list.querySelectorAll('[data-row]');
+    const rows = list.querySelectorAll(`[${attr}]`);
     const lastEl = rows[rows.length - 1] as HTMLElement | undefined;
-    return { deltas: w.__frames, rows: rows.length, last: Number(lastEl?.dataset.row ?? 0) };
-  });
+    return { deltas: w.__frames, rows: rows.length, last: Number(lastEl?.getAttribute(attr)?.slice(2) ?? 0) };
+  }, ROW_ATTR);
   return summarise(r.deltas, r.rows, r.last);
 }
 
