@@ -14,7 +14,8 @@
  * (the median interval of the run, 16.7 ms at 60 Hz). At 4x the list may drop
  * at most 2 % of its frames in either drive; both figures print PASS or FAIL.
  *
- *   npm run bench list_scroll        (builds dist-bench-list first; BENCH_SKIP_BUILD=1 reuses it)
+ *   npm run bench list_scroll        (builds dist-bench-list first; BENCH_SKIP_BUILD=1 reuses it;
+ *                                     BENCH_LIST_RATES=4 runs only the throttled drives)
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -227,7 +228,8 @@ async function main(): Promise<void> {
     await openLongList(page, port);
     const cdp = await context.newCDPSession(page);
     console.log('list of 1,000 rows (20 sections x 50, pinned headers) at 375 x 812, deviceScaleFactor 2');
-    for (const rate of [1, 4]) {
+    const rates = (process.env.BENCH_LIST_RATES ?? '1,4').split(',').map(Number);
+    for (const rate of rates) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const label = rate === 1 ? '' : ', CPU 4x slower';
       // a first short run warms the code paths up
