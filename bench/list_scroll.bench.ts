@@ -1,7 +1,8 @@
 /**
  * Scrolling a list of 1,000 rows at 375 x 812: the gallery's long list (20
- * sections of 50 work-order rows, pinned headers, separators) in the system's
- * Chromium, through the stand-in build.
+ * sections of 50 of the board's own order cards, pinned headers, separators)
+ * on its own screen ("/devLongList": the app bar and the list, as the board
+ * shows its list), in the system's Chromium, through the stand-in build.
  *
  * Two drives, each without and with 4x CPU throttling:
  * - script: the scroll offset moves 50 px every animation frame (3,000 px/s),
@@ -14,7 +15,9 @@
  * (the median interval of the run, 16.7 ms at 60 Hz). At 4x the list may drop
  * at most 2 % of its frames in either drive; both figures print PASS or FAIL.
  *
- *   npm run bench list_scroll        (builds dist-bench-list first; BENCH_SKIP_BUILD=1 reuses it)
+ *   npm run bench list_scroll        (builds dist-bench-list first; BENCH_SKIP_BUILD=1 reuses it;
+ *                                     BENCH_LIST_RATES=4 runs only the throttled drives;
+ *                                     BENCH_LIST_IN_GALLERY=1 scrolls it inside the gallery page)
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -23,6 +26,13 @@ import { chromium, type Page } from '@playwright/test';
 
 const DIST = process.env.BENCH_LIST_DIST ?? 'dist-bench-list';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/**
+ * The list on a screen of its own (the app bar above it, as the board shows its list), or with
+ * BENCH_LIST_IN_GALLERY=1 inside the gallery's scrolling page among its other sections.
+ */
+const IN_GALLERY = process.env.BENCH_LIST_IN_GALLERY === '1';
+/** Every order card carries its order number ("GD0001" for the first) in this attribute. */
+const ROW_ATTR = 'data-order-no';
 
 interface FrameStats {
   frames: number;
@@ -75,35 +85,38 @@ async function waitForServer(url: string): Promise<void> {
   throw new Error(`server at ${url} did not start`);
 }
 
+/** The list's scroll element, in either placement. */
+const LIST = '[data-testid="long-list-box"] .ard-listview';
+
 async function openLongList(page: Page, port: number): Promise<void> {
-  await page.goto(`http://127.0.0.1:${port}/#/devGallery`);
-  const section = page.locator('#gallery-long-list');
-  // a first start asks for the privacy agreement before the gallery opens
+  await page.goto(`http://127.0.0.1:${port}/#/${IN_GALLERY ? 'devGallery' : 'devLongList'}`);
+  const box = page.locator('[data-testid="long-list-box"]');
+  // a first start asks for the privacy agreement before the page opens
   const agree = page.getByRole('button', { name: '同意', exact: true });
   for (let i = 0; i < 3; i++) {
-    await agree.or(section).first().waitFor({ timeout: 30_000 });
+    await agree.or(box).first().waitFor({ timeout: 30_000 });
     if (!(await agree.isVisible())) break;
     await agree.click();
     await agree.waitFor({ state: 'detached', timeout: 5000 });
   }
-  await section.waitFor({ state: 'attached', timeout: 30_000 });
-  await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.locator('#gallery-long-list [data-row="1"]').waitFor({ timeout: 20_000 });
-  await page.locator('#gallery-long-list h2').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  // the list box itself at the top of the screen
-  await page
-    .locator('#gallery-long-list [data-testid="long-list-box"]')
-    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await box.waitFor({ state: 'attached', timeout: 30_000 });
+  if (IN_GALLERY) {
+    await page.locator('#gallery-long-list').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await box.locator(`[${ROW_ATTR}="GD0001"]`).waitFor({ timeout: 20_000 });
+    await page.locator('#gallery-long-list h2').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    // the list box itself at the top of the screen
+    await box.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  }
+  await box.locator(`[${ROW_ATTR}="GD0001"]`).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(300);
 }
 
 /** Moves the list's offset by `step` px every frame for `ms`, recording frame intervals. */
 async function scriptDrive(page: Page, step: number, ms: number): Promise<FrameStats> {
   const r = await page.evaluate(
-    ({ step, ms }) =>
+    ({ step, ms, attr, selector }) =>
       new Promise<{ deltas: number[]; rows: number; last: number }>((resolve) => {
-        const box = document.querySelector('#gallery-long-list [data-testid="long-list-box"]')!;
-        const list = box.querySelector('.ard-listview') as HTMLElement;
+        const list = document.querySelector(selector) as HTMLElement;
         list.scrollTop = 0;
         const deltas: number[] = [];
         let rowsMax = 0;
@@ -117,25 +130,25 @@ async function scriptDrive(page: Page, step: number, ms: number): Promise<FrameS
           list.scrollTop += step;
           // counting the rows costs time too: only every 30th frame
           if (deltas.length % 30 === 0) {
-            const rows = list.querySelectorAll('[data-row]');
+            const rows = list.querySelectorAll(`[${attr}]`);
             rowsMax = Math.max(rowsMax, rows.length);
             const lastEl = rows[rows.length - 1] as HTMLElement | undefined;
-            lastRow = Math.max(lastRow, Number(lastEl?.dataset.row ?? 0));
+            lastRow = Math.max(lastRow, Number(lastEl?.getAttribute(attr)?.slice(2) ?? 0));
           }
           if (t - start < ms) requestAnimationFrame(frame);
           else resolve({ deltas, rows: rowsMax, last: lastRow });
         };
         requestAnimationFrame(frame);
       }),
-    { step, ms },
+    { step, ms, attr: ROW_ATTR, selector: LIST },
   );
   return summarise(r.deltas, r.rows, r.last);
 }
 
 /** Scroll gestures through the browser's input while recording frame intervals. */
 async function flingDrive(page: Page): Promise<FrameStats> {
-  await page.evaluate(() => {
-    const list = document.querySelector('#gallery-long-list .ard-listview') as HTMLElement;
+  await page.evaluate((selector) => {
+    const list = document.querySelector(selector) as HTMLElement;
     list.scrollTop = 0;
     const w = window as unknown as { __frames: number[]; __stop: boolean };
     w.__frames = [];
@@ -147,7 +160,7 @@ async function flingDrive(page: Page): Promise<FrameStats> {
       if (!w.__stop) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
+  }, LIST);
   const cdp = await page.context().newCDPSession(page);
   for (const yDistance of [-2500, -2500, -2500, 2500, -2500, -2500]) {
     await cdp.send('Input.synthesizeScrollGesture', {
@@ -160,14 +173,21 @@ async function flingDrive(page: Page): Promise<FrameStats> {
     });
   }
   await cdp.detach();
-  const r = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    const list = document.querySelector('#gallery-long-list .ard-listview') as HTMLElement;
-    const rows = list.querySelectorAll('[data-row]');
-    const lastEl = rows[rows.length - 1] as HTMLElement | undefined;
-    return { deltas: w.__frames, rows: rows.length, last: Number(lastEl?.dataset.row ?? 0) };
-  });
+  const r = await page.evaluate(
+    ({ attr, selector }) => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__stop = true;
+      const list = document.querySelector(selector) as HTMLElement;
+      const rows = list.querySelectorAll(`[${attr}]`);
+      const lastEl = rows[rows.length - 1] as HTMLElement | undefined;
+      return {
+        deltas: w.__frames,
+        rows: rows.length,
+        last: Number(lastEl?.getAttribute(attr)?.slice(2) ?? 0),
+      };
+    },
+    { attr: ROW_ATTR, selector: LIST },
+  );
   return summarise(r.deltas, r.rows, r.last);
 }
 
@@ -224,8 +244,13 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await openLongList(page, port);
     const cdp = await context.newCDPSession(page);
-    console.log('list of 1,000 rows (20 sections x 50, pinned headers) at 375 x 812, deviceScaleFactor 2');
-    for (const rate of [1, 4]) {
+    console.log(
+      `list of 1,000 rows (20 sections x 50, pinned headers) at 375 x 812, deviceScaleFactor 2, ${
+        IN_GALLERY ? 'inside the gallery page' : 'on its own screen'
+      }`,
+    );
+    const rates = (process.env.BENCH_LIST_RATES ?? '1,4').split(',').map(Number);
+    for (const rate of rates) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const label = rate === 1 ? '' : ', CPU 4x slower';
       // a first short run warms the code paths up

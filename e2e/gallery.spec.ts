@@ -234,8 +234,8 @@ test.describe('gallery: pull-to-refresh list', () => {
     await openGallery(page);
     const section = await showSection(page, 'long-list');
     const list = section.getByTestId('long-list-box').locator('.ard-listview');
-    await expect(list.getByText('工单 0001 · 燃气表更换')).toBeVisible();
-    expect(await list.locator('[data-row]').count()).toBeLessThan(120);
+    await expect(list.locator('[data-order-no="GD0001"]')).toBeVisible();
+    expect(await list.locator('[data-order-no]').count()).toBeLessThan(120);
     await shoot(page, 'long_list');
     // the rows not yet seen are estimated, so the end moves as they come into view: keep scrolling
     await expect
@@ -243,7 +243,7 @@ test.describe('gallery: pull-to-refresh list', () => {
         await list.evaluate((el) => {
           el.scrollTop = el.scrollHeight;
         });
-        return list.getByText(/^工单 1000 ·/).isVisible();
+        return list.locator('[data-order-no="GD1000"]').isVisible();
       })
       .toBe(true);
     await shoot(page, 'long_list_end');

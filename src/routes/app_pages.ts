@@ -105,6 +105,7 @@ export const appRoutes: AppRoute[] = [
 const devRoutes: AppRoute[] = DEV_TOOLS
   ? [
       { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
+      { name: '/devLongList', page: () => import('../pages/common/gallery/long_list_page') },
       { name: '/devDatabase', page: () => import('../pages/common/dev_database/dev_database_page') },
       { name: '/devSync', page: () => import('../pages/common/dev_sync/dev_sync_page') },
       { name: '/envSetting', page: () => import('../pages/common/env_setting/shake_setting') },

@@ -31,6 +31,9 @@ export const TaskListImages = {
 
 const SERVICE_DURATION_TICK_MS = 1000;
 
+/** What a card's taps call: the day tab's controller, or any list that shows these cards. */
+export type TaskCardActions = Pick<HomeTaskListLogic, 'openDetail' | 'goToMap' | 'signin' | 'callCustomer'>;
+
 /** The badge row: "催" and "警" with their counts, right-aligned; empty without counts. */
 export function TaskListWarnTipWidget({ urgeCount, warnCount }: { urgeCount?: number; warnCount?: number }) {
   const urge = urgeCount ?? 0;
@@ -105,7 +108,7 @@ function stop(e: MouseEvent, run: () => void): void {
   run();
 }
 
-function ActionRow({ order, logic }: { order: TaskDetailOrderBasic; logic: HomeTaskListLogic }) {
+function ActionRow({ order, logic }: { order: TaskDetailOrderBasic; logic: TaskCardActions }) {
   const half = (label: string, image: string, run: () => void) => (
     <button
       type="button"
@@ -141,13 +144,7 @@ function ActionRow({ order, logic }: { order: TaskDetailOrderBasic; logic: HomeT
   );
 }
 
-export function HomeTaskListItem({
-  order,
-  logic,
-}: {
-  order: TaskDetailOrderBasic;
-  logic: HomeTaskListLogic;
-}) {
+export function HomeTaskListItem({ order, logic }: { order: TaskDetailOrderBasic; logic: TaskCardActions }) {
   const now = new Date();
   const stamp = cardStamp(order, now);
   const visit = order.orderStatus === OrderStatus.signedIn ? parseVisitTime(order.visitTime) : undefined;
