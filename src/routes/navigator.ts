@@ -157,8 +157,8 @@ export class PageLoadError extends Error {
 /** What `onPageLoadFailed` may do: run the navigation again, or give it up (`canCancel`: something is on screen). */
 export interface PageLoadFailure {
   readonly routeName: string;
-  /** The navigation that failed, as it was asked for (to open it again after a restart). */
-  readonly target: RouteTarget;
+  /** The navigation that failed, as it was asked for (to open it again after a restart); none for a tab. */
+  readonly target?: RouteTarget;
   /** Why the code did not load (the import's error). */
   readonly reason: unknown;
   readonly canCancel: boolean;

@@ -69,11 +69,12 @@ export function isModuleFetchFailure(reason: unknown): boolean {
   );
 }
 
-function restartFor(target: RouteTarget, env: RestartEnvironment): void {
+function restartFor(target: RouteTarget | undefined, env: RestartEnvironment): void {
   try {
+    if (!target) throw new Error('nothing to reopen');
     env.storage.setItem(REOPEN_KEY, JSON.stringify({ name: target.name, arguments: target.arguments }));
   } catch {
-    // arguments that are not plain data: the app starts without opening the screen
+    // arguments that are not plain data, or a tab (the board opens anyway): nothing to open
     env.storage.removeItem(REOPEN_KEY);
   }
   env.reload();
@@ -115,7 +116,7 @@ export function retryPageLoad(failure: PageLoadFailure, env: RestartEnvironment 
     restartFor(failure.target, env);
     return;
   }
-  retryingInPlace = failure.target.name;
+  retryingInPlace = failure.routeName;
   failure.retry();
 }
 
@@ -129,7 +130,7 @@ export function showPageLoadFailure(
   failure: PageLoadFailure,
   env: RestartEnvironment = browserEnvironment,
 ): void {
-  const retried = retryingInPlace === failure.target.name;
+  const retried = retryingInPlace === failure.routeName;
   retryingInPlace = undefined;
   if (retried && restartNeeded(failure, env)) {
     restartFor(failure.target, env);
