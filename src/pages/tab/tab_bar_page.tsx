@@ -29,7 +29,11 @@ import {
 } from 'react';
 import type { LogicBinding } from '../../routes/bindings';
 import { bind, definePage, type PageDefinition, PageLoadError, type PageProps } from '../../routes/navigator';
-import { PAGE_LOAD_FAILED_MESSAGE, PAGE_LOAD_FAILED_TITLE } from '../../routes/page_load_failure';
+import {
+  PAGE_LOAD_FAILED_MESSAGE,
+  PAGE_LOAD_FAILED_TITLE,
+  retryPageLoad,
+} from '../../routes/page_load_failure';
 import { useNavigator, useRouteRecord } from '../../routes/route_context';
 import { FilePath } from '../../utils/file_path';
 import type { BaseLogic } from '../base/base_logic';
@@ -202,6 +206,7 @@ function TabSlot({
     }
     report({
       routeName: failure.routeName,
+      reason: failure.reason,
       canCancel: cancel !== undefined,
       retry: once(retry),
       cancel: once(cancel ?? retry),
@@ -211,7 +216,18 @@ function TabSlot({
   if (!entry.page) return <EmptyTabPage title={entry.title} />;
   let content: ReactNode = null;
   if (code && 'page' in code) content = <LoadedTabPage page={code.page} args={args} />;
-  else if (failure) content = <TabLoadFailure title={entry.title} retry={retry} />;
+  else if (failure) {
+    // in place, or by a fresh start when the browser keeps the failed code failed
+    const again = () =>
+      retryPageLoad({
+        routeName: failure.routeName,
+        reason: failure.reason,
+        canCancel: false,
+        retry,
+        cancel: retry,
+      });
+    content = <TabLoadFailure title={entry.title} retry={again} />;
+  }
   return <TabSlotContext.Provider value={slot}>{content}</TabSlotContext.Provider>;
 }
 
