@@ -19,6 +19,8 @@ const THEME_COLOR = '#ffffff';
  * modules finds it loaded.
  */
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
+  // first and small: a signed-in start loads it at once to start the engine's worker
+  ['database', 'src/db/db_manage.ts'],
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
   ['login', 'src/pages/user/login/login_page.tsx'],
