@@ -10,15 +10,19 @@ const THEME_COLOR = '#ffffff';
 /**
  * The start-up's code, beyond the entry, in one file per step instead of the
  * seventy-odd small shared chunks the automatic splitting made of it: the
- * splash screen, the start-up services (configuration, requests, database,
- * synchronisation) and the login screen. Each file holds what its root
- * imports statically and no earlier file (or the entry) holds, so it imports
- * only those earlier files. Large files are compiled off the main thread as
- * they arrive and cost one request each; every start loads the first two
- * whichever road it takes, so a later screen that shares one of their
- * modules finds it loaded.
+ * database handle, the splash screen, the start-up services (configuration,
+ * requests, data-access objects, synchronisation) and the login screen. Each
+ * file holds what its root imports statically and no earlier file (or the
+ * entry) holds, so it imports only those earlier files. Large files are
+ * compiled off the main thread as they arrive and cost one request each;
+ * every start loads all but the login file whichever road it takes, so a
+ * later screen that shares one of their modules finds it loaded. Only the
+ * application's own modules are placed so: a library's index re-exports far
+ * more than the start-up uses.
  */
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
+  // first and small: a signed-in start loads it at once to start the engine's worker
+  ['database', 'src/db/db_manage.ts'],
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
   ['login', 'src/pages/user/login/login_page.tsx'],
