@@ -52,7 +52,7 @@ test.describe('gallery: shared components, second set', () => {
     const section = page.locator('#gallery-part2-pickers');
     await section.scrollIntoViewIfNeeded();
     await section.getByRole('button', { name: '预约时间面板' }).click();
-    await page.getByRole('button', { name: '10:00-12:00' }).click();
+    await page.getByRole('button', { name: '10:00-12:00', exact: true }).click();
     await shoot(page, 'picker_panel');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(section.getByTestId('pickers-report')).toHaveText('预约时间：10:00-12:00');
