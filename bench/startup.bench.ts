@@ -6,8 +6,9 @@
  * 1. Navigation start -> the login screen usable (its account field on
  *    screen, enabled, taking the focus). Budget 1.0 s.
  * The road measured is a returning user who agreed to the policy and is not
- * signed in: welcome image, preferences, configuration, location, database
- * (sqlite-wasm on OPFS in its worker), then "/login". Cold runs use a fresh
+ * signed in: welcome image, preferences, configuration, location, then
+ * "/login" (the database, sqlite-wasm on OPFS in its worker, and the offline
+ * shell's download start once the login screen is up). Cold runs use a fresh
  * browser context each (no HTTP cache, empty storage but the preferences);
  * warm runs reload in the same context, as a phone reopening the app does
  * with its files at hand.

@@ -56,10 +56,10 @@ describe('a packed batch on the engine', () => {
     return conn;
   }
 
-  it('stores texts large and small, in a buffer that grows, exactly as given', async () => {
+  it('stores texts large, small and empty (not NULL), in a buffer that grows, exactly as given', async () => {
     const conn = await table();
     const names = Array.from({ length: 300 }, (_, i) => `${'名'.repeat(i % 70)}${i}🚀`);
-    names.push('y'.repeat(100_000));
+    names.push('y'.repeat(100_000), '');
     await conn.batch(
       names.map((name, id) => ({ sql: 'insert into t (id, name) values (?, ?)', params: [id, name] })),
     );
