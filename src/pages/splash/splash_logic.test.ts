@@ -8,6 +8,9 @@ import { memoryPreferences, SpUtil } from '../../utils/sp_util';
 import { BaseLogic } from '../base/base_logic';
 import { type AgreementKind, FIRST_POLICY_VERSION, SplashLogic } from './splash_logic';
 
+/** A signed-out start's calls: the login first, the database opened behind it. */
+const SIGNED_OUT_START = ['configure', 'location', 'upgrade', 'refresh', 'database start', 'database open'];
+
 const Blank = () => null;
 const route = (name: string): AppRoute => ({
   name,
@@ -216,14 +219,7 @@ describe('SplashLogic privacy gate', () => {
     });
     await s.done();
     expect(s.dialogs).toEqual([]);
-    expect(s.calls).toEqual([
-      'configure',
-      'location',
-      'upgrade',
-      'refresh',
-      'database start',
-      'database open',
-    ]);
+    expect(s.calls).toEqual(SIGNED_OUT_START);
     expect(s.nav.stack).toEqual(['/login']);
   });
 
@@ -373,14 +369,7 @@ describe('SplashLogic start-up', () => {
     // the retry builds the configuration again
     s.logic.retry();
     await s.done();
-    expect(s.calls.slice(1)).toEqual([
-      'configure',
-      'location',
-      'upgrade',
-      'refresh',
-      'database start',
-      'database open',
-    ]);
+    expect(s.calls.slice(1)).toEqual(SIGNED_OUT_START);
     expect(s.nav.stack).toEqual(['/login']);
   });
 });
