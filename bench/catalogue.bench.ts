@@ -8,6 +8,7 @@ import { MaterialDao } from '../src/db/dao/material_dao';
 import { DBManage } from '../src/db/db_manage';
 import { MemorySqlDriver } from '../src/db/memory_driver';
 import { MaterialListModel } from '../src/modes/material_model';
+import { median } from './bench_support';
 
 const ROWS = 1000;
 const RUNS = 20;
@@ -24,11 +25,6 @@ const answer = Array.from({ length: ROWS }, (_, i) => ({
   unit: '根',
   updateTime: '2024-05-01 10:00:00',
 }));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function time(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

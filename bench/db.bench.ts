@@ -19,15 +19,11 @@ import { MemorySqlDriver } from '../src/db/memory_driver';
 import type { SqlDriver } from '../src/db/sql_driver';
 import type { TaskDetailModel } from '../src/modes/task_model';
 import { FIRST_SCREEN_ROWS } from '../src/pages/home/home_task_list_type';
+import { median } from './bench_support';
 import { download as downloadOf, order } from './db_fixture';
 import { NativeSqlDriver } from './native_sql_driver';
 
 const RUNS = 15;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 type Engine = { name: string; driver: () => SqlDriver };
 const ENGINES: Engine[] = [

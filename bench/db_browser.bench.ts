@@ -1,60 +1,16 @@
-/**
- * Storing a 500-order download (4 fee lines, 2 devices, 4 photo rows each,
- * the rows of db.bench.ts) in the browser as the app does it: the app's DAOs
- * on its worker driver, sqlite-wasm on the origin-private file system in its
- * worker, headless Chromium. Timed in the page around the DAO call (building
- * the statements, handing them to the worker, the transaction on the file,
- * the answer), after warm-up runs. Budget 100 ms, into tables without the
- * orders and again over the same orders.
- *
- * It builds the page bench/db_browser/ into dist-bench-db and serves it
- * from a small static server on a free port.
- */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { chromiumPath, median, serveStatic } from './bench_support';
 import type { StoreTimes } from './db_browser/page';
 
 const OUT_DIR = resolve('dist-bench-db');
 const RUNS = 15;
 const WARM_RUNS = 3;
 const BUDGET_MS = 100;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-};
-
-function serveStatic(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 let failures = 0;
 
