@@ -202,9 +202,28 @@ test.describe('without the app shell installed', () => {
     page,
     context,
   }) => {
+    // the dialog's own code is fetched a moment after the start, behind the board: it is at hand
+    // once its files and those fetched with them are in
+    const fetched: string[] = [];
+    let inFlight = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/')) inFlight++;
+    });
+    const settled = (r: { url(): string }) => {
+      if (!r.url().includes('/assets/')) return;
+      inFlight--;
+      fetched.push(r.url());
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
     await logIn(page);
     const card = page.getByRole('tabpanel', { name: '今天' }).locator('.home-card').first();
     await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => inFlight === 0 && fetched.some((u) => /\/custom_alert_dialog-[^/]*\.js$/.test(u)), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     await goOffline(context, page, true);
     await card.click();
     const dialog = page.getByRole('dialog').filter({ hasText: '页面加载失败' });
