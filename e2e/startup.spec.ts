@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { submitLogin } from './support';
+import { BACKEND, submitLogin } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const LIST_PATHS = [
@@ -88,12 +88,17 @@ test('first start: the agreement over the welcome image, nothing sent before "�
 });
 
 test('"暂不使用" closes the application and stores no agreement', async ({ page }) => {
+  // what this page asks of the stand-in (its log may still receive a closed page's late requests)
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(BACKEND)) sent.push(new URL(r.url()).pathname);
+  });
   await page.goto('/');
   await refuseButton(page).click();
   await expect(page.getByRole('heading', { name: '应用已关闭' })).toBeVisible();
   await expect(agreementCard(page)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/startup_closed.png` });
-  expect(await paths()).toEqual([]);
+  expect(sent).toEqual([]);
   expect(await preference(page, 'policy_info_content')).toBe('');
   expect(await preference(page, 'policy_info_show')).toBe('false');
 
