@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DBHelper } from './db_helper';
 import { DB_FILE_NAME, DBManage, initDbWithName } from './db_manage';
+import { createTables, INDEX_STATEMENTS } from './db_schema';
 import { MemorySqlDriver } from './memory_driver';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
 import { freshDatabase, sql } from './testing/db_test_support';
@@ -93,6 +94,46 @@ describe('DBManage start-up', () => {
     ]);
     await DBManage.getInstance().initialize();
     expect(await schema()).toEqual(EXPECTED_SCHEMA);
+  });
+
+  it.each([
+    ['an index', 'drop index idx_order_fee_order_no'],
+    ['a table', 'drop table user_skill'],
+  ])('a start on a file that lacks %s creates it again', async (_what, sabotage) => {
+    await freshDatabase();
+    await sql(sabotage);
+    await DBManage.getInstance().initialize();
+    expect(await schema()).toEqual(EXPECTED_SCHEMA);
+    const indexes = await sql("select name from sqlite_master where type = 'index' and name like 'idx_%'");
+    expect(indexes).toHaveLength(INDEX_STATEMENTS.length);
+  });
+
+  it('a start on a file of the current format asks one question and writes nothing', async () => {
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    await DBManage.getInstance().initialize();
+    const seen: string[] = [];
+    const file = await driver.open(await initDbWithName());
+    const counting: SqlConnection = {
+      isOpen: true,
+      path: file.path,
+      run: (text, params) => {
+        seen.push(text);
+        return file.run(text, params);
+      },
+      query: (text, params) => {
+        seen.push(text);
+        return file.query(text, params);
+      },
+      batch: (statements) => {
+        seen.push(...statements.map((s) => s.sql));
+        return file.batch(statements);
+      },
+      close: () => file.close(),
+    };
+    await createTables(counting);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatch(/^select /);
   });
 
   it('names the file ardena.db in the databases folder', async () => {

@@ -222,15 +222,47 @@ export async function addMissingColumns(connection: SqlConnection): Promise<void
   }
 }
 
+/** What a file of the current format holds: "table:NAME", "index:NAME" and "column:TABLE.NAME". */
+function formatEntries(): string[] {
+  const tables = TABLE_DEFS.map((def) => `table:${def === 'order_basic_info' ? def : def[0]}`);
+  const indexes = INDEX_STATEMENTS.map((sql) => `index:${/ if not exists (\w+) /.exec(sql)![1]}`);
+  const columns = Object.entries(ADDED_COLUMNS).flatMap(([table, defs]) =>
+    defs.map(([name]) => `column:${table}.${name}`),
+  );
+  return [...tables, ...indexes, ...columns];
+}
+
+/**
+ * Whether the file already has every table, index and added column, asked in
+ * one query, so that a start on an up-to-date file sends one statement instead
+ * of one per table. False when the question cannot be asked (an engine without
+ * table-valued pragmas): the statements then run as they always did.
+ */
+export async function formatIsCurrent(connection: SqlConnection): Promise<boolean> {
+  const parts = ["select type || ':' || name as entry from sqlite_master where type in ('table', 'index')"];
+  for (const table of Object.keys(ADDED_COLUMNS))
+    parts.push(`select 'column:${table}.' || name from pragma_table_info('${table}')`);
+  let rows: Awaited<ReturnType<SqlConnection['query']>>;
+  try {
+    rows = await connection.query(parts.join(' union all '));
+  } catch {
+    return false;
+  }
+  const present = new Set(rows.map((r) => String(r.entry)));
+  return formatEntries().every((entry) => present.has(entry));
+}
+
 let creating: Promise<unknown> = Promise.resolve();
 
 /**
- * Runs every statement in order, each awaited; stops at the first failure.
- * Overlapping calls (the first access and the start-up both initialise) run
- * one after the other, so a column is never added twice.
+ * Creates what the file lacks: when anything is missing, runs every statement
+ * in order, each awaited, and stops at the first failure. Overlapping calls
+ * (the first access and the start-up both initialise) run one after the
+ * other, so a column is never added twice.
  */
 export function createTables(connection: SqlConnection): Promise<void> {
   const run = creating.then(async () => {
+    if (await formatIsCurrent(connection)) return;
     for (const sql of tableStatements()) await connection.run(sql);
     await addMissingColumns(connection);
     for (const sql of INDEX_STATEMENTS) await connection.run(sql);
