@@ -39,13 +39,13 @@ function getDriver(): Promise<SqlDriver> {
 }
 
 /**
- * Starts the database engine loading (worker, wasm) as early as the page
- * starts, ahead of the start-up step that opens the file. Touches no file and
- * never fails; the open reports any problem.
+ * Starts the database engine loading (worker, wasm) and opening the file as
+ * early as the page starts, ahead of the start-up step that opens it. Never
+ * fails; the open reports any problem.
  */
 export function warmUpDatabase(): void {
-  getDriver().then(
-    (d) => d.warmUp?.(),
+  Promise.all([getDriver(), initDbWithName()]).then(
+    ([d, path]) => d.warmUp?.(path),
     () => undefined,
   );
 }

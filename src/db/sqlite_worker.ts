@@ -9,12 +9,25 @@
  * long as the connection is open. A second tab waits a few seconds for it
  * (a reloading page's old worker may still be winding down) and then answers
  * "busy" instead of failing somewhere inside the VFS.
+ *
+ * The worker starts its work on its own as soon as its script has run: the
+ * page's messages to a worker that is still starting reach it only once the
+ * page's main thread is free again, which in the middle of the start-up may be
+ * a tenth of a second later. So the engine loads at once, and when the page
+ * names the file in the worker's name (`workerName`) the worker also takes the
+ * lock, installs the pool and opens that file, and the page's open request
+ * then finds it open (or receives the reason it is not).
  */
 import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './sql_driver';
 import { SqliteEngine } from './sqlite_engine';
-import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
+import {
+  pathOfWorkerName,
+  type WorkerError,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker_protocol';
 
 const LOCK_NAME = 'ardena.db';
 const LOCK_WAIT_MS = 4000;
@@ -30,15 +43,11 @@ class Unavailable extends Error {
   }
 }
 
-let sqlite3: Sqlite3Static | undefined;
 let loading: Promise<Sqlite3Static> | undefined;
 
-/** The engine, loaded once (a warm-up and the first open share the load). */
+/** The engine, loaded once (the worker's own start and the first open share the load). */
 function loadEngine(): Promise<Sqlite3Static> {
-  loading ??= sqlite3InitModule().then((lib) => {
-    sqlite3 = lib;
-    return lib;
-  });
+  loading ??= sqlite3InitModule();
   return loading;
 }
 let pool: SAHPoolUtil | undefined;
@@ -94,15 +103,45 @@ async function installPool(lib: Sqlite3Static): Promise<SAHPoolUtil> {
   throw new Unavailable(name === 'NoModificationAllowedError' ? 'busy' : 'failed', detail);
 }
 
+/** The open the worker started on its own, for the file named in its name; taken by the first open request. */
+let early: { path: string; done: Promise<void> } | undefined;
+
+/** Opens the file named in the worker's name, and reads its schema in, ahead of the page's request. */
+function startEarly(): void {
+  const path = pathOfWorkerName((self as { name?: string }).name ?? '');
+  if (path === undefined) {
+    void loadEngine().catch(() => undefined); // the open reports a failed load
+    return;
+  }
+  const done = open(path).then(() => {
+    try {
+      engine?.query('select count(*) from sqlite_master');
+    } catch {
+      // the page's first statement meets the same fault and reports it
+    }
+  });
+  done.catch(() => undefined); // reported to the open request
+  early = { path, done };
+}
+
 async function open(path: string): Promise<void> {
+  const started = early;
+  early = undefined;
+  if (started) {
+    if (started.path === path) return started.done;
+    await started.done.catch(() => undefined);
+  }
   if (engine?.isOpen) {
     if (openPath === path) return;
     throw new SqlError(`another database is open: ${openPath}`);
   }
   if (!opfsSupported()) throw new Unavailable('unsupported', 'OPFS synchronous access handles are missing');
+  // the engine loads while the lock is awaited (a reloading page's old worker may still hold it)
+  const loaded = loadEngine();
+  loaded.catch(() => undefined);
   if (!(await acquireLock())) throw new Unavailable('busy', 'the database lock is held by another tab');
   try {
-    const lib = sqlite3 ?? (await loadEngine());
+    const lib = await loaded;
     const util = await installPool(lib);
     engine = new SqliteEngine(lib, new util.OpfsSAHPoolDb(path));
     openPath = path;
@@ -149,28 +188,19 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
       case 'close':
         close();
         return { id: req.id, ok: true, result: null };
-      case 'warm':
-        await loadEngine();
-        return { id: req.id, ok: true, result: null };
     }
   } catch (e) {
     return { id: req.id, ok: false, error: toWorkerError(e) };
   }
 }
 
+startEarly();
+
 // Requests are handled strictly one after another: an open that waits for the
 // lock or the VFS must not let a statement run before it.
-let queue: Promise<unknown> = Promise.resolve();
+let queue: Promise<unknown> = early?.done.catch(() => undefined) ?? Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
-  if (req.op === 'warm') {
-    // outside the queue: loading the engine takes no lock and no file, and the open awaits the same load
-    void loadEngine().then(
-      () => (self as unknown as Worker).postMessage({ id: req.id, ok: true, result: null }),
-      (e) => (self as unknown as Worker).postMessage({ id: req.id, ok: false, error: toWorkerError(e) }),
-    );
-    return;
-  }
   queue = queue.then(async () => {
     const res = await handle(req);
     const transfer = res.ok && res.result instanceof Float64Array ? [res.result.buffer] : [];

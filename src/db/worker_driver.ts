@@ -17,7 +17,7 @@ import {
   type SqlValue,
 } from './sql_driver';
 import { unpackResults } from './sqlite_engine';
-import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
+import { type WorkerError, type WorkerRequest, type WorkerResponse, workerName } from './worker_protocol';
 
 const OPEN_TIMEOUT_MS = 20_000;
 
@@ -88,10 +88,10 @@ export class WorkerSqlDriver implements SqlDriver {
     return this._opening;
   }
 
-  warmUp(): void {
+  /** Starts the worker, which loads the engine and, given the path, opens that file on its own. */
+  warmUp(path?: string): void {
     try {
-      this._start();
-      void this.send({ op: 'warm' }).catch(() => undefined);
+      this._start(path);
     } catch {
       // the open will report what is wrong
     }
@@ -113,7 +113,7 @@ export class WorkerSqlDriver implements SqlDriver {
 
   private async _open(path: string): Promise<SqlConnection> {
     this._askPersistence();
-    this._start();
+    this._start(path);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new DatabaseUnavailableError('timeout')), OPEN_TIMEOUT_MS);
@@ -133,13 +133,13 @@ export class WorkerSqlDriver implements SqlDriver {
     return this._connection;
   }
 
-  private _start(): void {
+  private _start(path?: string): void {
     if (this._worker) return;
     let worker: Worker;
     try {
       worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
         type: 'module',
-        name: 'ardena-db',
+        name: workerName(path),
       });
     } catch (e) {
       throw new DatabaseUnavailableError('unsupported', e instanceof Error ? e.message : String(e));
