@@ -14,8 +14,9 @@
 import { dbLog } from './db_log';
 import { createTables } from './db_schema';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
+import { DB_FILE_NAME, discardEarlyWorker } from './worker_start';
 
-export const DB_FILE_NAME = 'ardena.db';
+export { DB_FILE_NAME } from './worker_start';
 
 async function createPlatformDriver(): Promise<SqlDriver> {
   if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
@@ -91,6 +92,7 @@ export class DBManage {
     if (old?.database?.isOpen) void old.database.close().catch(() => undefined);
     driver = next;
     driverLoading = undefined;
+    discardEarlyWorker();
   }
 
   /**

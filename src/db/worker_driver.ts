@@ -17,7 +17,8 @@ import {
   type SqlValue,
 } from './sql_driver';
 import { unpackResults } from './sqlite_engine';
-import { type WorkerError, type WorkerRequest, type WorkerResponse, workerName } from './worker_protocol';
+import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
+import { newDatabaseWorker, POOL_ROOT, takeEarlyWorker } from './worker_start';
 
 const OPEN_TIMEOUT_MS = 20_000;
 
@@ -76,8 +77,7 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   async databasesPath(): Promise<string> {
-    // the pool VFS keeps its own virtual names; "/" is its root
-    return '/';
+    return POOL_ROOT;
   }
 
   open(path: string): Promise<SqlConnection> {
@@ -137,10 +137,7 @@ export class WorkerSqlDriver implements SqlDriver {
     if (this._worker) return;
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
-        type: 'module',
-        name: workerName(path),
-      });
+      worker = takeEarlyWorker(path) ?? newDatabaseWorker(path);
     } catch (e) {
       throw new DatabaseUnavailableError('unsupported', e instanceof Error ? e.message : String(e));
     }
