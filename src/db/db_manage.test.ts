@@ -100,8 +100,12 @@ describe('DBManage start-up', () => {
     ['an index', 'drop index idx_order_fee_order_no'],
     ['a table', 'drop table user_skill'],
   ])('a start on a file that lacks %s creates it again', async (_what, sabotage) => {
-    await freshDatabase();
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    await DBManage.getInstance().initialize();
     await sql(sabotage);
+    // the next start: a new connection to the same file
+    DBManage.installDriver(driver);
     await DBManage.getInstance().initialize();
     expect(await schema()).toEqual(EXPECTED_SCHEMA);
     const indexes = await sql("select name from sqlite_master where type = 'index' and name like 'idx_%'");
@@ -134,6 +138,9 @@ describe('DBManage start-up', () => {
     await createTables(counting);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatch(/^select /);
+    // the start-up's second initialisation on the same connection asks nothing
+    await createTables(counting);
+    expect(seen).toHaveLength(1);
   });
 
   it('names the file ardena.db in the databases folder', async () => {

@@ -253,19 +253,25 @@ export async function formatIsCurrent(connection: SqlConnection): Promise<boolea
 }
 
 let creating: Promise<unknown> = Promise.resolve();
+/** Connections whose file was found or made current; nothing drops a table while one is open. */
+const current = new WeakSet<SqlConnection>();
 
 /**
  * Creates what the file lacks: when anything is missing, runs every statement
  * in order, each awaited, and stops at the first failure. Overlapping calls
  * (the first access and the start-up both initialise) run one after the
- * other, so a column is never added twice.
+ * other, so a column is never added twice, and the later one asks nothing
+ * once the earlier one made the file current.
  */
 export function createTables(connection: SqlConnection): Promise<void> {
   const run = creating.then(async () => {
-    if (await formatIsCurrent(connection)) return;
-    for (const sql of tableStatements()) await connection.run(sql);
-    await addMissingColumns(connection);
-    for (const sql of INDEX_STATEMENTS) await connection.run(sql);
+    if (current.has(connection)) return;
+    if (!(await formatIsCurrent(connection))) {
+      for (const sql of tableStatements()) await connection.run(sql);
+      await addMissingColumns(connection);
+      for (const sql of INDEX_STATEMENTS) await connection.run(sql);
+    }
+    current.add(connection);
   });
   creating = run.catch(() => undefined);
   return run;
