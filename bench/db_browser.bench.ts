@@ -11,16 +11,20 @@ const OUT_DIR = resolve('dist-bench-db');
 const RUNS = 15;
 const WARM_RUNS = 3;
 const BUDGET_MS = 100;
+const OPEN_RUNS = 9;
+const CPU_SLOWDOWN = 4;
+/** A third of the start-up's budget for the board. */
+const OPEN_BUDGET_MS = 330;
 
 let failures = 0;
 
-function line(label: string, values: number[]): void {
+function line(label: string, values: number[], budgetMs = BUDGET_MS): void {
   const sorted = [...values].sort((a, b) => a - b);
   const m = median(values);
-  const ok = m <= BUDGET_MS;
+  const ok = m <= budgetMs;
   if (!ok) failures++;
   console.log(
-    `${label.padEnd(62)} median ${m.toFixed(1).padStart(6)} ms (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)}, ${values.length} runs)  budget ${BUDGET_MS} ms  ${ok ? 'PASS' : 'FAIL'}`,
+    `${label.padEnd(62)} median ${m.toFixed(1).padStart(6)} ms (min ${sorted[0].toFixed(1)}, max ${sorted[sorted.length - 1].toFixed(1)}, ${values.length} runs)  budget ${budgetMs} ms  ${ok ? 'PASS' : 'FAIL'}`,
   );
 }
 
@@ -57,6 +61,24 @@ async function main(): Promise<void> {
     console.log(`rows stored (browser worker, OPFS): ${JSON.stringify(times.rows)}`);
     line('store 500 orders (4 fees, 2 devices, 4 photos each), empty', times.empty);
     line('store the same 500 orders again (replace)', times.again);
+
+    // a reload's open of the file with 500 orders, at the start-up's CPU slowdown
+    await page.evaluate(() => (window as unknown as { storeOrders: () => Promise<void> }).storeOrders());
+    const cdp = await browser.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const opens: number[] = [];
+    for (let run = 0; run < OPEN_RUNS; run++) {
+      await page.reload();
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+      opens.push(
+        await page.evaluate(() => (window as unknown as { openTime: () => Promise<number> }).openTime()),
+      );
+    }
+    line(
+      `reload: open the file of 500 orders, first query answered, CPU ${CPU_SLOWDOWN}x`,
+      opens,
+      OPEN_BUDGET_MS,
+    );
   } finally {
     await browser.close();
     server.close();

@@ -52,5 +52,23 @@ async function storeTimes(runs: number, warmRuns: number): Promise<StoreTimes> {
   return out;
 }
 
-(window as unknown as { storeTimes: typeof storeTimes }).storeTimes = storeTimes;
+/** Stores 500 orders and leaves them, for the open that follows a reload. */
+async function storeOrders(): Promise<void> {
+  await DBManage.getInstance().initialize();
+  await OrderDetailDao.saveTaskDetailList(download(500, dayjs().format('YYYY-MM-DD')));
+}
+
+/**
+ * From the page's first open of the stored file (as the start-up opens it:
+ * the handle's own initialisation, then the start-up's) to the answer of its
+ * first query. The first database call of the page.
+ */
+async function openTime(): Promise<number> {
+  const t0 = performance.now();
+  await DBManage.getInstance().initialize();
+  await DBHelper.queryBySql('SELECT count(*) AS n FROM order_basic_info');
+  return performance.now() - t0;
+}
+
+Object.assign(window, { storeTimes, storeOrders, openTime });
 document.body.dataset.ready = 'true';
