@@ -14,15 +14,14 @@
 import { dbLog } from './db_log';
 import { createTables } from './db_schema';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
+import { WorkerSqlDriver } from './worker_driver';
 import { DB_FILE_NAME, discardEarlyWorker } from './worker_start';
 
 export { DB_FILE_NAME } from './worker_start';
 
 async function createPlatformDriver(): Promise<SqlDriver> {
-  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
-    const { WorkerSqlDriver } = await import('./worker_driver');
-    return new WorkerSqlDriver();
-  }
+  // the worker's driver is small and part of this file: the start-up's open waits for no other
+  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') return new WorkerSqlDriver();
   const { MemorySqlDriver } = await import('./memory_driver');
   return new MemorySqlDriver();
 }

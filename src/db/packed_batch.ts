@@ -10,7 +10,7 @@
  * `numbers[j]`; a text (UTF-8) or blob is `lengths[j]` bytes of `bytes` from
  * offset `numbers[j]`.
  */
-import { SqlError, type SqlStatement } from './sql_driver';
+import { type RunResult, SqlError, type SqlStatement } from './sql_driver';
 
 export const VALUE_NULL = 0;
 export const VALUE_INTEGER = 1;
@@ -138,4 +138,12 @@ export function packBatch(statements: readonly SqlStatement[]): PackedBatch {
 /** The buffers a packed batch can hand over instead of copying. */
 export function packedBuffers(p: PackedBatch): ArrayBuffer[] {
   return [p.index, p.first, p.kinds, p.numbers, p.lengths, p.bytes].map((a) => a.buffer as ArrayBuffer);
+}
+
+/** A batch's results as the engine packs them: changes and new row id of statement i at 2i and 2i + 1. */
+export function unpackResults(out: Float64Array): RunResult[] {
+  const results: RunResult[] = new Array(out.length / 2);
+  for (let i = 0; i < results.length; i++)
+    results[i] = { changes: out[2 * i], lastInsertRowid: out[2 * i + 1] };
+  return results;
 }

@@ -14,6 +14,7 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 import {
   type PackedBatch,
   packBatch,
+  unpackResults,
   VALUE_BLOB,
   VALUE_INTEGER,
   VALUE_REAL,
@@ -349,11 +350,4 @@ function toSqlError(e: unknown): SqlError {
   const code = (e as { resultCode?: number }).resultCode;
   const message = e instanceof Error ? e.message : String(e);
   return new SqlError(message.replace(/^SQLITE_\w+: sqlite3 result code \d+: /, ''), code);
-}
-
-export function unpackResults(out: Float64Array): RunResult[] {
-  const results: RunResult[] = new Array(out.length / 2);
-  for (let i = 0; i < results.length; i++)
-    results[i] = { changes: out[2 * i], lastInsertRowid: out[2 * i + 1] };
-  return results;
 }

@@ -5,7 +5,7 @@
  * message, so start-up can say what is wrong instead of waiting for ever.
  */
 
-import { packBatch, packedBuffers } from './packed_batch';
+import { packBatch, packedBuffers, unpackResults } from './packed_batch';
 import {
   DatabaseUnavailableError,
   type RunResult,
@@ -16,7 +16,6 @@ import {
   type SqlStatement,
   type SqlValue,
 } from './sql_driver';
-import { unpackResults } from './sqlite_engine';
 import type { WorkerError, WorkerRequest, WorkerResponse } from './worker_protocol';
 import { newDatabaseWorker, POOL_ROOT, takeEarlyWorker } from './worker_start';
 
