@@ -133,7 +133,7 @@ function isDetail(value: unknown): value is TaskDetailModel {
 
 async function defaultDetailSource(orderNo: string): Promise<unknown> {
   const { TaskDetailHttpRequest } = await import('../http/requests/task_detail_http_request');
-  return TaskDetailHttpRequest.getTaskDetail(orderNo);
+  return TaskDetailHttpRequest.getTaskDetail(orderNo, true);
 }
 
 let detailSource: DetailSource = defaultDetailSource;
