@@ -273,6 +273,52 @@ describe('task-list merge', () => {
   });
 });
 
+describe('what a merge tells', () => {
+  type Details = Record<string, Partial<TaskDetailOrderBasic> | string>;
+  const first: Details = {
+    L1: { orderStatus: 30, custName: '王芳' },
+    L2: { orderStatus: 40, visitTime: '' },
+  };
+  it.each<[string, Details, boolean, (() => Promise<void>)?]>([
+    ['the same orders again: nothing changed', first, false],
+    [
+      'a detail the server changed',
+      { ...first, L2: { orderStatus: 40, visitTime: '', address: '新址' } },
+      true,
+    ],
+    ['a value the server dropped', { ...first, L1: { orderStatus: 30, custName: undefined } }, true],
+    ['a new order', { ...first, L3: {} }, true],
+    ['an order no longer listed', { L1: first.L1 }, true],
+    ['a refused detail, the rest the same', { ...first, L2: '工单不存在' }, false],
+    [
+      "the server's older status of an order signed in on the phone",
+      first,
+      false,
+      () => TaskBasicDao.saveSignIn('L1', '2024-05-02 09:10:00').then(() => undefined),
+    ],
+    [
+      "the server's cancellation of an order signed in on the phone",
+      { ...first, L1: { orderStatus: 70, custName: '王芳' } },
+      true,
+      () => TaskBasicDao.saveSignIn('L1', '2024-05-02 09:10:00').then(() => undefined),
+    ],
+  ])('%s', async (_name, second, changed, onPhone) => {
+    const firstServer = server(first);
+    setDetailSource(firstServer.source);
+    expect(await saveTaskList(firstServer.list)).toBe(true);
+    await onPhone?.();
+    const all = async () =>
+      ((await TaskBasicDao.getAllTaskLocally()).list ?? []).sort((a, b) =>
+        a.orderNo!.localeCompare(b.orderNo!),
+      );
+    const before = await all();
+    const { list, source } = server(second);
+    setDetailSource(source);
+    expect(await saveTaskList(list)).toBe(changed);
+    if (!changed) expect(await all()).toEqual(before);
+  });
+});
+
 describe('detail fetch', () => {
   it(`asks for at most ${DETAIL_FETCH_CONCURRENCY} details at a time and gives the records in list order`, async () => {
     let inFlight = 0;
