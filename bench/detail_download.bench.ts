@@ -4,11 +4,14 @@
  * restarts the app (a reload of the same profile, the orders already on the
  * phone). Once the board shows its first order card the download fetches the
  * detail of every listed order and merges them into the database; this reads
- * how much of the main thread that costs, from the first card until the
- * main thread is quiet again after the last detail arrived:
+ * how much of the main thread that costs, in the window from the first card
+ * until 4 s after the last detail arrived (the merge's write and the board's
+ * reading after it, if any, are done by then):
  *
  * - busy: the main thread's task time in that window (DevTools
- *   `Performance.getMetrics` TaskDuration);
+ *   `Performance.getMetrics` TaskDuration), less what the board does when
+ *   nothing else happens (its cards' tickers: the rate of the 2 s after the
+ *   window), and the raw figure;
  * - long tasks: how many tasks took over 50 ms, and the longest;
  * - tap delay: a tap on the board's title every 250 ms while the download
  *   runs; the time from sending the press until the page has handled it
@@ -41,9 +44,9 @@ const OPEN_ORDERS = 500;
 const RUNS = Number(process.env.BENCH_DETAIL_RUNS ?? 5);
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const TAP_EVERY_MS = 250;
-/** The main thread counts as quiet when a probe window of this length held less than `QUIET_BUSY_MS` of work. */
-const QUIET_WINDOW_MS = 500;
-const QUIET_BUSY_MS = 25;
+/** After the last detail: the end of the window measured, and the idle probe after it. */
+const SETTLE_MS = 4000;
+const IDLE_PROBE_MS = 2000;
 
 /**
  * Installed before the app's code: when the first order card is on screen,
@@ -68,6 +71,7 @@ const WATCH = `
 
 interface Run {
   busyMs: number;
+  rawBusyMs: number;
   longTasks: number;
   longestMs: number;
   tapMedianMs: number;
@@ -139,22 +143,18 @@ async function oneRun(page: Page, cdp: CDPSession, profileSink?: (p: unknown) =>
       taps.push(await tap(cdp, tapAt.x, tapAt.y));
       await sleep(TAP_EVERY_MS);
     }
-    // the merge and the board's reading after it: until a probe window is quiet
-    let before = await taskSeconds(cdp);
-    let quietFrom = before;
-    for (;;) {
-      await sleep(QUIET_WINDOW_MS);
-      const now = await taskSeconds(cdp);
-      if ((now - before) * 1000 < QUIET_BUSY_MS) break;
-      quietFrom = now;
-      before = now;
-      if (performance.now() > deadline) throw new Error('the main thread never went quiet');
-    }
+    // the merge and the board's reading after it
+    await sleep(Math.max(0, lastAnswerAt + SETTLE_MS - performance.now()));
+    const busyEnd = await taskSeconds(cdp);
+    const windowMs = performance.now() - startedAt;
+    await sleep(IDLE_PROBE_MS);
+    const idleRate = ((await taskSeconds(cdp)) - busyEnd) / IDLE_PROBE_MS;
     if (profileSink) profileSink((await cdp.send('Profiler.stop')).profile);
     const long = await page.evaluate(() => (window as unknown as { __long: [number, number][] }).__long);
     const inWindow = long.filter(([start]) => start >= pageStart).map(([, d]) => d);
     return {
-      busyMs: (quietFrom - busyStart) * 1000,
+      busyMs: (busyEnd - busyStart - idleRate * windowMs) * 1000,
+      rawBusyMs: (busyEnd - busyStart) * 1000,
       longTasks: inWindow.length,
       longestMs: Math.max(0, ...inWindow),
       tapMedianMs: taps.length ? median(taps) : 0,
@@ -262,29 +262,24 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++)
       runs.push(await oneRun(page, cdp, PROFILE ? (p) => profiles.push(p as CpuProfile) : undefined));
     await context.close();
-    const m = (pick: (r: Run) => number) => median(runs.map(pick)).toFixed(0);
-    const all = (pick: (r: Run) => number) => runs.map((r) => pick(r).toFixed(0)).join(' ');
+    const figures: [string, (r: Run) => number, string][] = [
+      ['main thread busy over idle', (r) => r.busyMs, ' ms'],
+      ['main thread busy, raw', (r) => r.rawBusyMs, ' ms'],
+      ['long tasks (> 50 ms)', (r) => r.longTasks, ''],
+      ['longest task', (r) => r.longestMs, ' ms'],
+      ['tap delay, median of a run', (r) => r.tapMedianMs, ' ms'],
+      ['tap delay, worst of a run', (r) => r.tapMaxMs, ' ms'],
+      ['wall, first card -> last detail', (r) => r.wallMs, ' ms'],
+    ];
     console.log(
       `download of ${OPEN_ORDERS} order details behind the board, CPU ${CPU_SLOWDOWN}x, ${RUNS} runs:`,
     );
-    console.log(
-      `  main thread busy, first card -> quiet   median ${m((r) => r.busyMs)} ms  (${all((r) => r.busyMs)})`,
-    );
-    console.log(
-      `  long tasks (> 50 ms)                    median ${m((r) => r.longTasks)}  (${all((r) => r.longTasks)})`,
-    );
-    console.log(
-      `  longest task                            median ${m((r) => r.longestMs)} ms  (${all((r) => r.longestMs)})`,
-    );
-    console.log(
-      `  tap delay, median of a run              median ${m((r) => r.tapMedianMs)} ms  (${all((r) => r.tapMedianMs)})`,
-    );
-    console.log(
-      `  tap delay, worst of a run               median ${m((r) => r.tapMaxMs)} ms  (${all((r) => r.tapMaxMs)})`,
-    );
-    console.log(
-      `  wall, first card -> last detail         median ${m((r) => r.wallMs)} ms  (${all((r) => r.wallMs)})`,
-    );
+    for (const [label, pick, unit] of figures) {
+      const values = runs.map(pick);
+      console.log(
+        `  ${label.padEnd(36)} median ${median(values).toFixed(0).padStart(6)}${unit}  (${values.map((v) => v.toFixed(0)).join(' ')})`,
+      );
+    }
     if (PROFILE) printProfile(profiles);
     if (PROFILE && process.env.BENCH_PROFILE_OUT)
       writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profiles));
