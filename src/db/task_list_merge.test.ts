@@ -7,6 +7,7 @@ import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao, TaskListTab } from './dao/task_basic_dao';
 import { FileStorageUtil, type MemoryPhotoFileStore } from './file_storage_util';
 import { OrderLock } from './order_lock';
+import { setServicerReader } from './queue_owner';
 import {
   DETAIL_FETCH_CONCURRENCY,
   type DetailSource,
@@ -270,6 +271,37 @@ describe('task-list merge', () => {
     await expect(saveTaskList(list)).rejects.toThrow('socket closed');
     expect(await countRows('order_basic_info')).toBe(1);
     expect(await stored('GONE')).toBeDefined();
+  });
+});
+
+describe('a sign-out during the download', () => {
+  afterEach(() => setServicerReader());
+
+  it.each<[string, string | undefined]>([
+    ['nobody signed in since', undefined],
+    ['another technician signed in since', '8'],
+  ])('writes and deletes nothing with %s', async (_case, next) => {
+    let signedIn: string | undefined = '7';
+    setServicerReader(() => signedIn);
+    await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'NEXT1', orderStatus: 30 }));
+    const { list, source } = server({ OLD1: { orderStatus: 30 }, OLD2: { orderStatus: 40 } });
+    setDetailSource(async (orderNo) => {
+      const answer = await source(orderNo);
+      // the sign-out lands while the details are still coming in
+      if (orderNo === 'OLD2') signedIn = next;
+      return answer;
+    });
+    expect(await saveTaskList(list)).toBe(false);
+    expect([await stored('OLD1'), await stored('OLD2')]).toEqual([undefined, undefined]);
+    expect(await stored('NEXT1')).toBeDefined();
+  });
+
+  it('writes as usual when the same technician is still signed in', async () => {
+    setServicerReader(() => '7');
+    const { list, source } = server({ OLD1: { orderStatus: 30 } });
+    setDetailSource(source);
+    expect(await saveTaskList(list)).toBe(true);
+    expect(await stored('OLD1')).toBeDefined();
   });
 });
 

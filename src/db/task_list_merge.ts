@@ -27,6 +27,11 @@
  *   even when the server stopped listing it (the queue is checked inside the
  *   same transaction).
  *
+ * A merge belongs to the technician signed in when it began: when somebody
+ * else (or nobody) is signed in by the time it writes, it writes nothing, so
+ * that a sign-out during the download never leaves the orders of the one
+ * who left on the phone (nor deletes the next one's).
+ *
  * Merges run one after another, never interleaved. A merge tells whether it
  * may have changed the stored orders: the board reads its tabs again only
  * then (a start whose download brings nothing new leaves them as they are).
@@ -46,6 +51,7 @@ import { ORDER_PROCESS_LOG } from './dao/order_process_log_dao';
 import { ORDER_BASIC_INFO, TaskBasicDao, TaskDetailOrderBasicDb } from './dao/task_basic_dao';
 import { DBHelper, type DbBatch } from './db_helper';
 import { OrderLock } from './order_lock';
+import { currentServicerId } from './queue_owner';
 import type { SqlValue } from './sql_driver';
 
 /** Detail requests of one merge in flight at once. */
@@ -213,6 +219,7 @@ export async function getServerTaskDetailList(model: TaskListModel): Promise<Tas
 }
 
 async function merge(model: TaskListModel): Promise<boolean> {
+  const owner = currentServicerId();
   const since = Date.now() - LIST_AGE_MS;
   const details = (await getServerTaskDetailList(model)).filter((d) => d.orderBasic?.orderNo);
   if (details.length === 0) return false;
@@ -223,6 +230,11 @@ async function merge(model: TaskListModel): Promise<boolean> {
   const unlisted = [...onPhone.keys()].filter((n) => !listed.has(n) && !OrderLock.isLocked(n));
   let changed = unlisted.length > 0;
   await DBHelper.commitBatch((batch) => {
+    // read right before the batch goes out: a sign-out's deletion is queued behind it
+    if (currentServicerId() !== owner) {
+      changed = false;
+      return;
+    }
     for (const detail of details) {
       const orderNo = detail.orderBasic!.orderNo!;
       // completed and removed since the download began: the server's open copy is stale
