@@ -4,14 +4,15 @@
  * request. Where there is none (no worker support, it failed to start, or it
  * failed later) a request answers `undefined`, requests still waiting for an
  * answer included, and the caller sends it the usual way; a GET may be sent
- * again without harm.
+ * again without harm. Requests made in one turn of the page go to the worker
+ * in one message, and its answers come back in lists.
  */
 import type { TransferAnswer, TransferRequest } from './transfer';
 
 /** What the transport needs of a worker. */
 export interface TransferPort {
-  postMessage(message: TransferRequest): void;
-  onmessage: ((event: MessageEvent<TransferAnswer>) => void) | null;
+  postMessage(message: TransferRequest[]): void;
+  onmessage: ((event: MessageEvent<TransferAnswer[]>) => void) | null;
   onerror: ((event: Event) => void) | null;
   onmessageerror?: ((event: MessageEvent) => void) | null;
   terminate(): void;
@@ -35,6 +36,7 @@ export class BackgroundTransport {
   private broken = false;
   private nextId = 1;
   private readonly waiting = new Map<number, Resolve>();
+  private outbox: TransferRequest[] = [];
 
   constructor(private readonly start: TransferPortFactory) {}
 
@@ -45,12 +47,20 @@ export class BackgroundTransport {
     const id = this.nextId++;
     return new Promise<TransferAnswer | undefined>((resolve) => {
       this.waiting.set(id, resolve);
-      try {
-        port.postMessage({ ...request, id });
-      } catch {
-        this.fail();
-      }
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush(port));
+      this.outbox.push({ ...request, id });
     });
+  }
+
+  private flush(port: TransferPort): void {
+    const requests = this.outbox;
+    this.outbox = [];
+    if (port !== this.port) return; // given up meanwhile: their callers went the usual way
+    try {
+      port.postMessage(requests);
+    } catch {
+      this.fail();
+    }
   }
 
   private open(): TransferPort | undefined {
@@ -67,11 +77,12 @@ export class BackgroundTransport {
       return undefined;
     }
     port.onmessage = (event) => {
-      const answer = event.data;
-      const resolve = this.waiting.get(answer?.id);
-      if (!resolve) return;
-      this.waiting.delete(answer.id);
-      resolve(answer);
+      for (const answer of Array.isArray(event.data) ? event.data : []) {
+        const resolve = this.waiting.get(answer?.id);
+        if (!resolve) continue;
+        this.waiting.delete(answer.id);
+        resolve(answer);
+      }
     };
     port.onerror = () => this.fail();
     port.onmessageerror = () => this.fail();

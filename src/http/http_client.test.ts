@@ -356,14 +356,14 @@ function inProcessWorker(options: { failAfterPost?: boolean } = {}) {
   const port: TransferPort = {
     onmessage: null,
     onerror: null,
-    postMessage(request) {
-      posted.push(request);
+    postMessage(requests) {
+      posted.push(...requests);
       if (options.failAfterPost) {
         setTimeout(() => port.onerror?.(new Event('error')), 0);
         return;
       }
-      void transfer(request, fetch).then((answer) =>
-        port.onmessage?.({ data: structuredClone(answer) } as MessageEvent<TransferAnswer>),
+      void Promise.all(requests.map((r) => transfer(r, fetch))).then((answers) =>
+        port.onmessage?.({ data: structuredClone(answers) } as MessageEvent<TransferAnswer[]>),
       );
     },
     terminate: () => undefined,
