@@ -19,6 +19,9 @@
  * - wall: first card -> the last detail answer.
  *
  *   npx tsx bench/detail_download.bench.ts            (BENCH_DETAIL_RUNS=n, default 5)
+ *   BENCH_DETAIL_CHANGE=1 npx tsx bench/detail_download.bench.ts
+ *       the server changes one open order's address before each start (the
+ *       board then reads its tabs again after the merge)
  *   BENCH_PROFILE=1 npx tsx bench/detail_download.bench.ts
  *       builds without minifying and prints where the window's time went
  *       (DevTools CPU profile: self time by function; BENCH_PROFILE_OUT=file
@@ -43,6 +46,7 @@ const CPU_SLOWDOWN = 4;
 const OPEN_ORDERS = 500;
 const RUNS = Number(process.env.BENCH_DETAIL_RUNS ?? 5);
 const PROFILE = process.env.BENCH_PROFILE === '1';
+const CHANGE = process.env.BENCH_DETAIL_CHANGE === '1';
 const TAP_EVERY_MS = 250;
 /** After the last detail: the end of the window measured, and the idle probe after it. */
 const SETTLE_MS = 4000;
@@ -112,6 +116,21 @@ async function tap(cdp: CDPSession, x: number, y: number): Promise<number> {
   const taken = performance.now() - sent;
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
   return taken;
+}
+
+/** Gives one open order of the technician a new address on the server. */
+async function changeOneOrder(backendOrigin: string, run: number): Promise<void> {
+  const orders = (await (await fetch(`${backendOrigin}/__dev/orders`)).json()) as {
+    orderNo: string;
+    orderStatus: number;
+  }[];
+  const open = orders.find((o) => o.orderStatus <= 50);
+  if (!open) throw new Error('no open order to change');
+  await fetch(`${backendOrigin}/__dev/orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderNo: open.orderNo, address: `杭州市西湖区文三路 ${run + 1} 号` }),
+  });
 }
 
 async function oneRun(page: Page, cdp: CDPSession, profileSink?: (p: unknown) => void): Promise<Run> {
@@ -259,8 +278,10 @@ async function main(): Promise<void> {
     }
     const runs: Run[] = [];
     const profiles: CpuProfile[] = [];
-    for (let i = 0; i < RUNS; i++)
+    for (let i = 0; i < RUNS; i++) {
+      if (CHANGE) await changeOneOrder(backendOrigin, i);
       runs.push(await oneRun(page, cdp, PROFILE ? (p) => profiles.push(p as CpuProfile) : undefined));
+    }
     await context.close();
     const figures: [string, (r: Run) => number, string][] = [
       ['main thread busy over idle', (r) => r.busyMs, ' ms'],
