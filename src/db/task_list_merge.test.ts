@@ -7,6 +7,7 @@ import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao, TaskListTab } from './dao/task_basic_dao';
 import { FileStorageUtil, type MemoryPhotoFileStore } from './file_storage_util';
 import { OrderLock } from './order_lock';
+import { setServicerReader } from './queue_owner';
 import {
   DETAIL_FETCH_CONCURRENCY,
   type DetailSource,
@@ -270,6 +271,83 @@ describe('task-list merge', () => {
     await expect(saveTaskList(list)).rejects.toThrow('socket closed');
     expect(await countRows('order_basic_info')).toBe(1);
     expect(await stored('GONE')).toBeDefined();
+  });
+});
+
+describe('a sign-out during the download', () => {
+  afterEach(() => setServicerReader());
+
+  it.each<[string, string | undefined]>([
+    ['nobody signed in since', undefined],
+    ['another technician signed in since', '8'],
+  ])('writes and deletes nothing with %s', async (_case, next) => {
+    let signedIn: string | undefined = '7';
+    setServicerReader(() => signedIn);
+    await TaskBasicDao.saveOrderBasicInfo(fakeBasic({ orderNo: 'NEXT1', orderStatus: 30 }));
+    const { list, source } = server({ OLD1: { orderStatus: 30 }, OLD2: { orderStatus: 40 } });
+    setDetailSource(async (orderNo) => {
+      const answer = await source(orderNo);
+      // the sign-out lands while the details are still coming in
+      if (orderNo === 'OLD2') signedIn = next;
+      return answer;
+    });
+    expect(await saveTaskList(list)).toBe(false);
+    expect([await stored('OLD1'), await stored('OLD2')]).toEqual([undefined, undefined]);
+    expect(await stored('NEXT1')).toBeDefined();
+  });
+
+  it('writes as usual when the same technician is still signed in', async () => {
+    setServicerReader(() => '7');
+    const { list, source } = server({ OLD1: { orderStatus: 30 } });
+    setDetailSource(source);
+    expect(await saveTaskList(list)).toBe(true);
+    expect(await stored('OLD1')).toBeDefined();
+  });
+});
+
+describe('what a merge tells', () => {
+  type Details = Record<string, Partial<TaskDetailOrderBasic> | string>;
+  const first: Details = {
+    L1: { orderStatus: 30, custName: '王芳' },
+    L2: { orderStatus: 40, visitTime: '' },
+  };
+  it.each<[string, Details, boolean, (() => Promise<void>)?]>([
+    ['the same orders again: nothing changed', first, false],
+    [
+      'a detail the server changed',
+      { ...first, L2: { orderStatus: 40, visitTime: '', address: '新址' } },
+      true,
+    ],
+    ['a value the server dropped', { ...first, L1: { orderStatus: 30, custName: undefined } }, true],
+    ['a new order', { ...first, L3: {} }, true],
+    ['an order no longer listed', { L1: first.L1 }, true],
+    ['a refused detail, the rest the same', { ...first, L2: '工单不存在' }, false],
+    [
+      "the server's older status of an order signed in on the phone",
+      first,
+      false,
+      () => TaskBasicDao.saveSignIn('L1', '2024-05-02 09:10:00').then(() => undefined),
+    ],
+    [
+      "the server's cancellation of an order signed in on the phone",
+      { ...first, L1: { orderStatus: 70, custName: '王芳' } },
+      true,
+      () => TaskBasicDao.saveSignIn('L1', '2024-05-02 09:10:00').then(() => undefined),
+    ],
+  ])('%s', async (_name, second, changed, onPhone) => {
+    const firstServer = server(first);
+    setDetailSource(firstServer.source);
+    expect(await saveTaskList(firstServer.list)).toBe(true);
+    await onPhone?.();
+    const all = async () =>
+      ((await TaskBasicDao.getAllTaskLocally()).list ?? []).sort((a, b) =>
+        a.orderNo!.localeCompare(b.orderNo!),
+      );
+    const before = await all();
+    const { list, source } = server(second);
+    setDetailSource(source);
+    expect(await saveTaskList(list)).toBe(changed);
+    if (!changed) expect(await all()).toEqual(before);
   });
 });
 

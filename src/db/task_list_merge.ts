@@ -27,10 +27,22 @@
  *   even when the server stopped listing it (the queue is checked inside the
  *   same transaction).
  *
- * Merges run one after another, never interleaved.
+ * A merge belongs to the technician signed in when it began: when somebody
+ * else (or nobody) is signed in by the time it writes, it writes nothing, so
+ * that a sign-out during the download never leaves the orders of the one
+ * who left on the phone (nor deletes the next one's).
+ *
+ * Merges run one after another, never interleaved. A merge tells whether it
+ * may have changed the stored orders: the board reads its tabs again only
+ * then (a start whose download brings nothing new leaves them as they are).
  */
 import { OrderProcessEvent } from '../modes/order_process_log_model_entity';
-import { OrderStatus, TaskDetailModel, type TaskListModel } from '../modes/task_model';
+import {
+  OrderStatus,
+  TaskDetailModel,
+  type TaskDetailOrderBasic,
+  type TaskListModel,
+} from '../modes/task_model';
 import { AcceptedOrders } from './accepted_orders';
 import { ORDER_FEE } from './dao/order_fee_dao';
 import { ORDER_GAS_APPLIANCE } from './dao/order_gas_appliance_dao';
@@ -39,6 +51,7 @@ import { ORDER_PROCESS_LOG } from './dao/order_process_log_dao';
 import { ORDER_BASIC_INFO, TaskBasicDao, TaskDetailOrderBasicDb } from './dao/task_basic_dao';
 import { DBHelper, type DbBatch } from './db_helper';
 import { OrderLock } from './order_lock';
+import { currentServicerId } from './queue_owner';
 import type { SqlValue } from './sql_driver';
 
 /** Detail requests of one merge in flight at once. */
@@ -97,14 +110,49 @@ const NOT_QUEUED = `NOT EXISTS (SELECT 1 FROM ${ORDER_PROCESS_LOG.table} WHERE $
 
 const Q = ORDER_PROCESS_LOG;
 
-function addMergedHeader(batch: DbBatch, detail: TaskDetailModel, seenOnPhone: boolean): void {
-  const row = TaskDetailOrderBasicDb.toMap(detail.orderBasic!);
-  const orderNo = row[B.orderNo] as SqlValue;
-  const serverStatus = (row[B.orderStatus] ?? null) as SqlValue;
-  const params = WRITE_COLUMNS.flatMap((c) =>
-    KEPT_COLUMNS.includes(c) ? [serverStatus, (row[c] ?? null) as SqlValue] : [(row[c] ?? null) as SqlValue],
-  );
-  batch.rawInsert(seenOnPhone ? MERGE_EXISTING_SQL : MERGE_SQL, [...params, orderNo]);
+const ORDER_NO_AT = WRITE_COLUMNS.indexOf(B.orderNo);
+const STATUS_AT = WRITE_COLUMNS.indexOf(B.orderStatus);
+const KEPT_AT = new Set(KEPT_COLUMNS.map((c) => WRITE_COLUMNS.indexOf(c)));
+
+/** A header as the values it is written with, in `WRITE_COLUMNS` order. */
+function writtenValues(header: TaskDetailOrderBasic): SqlValue[] {
+  const row = TaskDetailOrderBasicDb.toMap(header);
+  return WRITE_COLUMNS.map((c) => (row[c] ?? null) as SqlValue);
+}
+
+const sameValue = (a: SqlValue, b: SqlValue) =>
+  a === b || (a !== null && b !== null && String(a) === String(b));
+
+/**
+ * True when writing `values` (the server's) leaves the stored header as it
+ * is, by the same rule as the insert's: the kept columns stay the phone's
+ * when its status is 50 or more, unless the server cancelled an order the
+ * phone has not completed.
+ */
+function leavesUnchanged(stored: TaskDetailOrderBasic | undefined, values: readonly SqlValue[]): boolean {
+  if (!stored) return false;
+  const phone = writtenValues(stored);
+  const phoneStatus = phone[STATUS_AT];
+  // in doubt (a status that is no number) it counts as a change
+  if (phoneStatus !== null && typeof phoneStatus !== 'number') return false;
+  const keepsPhone =
+    phoneStatus !== null &&
+    phoneStatus >= OrderStatus.signedIn &&
+    (phoneStatus >= OrderStatus.completed || values[STATUS_AT] !== OrderStatus.cancelled);
+  return values.every((v, i) => (keepsPhone && KEPT_AT.has(i)) || sameValue(v, phone[i]));
+}
+
+/** Adds the write of a downloaded header; true when it may change the stored one. */
+function addMergedHeader(
+  batch: DbBatch,
+  detail: TaskDetailModel,
+  stored: TaskDetailOrderBasic | undefined,
+): boolean {
+  const values = writtenValues(detail.orderBasic!);
+  const orderNo = values[ORDER_NO_AT];
+  const serverStatus = values[STATUS_AT];
+  const params = WRITE_COLUMNS.flatMap((_c, i) => (KEPT_AT.has(i) ? [serverStatus, values[i]] : [values[i]]));
+  batch.rawInsert(stored ? MERGE_EXISTING_SQL : MERGE_SQL, [...params, orderNo]);
   if (serverStatus === OrderStatus.cancelled) {
     // the sign-in of a cancelled order can never be accepted; a completion stays queued
     batch.delete(
@@ -113,6 +161,7 @@ function addMergedHeader(batch: DbBatch, detail: TaskDetailModel, seenOnPhone: b
       [orderNo, OrderProcessEvent.sign, orderNo, OrderStatus.cancelled],
     );
   }
+  return !leavesUnchanged(stored, values);
 }
 
 /** Removes an order the server no longer lists, unless it still has queued events at commit time. */
@@ -133,7 +182,7 @@ function isDetail(value: unknown): value is TaskDetailModel {
 
 async function defaultDetailSource(orderNo: string): Promise<unknown> {
   const { TaskDetailHttpRequest } = await import('../http/requests/task_detail_http_request');
-  return TaskDetailHttpRequest.getTaskDetail(orderNo);
+  return TaskDetailHttpRequest.getTaskDetail(orderNo, true);
 }
 
 let detailSource: DetailSource = defaultDetailSource;
@@ -169,33 +218,43 @@ export async function getServerTaskDetailList(model: TaskListModel): Promise<Tas
   return answers.filter(isDetail);
 }
 
-async function merge(model: TaskListModel): Promise<void> {
+async function merge(model: TaskListModel): Promise<boolean> {
+  const owner = currentServicerId();
   const since = Date.now() - LIST_AGE_MS;
   const details = (await getServerTaskDetailList(model)).filter((d) => d.orderBasic?.orderNo);
-  if (details.length === 0) return;
+  if (details.length === 0) return false;
   const local = await TaskBasicDao.getAllTaskLocally();
-  const onPhone = new Set((local.list ?? []).map((h) => h.orderNo).filter((n): n is string => !!n));
+  const onPhone = new Map<string, TaskDetailOrderBasic>();
+  for (const header of local.list ?? []) if (header.orderNo) onPhone.set(header.orderNo, header);
   const listed = new Set((model.list ?? []).map((h) => h.orderNo).filter((n): n is string => !!n));
-  const unlisted = [...onPhone].filter((n) => !listed.has(n) && !OrderLock.isLocked(n));
+  const unlisted = [...onPhone.keys()].filter((n) => !listed.has(n) && !OrderLock.isLocked(n));
+  let changed = unlisted.length > 0;
   await DBHelper.commitBatch((batch) => {
+    // read right before the batch goes out: a sign-out's deletion is queued behind it
+    if (currentServicerId() !== owner) {
+      changed = false;
+      return;
+    }
     for (const detail of details) {
       const orderNo = detail.orderBasic!.orderNo!;
       // completed and removed since the download began: the server's open copy is stale
       if (AcceptedOrders.acceptedSince(orderNo, since)) continue;
-      addMergedHeader(batch, detail, onPhone.has(orderNo));
+      if (addMergedHeader(batch, detail, onPhone.get(orderNo))) changed = true;
     }
     for (const orderNo of unlisted) addUnlistedRemoval(batch, orderNo);
   });
+  return changed;
 }
 
 let chain: Promise<unknown> = Promise.resolve();
 
 /**
  * Brings the order table in line with a downloaded list; see the top of this
- * file. Fails with the first error of a detail request or of the database;
- * nothing is written then.
+ * file. Completes with false when the stored orders are as they were (nothing
+ * new, nothing gone), true when they may have changed. Fails with the first
+ * error of a detail request or of the database; nothing is written then.
  */
-export function saveTaskList(model: TaskListModel): Promise<void> {
+export function saveTaskList(model: TaskListModel): Promise<boolean> {
   const run = chain.then(() => merge(model));
   chain = run.catch(() => undefined);
   return run;

@@ -8,8 +8,10 @@ import { Nav } from '../routes/navigator';
 import { LogUtil } from '../utils/log_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
 import { apiPath } from './api_path';
+import type { TransferPort } from './background_transport';
 import { HttpClient } from './http_client';
 import { setLoginPageAccess, setNoticeHandler, setSignOutHandler, setTokenReader } from './http_session';
+import { type TransferAnswer, type TransferRequest, transfer } from './transfer';
 
 interface Seen {
   method: string;
@@ -345,5 +347,111 @@ describe('the HTTP log', () => {
     expect(text).toContain('请求头：');
     expect(text).not.toContain('tok-secret-1');
     expect(text).not.toContain('query-secret');
+  });
+});
+
+/** A worker stand-in that runs the transfer in this process, with Node's fetch. */
+function inProcessWorker(options: { failAfterPost?: boolean } = {}) {
+  const posted: TransferRequest[] = [];
+  const port: TransferPort = {
+    onmessage: null,
+    onerror: null,
+    postMessage(requests) {
+      posted.push(...requests);
+      if (options.failAfterPost) {
+        setTimeout(() => port.onerror?.(new Event('error')), 0);
+        return;
+      }
+      void Promise.all(requests.map((r) => transfer(r, fetch))).then((answers) =>
+        port.onmessage?.({ data: structuredClone(answers) } as MessageEvent<TransferAnswer[]>),
+      );
+    },
+    terminate: () => undefined,
+  };
+  return { port, posted };
+}
+
+describe('getInBackground', () => {
+  const envelopeOf = (r: ResponseModel) => [r.code, r.msg, r.data, r.isTransportFailure];
+  const backgroundClient = (port: TransferPort | undefined) =>
+    new HttpClient({ connectTimeoutMs: 300, receiveTimeoutMs: 300, transferWorker: () => port });
+
+  it.each([
+    '/echo',
+    '/list',
+    '/refused',
+    '/status/500',
+    '/status/404',
+    '/status/418',
+    '/hang',
+    '/stall',
+    '/empty',
+    '/textcode',
+    '/array',
+    '/badjson',
+    '/plain',
+    apiPath`/order/${'A/../1'}/detail`,
+  ])('answers %s as getAsync does, with the same request on the wire', async (path) => {
+    const usual = await client.getAsync(path);
+    const usualRequest = lastSeen();
+    const worker = inProcessWorker();
+    const answer = await backgroundClient(worker.port).getInBackground(path);
+    expect(worker.posted).toHaveLength(1);
+    expect(envelopeOf(answer)).toEqual(envelopeOf(usual));
+    const { headers: sent, url, method } = lastSeen();
+    expect([method, url]).toEqual([usualRequest.method, usualRequest.url]);
+    for (const name of ['token', 'x-account-type', 'app-type', 'app-v', 'branchname', 'app-device-id'])
+      expect([name, sent[name]]).toEqual([name, usualRequest.headers[name]]);
+    expect(sent['enterprise-id']).toBe('10000');
+    expect(sent['app-platform']).toBe('a');
+  });
+
+  it('signs out once for several 10000 answers', async () => {
+    const signOut = vi.fn();
+    setSignOutHandler(signOut);
+    setNoticeHandler(() => undefined);
+    const background = backgroundClient(inProcessWorker().port);
+    const answers = await Promise.all([0, 10, 20].map(() => background.getInBackground('/expired')));
+    await Nav.idle();
+    expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(Nav.stack).toEqual(['/login']);
+  });
+
+  it('reads the token and the environment at each request', async () => {
+    const background = backgroundClient(inProcessWorker().port);
+    await background.getInBackground('/echo');
+    await SpUtil.instance.setString('token', 'tok-secret-2');
+    configure.currentHost.api_server = origin(other);
+    await background.getInBackground('/echo');
+    expect(lastSeen().headers.token).toBe('tok-secret-1');
+    expect(otherSeen[0].headers.token).toBe('tok-secret-2');
+  });
+
+  it.each<[string, () => TransferPort | undefined]>([
+    ['no worker can run', () => undefined],
+    [
+      'the worker fails to start',
+      () => {
+        throw new Error('no worker');
+      },
+    ],
+    ['the worker fails with requests waiting', () => inProcessWorker({ failAfterPost: true }).port],
+  ])('is sent the usual way when %s, each request once', async (_name, start) => {
+    const background = new HttpClient({ transferWorker: start });
+    const answers = await Promise.all(['/echo', '/refused'].map((p) => background.getInBackground(p)));
+    expect(answers.map((a) => a.code)).toEqual([0, 4001]);
+    expect(seen.map((s) => s.url).sort()).toEqual(['/echo', '/refused']);
+    // the next request goes the usual way at once
+    expect((await background.getInBackground('/echo')).code).toBe(0);
+  });
+
+  it('gives a request made before the configuration a failure envelope without sending it', async () => {
+    Configure.unregisterForTest();
+    const worker = inProcessWorker();
+    const answer = await backgroundClient(worker.port).getInBackground('/echo');
+    expect(answer.code).toBe(-1);
+    expect(worker.posted).toHaveLength(0);
+    expect(seen).toHaveLength(0);
   });
 });

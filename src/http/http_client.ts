@@ -6,14 +6,17 @@
  *   awaited:   const res = await HttpClient.instance.postAsync('/path', { params: {...} });
  *   callbacks: HttpClient.instance.post('/path', { params, successCallback, failureCallback });
  *              HttpClient.instance.get('/path', query, onSuccess, onFailure);
+ *   many GETs: HttpClient.instance.getInBackground('/path')   (fetched and parsed by a worker)
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Configure } from '../global/configure';
 import { ResponseModel } from '../modes/response_model';
 import { saveDownloadedFile } from '../platform/downloads';
 import { serializeQuery } from './api_path';
+import { BackgroundTransport, startTransferWorker, type TransferPortFactory } from './background_transport';
+import { HttpException } from './exceptions/http_exception';
 import { CONNECT_TIMEOUT_MS, Exchange, phasedFetch, RECEIVE_TIMEOUT_MS } from './exchange';
-import { logDownloadProgress, logExchange, logFailure, logText } from './http_log';
+import { logDownloadProgress, logExchange, logFailure, logSentExchange, logText } from './http_log';
 import { ErrorInterceptor, httpExceptionOf } from './interceptors/error_interceptor';
 import { RequestInterceptor } from './interceptors/request_interceptor';
 
@@ -37,6 +40,8 @@ export interface HttpClientOptions {
   receiveTimeoutMs?: number;
   /** Where a downloaded body is written (the device's file store by default). */
   saveFile?: (path: string, body: Blob) => Promise<void>;
+  /** Starts the worker of `getInBackground` (this build's transfer worker by default). */
+  transferWorker?: TransferPortFactory;
 }
 
 /** The data of an accepted envelope as a callback receives it. */
@@ -59,11 +64,14 @@ export class HttpClient {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly saveFile: (path: string, body: Blob) => Promise<void>;
+  private readonly requestInterceptor = new RequestInterceptor();
+  private readonly background: BackgroundTransport;
 
   constructor(options: HttpClientOptions = {}) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     this.saveFile = options.saveFile ?? saveDownloadedFile;
+    this.background = new BackgroundTransport(options.transferWorker ?? startTransferWorker);
     // The fetch transport in the browser, the native web view and Node alike;
     // the system proxy applies to it by itself.
     this.transport = axios.create({
@@ -73,7 +81,7 @@ export class HttpClient {
       paramsSerializer: { serialize: (params) => serializeQuery(params) },
       maxRedirects: 5,
     });
-    const requestInterceptor = new RequestInterceptor();
+    const requestInterceptor = this.requestInterceptor;
     const errorInterceptor = new ErrorInterceptor();
     this.transport.interceptors.request.use((config) => requestInterceptor.onRequest(config));
     this.transport.interceptors.response.use((response) => requestInterceptor.onResponse(response));
@@ -82,6 +90,42 @@ export class HttpClient {
 
   getAsync(path: string, params?: JsonMap): Promise<ResponseModel> {
     return this.requestJson('GET', path, params);
+  }
+
+  /**
+   * A GET without query, as `getAsync` sends it (headers, time limits, login
+   * expiry, failures), whose answer is fetched and decoded by a worker, away
+   * from the page's main thread: for downloads of many answers. Where no
+   * worker can run, it is sent as `getAsync` sends it.
+   */
+  async getInBackground(path: string): Promise<ResponseModel> {
+    let url: string;
+    let headers: Record<string, string>;
+    try {
+      url = `${Configure.instance.currentHost.api_server ?? ''}${path}`;
+      headers = {};
+      for (const [name, value] of Object.entries(this.requestInterceptor.jsonHeaders(false, undefined)))
+        if (value !== undefined) headers[name] = value;
+    } catch {
+      // not ready to send: the usual way gives the failure its usual envelope
+      return this.getAsync(path);
+    }
+    const answer = await this.background.send({
+      url,
+      headers,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+    });
+    if (!answer) return this.getAsync(path);
+    if (answer.failure) {
+      const exception = HttpException.create(answer.failure);
+      logFailure(exception);
+      return exception.toResponseModel();
+    }
+    const envelope = answer.malformed ? ResponseModel.malformed() : ResponseModel.fromJson(answer.json);
+    this.requestInterceptor.businessExceptionHandler(envelope);
+    logSentExchange(url, null, headers, envelope);
+    return envelope;
   }
 
   postAsync(path: string, params?: JsonMap): Promise<ResponseModel> {

@@ -9,12 +9,21 @@ export function logExchange(response: AxiosResponse, envelope: ResponseModel): v
   const headers: Record<string, unknown> = {};
   const sent = config.headers?.toJSON?.() ?? {};
   for (const [k, v] of Object.entries(sent)) headers[k] = v;
-  LogUtil.printHttp({
-    url: config.url ?? '',
-    query: (config.params as Record<string, unknown> | undefined) ?? null,
+  logSentExchange(
+    config.url ?? '',
+    (config.params as Record<string, unknown> | undefined) ?? null,
     headers,
     envelope,
-  });
+  );
+}
+
+export function logSentExchange(
+  url: string,
+  query: Record<string, unknown> | null,
+  headers: Record<string, unknown>,
+  envelope: ResponseModel,
+): void {
+  LogUtil.printHttp({ url, query, headers, envelope });
 }
 
 export function logFailure(exception: HttpException): void {

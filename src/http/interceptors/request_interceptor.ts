@@ -27,20 +27,33 @@ function bodyOf(config: InternalAxiosRequestConfig): Record<string, unknown> | u
 export class RequestInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!config.exchange?.expectsJson) return config;
-    const body = bodyOf(config);
     const isPost = (config.method ?? 'get').toUpperCase() === 'POST';
-    if (isPost && body?.channel === 'C') this._configureClientHeaders(config);
-    else this._configureBisHeaders(config);
+    for (const [name, value] of Object.entries(this.jsonHeaders(isPost, bodyOf(config)))) {
+      if (value === undefined) config.headers.delete(name);
+      else config.headers.set(name, value);
+    }
+    return config;
+  }
 
+  /**
+   * The common headers of a JSON request (staff channel or consumer channel,
+   * chosen by the body); a header given as `undefined` must not be sent.
+   * Throws before the package information is read.
+   */
+  jsonHeaders(
+    isPost: boolean,
+    body: Record<string, unknown> | undefined,
+  ): Record<string, string | undefined> {
+    const headers = isPost && body?.channel === 'C' ? this._clientHeaders() : this._bisHeaders(isPost, body);
     const packageInfo = AppInfo.instance.packageInfo;
     if (!packageInfo) throw new Error('package information not read yet');
     const configure = Configure.instance;
-    config.headers.set('app-v', packageInfo.version);
-    config.headers.set('branchname', configure.currentHost.branch_name ?? '');
-    config.headers.set('app-device-id', configure.deviceId ?? '');
-    config.headers.set('enterprise-id', ENTERPRISE_ID);
-    config.headers.set('app-platform', platformLetter());
-    return config;
+    headers['app-v'] = packageInfo.version;
+    headers.branchname = configure.currentHost.branch_name ?? '';
+    headers['app-device-id'] = configure.deviceId ?? '';
+    headers['enterprise-id'] = ENTERPRISE_ID;
+    headers['app-platform'] = platformLetter();
+    return headers;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
@@ -81,19 +94,20 @@ export class RequestInterceptor {
     return true;
   }
 
-  private _configureBisHeaders(config: InternalAxiosRequestConfig): void {
+  private _bisHeaders(
+    isPost: boolean,
+    body: Record<string, unknown> | undefined,
+  ): Record<string, string | undefined> {
+    const headers: Record<string, string | undefined> = {};
     const token = readToken();
-    const body = bodyOf(config);
-    const isPost = (config.method ?? 'get').toUpperCase() === 'POST';
     const suppressed = isPost && body !== undefined && body.auth === false;
-    if (token && !suppressed) config.headers.set('token', token);
-    config.headers.set('x-account-type', 'B1');
-    config.headers.set('app-type', 'arda');
+    if (token && !suppressed) headers.token = token;
+    headers['x-account-type'] = 'B1';
+    headers['app-type'] = 'arda';
+    return headers;
   }
 
-  private _configureClientHeaders(config: InternalAxiosRequestConfig): void {
-    config.headers.delete('token');
-    config.headers.set('x-account-type', 'C');
-    config.headers.set('app-type', 'tzn');
+  private _clientHeaders(): Record<string, string | undefined> {
+    return { token: undefined, 'x-account-type': 'C', 'app-type': 'tzn' };
   }
 }

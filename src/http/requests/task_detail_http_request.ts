@@ -54,12 +54,18 @@ function readDetail(operation: string, data: unknown): TaskDetailModel | undefin
 export class TaskDetailHttpRequest {
   /**
    * The whole order as the server holds it; on a refusal or failure the
-   * envelope's message text (absent when it has none).
+   * envelope's message text (absent when it has none). `inBackground` for a
+   * download of many orders: the answer is fetched and decoded off the main
+   * thread (`HttpClient.getInBackground`).
    */
-  static async getTaskDetail(orderNo: string): Promise<TaskDetailModel | string | undefined> {
-    const response = await HttpClient.instance.getAsync(
-      apiPath`/arda/workorder/app/order/orderInfo/${orderNo}`,
-    );
+  static async getTaskDetail(
+    orderNo: string,
+    inBackground = false,
+  ): Promise<TaskDetailModel | string | undefined> {
+    const path = apiPath`/arda/workorder/app/order/orderInfo/${orderNo}`;
+    const response = inBackground
+      ? await HttpClient.instance.getInBackground(path)
+      : await HttpClient.instance.getAsync(path);
     if (response.code !== 0) return response.msg;
     return readDetail('getTaskDetail', response.data) ?? MALFORMED_MESSAGE;
   }

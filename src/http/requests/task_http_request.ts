@@ -55,6 +55,14 @@ export class TaskHttpRequest {
    * left as they were.
    */
   static async getTaskList(): Promise<TaskListModel | undefined> {
+    return (await TaskHttpRequest.downloadTaskList())?.model;
+  }
+
+  /**
+   * `getTaskList`, telling besides whether the stored orders may have changed
+   * (false: the phone's orders are as they were before the download).
+   */
+  static async downloadTaskList(): Promise<{ model: TaskListModel; changed: boolean } | undefined> {
     const response = await HttpClient.instance.postAsync(TaskPaths.taskList, {});
     if (response.code !== 0) return undefined;
     const data = response.data;
@@ -71,13 +79,14 @@ export class TaskHttpRequest {
       logUnreadable('getTaskList', error);
       return undefined;
     }
+    let changed: boolean;
     try {
-      await saveTaskList(model);
+      changed = await saveTaskList(model);
     } catch (error) {
       LogUtil.e(`getTaskList: 工单保存失败 ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
-    return model;
+    return { model, changed };
   }
 
   /**

@@ -102,6 +102,19 @@ describe('HomeLogic loading', () => {
     }
   });
 
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['changed orders', async () => ({ changed: true }), 1],
+    ['nothing changed on the phone', async () => ({ changed: false }), 0],
+    ['a refused or failed download', async () => undefined, 1],
+    ['a download that throws', () => Promise.reject(new Error('offline')), 0],
+  ])('tells the tabs to read again after %s as the download says', async (_case, downloadTaskList, times) => {
+    const announceOrdersChanged = vi.fn();
+    const logic = board({ downloadTaskList, announceOrdersChanged, getTaskListFilter: async () => skills() });
+    await vi.waitFor(() => expect(logic.state.loading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(announceOrdersChanged).toHaveBeenCalledTimes(times);
+  });
+
   it.each([
     ['signed out (no list)', async () => new UserInfoSkillListModel(), []],
     ['without skills', async () => skills(), ['全部业务']],

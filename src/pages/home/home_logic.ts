@@ -2,7 +2,8 @@
  * The home board's controller: reads the business filter's entries from the
  * local skill table and shows the four day tabs with the orders already on
  * the phone at once; the download of the technician's open orders runs
- * behind them and the tabs read again when it has stored its orders (on a
+ * behind them and the tabs read again when it has stored its orders, unless
+ * it changed none of the orders on the phone (on a
  * slow network the technician would otherwise look at a spinner while the
  * orders are already on the phone). The download starts once the board's
  * first orders are painted (at the latest `DOWNLOAD_LATEST_MS` after the
@@ -55,6 +56,7 @@ export class HomeState {
 }
 
 export interface HomeServices {
+  /** The download; an answer with `changed: false` says it left the orders on the phone as they were. */
   downloadTaskList(): Promise<unknown>;
   setTimer(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
   clearTimer(timer: ReturnType<typeof setTimeout>): void;
@@ -65,7 +67,7 @@ export interface HomeServices {
 }
 
 export const defaultHomeServices: HomeServices = {
-  downloadTaskList: () => TaskHttpRequest.getTaskList(),
+  downloadTaskList: () => TaskHttpRequest.downloadTaskList(),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (timer) => clearTimeout(timer),
   announceOrdersChanged: () => EventBus.broadcast(AppEvents.refreshUndoneTaskList),
@@ -122,8 +124,9 @@ export class HomeLogic extends BaseLogic {
       await this._whenFirstScreen();
       if (this.isClosed) return false;
       try {
-        await this._services.downloadTaskList();
-        return true;
+        // only a download that says it changed nothing spares the tabs their reading
+        const answer = await this._services.downloadTaskList();
+        return (answer as { changed?: unknown } | undefined)?.changed !== false;
       } catch (error) {
         LogUtil.e(`HomeLogic.loadData: ${errorText(error)}`);
         return false;

@@ -1,0 +1,107 @@
+/**
+ * The page's side of the transfer worker: hands it finished GET requests and
+ * matches its answers to them by id. The worker is started at the first
+ * request. Where there is none (no worker support, it failed to start, or it
+ * failed later) a request answers `undefined`, requests still waiting for an
+ * answer included, and the caller sends it the usual way; a GET may be sent
+ * again without harm. Requests made in one turn of the page go to the worker
+ * in one message, and its answers come back in lists.
+ */
+import type { TransferAnswer, TransferRequest } from './transfer';
+
+/** What the transport needs of a worker. */
+export interface TransferPort {
+  postMessage(message: TransferRequest[]): void;
+  onmessage: ((event: MessageEvent<TransferAnswer[]>) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  onmessageerror?: ((event: MessageEvent) => void) | null;
+  terminate(): void;
+}
+
+export type TransferPortFactory = () => TransferPort | undefined;
+
+/** The module worker of this build; none where the platform has no workers. */
+export const startTransferWorker: TransferPortFactory = () => {
+  if (typeof Worker === 'undefined') return undefined;
+  return new Worker(new URL('./transfer_worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'transfer',
+  }) as unknown as TransferPort;
+};
+
+type Resolve = (answer: TransferAnswer | undefined) => void;
+
+export class BackgroundTransport {
+  private port: TransferPort | undefined;
+  private broken = false;
+  private nextId = 1;
+  private readonly waiting = new Map<number, Resolve>();
+  private outbox: TransferRequest[] = [];
+
+  constructor(private readonly start: TransferPortFactory) {}
+
+  /** The worker's answer, or `undefined` when the request must go the usual way. */
+  send(request: Omit<TransferRequest, 'id'>): Promise<TransferAnswer | undefined> {
+    const port = this.open();
+    if (!port) return Promise.resolve(undefined);
+    const id = this.nextId++;
+    return new Promise<TransferAnswer | undefined>((resolve) => {
+      this.waiting.set(id, resolve);
+      if (this.outbox.length === 0) queueMicrotask(() => this.flush(port));
+      this.outbox.push({ ...request, id });
+    });
+  }
+
+  private flush(port: TransferPort): void {
+    const requests = this.outbox;
+    this.outbox = [];
+    if (port !== this.port) return; // given up meanwhile: their callers went the usual way
+    try {
+      port.postMessage(requests);
+    } catch {
+      this.fail();
+    }
+  }
+
+  private open(): TransferPort | undefined {
+    if (this.broken) return undefined;
+    if (this.port) return this.port;
+    let port: TransferPort | undefined;
+    try {
+      port = this.start();
+    } catch {
+      port = undefined;
+    }
+    if (!port) {
+      this.broken = true;
+      return undefined;
+    }
+    port.onmessage = (event) => {
+      for (const answer of Array.isArray(event.data) ? event.data : []) {
+        const resolve = this.waiting.get(answer?.id);
+        if (!resolve) continue;
+        this.waiting.delete(answer.id);
+        resolve(answer);
+      }
+    };
+    port.onerror = () => this.fail();
+    port.onmessageerror = () => this.fail();
+    this.port = port;
+    return port;
+  }
+
+  /** The worker is given up for good: whatever still waits goes the usual way. */
+  private fail(): void {
+    this.broken = true;
+    const port = this.port;
+    this.port = undefined;
+    try {
+      port?.terminate();
+    } catch {
+      // already gone
+    }
+    const waiting = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const resolve of waiting) resolve(undefined);
+  }
+}

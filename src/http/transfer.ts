@@ -1,0 +1,78 @@
+/**
+ * One JSON GET as the transfer worker runs it (src/http/transfer_worker.ts):
+ * the same time limits as the client's own requests (`Exchange`), the same
+ * reading of the answer, and the same failures, but fetched and parsed away
+ * from the page's main thread. The main thread sends the finished request
+ * (address and headers) and gets back the decoded JSON or the failure.
+ */
+import type { TransportFailure } from './exceptions/http_exception';
+import { Exchange } from './exchange';
+
+export interface TransferRequest {
+  id: number;
+  url: string;
+  headers: Record<string, string>;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+export type TransferAnswer =
+  /** A 2xx answer: its decoded body, or `malformed` when it is no JSON or does not parse. */
+  | { id: number; json: unknown; malformed?: undefined; failure?: undefined }
+  | { id: number; malformed: true; json?: undefined; failure?: undefined }
+  | { id: number; failure: TransportFailure; json?: undefined; malformed?: undefined };
+
+/** True for a content type that announces JSON (the client reads nothing else as an envelope). */
+export function isJsonContentType(value: string | null | undefined): boolean {
+  return typeof value === 'string' && value.toLowerCase().includes('application/json');
+}
+
+function unknownFailure(error: unknown): TransportFailure {
+  // only text crosses to the page: an error object need not survive the copy
+  return { kind: 'unknown', cause: error instanceof Error ? error.message : String(error) };
+}
+
+export async function transfer(request: TransferRequest, fetchImpl: typeof fetch): Promise<TransferAnswer> {
+  const { id } = request;
+  const exchange = new Exchange(true, request.connectTimeoutMs, request.receiveTimeoutMs);
+  const failed = (error: unknown): TransferAnswer => ({
+    id,
+    failure: exchange.timedOut ? { kind: exchange.timedOut } : unknownFailure(error),
+  });
+  exchange.start();
+  try {
+    let response: Response;
+    try {
+      response = await fetchImpl(request.url, {
+        method: 'GET',
+        headers: request.headers,
+        signal: exchange.signal,
+      });
+    } catch (error) {
+      return failed(error);
+    }
+    exchange.headersArrived();
+    if (response.status < 200 || response.status >= 300) {
+      // the body of an error status is never read
+      void response.body?.cancel().catch(() => undefined);
+      return {
+        id,
+        failure: { kind: 'badResponse', status: response.status, statusText: response.statusText },
+      };
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      return failed(error);
+    }
+    if (!isJsonContentType(response.headers.get('content-type'))) return { id, malformed: true };
+    try {
+      return { id, json: JSON.parse(text) };
+    } catch {
+      return { id, malformed: true };
+    }
+  } finally {
+    exchange.finish();
+  }
+}
