@@ -8,9 +8,11 @@ const APP_NAME = '青禾助手';
 const THEME_COLOR = '#ffffff';
 
 /**
- * The start-up's code, beyond the entry, in one file per step instead of the
- * seventy-odd small shared chunks the automatic splitting made of it: the
- * database handle, the splash screen, the start-up services (configuration,
+ * The start-up's code, beyond the entry (which holds the database handle and
+ * its worker's main-thread side: a signed-in start opens the file from the
+ * entry's first module), in one file per step instead of the seventy-odd
+ * small shared chunks the automatic splitting made of it: the splash screen,
+ * the start-up services (configuration,
  * requests, data-access objects, synchronisation) and the login screen. Each
  * file holds what its root imports statically and no earlier file (or the
  * entry) holds, so it imports only those earlier files. Large files are
@@ -21,8 +23,6 @@ const THEME_COLOR = '#ffffff';
  * more than the start-up uses.
  */
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
-  // first and small: a signed-in start loads it at once to start the engine's worker
-  ['database', 'src/db/db_manage.ts'],
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
   ['login', 'src/pages/user/login/login_page.tsx'],

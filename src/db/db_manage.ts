@@ -14,14 +14,13 @@
 import { dbLog } from './db_log';
 import { createTables } from './db_schema';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
+import { WorkerSqlDriver } from './worker_driver';
 
 export const DB_FILE_NAME = 'ardena.db';
 
 async function createPlatformDriver(): Promise<SqlDriver> {
-  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') {
-    const { WorkerSqlDriver } = await import('./worker_driver');
-    return new WorkerSqlDriver();
-  }
+  // the worker's side is imported statically: a signed-in start opens the file from the entry at once
+  if (typeof window !== 'undefined' && typeof Worker !== 'undefined') return new WorkerSqlDriver();
   const { MemorySqlDriver } = await import('./memory_driver');
   return new MemorySqlDriver();
 }
@@ -39,15 +38,13 @@ function getDriver(): Promise<SqlDriver> {
 }
 
 /**
- * Starts the database engine loading (worker, wasm) as early as the page
- * starts, ahead of the start-up step that opens the file. Touches no file and
- * never fails; the open reports any problem.
+ * Starts opening the file (engine, worker, tables) as early as the page
+ * starts, for a start that will need it; the start-up's open (`ready`) then
+ * waits for this one instead of starting a second. Never fails here: the
+ * start-up's open reports any problem.
  */
-export function warmUpDatabase(): void {
-  getDriver().then(
-    (d) => d.warmUp?.(),
-    () => undefined,
-  );
+export function openDatabaseEarly(): void {
+  DBManage.getInstance();
 }
 
 /** Full path of the database file in the platform's databases folder. */
@@ -67,6 +64,8 @@ export class DBManage {
   private _connecting?: Promise<void>;
   /** The running `initialize`: an access waits for it, so that it never meets a missing table. */
   private _initializing?: Promise<void>;
+  /** An `initialize` has created the tables on the connection that is open now. */
+  private _initializedOn?: SqlConnection;
 
   private constructor() {}
 
@@ -100,7 +99,9 @@ export class DBManage {
   initialize(): Promise<void> {
     const run = (async () => {
       await this.open();
-      await createTables(this.connection);
+      const connection = this.connection;
+      await createTables(connection);
+      this._initializedOn = connection;
     })();
     this._initializing = run;
     const settled = () => {
@@ -108,6 +109,18 @@ export class DBManage {
     };
     run.then(settled, settled);
     return run;
+  }
+
+  /**
+   * The file open with its tables: the running `initialize` when there is
+   * one (an early start's), at once when one has finished on the connection
+   * still open, else a new `initialize` (also after a failed one).
+   */
+  ready(): Promise<void> {
+    if (this._initializing) return this._initializing;
+    const db = this.database;
+    if (db?.isOpen && this._initializedOn === db) return Promise.resolve();
+    return this.initialize();
   }
 
   /**

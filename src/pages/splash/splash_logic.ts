@@ -102,7 +102,8 @@ const defaults = (): SplashCollaborators => ({
   services: async () => (await import('../../global/startup_services')).startupServices,
   openDatabase: async () => {
     const { DBManage } = await import('../../db/db_manage');
-    await DBManage.getInstance().initialize();
+    // an early open of a signed-in start (src/db/warm_up.ts) is waited for, not repeated
+    await DBManage.getInstance().ready();
   },
   navigator: Nav,
   openLink: (link) => openURL(link),
