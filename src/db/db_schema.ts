@@ -225,15 +225,16 @@ export async function addMissingColumns(connection: SqlConnection): Promise<void
 let creating: Promise<unknown> = Promise.resolve();
 
 /**
- * Runs every statement in order, each awaited; stops at the first failure.
- * Overlapping calls (the first access and the start-up both initialise) run
- * one after the other, so a column is never added twice.
+ * Creates the missing tables and indexes in one batch (one transaction: all
+ * or none), then adds the missing columns; stops at the first failure. The
+ * indexes name no added column. Overlapping calls (the first access and the
+ * start-up both initialise) run one after the other, so a column is never
+ * added twice.
  */
 export function createTables(connection: SqlConnection): Promise<void> {
   const run = creating.then(async () => {
-    for (const sql of tableStatements()) await connection.run(sql);
+    await connection.batch([...tableStatements(), ...INDEX_STATEMENTS].map((sql) => ({ sql })));
     await addMissingColumns(connection);
-    for (const sql of INDEX_STATEMENTS) await connection.run(sql);
   });
   creating = run.catch(() => undefined);
   return run;
