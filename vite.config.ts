@@ -62,6 +62,51 @@ function startUpCompileHints(): Plugin {
   };
 }
 
+/** The start-up files every start loads, whichever road it takes. */
+const PRELOADED_START_UP_CHUNKS: readonly string[] = ['splash', 'startup'];
+
+/**
+ * Lists the start-up files every start loads (and the shared files they
+ * import beyond the entry's) as module preloads in index.html, after the
+ * entry's own: their download starts alongside the entry's instead of once
+ * the entry has run and asked for them.
+ */
+function startUpPreloads(): Plugin {
+  return {
+    name: 'start-up-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return [];
+        // the entry and its static imports are listed already
+        const listed = new Set([entry.fileName, ...entry.imports]);
+        const files: string[] = [];
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (listed.has(file) || chunk?.type !== 'chunk') return;
+          listed.add(file);
+          for (const imported of chunk.imports) add(imported);
+          files.push(file);
+        };
+        for (const name of PRELOADED_START_UP_CHUNKS) {
+          const chunk = chunks.find((c) => c.name === name);
+          if (chunk) add(chunk.fileName);
+        }
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /** The module and every module it imports statically, directly or through others. */
@@ -105,6 +150,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       startUpCompileHints(),
+      startUpPreloads(),
       VitePWA({
         // the app registers the service worker itself (src/platform/app_service_worker.ts)
         injectRegister: false,
