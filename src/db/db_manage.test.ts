@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DBHelper } from './db_helper';
 import { DB_FILE_NAME, DBManage, initDbWithName } from './db_manage';
+import { createTables } from './db_schema';
 import { MemorySqlDriver } from './memory_driver';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
 import { freshDatabase, sql } from './testing/db_test_support';
@@ -232,5 +233,35 @@ describe('DBManage.ready after an early open', () => {
     await early.ready();
     expect(driver.opens).toBe(2);
     await expect(DBHelper.query('biz')).resolves.toEqual([]);
+  });
+});
+
+describe('table creation', () => {
+  it('asks for the column lists behind the batch and adds a missing column, once', async () => {
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    const old = await driver.open(await initDbWithName());
+    await old.run('create table order_process_log (id integer primary key, event text, order_no text)');
+    await Promise.all([createTables(old), createTables(old)]);
+    const columns = (await old.query('pragma table_info(order_process_log)')).map((c) => c.name);
+    expect(columns).toEqual([
+      'id',
+      'event',
+      'order_no',
+      'servicer_id',
+      'refused_count',
+      'retry_at',
+      'refused_msg',
+    ]);
+  });
+
+  it('fails with the batch when a table cannot be created, adding nothing', async () => {
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    const connection = await driver.open(await initDbWithName());
+    // a view in the way of a table makes its creation fail
+    await connection.run('create view order_fee as select 1 as x');
+    await expect(createTables(connection)).rejects.toThrow();
+    expect(await connection.query("select name from sqlite_master where type = 'table'")).toEqual([]);
   });
 });

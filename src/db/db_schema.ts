@@ -8,7 +8,7 @@
  * every reader takes NULL as the old meaning. Nothing stored is ever dropped.
  */
 import { orderBasicInfoTableSql } from './dao/order_basic_info_table';
-import type { SqlConnection } from './sql_driver';
+import type { SqlConnection, SqlRow } from './sql_driver';
 import { type ColumnDef, createTableSql } from './table_sql';
 
 const PK = 'primary key' as const;
@@ -210,12 +210,20 @@ export function tableStatements(): string[] {
   );
 }
 
-/** Adds the columns of `ADDED_COLUMNS` that an existing table does not have yet. */
-export async function addMissingColumns(connection: SqlConnection): Promise<void> {
-  for (const [table, columns] of Object.entries(ADDED_COLUMNS)) {
-    const present = new Set(
-      (await connection.query(`pragma table_info(${table})`)).map((c) => String(c.name)),
-    );
+const tableInfoSql = (table: string) => `pragma table_info(${table})`;
+
+/**
+ * Adds the columns of `ADDED_COLUMNS` that an existing table does not have
+ * yet; `described` holds the tables' column lists when already read.
+ */
+export async function addMissingColumns(
+  connection: SqlConnection,
+  described: readonly (readonly SqlRow[])[] = [],
+): Promise<void> {
+  const tables = Object.entries(ADDED_COLUMNS);
+  for (const [i, [table, columns]] of tables.entries()) {
+    const info = described[i] ?? (await connection.query(tableInfoSql(table)));
+    const present = new Set(info.map((c) => String(c.name)));
     for (const [name, type] of columns) {
       if (!present.has(name)) await connection.run(`alter table ${table} add column ${name} ${type}`);
     }
@@ -227,14 +235,21 @@ let creating: Promise<unknown> = Promise.resolve();
 /**
  * Creates the missing tables and indexes in one batch (one transaction: all
  * or none), then adds the missing columns; stops at the first failure. The
- * indexes name no added column. Overlapping calls (the first access and the
- * start-up both initialise) run one after the other, so a column is never
- * added twice.
+ * indexes name no added column. The tables' column lists are asked for
+ * right behind the batch, without waiting for its answer: the connection
+ * runs its requests in order, so they describe the tables the batch left,
+ * and a start whose file is up to date waits for one answer. Overlapping
+ * calls (the first access and the start-up both initialise) run one after
+ * the other, so a column is never added twice.
  */
 export function createTables(connection: SqlConnection): Promise<void> {
   const run = creating.then(async () => {
-    await connection.batch([...tableStatements(), ...INDEX_STATEMENTS].map((sql) => ({ sql })));
-    await addMissingColumns(connection);
+    const created = connection.batch([...tableStatements(), ...INDEX_STATEMENTS].map((sql) => ({ sql })));
+    const described = Object.keys(ADDED_COLUMNS).map((table) => connection.query(tableInfoSql(table)));
+    // the descriptions are of no use when the batch failed; their failure follows from the batch's
+    for (const d of described) d.catch(() => undefined);
+    await created;
+    await addMissingColumns(connection, await Promise.all(described));
   });
   creating = run.catch(() => undefined);
   return run;
