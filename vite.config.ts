@@ -12,13 +12,13 @@ const THEME_COLOR = '#ffffff';
  * its worker's main-thread side: a signed-in start opens the file from the
  * entry's first module), in one file per step instead of the seventy-odd
  * small shared chunks the automatic splitting made of it: the splash screen,
- * the start-up services (configuration,
- * requests, data-access objects, synchronisation) and the login screen. Each
+ * the start-up services (configuration, requests, data-access objects,
+ * synchronisation), the login screen and a signed-in start's board. Each
  * file holds what its root imports statically and no earlier file (or the
  * entry) holds, so it imports only those earlier files. Large files are
  * compiled off the main thread as they arrive and cost one request each;
- * every start loads all but the login file whichever road it takes, so a
- * later screen that shares one of their modules finds it loaded. Only the
+ * every start loads the splash and services files whichever road it takes,
+ * so a later screen that shares one of their modules finds it loaded. Only the
  * application's own modules are placed so: a library's index re-exports far
  * more than the start-up uses.
  */
@@ -26,6 +26,9 @@ const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
   ['login', 'src/pages/user/login/login_page.tsx'],
+  // a signed-in start's board: the tab shell and the board's page in one file
+  ['board', 'src/pages/tab/tab_bar_page.tsx'],
+  ['board', 'src/pages/home/home_page.tsx'],
 ];
 
 const SRC = resolve(import.meta.dirname, 'src');
@@ -107,6 +110,56 @@ function startUpPreloads(): Plugin {
   };
 }
 
+type OutputBundle = Record<string, { type: string; imports?: readonly string[] }>;
+
+/**
+ * What a lazy import needs loaded beyond what its importing file already
+ * has: the build lists, for every lazy import, the file and all that it
+ * imports, to be fetched side by side (each as a link element added to the
+ * page); the files that the importing file imports statically are loaded
+ * once it runs, and adding links for them again is only main-thread work (a
+ * lazy import of a module in the same file, or in one it imports, needs
+ * nothing at all).
+ */
+function lazyImportPreloads(): {
+  plugin: Plugin;
+  resolveDependencies: (
+    file: string,
+    deps: string[],
+    context: { hostId: string; hostType: string },
+  ) => string[];
+} {
+  let bundle: OutputBundle | undefined;
+  const loadedWith = (host: string): Set<string> => {
+    const loaded = new Set<string>();
+    const todo = [host];
+    while (todo.length > 0) {
+      const file = todo.pop()!;
+      if (loaded.has(file)) continue;
+      loaded.add(file);
+      todo.push(...(bundle?.[file]?.imports ?? []));
+    }
+    return loaded;
+  };
+  return {
+    plugin: {
+      name: 'lazy-import-preloads',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, output) {
+          bundle = output as unknown as OutputBundle;
+        },
+      },
+    },
+    resolveDependencies(_file, deps, { hostId, hostType }) {
+      if (hostType !== 'js' || !bundle?.[hostId]) return deps;
+      const loaded = loadedWith(hostId);
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /** The module and every module it imports statically, directly or through others. */
@@ -142,6 +195,7 @@ function startUpChunkOf(): (id: string, graph: ModuleGraph) => string | null {
 }
 
 export default defineConfig(({ command, mode }) => {
+  const preloads = lazyImportPreloads();
   if (command === 'build') {
     const problem = objectStoreSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
     if (problem) throw new Error(problem);
@@ -151,6 +205,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       startUpCompileHints(),
       startUpPreloads(),
+      preloads.plugin,
       VitePWA({
         // the app registers the service worker itself (src/platform/app_service_worker.ts)
         injectRegister: false,
@@ -199,6 +254,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rolldownOptions: {
         output: {
           codeSplitting: {
