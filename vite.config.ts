@@ -71,8 +71,9 @@ const PRELOADED_START_UP_CHUNKS: readonly string[] = ['splash', 'startup'];
 /**
  * Lists the start-up files every start loads (and the shared files they
  * import beyond the entry's) as module preloads in index.html, after the
- * entry's own: their download starts alongside the entry's instead of once
- * the entry has run and asked for them.
+ * entry's own, and their style sheets: their download starts alongside the
+ * entry's instead of once the entry has run and asked for them, and the
+ * splash screen's code does not wait for its style sheet to arrive.
  */
 function startUpPreloads(): Plugin {
   return {
@@ -88,23 +89,36 @@ function startUpPreloads(): Plugin {
         if (!entry) return [];
         // the entry and its static imports are listed already
         const listed = new Set([entry.fileName, ...entry.imports]);
+        const styles = new Set(entry.viteMetadata?.importedCss ?? []);
         const files: string[] = [];
+        const sheets: string[] = [];
         const add = (file: string) => {
           const chunk = bundle[file];
           if (listed.has(file) || chunk?.type !== 'chunk') return;
           listed.add(file);
           for (const imported of chunk.imports) add(imported);
           files.push(file);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) {
+            if (!styles.has(sheet)) sheets.push(sheet);
+            styles.add(sheet);
+          }
         };
         for (const name of PRELOADED_START_UP_CHUNKS) {
           const chunk = chunks.find((c) => c.name === name);
           if (chunk) add(chunk.fileName);
         }
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+        return [
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...sheets.map((sheet) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${sheet}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
