@@ -125,6 +125,31 @@ describe('HomeTaskListLogic day tabs', () => {
     expect(slices.map((r) => r.offset)).toEqual([0, first, 0, first, first + REST_SLICE_ROWS]);
   });
 
+  it('asks for the first screen when the tab is made and shows it once drawn; a reload before then reads afresh', async () => {
+    await store(booked('FIRST', 0));
+    const reads: string[] = [];
+    const counting = (label: string) => ({
+      queryTab: (biz: string, type: number, range?: { offset: number; limit: number }) => {
+        reads.push(`${label} ${range?.offset ?? 'all'}`);
+        return TaskBasicDao.getTaskList(biz, type, range);
+      },
+    });
+    const { logic } = tab('Today', counting('made'));
+    expect(reads).toEqual(['made 0']);
+    logic.onReady();
+    await settle();
+    expect(reads).toEqual(['made 0']);
+    expect(numbers(logic)).toEqual(['FIRST']);
+
+    // the orders changed before the list was drawn: the answer asked for ahead is not shown
+    const again = tab('Today', counting('again'));
+    await store(booked('SECOND', 0));
+    EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
+    await settle();
+    expect(reads.filter((r) => r.startsWith('again'))).toEqual(['again 0', 'again 0']);
+    expect(numbers(again.logic).sort()).toEqual(['FIRST', 'SECOND']);
+  });
+
   it('lists each open order in the tabs its booked day selects, never completed or cancelled ones', async () => {
     await store(
       booked('YESTERDAY', -1),
