@@ -8,24 +8,27 @@ const APP_NAME = '青禾助手';
 const THEME_COLOR = '#ffffff';
 
 /**
- * The start-up's code, beyond the entry, in one file per step instead of the
- * seventy-odd small shared chunks the automatic splitting made of it: the
- * database handle, the splash screen, the start-up services (configuration,
- * requests, data-access objects, synchronisation) and the login screen. Each
+ * The start-up's code, beyond the entry (which holds the database handle and
+ * its worker's main-thread side: a signed-in start opens the file from the
+ * entry's first module), in one file per step instead of the seventy-odd
+ * small shared chunks the automatic splitting made of it: the splash screen,
+ * the start-up services (configuration, requests, data-access objects,
+ * synchronisation), the login screen and a signed-in start's board. Each
  * file holds what its root imports statically and no earlier file (or the
  * entry) holds, so it imports only those earlier files. Large files are
  * compiled off the main thread as they arrive and cost one request each;
- * every start loads all but the login file whichever road it takes, so a
- * later screen that shares one of their modules finds it loaded. Only the
+ * every start loads the splash and services files whichever road it takes,
+ * so a later screen that shares one of their modules finds it loaded. Only the
  * application's own modules are placed so: a library's index re-exports far
  * more than the start-up uses.
  */
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
-  // first and small: a signed-in start loads it at once to start the engine's worker
-  ['database', 'src/db/db_manage.ts'],
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
   ['login', 'src/pages/user/login/login_page.tsx'],
+  // a signed-in start's board: the tab shell and the board's page in one file
+  ['board', 'src/pages/tab/tab_bar_page.tsx'],
+  ['board', 'src/pages/home/home_page.tsx'],
 ];
 
 const SRC = resolve(import.meta.dirname, 'src');
@@ -58,6 +61,115 @@ function startUpCompileHints(): Plugin {
         for (const chunk of Object.values(bundle))
           if (chunk.type === 'chunk' && (chunk.isEntry || startUp.has(chunk.name))) mark(chunk.fileName);
       },
+    },
+  };
+}
+
+/** The start-up files every start loads, whichever road it takes. */
+const PRELOADED_START_UP_CHUNKS: readonly string[] = ['splash', 'startup'];
+
+/**
+ * Lists the start-up files every start loads (and the shared files they
+ * import beyond the entry's) as module preloads in index.html, after the
+ * entry's own, and their style sheets: their download starts alongside the
+ * entry's instead of once the entry has run and asked for them, and the
+ * splash screen's code does not wait for its style sheet to arrive.
+ */
+function startUpPreloads(): Plugin {
+  return {
+    name: 'start-up-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        if (!entry) return [];
+        // the entry and its static imports are listed already
+        const listed = new Set([entry.fileName, ...entry.imports]);
+        const styles = new Set(entry.viteMetadata?.importedCss ?? []);
+        const files: string[] = [];
+        const sheets: string[] = [];
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (listed.has(file) || chunk?.type !== 'chunk') return;
+          listed.add(file);
+          for (const imported of chunk.imports) add(imported);
+          files.push(file);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) {
+            if (!styles.has(sheet)) sheets.push(sheet);
+            styles.add(sheet);
+          }
+        };
+        for (const name of PRELOADED_START_UP_CHUNKS) {
+          const chunk = chunks.find((c) => c.name === name);
+          if (chunk) add(chunk.fileName);
+        }
+        return [
+          ...files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...sheets.map((sheet) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${sheet}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+type OutputBundle = Record<string, { type: string; imports?: readonly string[] }>;
+
+/**
+ * What a lazy import needs loaded beyond what its importing file already
+ * has: the build lists, for every lazy import, the file and all that it
+ * imports, to be fetched side by side (each as a link element added to the
+ * page); the files that the importing file imports statically are loaded
+ * once it runs, and adding links for them again is only main-thread work (a
+ * lazy import of a module in the same file, or in one it imports, needs
+ * nothing at all).
+ */
+function lazyImportPreloads(): {
+  plugin: Plugin;
+  resolveDependencies: (
+    file: string,
+    deps: string[],
+    context: { hostId: string; hostType: string },
+  ) => string[];
+} {
+  let bundle: OutputBundle | undefined;
+  const loadedWith = (host: string): Set<string> => {
+    const loaded = new Set<string>();
+    const todo = [host];
+    while (todo.length > 0) {
+      const file = todo.pop()!;
+      if (loaded.has(file)) continue;
+      loaded.add(file);
+      todo.push(...(bundle?.[file]?.imports ?? []));
+    }
+    return loaded;
+  };
+  return {
+    plugin: {
+      name: 'lazy-import-preloads',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, output) {
+          bundle = output as unknown as OutputBundle;
+        },
+      },
+    },
+    resolveDependencies(_file, deps, { hostId, hostType }) {
+      if (hostType !== 'js' || !bundle?.[hostId]) return deps;
+      const loaded = loadedWith(hostId);
+      return deps.filter((dep) => !loaded.has(dep));
     },
   };
 }
@@ -97,6 +209,7 @@ function startUpChunkOf(): (id: string, graph: ModuleGraph) => string | null {
 }
 
 export default defineConfig(({ command, mode }) => {
+  const preloads = lazyImportPreloads();
   if (command === 'build') {
     const problem = objectStoreSettingsProblem(loadEnv(mode, process.cwd(), 'VITE_'));
     if (problem) throw new Error(problem);
@@ -105,6 +218,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       startUpCompileHints(),
+      startUpPreloads(),
+      preloads.plugin,
       VitePWA({
         // the app registers the service worker itself (src/platform/app_service_worker.ts)
         injectRegister: false,
@@ -153,6 +268,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -222,3 +222,93 @@ describe('DBManage when the file cannot be opened', () => {
     expect(refusing.opens).toBeGreaterThan(opensSoFar);
   });
 });
+
+describe('DBManage.ready after an early open', () => {
+  /** Counts the CREATE TABLE statements its connections run. */
+  class CountingDriver extends MemorySqlDriver {
+    creates = 0;
+    opens = 0;
+    failNext = false;
+    override async open(path: string): Promise<SqlConnection> {
+      this.opens++;
+      if (this.failNext) {
+        this.failNext = false;
+        throw new DatabaseUnavailableError('busy', 'refused once by the test driver');
+      }
+      const connection = await super.open(path);
+      if (this.counted.has(connection)) return connection;
+      this.counted.add(connection);
+      const run = connection.run.bind(connection);
+      const batch = connection.batch.bind(connection);
+      connection.run = (sqlText, params) => {
+        this.count(sqlText);
+        return run(sqlText, params);
+      };
+      connection.batch = (statements) => {
+        for (const statement of statements) this.count(statement.sql);
+        return batch(statements);
+      };
+      return connection;
+    }
+    private readonly counted = new WeakSet<SqlConnection>();
+    private count(sqlText: string): void {
+      if (/^create table/i.test(sqlText)) this.creates++;
+    }
+  }
+
+  it.each([
+    ['while the early open still runs', false],
+    ['once it has finished', true],
+  ])('%s, waits for it instead of creating the tables again', async (_case, settleFirst) => {
+    const driver = new CountingDriver();
+    DBManage.installDriver(driver);
+    const early = DBManage.getInstance();
+    if (settleFirst) await early.initializing;
+    const creates = Object.keys(EXPECTED_SCHEMA).length;
+    await early.ready();
+    expect(driver.opens).toBe(1);
+    expect(driver.creates).toBe(creates);
+    await expect(DBHelper.query('biz')).resolves.toEqual([]);
+  });
+
+  it('opens again when the early open failed', async () => {
+    const driver = new CountingDriver();
+    driver.failNext = true;
+    DBManage.installDriver(driver);
+    const early = DBManage.getInstance();
+    await early.initializing?.catch(() => undefined);
+    await early.ready();
+    expect(driver.opens).toBe(2);
+    await expect(DBHelper.query('biz')).resolves.toEqual([]);
+  });
+});
+
+describe('table creation', () => {
+  it('asks for the column lists behind the batch and adds a missing column, once', async () => {
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    const old = await driver.open(await initDbWithName());
+    await old.run('create table order_process_log (id integer primary key, event text, order_no text)');
+    await Promise.all([createTables(old), createTables(old)]);
+    const columns = (await old.query('pragma table_info(order_process_log)')).map((c) => c.name);
+    expect(columns).toEqual([
+      'id',
+      'event',
+      'order_no',
+      'servicer_id',
+      'refused_count',
+      'retry_at',
+      'refused_msg',
+    ]);
+  });
+
+  it('fails with the batch when a table cannot be created, adding nothing', async () => {
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    const connection = await driver.open(await initDbWithName());
+    // a view in the way of a table makes its creation fail
+    await connection.run('create view order_fee as select 1 as x');
+    await expect(createTables(connection)).rejects.toThrow();
+    expect(await connection.query("select name from sqlite_master where type = 'table'")).toEqual([]);
+  });
+});

@@ -39,15 +39,13 @@ function getDriver(): Promise<SqlDriver> {
 }
 
 /**
- * Starts the database engine loading (worker, wasm) and opening the file as
- * early as the page starts, ahead of the start-up step that opens it. Never
- * fails; the open reports any problem.
+ * Starts opening the file (the worker started by the warm-up, the tables) as
+ * early as the page starts, for a start that will need it; the start-up's
+ * open (`ready`) then waits for this one instead of starting a second. Never
+ * fails here: the start-up's open reports any problem.
  */
-export function warmUpDatabase(): void {
-  Promise.all([getDriver(), initDbWithName()]).then(
-    ([d, path]) => d.warmUp?.(path),
-    () => undefined,
-  );
+export function openDatabaseEarly(): void {
+  DBManage.getInstance();
 }
 
 /** Full path of the database file in the platform's databases folder. */
@@ -67,6 +65,8 @@ export class DBManage {
   private _connecting?: Promise<void>;
   /** The running `initialize`: an access waits for it, so that it never meets a missing table. */
   private _initializing?: Promise<void>;
+  /** An `initialize` has created the tables on the connection that is open now. */
+  private _initializedOn?: SqlConnection;
 
   private constructor() {}
 
@@ -101,7 +101,9 @@ export class DBManage {
   initialize(): Promise<void> {
     const run = (async () => {
       await this.open();
-      await createTables(this.connection);
+      const connection = this.connection;
+      await createTables(connection);
+      this._initializedOn = connection;
     })();
     this._initializing = run;
     const settled = () => {
@@ -109,6 +111,18 @@ export class DBManage {
     };
     run.then(settled, settled);
     return run;
+  }
+
+  /**
+   * The file open with its tables: the running `initialize` when there is
+   * one (an early start's), at once when one has finished on the connection
+   * still open, else a new `initialize` (also after a failed one).
+   */
+  ready(): Promise<void> {
+    if (this._initializing) return this._initializing;
+    const db = this.database;
+    if (db?.isOpen && this._initializedOn === db) return Promise.resolve();
+    return this.initialize();
   }
 
   /**

@@ -8,7 +8,7 @@
  * every reader takes NULL as the old meaning. Nothing stored is ever dropped.
  */
 import { orderBasicInfoTableSql } from './dao/order_basic_info_table';
-import type { SqlConnection } from './sql_driver';
+import type { SqlConnection, SqlRow } from './sql_driver';
 import { type ColumnDef, createTableSql } from './table_sql';
 
 const PK = 'primary key' as const;
@@ -210,12 +210,20 @@ export function tableStatements(): string[] {
   );
 }
 
-/** Adds the columns of `ADDED_COLUMNS` that an existing table does not have yet. */
-export async function addMissingColumns(connection: SqlConnection): Promise<void> {
-  for (const [table, columns] of Object.entries(ADDED_COLUMNS)) {
-    const present = new Set(
-      (await connection.query(`pragma table_info(${table})`)).map((c) => String(c.name)),
-    );
+const tableInfoSql = (table: string) => `pragma table_info(${table})`;
+
+/**
+ * Adds the columns of `ADDED_COLUMNS` that an existing table does not have
+ * yet; `described` holds the tables' column lists when already read.
+ */
+export async function addMissingColumns(
+  connection: SqlConnection,
+  described: readonly (readonly SqlRow[])[] = [],
+): Promise<void> {
+  const tables = Object.entries(ADDED_COLUMNS);
+  for (const [i, [table, columns]] of tables.entries()) {
+    const info = described[i] ?? (await connection.query(tableInfoSql(table)));
+    const present = new Set(info.map((c) => String(c.name)));
     for (const [name, type] of columns) {
       if (!present.has(name)) await connection.run(`alter table ${table} add column ${name} ${type}`);
     }
@@ -257,19 +265,20 @@ let creating: Promise<unknown> = Promise.resolve();
 const current = new WeakSet<SqlConnection>();
 
 /**
- * Creates what the file lacks: when anything is missing, runs every statement
- * in order, each awaited, and stops at the first failure. Overlapping calls
- * (the first access and the start-up both initialise) run one after the
- * other, so a column is never added twice, and the later one asks nothing
- * once the earlier one made the file current.
+ * Creates what the file lacks. A file of the current format is recognised by
+ * one query and left alone; otherwise the missing tables and indexes are
+ * created in one batch (one transaction: all or none; the indexes name no
+ * added column), then the missing columns are added, stopping at the first
+ * failure. Overlapping calls (the first access and the start-up both
+ * initialise) run one after the other, so a column is never added twice, and
+ * the later one asks nothing once the earlier one made the file current.
  */
 export function createTables(connection: SqlConnection): Promise<void> {
   const run = creating.then(async () => {
     if (current.has(connection)) return;
     if (!(await formatIsCurrent(connection))) {
-      for (const sql of tableStatements()) await connection.run(sql);
+      await connection.batch([...tableStatements(), ...INDEX_STATEMENTS].map((sql) => ({ sql })));
       await addMissingColumns(connection);
-      for (const sql of INDEX_STATEMENTS) await connection.run(sql);
     }
     current.add(connection);
   });

@@ -130,6 +130,25 @@ describe('downloads', () => {
     expect(forced.failed).toEqual(['gasAppliance']);
     expect(await countRows('gas_appliance')).toBe(devices);
   });
+
+  it('counts the catalogues in one read, and a broken table fails only its own catalogue', async () => {
+    await OrderSynchronizeHelper.downloadBaseData(false);
+    standIn.state.requests.length = 0;
+    const reads = vi.spyOn(DBHelper, 'queryBySql');
+    expect((await OrderSynchronizeHelper.downloadBaseData(false)).skipped).toHaveLength(5);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+
+    // the one read fails on the missing table: each catalogue is counted on its own
+    await sql('drop table dict');
+    await DBHelper.clear('material');
+    expect(await OrderSynchronizeHelper.downloadBaseData(false)).toEqual({
+      downloaded: ['material'],
+      skipped: ['gasAppliance', 'biz', 'bizService'],
+      failed: ['dict'],
+    });
+    expect(catalogueRequests()).toEqual(['/material/list']);
+  });
 });
 
 describe('synchroniser', () => {

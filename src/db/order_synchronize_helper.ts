@@ -66,11 +66,12 @@ import { type ConnectionKind, currentConnectionKind } from '../utils/connectivit
 import { ImageUploadUtil, type UploadReport } from '../utils/image_upload/image_upload_util';
 import { LogUtil } from '../utils/log_util';
 import { AcceptedOrders } from './accepted_orders';
-import { BizDao } from './dao/biz_dao';
-import { BizServiceDao } from './dao/biz_service_dao';
-import { DictDao } from './dao/dict_dao';
-import { GasApplianceDao } from './dao/gas_appliance_dao';
-import { MaterialDao } from './dao/material_dao';
+import { BIZ, BizDao } from './dao/biz_dao';
+import { BIZ_SERVICE, BizServiceDao } from './dao/biz_service_dao';
+import { countRowsOfTables } from './dao/catalogue_store';
+import { DICT, DictDao } from './dao/dict_dao';
+import { GAS_APPLIANCE, GasApplianceDao } from './dao/gas_appliance_dao';
+import { MATERIAL, MaterialDao } from './dao/material_dao';
 import { OrderDetailDao } from './dao/order_detail_dao';
 import { OrderFeeDao } from './dao/order_fee_dao';
 import { OrderGasApplianceDao } from './dao/order_gas_appliance_dao';
@@ -88,6 +89,7 @@ export type CatalogueName = 'gasAppliance' | 'material' | 'dict' | 'biz' | 'bizS
 
 interface CatalogueStep {
   name: CatalogueName;
+  table: string;
   count: () => Promise<number>;
   download: () => Promise<boolean>;
 }
@@ -95,22 +97,50 @@ interface CatalogueStep {
 const CATALOGUE_STEPS: readonly CatalogueStep[] = [
   {
     name: 'gasAppliance',
+    table: GAS_APPLIANCE.table,
     count: () => GasApplianceDao.getTotalCount(),
     download: () => CommonHttpRequest.getDeviceList(),
   },
   {
     name: 'material',
+    table: MATERIAL.table,
     count: () => MaterialDao.getTotalCount(),
     download: () => CommonHttpRequest.getMaterialList(),
   },
-  { name: 'dict', count: () => DictDao.getTotalCount(), download: () => CommonHttpRequest.getCommonDict() },
-  { name: 'biz', count: () => BizDao.getTotalCount(), download: () => CommonHttpRequest.getBizList() },
+  {
+    name: 'dict',
+    table: DICT.table,
+    count: () => DictDao.getTotalCount(),
+    download: () => CommonHttpRequest.getCommonDict(),
+  },
+  {
+    name: 'biz',
+    table: BIZ.table,
+    count: () => BizDao.getTotalCount(),
+    download: () => CommonHttpRequest.getBizList(),
+  },
   {
     name: 'bizService',
+    table: BIZ_SERVICE.table,
     count: () => BizServiceDao.getTotalCount(),
     download: () => CommonHttpRequest.getBizServiceList(),
   },
 ];
+
+/**
+ * The catalogues' row counts in one read (the start-up of a phone with its
+ * catalogues asks nothing else of them); absent when that read fails, and
+ * each catalogue is then counted on its own, so that one broken table fails
+ * only its own step.
+ */
+async function catalogueCounts(): Promise<number[] | undefined> {
+  try {
+    return await countRowsOfTables(CATALOGUE_STEPS.map((step) => step.table));
+  } catch (error) {
+    LogUtil.e(`downloadBaseData: counts ${errorText(error)}`);
+    return undefined;
+  }
+}
 
 /** What `downloadBaseData` did, catalogue by catalogue, in download order. */
 export interface BaseDataReport {
@@ -572,14 +602,15 @@ export class OrderSynchronizeHelper {
   static async downloadBaseData(force: boolean): Promise<BaseDataReport> {
     const report: BaseDataReport = { downloaded: [], skipped: [], failed: [] };
     const session = sessionMark();
-    for (const step of CATALOGUE_STEPS) {
+    const counts = force || !sessionAlive(session) ? undefined : await catalogueCounts();
+    for (const [i, step] of CATALOGUE_STEPS.entries()) {
       // signed out meanwhile (a login expiry): the rest would only be refused again
       if (!sessionAlive(session)) {
         report.failed.push(step.name);
         continue;
       }
       try {
-        if (!force && (await step.count()) > 0) {
+        if (!force && (counts?.[i] ?? (await step.count())) > 0) {
           report.skipped.push(step.name);
           continue;
         }

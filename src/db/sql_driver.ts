@@ -27,7 +27,11 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
-/** An open database file. */
+/**
+ * An open database file. Its requests run one after another in the order
+ * they were made, so a request made without waiting for an earlier one's
+ * answer sees what that one did.
+ */
 export interface SqlConnection {
   readonly path: string;
   readonly isOpen: boolean;

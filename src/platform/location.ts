@@ -60,6 +60,17 @@ function permissionOf(state: string | undefined): LocationPermission {
   return 'prompt';
 }
 
+/**
+ * The browser's answer for the position, asked as the plugin's browser form
+ * asks it, without fetching and running that code first (the start-up
+ * waits for the answer; the first position request loads it).
+ */
+async function browserPermission(): Promise<LocationPermission> {
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+  if (!permissions) throw new Error('Permissions API not available in this browser');
+  return permissionOf((await permissions.query({ name: 'geolocation' })).state);
+}
+
 class GeolocationChannel implements LocationChannel {
   private readonly _listeners = new Set<(outcome: LocationOutcome) => void>();
   private _highAccuracy = true;
@@ -69,6 +80,7 @@ class GeolocationChannel implements LocationChannel {
   }
 
   async permissionStatus(): Promise<LocationPermission> {
+    if (!Capacitor.isNativePlatform()) return browserPermission();
     return permissionOf((await Geolocation.checkPermissions()).location);
   }
 

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferences, SpKeys, SpUtil } from './sp_util';
+import { localStoragePreferences, memoryPreferences, SpKeys, SpUtil, WEB_STORE_PREFIX } from './sp_util';
 
 describe('SpUtil', () => {
   beforeEach(() => SpUtil.resetForTest());
@@ -83,5 +84,38 @@ describe('SpUtil keys across sign-out and restarts', () => {
     );
     expect(SpUtil.instance.getJSON(SpKeys.loginAccount)).toEqual(['B', 'C', 'D']);
     expect(SpUtil.instance.getString(SpKeys.token)).toBeUndefined();
+  });
+});
+
+describe('the browser store read directly', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    SpUtil.resetForTest();
+  });
+
+  it('reads and writes the keys the preferences plugin keeps in the browser, and only those', async () => {
+    const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web');
+    const plugin = new PreferencesWeb();
+    await plugin.set({ key: SpKeys.token, value: 'tok-1' });
+    await plugin.set({ key: SpKeys.policyInfoShow, value: 'true' });
+    localStorage.setItem('unrelated', 'x');
+    const direct = localStoragePreferences(localStorage);
+
+    await SpUtil.instance.initialize(direct);
+    expect((await direct.keys()).sort()).toEqual([SpKeys.policyInfoShow, SpKeys.token].sort());
+    expect(SpUtil.instance.getString(SpKeys.token)).toBe('tok-1');
+    expect(SpUtil.instance.getBool(SpKeys.policyInfoShow)).toBe(true);
+
+    await SpUtil.instance.setString(SpKeys.siteId, '7');
+    await SpUtil.instance.remove(SpKeys.token);
+    expect((await plugin.get({ key: SpKeys.siteId })).value).toBe('7');
+    expect((await plugin.get({ key: SpKeys.token })).value).toBeNull();
+    expect(localStorage.getItem('unrelated')).toBe('x');
+  });
+
+  it('is the store of a start in the browser', async () => {
+    localStorage.setItem(`${WEB_STORE_PREFIX}${SpKeys.token}`, 'tok-2');
+    await SpUtil.instance.initialize();
+    expect(SpUtil.instance.getString(SpKeys.token)).toBe('tok-2');
   });
 });

@@ -1,12 +1,14 @@
 /**
  * The one facade over the platform's key-value preferences.
  *
- * Every value is kept as text in the platform store (@capacitor/preferences:
- * local storage in the browser, the platform store in a native shell). All of
+ * Every value is kept as text in the platform store (@capacitor/preferences
+ * in a native shell; in the browser the page's local storage, as that
+ * plugin's browser form keeps it). All of
  * it is loaded into memory once by `initialize`; reads are synchronous from
  * that copy and writes update it before they return, so a caller that writes
  * without waiting and reads back at once sees its own value.
  */
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** Every preference key of the application, so that no two features share one for two things. */
@@ -68,6 +70,39 @@ export const capacitorPreferences: PreferenceBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/** The plugin's browser form keeps every key in the page's local storage under this prefix. */
+export const WEB_STORE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The plugin's browser form read and written directly, key for key as the
+ * plugin does (so either reads what the other wrote): in a browser the
+ * start-up then reads the preferences without first fetching and running the
+ * plugin's own web code.
+ */
+export function localStoragePreferences(storage: Storage, prefix = WEB_STORE_PREFIX): PreferenceBackend {
+  return {
+    keys: async () => {
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+      }
+      return keys;
+    },
+    get: async (key) => storage.getItem(prefix + key),
+    set: async (key, value) => storage.setItem(prefix + key, value),
+    remove: async (key) => storage.removeItem(prefix + key),
+  };
+}
+
+/** The platform store: the native one in a native shell, the page's local storage in a browser. */
+export function platformPreferences(): PreferenceBackend {
+  if (!Capacitor.isNativePlatform() && typeof localStorage !== 'undefined') {
+    return localStoragePreferences(localStorage);
+  }
+  return capacitorPreferences;
+}
+
 export function memoryPreferences(initial: Record<string, string> = {}): PreferenceBackend & {
   data: Map<string, string>;
 } {
@@ -98,7 +133,7 @@ export class SpUtil {
   private _opening: Promise<boolean> | undefined;
 
   /** Loads the store once; later calls complete at once. */
-  initialize(backend: PreferenceBackend = capacitorPreferences): Promise<boolean> {
+  initialize(backend: PreferenceBackend = platformPreferences()): Promise<boolean> {
     this._opening ??= (async () => {
       const keys = await backend.keys();
       const values = await Promise.all(keys.map((k) => backend.get(k)));

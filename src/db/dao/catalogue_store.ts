@@ -33,3 +33,14 @@ export async function countCatalogueRows(table: string): Promise<number> {
   const first = row === undefined ? undefined : Object.values(row)[0];
   return typeof first === 'number' ? first : 0;
 }
+
+/** The row counts of several tables in one statement, in the order given. */
+export async function countRowsOfTables(tables: readonly string[]): Promise<number[]> {
+  if (tables.length === 0) return [];
+  const columns = tables.map((table, i) => `(SELECT count(*) FROM ${table}) AS n${i}`);
+  const [row] = await DBHelper.queryBySql(`SELECT ${columns.join(', ')}`);
+  return tables.map((_, i) => {
+    const n = row?.[`n${i}`];
+    return typeof n === 'number' ? n : 0;
+  });
+}

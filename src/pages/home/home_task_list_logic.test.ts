@@ -10,6 +10,7 @@ import { type TaskDetailOrderBasic, TaskListModel } from '../../modes/task_model
 import { LINK_ORDER_MISSING_TEXT } from '../../routes/url_router';
 import { EventBus } from '../../utils/event_bus';
 import {
+  FIRST_SCREEN_ROWS,
   HomeTaskListLogic,
   type HomeTaskListServices,
   K_ORDER_MODIFY_SUCCESS,
@@ -112,7 +113,7 @@ describe('HomeTaskListLogic day tabs', () => {
     });
     logic.onReady();
     await settle();
-    expect(numbers(logic)).toHaveLength(20);
+    expect(numbers(logic)).toHaveLength(FIRST_SCREEN_ROWS);
     expect(logic.pageStatus).toBe(PageStatus.normal);
     // a reload while the rest is read: only the newest query's rows are shown
     void logic.loadData();
@@ -120,7 +121,33 @@ describe('HomeTaskListLogic day tabs', () => {
     gate = undefined;
     await settle();
     expect(numbers(logic)).toEqual(orders.map((o) => o.orderNo));
-    expect(slices.map((r) => r.offset)).toEqual([0, 20, 0, 20, 20 + REST_SLICE_ROWS]);
+    const first = FIRST_SCREEN_ROWS;
+    expect(slices.map((r) => r.offset)).toEqual([0, first, 0, first, first + REST_SLICE_ROWS]);
+  });
+
+  it('asks for the first screen when the tab is made and shows it once drawn; a reload before then reads afresh', async () => {
+    await store(booked('FIRST', 0));
+    const reads: string[] = [];
+    const counting = (label: string) => ({
+      queryTab: (biz: string, type: number, range?: { offset: number; limit: number }) => {
+        reads.push(`${label} ${range?.offset ?? 'all'}`);
+        return TaskBasicDao.getTaskList(biz, type, range);
+      },
+    });
+    const { logic } = tab('Today', counting('made'));
+    expect(reads).toEqual(['made 0']);
+    logic.onReady();
+    await settle();
+    expect(reads).toEqual(['made 0']);
+    expect(numbers(logic)).toEqual(['FIRST']);
+
+    // the orders changed before the list was drawn: the answer asked for ahead is not shown
+    const again = tab('Today', counting('again'));
+    await store(booked('SECOND', 0));
+    EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
+    await settle();
+    expect(reads.filter((r) => r.startsWith('again'))).toEqual(['again 0', 'again 0']);
+    expect(numbers(again.logic).sort()).toEqual(['FIRST', 'SECOND']);
   });
 
   it('lists each open order in the tabs its booked day selects, never completed or cancelled ones', async () => {

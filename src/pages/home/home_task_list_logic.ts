@@ -164,6 +164,12 @@ export class HomeTaskListLogic extends BaseLogic {
   /** Local queries started and not yet answered. */
   private _queriesRunning = 0;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  /**
+   * The first screen's rows, asked for when the controller is made: its
+   * list reads them once drawn (a frame later), and the database answers
+   * meanwhile. Taken by the next read; dropped by a reload or a filter.
+   */
+  private _ahead: { bizCode: string; dateType: number; rows: Promise<TaskListModel> } | undefined;
   /** Orders whose sign-in is out. */
   private readonly _signingIn = new Set<string>();
 
@@ -179,7 +185,9 @@ export class HomeTaskListLogic extends BaseLogic {
 
   override onInit(): void {
     this._setPageStatus(PageStatus.loading);
+    this._readAhead();
     const reload = () => {
+      this._ahead = undefined;
       this.state.reset();
       void this.loadData();
     };
@@ -198,6 +206,7 @@ export class HomeTaskListLogic extends BaseLogic {
     EventBus.unregister(K_ORDER_MODIFY_SUCCESS, this._listenerKey);
     for (const timer of this._timers) this._services.clearTimer(timer);
     this._timers.clear();
+    this._ahead = undefined;
     super.onClose();
   }
 
@@ -206,6 +215,7 @@ export class HomeTaskListLogic extends BaseLogic {
     const next = code ?? '';
     if ((this.state.bizCode ?? '') === next) return false;
     this.state.bizCode = next === '' ? undefined : next;
+    this._ahead = undefined;
     return true;
   }
 
@@ -216,8 +226,13 @@ export class HomeTaskListLogic extends BaseLogic {
     let result: TaskListModel;
     const bizCode = this.state.bizCode ?? '';
     const dateType = dateTypeOf(this.state.type);
+    const ahead = this._ahead;
+    this._ahead = undefined;
     try {
-      result = await this._services.queryTab(bizCode, dateType, { offset: 0, limit: FIRST_SCREEN_ROWS });
+      result =
+        ahead && ahead.bizCode === bizCode && ahead.dateType === dateType
+          ? await ahead.rows
+          : await this._services.queryTab(bizCode, dateType, { offset: 0, limit: FIRST_SCREEN_ROWS });
     } catch (error) {
       LogUtil.e(`HomeTaskListLogic.loadData: ${errorText(error)}`);
       // a local read that fails leaves a screen to retry from, never the loading view
@@ -239,6 +254,20 @@ export class HomeTaskListLogic extends BaseLogic {
     if ((result.list?.length ?? 0) >= FIRST_SCREEN_ROWS) {
       await this._loadRest(generation, bizCode, dateType, result.list?.length ?? 0);
     }
+  }
+
+  /** Asks for the first screen's rows now; the next `loadData` takes the answer. */
+  private _readAhead(): void {
+    const bizCode = this.state.bizCode ?? '';
+    const dateType = dateTypeOf(this.state.type);
+    this._queriesRunning += 1;
+    const rows = this._services.queryTab(bizCode, dateType, { offset: 0, limit: FIRST_SCREEN_ROWS });
+    const settled = () => {
+      this._queriesRunning -= 1;
+    };
+    // a failure is met by the read that takes the answer
+    rows.then(settled, settled);
+    this._ahead = { bizCode, dateType, rows };
   }
 
   /** The rows after the first screen, slice by slice, while the query is still the newest. */

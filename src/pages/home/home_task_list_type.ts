@@ -48,9 +48,11 @@ export function registrationNameOf(type: HomeTaskListType): string {
 }
 
 /**
- * Rows of a tab read at once: more than a screenful of cards. The rest is
- * read after them in slices, so that a tab over thousands of orders shows at
- * once and the list still holds every row.
+ * Rows of a tab read and drawn first: a screenful of cards (a card is more
+ * than 200 points high; a tall phone's list shows four of the shortest). The
+ * rest is read after them in slices, so that the first cards of a tab over
+ * thousands of orders show at once, drawing no more than the screen, and the
+ * list still holds every row.
  */
-export const FIRST_SCREEN_ROWS = 20;
+export const FIRST_SCREEN_ROWS = 5;
 export const REST_SLICE_ROWS = 500;

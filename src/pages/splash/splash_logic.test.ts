@@ -344,6 +344,25 @@ describe('SplashLogic start-up', () => {
     expect(s.logic.failure).toBeNull();
   });
 
+  it('signed in, a location start that fails while the database opens is said; "重试" starts only the location again', async () => {
+    const s = await start({ ...agreed, token: 'abc' }, { startLocation: new Error('no location service') });
+    await s.done();
+    expect(s.logic.failure).toEqual({ title: '定位服务启动失败，请重试', detail: undefined });
+    expect(s.calls).toEqual(['database start', 'configure', 'location', 'database open']);
+    expect(s.nav.stack).toEqual(['/splashPage']);
+    s.logic.retry();
+    await s.done();
+    expect(s.calls.slice(4)).toEqual([
+      'location',
+      'upgrade',
+      'refresh',
+      'profile if missing',
+      'catalogues',
+      'orders',
+    ]);
+    expect(s.nav.stack).toEqual(['/tab']);
+  });
+
   it('signed out, a database that fails behind the login screen is said there with "重试"', async () => {
     const s = await start(agreed, { openDatabase: new DatabaseUnavailableError('busy') });
     await s.done();

@@ -7,10 +7,10 @@
  * 2. the privacy gate: the first-use agreement, the changed-policy agreement,
  *    or nothing; refusing ends the application; nothing reaches the server
  *    before the user agrees;
- * 3. `init(agreed)`: configuration (registered once built), location,
- *    database; then the upgrade check, after an agreement the agreed state
- *    and the policy report, and the policy refresh (the requests not
- *    awaited);
+ * 3. `init(agreed)`: configuration (registered once built), then location
+ *    and database alongside each other; then the upgrade check, after an
+ *    agreement the agreed state and the policy report, and the policy
+ *    refresh (the requests not awaited);
  * 4. without a stored login token "/login", with one (even empty) the
  *    catalogues and open orders (each only when its table is empty) and then
  *    "/tab". The splash route is replaced, never left below. A login expiry
@@ -102,7 +102,8 @@ const defaults = (): SplashCollaborators => ({
   services: async () => (await import('../../global/startup_services')).startupServices,
   openDatabase: async () => {
     const { DBManage } = await import('../../db/db_manage');
-    await DBManage.getInstance().initialize();
+    // an early open of a signed-in start (src/db/warm_up.ts) is waited for, not repeated
+    await DBManage.getInstance().ready();
   },
   navigator: Nav,
   openLink: (link) => openURL(link),
@@ -120,6 +121,8 @@ const defaults = (): SplashCollaborators => ({
 interface Step {
   readonly name: 'configure' | 'location' | 'database' | 'fireAndForget' | 'route';
   readonly failure: string;
+  /** Runs alongside the step after it (neither needs the other); the step after both waits for both. */
+  readonly alongsideNext?: boolean;
   readonly run: (services: StartupServices) => Promise<void>;
   done: boolean;
 }
@@ -292,7 +295,14 @@ export class SplashLogic extends BaseLogic {
     const sp = this._c.preferences();
     return [
       { name: 'configure', failure: '配置初始化失败，请重试', done: false, run: (s) => s.configure() },
-      { name: 'location', failure: '定位服务启动失败，请重试', done: false, run: (s) => s.startLocation() },
+      {
+        name: 'location',
+        failure: '定位服务启动失败，请重试',
+        // the location service's start (its permission asked) and the database's open overlap
+        alongsideNext: true,
+        done: false,
+        run: (s) => s.startLocation(),
+      },
       {
         name: 'database',
         failure: '本地数据库打开失败，请重试',
@@ -364,16 +374,27 @@ export class SplashLogic extends BaseLogic {
       this._fail({ title: '启动失败，请检查网络后重试' }, () => void this._runSteps());
       return;
     }
-    for (const step of this._steps) {
-      if (step.done) continue;
-      try {
-        await step.run(services);
-        step.done = true;
-      } catch (error) {
+    const pending = this._steps.filter((step) => !step.done);
+    for (let i = 0; i < pending.length; ) {
+      // a step so marked runs alongside the one after it; the next step waits for both
+      let end = i + 1;
+      while (end < pending.length && pending[end - 1].alongsideNext) end++;
+      const group = pending.slice(i, end);
+      const outcomes = await Promise.allSettled(
+        group.map(async (step) => {
+          await step.run(services);
+          step.done = true;
+        }),
+      );
+      // the first failure in step order is said; the retry runs the steps not done
+      const failed = outcomes.findIndex((outcome) => outcome.status === 'rejected');
+      if (failed >= 0) {
+        const error = (outcomes[failed] as PromiseRejectedResult).reason;
         LogUtil.e(error);
-        this._fail({ title: step.failure, detail: detailOf(error) }, () => void this._runSteps());
+        this._fail({ title: group[failed].failure, detail: detailOf(error) }, () => void this._runSteps());
         return;
       }
+      i = end;
     }
   }
 
