@@ -164,6 +164,91 @@ describe('CustomListView sections', () => {
   });
 });
 
+describe('CustomListView long lists', () => {
+  /** ResizeObservers whose reports the test sends. */
+  function reportingResizeObservers() {
+    const observers = new Set<{ watched: Set<Element>; callback: ResizeObserverCallback }>();
+    class ReportingResizeObserver {
+      readonly watched = new Set<Element>();
+      constructor(readonly callback: ResizeObserverCallback) {
+        observers.add(this);
+      }
+      observe(el: Element) {
+        this.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    return {
+      /** Reports every watched row at `height`. */
+      rowsMeasure(height: number) {
+        for (const o of observers) {
+          const rows = [...o.watched].filter((e) => (e as HTMLElement).dataset.kind === 'row');
+          if (rows.length === 0) continue;
+          const entries = rows.map((target) => ({ target, borderBoxSize: [{ blockSize: height }] }));
+          act(() => o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver));
+        }
+      },
+    };
+  }
+
+  function scrollable(container: HTMLElement) {
+    const list = container.querySelector('.ard-listview') as HTMLElement;
+    let offset = 0;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 800 });
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => offset });
+    const rows = container.querySelector('.ard-listview-rows') as HTMLElement;
+    rows.getBoundingClientRect = () => new DOMRect(0, -offset, 375, 50_000);
+    return {
+      scrollTo(y: number) {
+        offset = y;
+        fireEvent.scroll(list);
+      },
+    };
+  }
+
+  const spacerHeight = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('.ard-listview-rows div')]
+      .filter((e) => e.style.height !== '' && !e.hasAttribute('data-k'))
+      .reduce((sum, e) => sum + Number.parseFloat(e.style.height), 0);
+
+  it('renders a row with the separator before it as one item, and asks for every separator once', () => {
+    const { builder, calls } = recordingBuilder([1000]);
+    const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+    const first = container.querySelector('[data-k="r0:0"]') as HTMLElement;
+    expect(first.firstElementChild?.tagName).toBe('HR');
+    expect(first.textContent).toBe('行0-0');
+    expect(container.querySelector('[data-kind="separator"]')).toBeNull();
+    const rows = calls.filter((c) => c.startsWith('row'));
+    expect(calls.filter((c) => c.startsWith('sep'))).toEqual(rows.map((r) => r.replace('row', 'sep')));
+  });
+
+  it('moves the spacers to new heights once the list stands still, not while it scrolls', async () => {
+    const observer = reportingResizeObservers();
+    try {
+      const { builder } = recordingBuilder([1000], false);
+      const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+      const list = scrollable(container);
+      await advance(50);
+      const before = spacerHeight(container);
+      list.scrollTo(100);
+      observer.rowsMeasure(200);
+      await advance(100);
+      expect(spacerHeight(container)).toBe(before);
+      await advance(200);
+      // the rows not rendered are now estimated at the measured 200 px
+      expect(spacerHeight(container)).toBeGreaterThan(before * 3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('CustomListView page states', () => {
   it.each([
     [PageStatus.loading, 'img[alt="加载中"]', null],
