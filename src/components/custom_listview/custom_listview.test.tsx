@@ -197,13 +197,15 @@ describe('CustomListView long lists', () => {
     };
   }
 
-  function scrollable(container: HTMLElement) {
+  /** A list 800 px high; with `contentHeight` its offset stops where the content ends, as a browser's does. */
+  function scrollable(container: HTMLElement, contentHeight = () => Number.POSITIVE_INFINITY) {
     const list = container.querySelector('.ard-listview') as HTMLElement;
     let offset = 0;
+    const scrollTop = () => Math.max(0, Math.min(offset, contentHeight() - 800));
     Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 800 });
-    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => offset });
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: scrollTop });
     const rows = container.querySelector('.ard-listview-rows') as HTMLElement;
-    rows.getBoundingClientRect = () => new DOMRect(0, -offset, 375, 50_000);
+    rows.getBoundingClientRect = () => new DOMRect(0, -scrollTop(), 375, 50_000);
     return {
       scrollTo(y: number) {
         offset = y;
@@ -243,6 +245,32 @@ describe('CustomListView long lists', () => {
       await advance(200);
       // the rows not rendered are now estimated at the measured 200 px
       expect(spacerHeight(container)).toBeGreaterThan(before * 3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('renders the rows in view in the same frame when new heights end the list higher up', async () => {
+    const observer = reportingResizeObservers();
+    try {
+      const { builder } = recordingBuilder([1000], false);
+      let rowHeight = 50;
+      const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+      const rendered = () => container.querySelectorAll('[data-k]').length;
+      const list = scrollable(container, () => spacerHeight(container) + rendered() * rowHeight);
+      await advance(50);
+      // near the end: rows 900 to 916 are in view
+      list.scrollTo(45_000);
+      await advance(300);
+      expect(container.querySelector('[data-k="r0:905"]')).not.toBeNull();
+      // the rows turn out 20 px high: the list is 20,000 px long, its end (rows 960 to 999) in view
+      rowHeight = 20;
+      observer.rowsMeasure(20);
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      for (const row of [960, 980, 999])
+        expect(container.querySelector(`[data-k="r0:${row}"]`)).not.toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -28,6 +28,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -189,6 +190,8 @@ const WindowedSections = memo(function WindowedSections(props: {
   const bandRef = useRef(band);
 
   if (layout.measuredVersion !== cache.version) layout.measure(cache);
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
 
   // true from a scroll event until the list has been still for SCROLL_SETTLE_MS
   const scrolling = useRef(false);
@@ -202,6 +205,12 @@ const WindowedSections = memo(function WindowedSections(props: {
     (el: HTMLDivElement | null) => {
       if (!el || typeof ResizeObserver === 'undefined') return;
       observerRef.current ??= new ResizeObserver((entries) => {
+        const estimates = {
+          header: cache.estimate('header'),
+          separator: cache.estimate('separator'),
+          row: cache.estimate('row'),
+          footer: cache.estimate('footer'),
+        };
         let drift = 0;
         for (const entry of entries) {
           const target = entry.target as HTMLElement;
@@ -214,6 +223,8 @@ const WindowedSections = memo(function WindowedSections(props: {
           const before = cache.height(kind, key);
           if (cache.set(kind, key, height)) drift += Math.abs(height - before);
         }
+        // the first heights of a kind move its estimate, and with it every item not measured yet
+        drift += layoutRef.current.estimateDrift(cache, estimates);
         // Rendered items are laid out by the browser whatever the estimates say, and the
         // spacers stand for items not rendered: only a sizeable drift of the estimates
         // (which decide the spacers and the rendered band) is worth another render, and not
@@ -245,8 +256,8 @@ const WindowedSections = memo(function WindowedSections(props: {
   // move the rendered band with the viewport
   const topDirty = useRef(true);
   const listTop = useRef(0);
-  const checkRef = useRef<() => void>(() => {});
-  checkRef.current = () => {
+  const checkRef = useRef<(now?: boolean) => void>(() => {});
+  checkRef.current = (now = false) => {
     const el = scroller.element();
     const list = listRef.current;
     if (!el || !list) return;
@@ -261,7 +272,8 @@ const WindowedSections = memo(function WindowedSections(props: {
     if (next === b) return;
     bandRef.current = next;
     // rendered in slices between frames, so that a scroll never waits for the new rows
-    startTransition(() => setBand(next));
+    if (now) setBand(next);
+    else startTransition(() => setBand(next));
   };
   // at most one check per frame, in the frame itself: the layout it reads is the one the
   // frame computes anyway, instead of one forced in the middle of the scroll handling
@@ -308,6 +320,18 @@ const WindowedSections = memo(function WindowedSections(props: {
       frame.current = 0;
     };
   }, [scroller, schedule]);
+  // A render with other offsets (new heights, rows added or gone) moves the rows the spacers
+  // stand for, and maybe the scroll offset (the browser keeps the rows in view in place, and a
+  // shorter list ends higher): the band follows before the frame is painted, so that the
+  // screen never shows the space of rows not rendered.
+  const committedOffsets = useRef<Float64Array | null>(null);
+  useLayoutEffect(() => {
+    const before = committedOffsets.current;
+    committedOffsets.current = layout.offsets;
+    if (before === null || before === layout.offsets) return;
+    topDirty.current = true;
+    checkRef.current(true);
+  });
   // after every render: the rows may have moved, and the band may still fall short
   useEffect(() => {
     topDirty.current = true;

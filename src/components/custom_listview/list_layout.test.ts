@@ -67,4 +67,14 @@ describe('ListLayout', () => {
     expect([...layout.offsets]).toEqual([0, 30, 150, 270, 390, 400]);
     expect(layout.rangeFor(140, 280)).toEqual({ first: 1, last: 3 });
   });
+
+  it('counts the move of every item not measured yet when a first height shifts the estimate', () => {
+    const layout = new ListLayout(builder([10], true));
+    const cache = new HeightCache({ header: 30, separator: 10, row: 100, footer: 0 });
+    const before = { header: 30, separator: 10, row: 100, footer: 0 };
+    cache.set('row', 'r0:0', 60);
+    // nine rows not measured move by 40 px each; header and separator keep their estimates
+    expect(layout.estimateDrift(cache, before)).toBe(360);
+    expect(layout.estimateDrift(cache, { ...before, row: 60 })).toBe(0);
+  });
 });

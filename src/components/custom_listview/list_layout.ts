@@ -12,6 +12,8 @@ import type { CustomListViewBuilder } from './custom_listview_builder';
 /** `separator` is the one after a section's last row; the others come with their rows. */
 export type ItemKind = 'header' | 'separator' | 'row' | 'footer';
 
+export const ITEM_KINDS: readonly ItemKind[] = ['header', 'separator', 'row', 'footer'];
+
 /** Item heights before anything of that kind has been measured. */
 export const DEFAULT_ESTIMATES: Readonly<Record<ItemKind, number>> = {
   header: 40,
@@ -50,6 +52,11 @@ export class HeightCache {
     return true;
   }
 
+  /** How many items of this kind have been measured. */
+  measuredCount(kind: ItemKind): number {
+    return this._count[kind];
+  }
+
   estimate(kind: ItemKind): number {
     const n = this._count[kind];
     return n > 0 ? this._sum[kind] / n : this._defaults[kind];
@@ -76,6 +83,8 @@ export class ListLayout {
   readonly rowsHaveSeparators: boolean;
   /** What the builder is asked for: headers, footers, rows and every separator. */
   readonly partCount: number;
+  /** The number of items of each kind. */
+  readonly kindCount: Record<ItemKind, number> = { header: 0, separator: 0, row: 0, footer: 0 };
 
   constructor(builder: CustomListViewBuilder) {
     const hasHeader = builder.headerForSection !== undefined;
@@ -147,7 +156,21 @@ export class ListLayout {
     return this.sections[i] ?? 0;
   }
 
+  /**
+   * How far the offsets computed from `cache` would move, in total, if the estimates of the
+   * items not measured yet changed from `before` to the cache's present ones.
+   */
+  estimateDrift(cache: HeightCache, before: Readonly<Record<ItemKind, number>>): number {
+    let drift = 0;
+    for (const kind of ITEM_KINDS) {
+      const unmeasured = Math.max(0, this.kindCount[kind] - cache.measuredCount(kind));
+      drift += Math.abs(cache.estimate(kind) - before[kind]) * unmeasured;
+    }
+    return drift;
+  }
+
   private _push(kind: ItemKind, section: number, index: number): void {
+    this.kindCount[kind]++;
     this.kinds.push(kind);
     this.sections.push(section);
     this.indices.push(index);
