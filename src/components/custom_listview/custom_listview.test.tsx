@@ -250,6 +250,26 @@ describe('CustomListView long lists', () => {
     }
   });
 
+  it('renders the rows in view in the same frame after a jump far beyond the rendered rows', async () => {
+    const { builder } = recordingBuilder([1000], false);
+    const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+    const list = scrollable(container);
+    await advance(50);
+    list.scrollTo(30_000);
+    // outside act, nothing but the frame itself renders: rows left for later stay unrendered
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      vi.advanceTimersToNextFrame();
+      expect(container.querySelector('[data-k="r0:600"]')).not.toBeNull();
+      expect(container.querySelector('[data-k="r0:0"]')).toBeNull();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    await advance(50);
+  });
+
   it('renders the rows in view in the same frame when new heights end the list higher up', async () => {
     const observer = reportingResizeObservers();
     try {

@@ -34,6 +34,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../common_button';
 import { ExceptionType, ExceptionWidget } from '../exception_widget';
 import { LoadingWidget } from '../loading_widget';
@@ -66,13 +67,13 @@ export type ScrollPhysics = 'always' | 'clamping' | 'bouncing' | 'never';
 export const WINDOWING_MIN_ITEMS = 120;
 /**
  * How the rendered band follows the viewport: at first and after a jump it covers 800 px
- * beyond each edge; once the viewport comes within 250 px of an edge, it moves to reach
+ * beyond each edge; once the viewport comes within 600 px of an edge, it moves to reach
  * 4,800 px beyond both. Every move is a render, a layout and a paint of the rows it brings in,
  * and, while the browser scrolls by itself (a fling, a wheel), a new frame to hand over to the
  * compositor: a few long steps cost far less than many short ones (a step a row long, taken
  * every few frames, keeps a fling's frames waiting), and keep rows well ahead of a fast fling.
  */
-const BAND_STEPS: BandSteps = { reach: 4800, margin: 250, jump: 800 };
+const BAND_STEPS: BandSteps = { reach: 4800, margin: 600, jump: 800 };
 /** Measured heights differing from what was assumed by more than this in total re-run the layout. */
 const REMEASURE_DRIFT_PX = 48;
 /** A long list counts as scrolling until this long after its last scroll event. */
@@ -188,6 +189,7 @@ const WindowedSections = memo(function WindowedSections(props: {
     bottom: (typeof window !== 'undefined' ? window.innerHeight : 812) + BAND_STEPS.jump,
   }));
   const bandRef = useRef(band);
+  const shownBand = useRef(band);
 
   if (layout.measuredVersion !== cache.version) layout.measure(cache);
   const layoutRef = useRef(layout);
@@ -267,12 +269,20 @@ const WindowedSections = memo(function WindowedSections(props: {
       topDirty.current = false;
     }
     const top = el.scrollTop - listTop.current;
+    const bottom = top + el.clientHeight;
     const b = bandRef.current;
-    const next = nextBand(b, top, top + el.clientHeight, BAND_STEPS);
-    if (next === b) return;
+    const next = nextBand(b, top, bottom, BAND_STEPS);
+    // the band on screen, which lags behind the one asked for while that one renders
+    const shown = shownBand.current;
+    const covered = top >= shown.top && bottom <= shown.bottom;
+    if (next === b && covered) return;
     bandRef.current = next;
-    // rendered in slices between frames, so that a scroll never waits for the new rows
+    // The rows ahead render in slices between frames, so that a scroll never waits for them;
+    // rows in view that are missing (after a jump, or a scroll faster than the rows ahead
+    // render) render before the frame is painted.
+    // (A layout effect's update renders before the paint anyway; flushSync may not run there.)
     if (now) setBand(next);
+    else if (!covered) flushSync(() => setBand(next));
     else startTransition(() => setBand(next));
   };
   // at most one check per frame, in the frame itself: the layout it reads is the one the
@@ -326,6 +336,7 @@ const WindowedSections = memo(function WindowedSections(props: {
   // screen never shows the space of rows not rendered.
   const committedOffsets = useRef<Float64Array | null>(null);
   useLayoutEffect(() => {
+    shownBand.current = band;
     const before = committedOffsets.current;
     committedOffsets.current = layout.offsets;
     if (before === null || before === layout.offsets) return;
