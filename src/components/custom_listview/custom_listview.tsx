@@ -68,12 +68,12 @@ export const WINDOWING_MIN_ITEMS = 120;
 /**
  * How the rendered band follows the viewport: at first and after a jump it covers 800 px
  * beyond each edge; once the viewport comes within 600 px of an edge, it moves to reach
- * 4,800 px beyond both. Every move is a render, a layout and a paint of the rows it brings in,
+ * 9,600 px beyond both. Every move is a render, a layout and a paint of the rows it brings in,
  * and, while the browser scrolls by itself (a fling, a wheel), a new frame to hand over to the
  * compositor: a few long steps cost far less than many short ones (a step a row long, taken
  * every few frames, keeps a fling's frames waiting), and keep rows well ahead of a fast fling.
  */
-const BAND_STEPS: BandSteps = { reach: 4800, margin: 600, jump: 800 };
+const BAND_STEPS: BandSteps = { reach: 9600, margin: 600, jump: 800 };
 /** Measured heights differing from what was assumed by more than this in total re-run the layout. */
 const REMEASURE_DRIFT_PX = 48;
 /** A long list counts as scrolling until this long after its last scroll event. */
