@@ -164,6 +164,139 @@ describe('CustomListView sections', () => {
   });
 });
 
+describe('CustomListView long lists', () => {
+  /** ResizeObservers whose reports the test sends. */
+  function reportingResizeObservers() {
+    const observers = new Set<{ watched: Set<Element>; callback: ResizeObserverCallback }>();
+    class ReportingResizeObserver {
+      readonly watched = new Set<Element>();
+      constructor(readonly callback: ResizeObserverCallback) {
+        observers.add(this);
+      }
+      observe(el: Element) {
+        this.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el);
+      }
+      disconnect() {
+        this.watched.clear();
+      }
+    }
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+    return {
+      /** Reports every watched row at `height`. */
+      rowsMeasure(height: number) {
+        for (const o of observers) {
+          const rows = [...o.watched].filter((e) => (e as HTMLElement).dataset.kind === 'row');
+          if (rows.length === 0) continue;
+          const entries = rows.map((target) => ({ target, borderBoxSize: [{ blockSize: height }] }));
+          act(() => o.callback(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver));
+        }
+      },
+    };
+  }
+
+  /** A list 800 px high; with `contentHeight` its offset stops where the content ends, as a browser's does. */
+  function scrollable(container: HTMLElement, contentHeight = () => Number.POSITIVE_INFINITY) {
+    const list = container.querySelector('.ard-listview') as HTMLElement;
+    let offset = 0;
+    const scrollTop = () => Math.max(0, Math.min(offset, contentHeight() - 800));
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 800 });
+    Object.defineProperty(list, 'scrollTop', { configurable: true, get: scrollTop });
+    const rows = container.querySelector('.ard-listview-rows') as HTMLElement;
+    rows.getBoundingClientRect = () => new DOMRect(0, -scrollTop(), 375, 50_000);
+    return {
+      scrollTo(y: number) {
+        offset = y;
+        fireEvent.scroll(list);
+      },
+    };
+  }
+
+  const spacerHeight = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('.ard-listview-rows div')]
+      .filter((e) => e.style.height !== '' && !e.hasAttribute('data-k'))
+      .reduce((sum, e) => sum + Number.parseFloat(e.style.height), 0);
+
+  it('renders a row with the separator before it as one item, and asks for every separator once', () => {
+    const { builder, calls } = recordingBuilder([1000]);
+    const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+    const first = container.querySelector('[data-k="r0:0"]') as HTMLElement;
+    expect(first.firstElementChild?.tagName).toBe('HR');
+    expect(first.textContent).toBe('行0-0');
+    expect(container.querySelector('[data-kind="separator"]')).toBeNull();
+    const rows = calls.filter((c) => c.startsWith('row'));
+    expect(calls.filter((c) => c.startsWith('sep'))).toEqual(rows.map((r) => r.replace('row', 'sep')));
+  });
+
+  it('moves the spacers to new heights once the list stands still, not while it scrolls', async () => {
+    const observer = reportingResizeObservers();
+    try {
+      const { builder } = recordingBuilder([1000], false);
+      const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+      const list = scrollable(container);
+      await advance(50);
+      const before = spacerHeight(container);
+      list.scrollTo(100);
+      observer.rowsMeasure(200);
+      await advance(100);
+      expect(spacerHeight(container)).toBe(before);
+      await advance(200);
+      // the rows not rendered are now estimated at the measured 200 px
+      expect(spacerHeight(container)).toBeGreaterThan(before * 3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('renders the rows in view in the same frame after a jump far beyond the rendered rows', async () => {
+    const { builder } = recordingBuilder([1000], false);
+    const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+    const list = scrollable(container);
+    await advance(50);
+    list.scrollTo(30_000);
+    // outside act, nothing but the frame itself renders: rows left for later stay unrendered
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      vi.advanceTimersToNextFrame();
+      expect(container.querySelector('[data-k="r0:600"]')).not.toBeNull();
+      expect(container.querySelector('[data-k="r0:0"]')).toBeNull();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    await advance(50);
+  });
+
+  it('renders the rows in view in the same frame when new heights end the list higher up', async () => {
+    const observer = reportingResizeObservers();
+    try {
+      const { builder } = recordingBuilder([1000], false);
+      let rowHeight = 50;
+      const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);
+      const rendered = () => container.querySelectorAll('[data-k]').length;
+      const list = scrollable(container, () => spacerHeight(container) + rendered() * rowHeight);
+      await advance(50);
+      // near the end: rows 900 to 916 are in view
+      list.scrollTo(45_000);
+      await advance(300);
+      expect(container.querySelector('[data-k="r0:905"]')).not.toBeNull();
+      // the rows turn out 20 px high: the list is 20,000 px long, its end (rows 960 to 999) in view
+      rowHeight = 20;
+      observer.rowsMeasure(20);
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      for (const row of [960, 980, 999])
+        expect(container.querySelector(`[data-k="r0:${row}"]`)).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('CustomListView page states', () => {
   it.each([
     [PageStatus.loading, 'img[alt="加载中"]', null],

@@ -22,21 +22,32 @@
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { EdgeInsets } from '../common_button';
 import { ExceptionType, ExceptionWidget } from '../exception_widget';
 import { LoadingWidget } from '../loading_widget';
 import type { CustomListViewBuilder } from './custom_listview_builder';
-import { DEFAULT_ESTIMATES, HeightCache, type ItemKind, ListLayout } from './list_layout';
+import {
+  type Band,
+  type BandSteps,
+  DEFAULT_ESTIMATES,
+  HeightCache,
+  type ItemKind,
+  ListLayout,
+  nextBand,
+} from './list_layout';
 import type { ListViewRefreshController } from './list_view_refresh_controller';
 import type { ListViewScrollController } from './list_view_scroll_controller';
 import { PageStatus } from './page_status';
@@ -52,20 +63,21 @@ import './custom_listview.css';
  */
 export type ScrollPhysics = 'always' | 'clamping' | 'bouncing' | 'never';
 
-/** Lists with more items than this render only what is near the viewport. */
+/** Lists asking their builder for more parts than this render only what is near the viewport. */
 export const WINDOWING_MIN_ITEMS = 120;
-/** Items rendered beyond each edge of the viewport at first and after a jump. */
-const OVERSCAN_PX = 800;
 /**
- * While the list scrolls, the band reaches this far beyond each edge of the viewport: every
- * move of the band costs a render, a layout and a repaint of the rendered rows whatever their
- * number, so it moves seldom and by long steps.
+ * How the rendered band follows the viewport: at first and after a jump it covers 800 px
+ * beyond each edge; once the viewport comes within 600 px of an edge, it moves to reach
+ * 9,600 px beyond both. Every move is a render, a layout and a paint of the rows it brings in,
+ * and, while the browser scrolls by itself (a fling, a wheel), a new frame to hand over to the
+ * compositor: a few long steps cost far less than many short ones (a step a row long, taken
+ * every few frames, keeps a fling's frames waiting), and keep rows well ahead of a fast fling.
  */
-const SCROLL_OVERSCAN_PX = 1800;
-/** The rendered band is moved once the viewport comes this close to its edge. */
-const MARGIN_PX = 250;
+const BAND_STEPS: BandSteps = { reach: 9600, margin: 600, jump: 800 };
 /** Measured heights differing from what was assumed by more than this in total re-run the layout. */
 const REMEASURE_DRIFT_PX = 48;
+/** A long list counts as scrolling until this long after its last scroll event. */
+const SCROLL_SETTLE_MS = 150;
 /** The refresh form's loading box is the screen height less this. */
 const LOADING_BOX_INSET = 88;
 /** The top gap of the list's empty and failure views, in points of the 375-wide design. */
@@ -132,7 +144,15 @@ function renderItem(
     case 'separator':
       return builder.separatorForRow?.(section, index);
     default:
-      return builder.itemForRow(section, index);
+      // a row comes with the separator before it: one element to render and to measure
+      return builder.separatorForRow ? (
+        <>
+          {builder.separatorForRow(section, index)}
+          {builder.itemForRow(section, index)}
+        </>
+      ) : (
+        builder.itemForRow(section, index)
+      );
   }
 }
 
@@ -150,8 +170,11 @@ const ListItem = observer(function ListItem(props: {
   return <>{renderItem(props.builder, props.kind, props.section, props.index)}</>;
 });
 
-/** The rows near the viewport of `scroller`, with spacers for the rest. */
-const WindowedSections = observer(function WindowedSections(props: {
+/**
+ * The rows near the viewport of `scroller`, with spacers for the rest. It calls no builder
+ * function itself (its items do), so it needs no observer of its own.
+ */
+const WindowedSections = memo(function WindowedSections(props: {
   builder: CustomListViewBuilder;
   layout: ListLayout;
   cache: HeightCache;
@@ -161,13 +184,21 @@ const WindowedSections = observer(function WindowedSections(props: {
   const { builder, layout, cache, hoverHeaders, scroller } = props;
   const listRef = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [band, setBand] = useState(() => ({
-    top: -OVERSCAN_PX,
-    bottom: (typeof window !== 'undefined' ? window.innerHeight : 812) + OVERSCAN_PX,
+  const [band, setBand] = useState<Band>(() => ({
+    top: -BAND_STEPS.jump,
+    bottom: (typeof window !== 'undefined' ? window.innerHeight : 812) + BAND_STEPS.jump,
   }));
   const bandRef = useRef(band);
+  const shownBand = useRef(band);
 
   if (layout.measuredVersion !== cache.version) layout.measure(cache);
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+
+  // true from a scroll event until the list has been still for SCROLL_SETTLE_MS
+  const scrolling = useRef(false);
+  // the estimates changed while the list scrolled: the spacers follow once it stands still
+  const stale = useRef(false);
 
   // one observer measures every rendered item; new heights re-run the layout
   const observerRef = useRef<ResizeObserver | null>(null);
@@ -176,6 +207,12 @@ const WindowedSections = observer(function WindowedSections(props: {
     (el: HTMLDivElement | null) => {
       if (!el || typeof ResizeObserver === 'undefined') return;
       observerRef.current ??= new ResizeObserver((entries) => {
+        const estimates = {
+          header: cache.estimate('header'),
+          separator: cache.estimate('separator'),
+          row: cache.estimate('row'),
+          footer: cache.estimate('footer'),
+        };
         let drift = 0;
         for (const entry of entries) {
           const target = entry.target as HTMLElement;
@@ -188,10 +225,14 @@ const WindowedSections = observer(function WindowedSections(props: {
           const before = cache.height(kind, key);
           if (cache.set(kind, key, height)) drift += Math.abs(height - before);
         }
+        // the first heights of a kind move its estimate, and with it every item not measured yet
+        drift += layoutRef.current.estimateDrift(cache, estimates);
         // Rendered items are laid out by the browser whatever the estimates say, and the
         // spacers stand for items not rendered: only a sizeable drift of the estimates
-        // (which decide the spacers and the rendered band) is worth another render.
-        if (drift > REMEASURE_DRIFT_PX && !pending.current) {
+        // (which decide the spacers and the rendered band) is worth another render, and not
+        // while the list scrolls (its next step renders with the new heights anyway).
+        if (drift > REMEASURE_DRIFT_PX && scrolling.current) stale.current = true;
+        else if (drift > REMEASURE_DRIFT_PX && !pending.current) {
           pending.current = requestAnimationFrame(() => {
             pending.current = 0;
             startTransition(redraw);
@@ -214,11 +255,11 @@ const WindowedSections = observer(function WindowedSections(props: {
     [],
   );
 
-  // widen the rendered band when the viewport comes near its edge
+  // move the rendered band with the viewport
   const topDirty = useRef(true);
   const listTop = useRef(0);
-  const checkRef = useRef<() => void>(() => {});
-  checkRef.current = () => {
+  const checkRef = useRef<(now?: boolean) => void>(() => {});
+  checkRef.current = (now = false) => {
     const el = scroller.element();
     const list = listRef.current;
     if (!el || !list) return;
@@ -230,17 +271,19 @@ const WindowedSections = observer(function WindowedSections(props: {
     const top = el.scrollTop - listTop.current;
     const bottom = top + el.clientHeight;
     const b = bandRef.current;
-    const nearTop = top - MARGIN_PX < b.top && b.top > 0;
-    const nearBottom = bottom + MARGIN_PX > b.bottom;
-    if (nearTop || nearBottom) {
-      // a jump out of the band renders only the rows around its landing place
-      const jumped = top >= b.bottom || bottom <= b.top;
-      const reach = jumped ? OVERSCAN_PX : SCROLL_OVERSCAN_PX;
-      const next = { top: top - reach, bottom: bottom + reach };
-      bandRef.current = next;
-      // rendered in slices between frames, so that a scroll never waits for the new rows
-      startTransition(() => setBand(next));
-    }
+    const next = nextBand(b, top, bottom, BAND_STEPS);
+    // the band on screen, which lags behind the one asked for while that one renders
+    const shown = shownBand.current;
+    const covered = top >= shown.top && bottom <= shown.bottom;
+    if (next === b && covered) return;
+    bandRef.current = next;
+    // The rows ahead render in slices between frames, so that a scroll never waits for them;
+    // rows in view that are missing (after a jump, or a scroll faster than the rows ahead
+    // render) render before the frame is painted.
+    // (A layout effect's update renders before the paint anyway; flushSync may not run there.)
+    if (now) setBand(next);
+    else if (!covered) flushSync(() => setBand(next));
+    else startTransition(() => setBand(next));
   };
   // at most one check per frame, in the frame itself: the layout it reads is the one the
   // frame computes anyway, instead of one forced in the middle of the scroll handling
@@ -255,16 +298,55 @@ const WindowedSections = observer(function WindowedSections(props: {
   useEffect(() => {
     const el = scroller.element();
     if (!el) return;
-    el.addEventListener('scroll', schedule, { passive: true });
+    let lastScroll = 0;
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      const idle = performance.now() - lastScroll;
+      if (idle < SCROLL_SETTLE_MS) {
+        settleTimer = setTimeout(settle, SCROLL_SETTLE_MS - idle);
+        return;
+      }
+      settleTimer = undefined;
+      scrolling.current = false;
+      if (stale.current) {
+        stale.current = false;
+        startTransition(redraw);
+      }
+    };
+    const onScroll = () => {
+      schedule();
+      lastScroll = performance.now();
+      if (settleTimer === undefined) {
+        scrolling.current = true;
+        settleTimer = setTimeout(settle, SCROLL_SETTLE_MS);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      el.removeEventListener('scroll', schedule);
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(settleTimer);
+      scrolling.current = false;
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
   }, [scroller, schedule]);
+  // A render with other offsets (new heights, rows added or gone) moves the rows the spacers
+  // stand for, and maybe the scroll offset (the browser keeps the rows in view in place, and a
+  // shorter list ends higher): the band follows before the frame is painted, so that the
+  // screen never shows the space of rows not rendered.
+  const committedOffsets = useRef<Float64Array | null>(null);
+  useLayoutEffect(() => {
+    shownBand.current = band;
+    const before = committedOffsets.current;
+    committedOffsets.current = layout.offsets;
+    if (before === null || before === layout.offsets) return;
+    topDirty.current = true;
+    checkRef.current(true);
+  });
   // after every render: the rows may have moved, and the band may still fall short
   useEffect(() => {
     topDirty.current = true;
+    stale.current = false;
     schedule();
   });
 
@@ -346,7 +428,7 @@ const Rows = observer(function Rows(props: {
   );
   // built on every render: the counts may read observables that this render must track
   const layout = new ListLayout(props.builder);
-  if (!scroller || layout.count <= WINDOWING_MIN_ITEMS) {
+  if (!scroller || layout.partCount <= WINDOWING_MIN_ITEMS) {
     return (
       <div className="ard-listview-rows">
         <AllSections builder={props.builder} hoverHeaders={props.hoverHeaders} />

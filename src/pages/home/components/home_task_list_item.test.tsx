@@ -42,7 +42,7 @@ function renderCard(order: TaskDetailOrderBasic) {
 describe('HomeTaskListItem', () => {
   it('shows a waiting order with its rows and both actions, and no sign-in row', () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 12, 0, 0) });
-    const { container } = renderCard(fakeOrder({ urgeCount: 2, warnCount: 0, userRemark: '老人在家' }));
+    renderCard(fakeOrder({ urgeCount: 2, warnCount: 0, userRemark: '老人在家' }));
     for (const text of [
       '杭州市西湖区文三路 259 号',
       '2024-03-05 14:00-16:00',
@@ -55,18 +55,16 @@ describe('HomeTaskListItem', () => {
     expect(screen.queryByText(/^警/)).toBeNull();
     expect(screen.getByRole('button', { name: '上门签到' })).toBeTruthy();
     expect(screen.queryByText('签到时间：')).toBeNull();
-    expect(container.querySelector('img[alt="已超时"], img[alt="已签到"]')).toBeNull();
+    expect(screen.queryByRole('img', { name: /已超时|已签到/ })).toBeNull();
   });
 
   it('shows a signed-in order with its visit time and a duration that counts every second, one ticker only', () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0, 59) });
-    const { container, unmount } = renderCard(
-      fakeOrder({ orderStatus: 50, visitTime: '2024-03-05 09:00:00' }),
-    );
+    const { unmount } = renderCard(fakeOrder({ orderStatus: 50, visitTime: '2024-03-05 09:00:00' }));
     expect(screen.getByText('09:00')).toBeTruthy();
     expect(screen.getByText('0:00:59')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '上门签到' })).toBeNull();
-    expect(container.querySelector('img[alt="已签到"]')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '已签到' })).toBeTruthy();
     expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByText('0:01:01')).toBeTruthy();

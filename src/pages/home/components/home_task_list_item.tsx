@@ -3,31 +3,27 @@
  * business and status stamp, the customer with a call button, the remark,
  * the sign-in time with a running service duration, and for a waiting order
  * "到这里去" and "上门签到". A tap outside the buttons opens the detail.
+ *
+ * A long list renders a card each time one scrolls into view: the card's look
+ * lives in its style sheet (its pictures too, as backgrounds: no image element
+ * to load and to report its load), inline styles only where a colour depends
+ * on the order, so that a new card costs little to build, style and lay out.
  */
 import { type MouseEvent, useEffect, useState } from 'react';
 import { isNotSignedIn, OrderStatus, type TaskDetailOrderBasic } from '../../../modes/task_model';
-import { FilePath } from '../../../utils/file_path';
 import { telLink } from '../../../utils/phone_link';
 import type { HomeTaskListLogic } from '../home_task_list_logic';
 import {
   bookTimeColor,
   cardStamp,
   frameColor,
-  HomeColors,
   parseVisitTime,
   present,
   serviceDurationText,
   visitTimeText,
 } from '../task_card_rules';
-import { TaskAddressRow, TaskBizRow } from './task_card_rows';
-
-export const TaskListImages = {
-  navigator: FilePath.imgPath('taskList_navigator.png', 'tasklist'),
-  sign: FilePath.imgPath('taskList_sign.png', 'tasklist'),
-  call: FilePath.imgPath('taskList_call.png', 'tasklist'),
-  statusSuccess: FilePath.imgPath('taskList_status_success.png', 'tasklist'),
-  statusFailure: FilePath.imgPath('taskList_status_failure.png', 'tasklist'),
-} as const;
+import { TaskAddressRow } from './task_card_rows';
+import './home_task_list_item.css';
 
 const SERVICE_DURATION_TICK_MS = 1000;
 
@@ -38,29 +34,10 @@ export type TaskCardActions = Pick<HomeTaskListLogic, 'openDetail' | 'goToMap' |
 export function TaskListWarnTipWidget({ urgeCount, warnCount }: { urgeCount?: number; warnCount?: number }) {
   const urge = urgeCount ?? 0;
   const warn = warnCount ?? 0;
-  const badge = (text: string, color: string) => (
-    <span
-      className="home-card-badge"
-      style={{
-        background: color,
-        color: '#FFFFFF',
-        fontSize: 10,
-        lineHeight: '20px',
-        height: 20,
-        padding: '0 7px',
-        borderRadius: '6px 0 6px 6px',
-      }}
-    >
-      {text}
-    </span>
-  );
   return (
-    <div
-      className="home-card-badges"
-      style={{ height: 20, display: 'flex', justifyContent: 'flex-end', gap: 10 }}
-    >
-      {urge > 0 ? badge(`催${urge}`, HomeColors.urgeOrange) : null}
-      {warn > 0 ? badge(`警${warn}`, HomeColors.warnRed) : null}
+    <div className="home-card-badges">
+      {urge > 0 ? <span className="home-card-badge home-card-badge-urge">{`催${urge}`}</span> : null}
+      {warn > 0 ? <span className="home-card-badge home-card-badge-warn">{`警${warn}`}</span> : null}
     </div>
   );
 }
@@ -72,31 +49,18 @@ function ServiceDuration({ visit }: { visit: Date }) {
     const ticker = setInterval(() => setNow(new Date()), SERVICE_DURATION_TICK_MS);
     return () => clearInterval(ticker);
   }, []);
-  return (
-    <span className="home-card-duration" style={{ color: HomeColors.brandBlue }}>
-      {serviceDurationText(visit, now)}
-    </span>
-  );
+  return <span className="home-card-duration">{serviceDurationText(visit, now)}</span>;
 }
 
 function SignInRow({ visit, now }: { visit: Date; now: Date }) {
   return (
-    <div
-      className="home-card-signin"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        fontSize: 13,
-        lineHeight: '18px',
-        marginTop: 10,
-      }}
-    >
+    <div className="home-card-signin">
       <span>
-        <span style={{ color: HomeColors.lightGrey }}>签到时间：</span>
-        <span style={{ color: HomeColors.darkText }}>{visitTimeText(visit, now)}</span>
+        <span className="home-card-label">签到时间：</span>
+        <span className="home-card-value">{visitTimeText(visit, now)}</span>
       </span>
       <span>
-        <span style={{ color: HomeColors.lightGrey }}>服务时长：</span>
+        <span className="home-card-label">服务时长：</span>
         <ServiceDuration visit={visit} />
       </span>
     </div>
@@ -109,37 +73,17 @@ function stop(e: MouseEvent, run: () => void): void {
 }
 
 function ActionRow({ order, logic }: { order: TaskDetailOrderBasic; logic: TaskCardActions }) {
-  const half = (label: string, image: string, run: () => void) => (
-    <button
-      type="button"
-      className="home-card-action"
-      onClick={(e) => stop(e, run)}
-      style={{
-        flex: '1 1 0',
-        height: 44,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        border: 'none',
-        background: 'transparent',
-        fontSize: 14,
-        color: HomeColors.darkText,
-        padding: 0,
-      }}
-    >
-      <img src={image} alt="" width={20} height={20} style={{ display: 'block' }} />
+  const half = (label: string, icon: string, run: () => void) => (
+    <button type="button" className="home-card-action" onClick={(e) => stop(e, run)}>
+      <span aria-hidden className={`home-card-icon ${icon}`} />
       {label}
     </button>
   );
   return (
-    <div
-      className="home-card-actions"
-      style={{ display: 'flex', alignItems: 'center', marginTop: 10, borderTop: '1px solid #F0F0F0' }}
-    >
-      {half('到这里去', TaskListImages.navigator, () => logic.goToMap(order))}
-      <span aria-hidden style={{ width: 2, height: 25, background: '#EEEEEE', flex: 'none' }} />
-      {half('上门签到', TaskListImages.sign, () => void logic.signin(order))}
+    <div className="home-card-actions">
+      {half('到这里去', 'home-card-icon-navigator', () => logic.goToMap(order))}
+      <span aria-hidden className="home-card-action-divider" />
+      {half('上门签到', 'home-card-icon-sign', () => void logic.signin(order))}
     </div>
   );
 }
@@ -159,85 +103,48 @@ export function HomeTaskListItem({ order, logic }: { order: TaskDetailOrderBasic
       onKeyDown={(e) => {
         if (e.key === 'Enter') logic.openDetail(order);
       }}
-      style={{
-        background: '#FFFFFF',
-        border: `2px solid ${frameColor(order, now)}`,
-        borderRadius: 8,
-        margin: '0 10px',
-        padding: '0 13px',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
+      style={{ borderColor: frameColor(order, now) }}
     >
-      <div style={{ marginRight: -13 }}>
-        <TaskListWarnTipWidget urgeCount={order.urgeCount} warnCount={order.warnCount} />
-      </div>
-      <div className="home-card-service" style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <TaskListWarnTipWidget urgeCount={order.urgeCount} warnCount={order.warnCount} />
+      <div className="home-card-service">
+        <div className="home-card-main">
           <TaskAddressRow address={order.address} />
           {present(order.bookTime) ? (
-            <div
-              className="home-card-booktime"
-              style={{ fontSize: 15, lineHeight: '21px', paddingLeft: 10, color: bookTimeColor(order, now) }}
-            >
+            <div className="home-card-booktime" style={{ color: bookTimeColor(order, now) }}>
               {order.bookTime}
             </div>
           ) : null}
-          <div style={{ paddingLeft: 10 }}>
-            <TaskBizRow bizName={order.bizName} />
-          </div>
+          {/* the box stays without a name: the column keeps its gap below the booked time */}
+          {present(order.bizName) ? (
+            <div className="home-card-biz-box home-card-biz">{order.bizName}</div>
+          ) : (
+            <div className="home-card-biz-box" />
+          )}
         </div>
-        <div style={{ flex: 'none', width: 68, height: 73 }}>
-          {stamp === 'success' ? (
-            <img src={TaskListImages.statusSuccess} alt="已签到" width={68} height={73} />
-          ) : stamp === 'failure' ? (
-            <img src={TaskListImages.statusFailure} alt="已超时" width={68} height={73} />
-          ) : null}
-        </div>
+        {stamp === 'success' ? (
+          <div className="home-card-stamp home-card-stamp-success" role="img" aria-label="已签到" />
+        ) : stamp === 'failure' ? (
+          <div className="home-card-stamp home-card-stamp-failure" role="img" aria-label="已超时" />
+        ) : (
+          <div className="home-card-stamp" />
+        )}
       </div>
       {hasCustomer ? (
-        <div
-          className="home-card-customer"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 }}
-        >
-          <span style={{ fontSize: 15, color: HomeColors.darkText, paddingLeft: 10 }}>
-            {present(order.custName) ? order.custName : '--'}
-          </span>
+        <div className="home-card-customer">
+          <span className="home-card-name">{present(order.custName) ? order.custName : '--'}</span>
           {telLink(order.phone) ? (
             <button
               type="button"
+              className="home-card-call"
               aria-label="拨打电话"
               onClick={(e) => stop(e, () => logic.callCustomer(order.phone))}
-              style={{ width: 35, height: 35, padding: 0, border: 'none', background: 'transparent' }}
-            >
-              <img src={TaskListImages.call} alt="" width={35} height={35} style={{ display: 'block' }} />
-            </button>
+            />
           ) : null}
         </div>
       ) : null}
-      {present(order.userRemark) ? (
-        <div
-          className="home-card-remark"
-          style={{
-            marginTop: 8,
-            height: 32,
-            lineHeight: '32px',
-            borderRadius: 16,
-            background: '#F5F5F5',
-            padding: '0 14px',
-            fontSize: 13,
-            color: HomeColors.midGrey,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {order.userRemark}
-        </div>
-      ) : null}
+      {present(order.userRemark) ? <div className="home-card-remark">{order.userRemark}</div> : null}
       {visit ? <SignInRow visit={visit} now={now} /> : null}
       {isNotSignedIn(order.orderStatus) ? <ActionRow order={order} logic={logic} /> : null}
-      <div style={{ height: 10 }} />
     </div>
   );
 }
