@@ -48,3 +48,38 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/**
+ * Installed before the app's code: a note (`window.__readyAt`) of when the
+ * board first shows an order card. A text, so that the transpiler's helpers
+ * stay out of the page.
+ */
+export const WATCH_FIRST_CARD = `
+  const check = () => {
+    const card = document.querySelector('.home-card[data-order-no]');
+    if (card && card.getBoundingClientRect().height > 0) {
+      window.__readyAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+`;
+
+/** Adds orders for the stand-in's seeded technician until `count` are open, a fifth of them booked today. */
+export async function seedOrders(backendOrigin: string, count: number): Promise<void> {
+  const today = Date.now();
+  const day = (offset: number) => {
+    const d = new Date(today + offset * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const orders = (await (await fetch(`${backendOrigin}/__dev/orders`)).json()) as { orderStatus: number }[];
+  for (let i = orders.filter((o) => o.orderStatus <= 50).length; i < count; i++) {
+    const bookDate = day(i % 5);
+    await fetch(`${backendOrigin}/__dev/orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ bookDate, bookTime: `${bookDate} 09:00-11:00` }),
+    });
+  }
+}

@@ -39,7 +39,7 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../dev-backend/server';
 import { agreeUntil, logIn } from '../e2e/support';
-import { chromiumPath, median, serveStatic } from './bench_support';
+import { chromiumPath, median, seedOrders, serveStatic, WATCH_FIRST_CARD } from './bench_support';
 
 const OUT_DIR = 'dist-bench-detail';
 const CPU_SLOWDOWN = 4;
@@ -62,15 +62,7 @@ const WATCH = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__long.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    const card = document.querySelector('.home-card[data-order-no]');
-    if (card && card.getBoundingClientRect().height > 0) {
-      window.__readyAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  ${WATCH_FIRST_CARD}
 `;
 
 interface Run {
@@ -81,24 +73,6 @@ interface Run {
   tapMedianMs: number;
   tapMaxMs: number;
   wallMs: number;
-}
-
-/** Adds orders for the seeded technician until `count` are open, a fifth of them booked today. */
-async function seedOrders(backendOrigin: string, count: number): Promise<void> {
-  const today = Date.now();
-  const day = (offset: number) => {
-    const d = new Date(today + offset * 86_400_000);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
-  const orders = (await (await fetch(`${backendOrigin}/__dev/orders`)).json()) as { orderStatus: number }[];
-  for (let i = orders.filter((o) => o.orderStatus <= 50).length; i < count; i++) {
-    const bookDate = day(i % 5);
-    await fetch(`${backendOrigin}/__dev/orders`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ bookDate, bookTime: `${bookDate} 09:00-11:00` }),
-    });
-  }
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {

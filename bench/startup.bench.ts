@@ -15,8 +15,12 @@
  *
  * 2. A signed-in technician with 500 orders on the phone (about 100 booked
  *    today): navigation start -> the board showing today's first order card.
- *    Reload in the same context (budget 1.0 s), and cold: a browser started
- *    afresh on the same profile, its storage kept (budget 1.5 s).
+ *    Reload in the same context once the previous start has settled (its
+ *    download over: the stand-in answered nothing for a second), as a
+ *    technician reopening the app finds it (budget 1.0 s); the same reload
+ *    right behind the previous start, its download still running, is printed
+ *    beside it. Cold: a browser started afresh on the same profile, its
+ *    storage kept (budget 1.5 s).
  *
  * It builds the stand-in build into dist-bench, serves it from a small static
  * server and starts the stand-in backend in-process, both on free ports.
@@ -29,7 +33,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../dev-backend/server';
 import { agreeUntil, logIn } from '../e2e/support';
-import { chromiumPath, median, serveStatic } from './bench_support';
+import { chromiumPath, median, seedOrders, serveStatic, WATCH_FIRST_CARD } from './bench_support';
 
 const OUT_DIR = 'dist-bench';
 const CPU_SLOWDOWN = 4;
@@ -63,19 +67,6 @@ const WATCH_LOGIN_SCREEN = `
         window.__readyAt = performance.now();
         return;
       }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-`;
-
-/** A note of when the board first shows an order card booked today. */
-const WATCH_BOARD = `
-  const check = () => {
-    const card = document.querySelector('.home-card[data-order-no]');
-    if (card && card.getBoundingClientRect().height > 0) {
-      window.__readyAt = performance.now();
-      return;
     }
     requestAnimationFrame(check);
   };
@@ -135,29 +126,13 @@ async function loginScreen(origin: string, executablePath: string): Promise<void
   line(`login usable, reload, CPU ${CPU_SLOWDOWN}x`, warm, LOGIN_BUDGET_MS);
 }
 
-/** Adds orders for the seeded technician until 500 are open, a fifth of them booked today. */
-async function seedOrders(backendOrigin: string): Promise<void> {
-  const today = new Date();
-  const day = (offset: number) => {
-    const d = new Date(today.getTime() + offset * 86_400_000);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
-  const open = async () =>
-    ((await (await fetch(`${backendOrigin}/__dev/orders`)).json()) as { orderStatus: number }[]).filter(
-      (o) => o.orderStatus <= 50,
-    ).length;
-  for (let i = await open(); i < STORED_ORDERS; i++) {
-    const bookDate = day(i % 5);
-    await fetch(`${backendOrigin}/__dev/orders`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ bookDate, bookTime: `${bookDate} 09:00-11:00` }),
-    });
-  }
-}
-
-async function signedInBoard(origin: string, backendOrigin: string, executablePath: string): Promise<void> {
-  await seedOrders(backendOrigin);
+async function signedInBoard(
+  origin: string,
+  backendOrigin: string,
+  executablePath: string,
+  settled: () => Promise<void>,
+): Promise<void> {
+  await seedOrders(backendOrigin, STORED_ORDERS);
   const profile = mkdtempSync(join(tmpdir(), 'bench-board-'));
   const launch = () =>
     chromium.launchPersistentContext(profile, {
@@ -176,7 +151,7 @@ async function signedInBoard(origin: string, backendOrigin: string, executablePa
     // a policy the server published since is agreed to once, as a technician does at the next start
     await first.reload();
     await agreeUntil(first, card);
-    await context.addInitScript(WATCH_BOARD);
+    await context.addInitScript(WATCH_FIRST_CARD);
     const reload: number[] = [];
     await throttled(context, first);
     if (process.env.BENCH_DEBUG) {
@@ -186,13 +161,20 @@ async function signedInBoard(origin: string, backendOrigin: string, executablePa
       });
       first.on('console', (m) => console.log('console', m.text().slice(0, 200)));
     }
-    for (let run = 0; run < BOARD_RUNS; run++) reload.push(await measure(first, () => first.reload()));
+    // a technician reopening the app finds it settled: the last start's download is over
+    for (let run = 0; run < BOARD_RUNS; run++) {
+      await settled();
+      reload.push(await measure(first, () => first.reload()));
+    }
+    // and once more, each reload right behind the previous start (its download still running)
+    const behind: number[] = [];
+    for (let run = 0; run < BOARD_RUNS; run++) behind.push(await measure(first, () => first.reload()));
     await context.close();
 
     const cold: number[] = [];
     for (let run = 0; run < BOARD_RUNS; run++) {
       context = await launch();
-      await context.addInitScript(WATCH_BOARD);
+      await context.addInitScript(WATCH_FIRST_CARD);
       const page = context.pages()[0] ?? (await context.newPage());
       await throttled(context, page);
       cold.push(await measure(page, () => page.goto(`${origin}#/`)));
@@ -204,6 +186,7 @@ async function signedInBoard(origin: string, backendOrigin: string, executablePa
       BOARD_RELOAD_BUDGET_MS,
     );
     line(`signed in, ${STORED_ORDERS} orders: board, cold, CPU ${CPU_SLOWDOWN}x`, cold, BOARD_COLD_BUDGET_MS);
+    line(`  the same reload, right behind the previous start`, behind, BOARD_RELOAD_BUDGET_MS);
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
@@ -211,6 +194,16 @@ async function signedInBoard(origin: string, backendOrigin: string, executablePa
 
 async function main(): Promise<void> {
   const { app: backend } = await buildServer({ logger: false });
+  let lastAnswerAt = performance.now();
+  backend.addHook('onResponse', async () => {
+    lastAnswerAt = performance.now();
+  });
+  // the stand-in has answered nothing for a second (30 s at the most)
+  const settled = async () => {
+    const until = performance.now() + 30_000;
+    while (performance.now() - lastAnswerAt < 1000 && performance.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+  };
   await backend.listen({ port: 0, host: '127.0.0.1' });
   const backendOrigin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
   execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR, '--logLevel', 'error'], {
@@ -224,7 +217,7 @@ async function main(): Promise<void> {
     // `-- login` or `-- board` runs one of the two roads
     const only = process.argv.slice(2).find((a) => a === 'login' || a === 'board');
     if (only !== 'board') await loginScreen(origin, executablePath);
-    if (only !== 'login') await signedInBoard(origin, backendOrigin, executablePath);
+    if (only !== 'login') await signedInBoard(origin, backendOrigin, executablePath, settled);
   } finally {
     server.close();
     await backend.close();
