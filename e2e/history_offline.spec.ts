@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { logIn } from './support';
+import { logIn, ymd } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const HISTORY_PATH = '/arda/workorder/app/order/history';
@@ -10,9 +10,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test.beforeEach(async () => {
   await standIn.reset();

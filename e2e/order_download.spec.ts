@@ -1,17 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeUntil, BACKEND, logIn } from './support';
+import { agreeUntil, BACKEND, logIn, type OrderHeader, ymd } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
-
-interface OrderHeader {
-  orderNo: string;
-  orderStatus: number;
-  bookDate: string;
-}
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function openOrders(page: Page): Promise<OrderHeader[]> {
   const all = (await (

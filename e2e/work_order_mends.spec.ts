@@ -1,19 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn } from './support';
+import { logIn, type OrderHeader, ymd } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const CHECK_IN_PATH = '/arda/workorder/app/order/checkIn';
 const CANCEL_PATH = '/arda/workorder/app/order/cancel';
-
-interface OrderHeader {
-  orderNo: string;
-  orderStatus: number;
-  bookDate: string;
-}
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
