@@ -8,9 +8,9 @@ const APP_NAME = '青禾助手';
 const THEME_COLOR = '#ffffff';
 
 /**
- * The start-up's code, beyond the entry (which holds the database handle and
- * its worker's main-thread side: a signed-in start opens the file from the
- * entry's first module), in one file per step instead of the seventy-odd
+ * The start-up's code, beyond the entry (which holds the start of the
+ * database worker: a signed-in start starts it, and the worker opens the
+ * file, from the entry's first module), in one file per step instead of the seventy-odd
  * small shared chunks the automatic splitting made of it: the splash screen,
  * the start-up services (configuration, requests, data-access objects,
  * synchronisation), the login screen and a signed-in start's board. Each

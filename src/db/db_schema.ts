@@ -8,7 +8,7 @@
  * every reader takes NULL as the old meaning. Nothing stored is ever dropped.
  */
 import { orderBasicInfoTableSql } from './dao/order_basic_info_table';
-import type { SqlConnection, SqlRow } from './sql_driver';
+import type { SqlConnection } from './sql_driver';
 import { type ColumnDef, createTableSql } from './table_sql';
 
 const PK = 'primary key' as const;
@@ -210,20 +210,12 @@ export function tableStatements(): string[] {
   );
 }
 
-const tableInfoSql = (table: string) => `pragma table_info(${table})`;
-
-/**
- * Adds the columns of `ADDED_COLUMNS` that an existing table does not have
- * yet; `described` holds the tables' column lists when already read.
- */
-export async function addMissingColumns(
-  connection: SqlConnection,
-  described: readonly (readonly SqlRow[])[] = [],
-): Promise<void> {
-  const tables = Object.entries(ADDED_COLUMNS);
-  for (const [i, [table, columns]] of tables.entries()) {
-    const info = described[i] ?? (await connection.query(tableInfoSql(table)));
-    const present = new Set(info.map((c) => String(c.name)));
+/** Adds the columns of `ADDED_COLUMNS` that an existing table does not have yet. */
+export async function addMissingColumns(connection: SqlConnection): Promise<void> {
+  for (const [table, columns] of Object.entries(ADDED_COLUMNS)) {
+    const present = new Set(
+      (await connection.query(`pragma table_info(${table})`)).map((c) => String(c.name)),
+    );
     for (const [name, type] of columns) {
       if (!present.has(name)) await connection.run(`alter table ${table} add column ${name} ${type}`);
     }

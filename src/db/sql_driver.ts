@@ -53,11 +53,6 @@ export interface SqlDriver {
   databasesPath(): Promise<string>;
   /** Opens the file; a second open of the same path while it is open gives the same connection. */
   open(path: string): Promise<SqlConnection>;
-  /**
-   * Optional: starts loading the engine early so that the first open is
-   * quicker, and may open `path` ahead of the `open` call; never fails.
-   */
-  warmUp?(path?: string): void;
 }
 
 /** A statement that SQLite refused (constraint, syntax, I/O). `code` is SQLite's result code when known. */

@@ -87,15 +87,6 @@ export class WorkerSqlDriver implements SqlDriver {
     return this._opening;
   }
 
-  /** Starts the worker, which loads the engine and, given the path, opens that file on its own. */
-  warmUp(path?: string): void {
-    try {
-      this._start(path);
-    } catch {
-      // the open will report what is wrong
-    }
-  }
-
   send(body: RequestBody, transfer: Transferable[] = []): Promise<unknown> {
     const worker = this._worker;
     if (!worker) return Promise.reject(new DatabaseUnavailableError('closed'));
