@@ -1,0 +1,77 @@
+/**
+ * One action at a time: the guard every controller action that sends a
+ * request, writes to the database or opens a screen or sheet runs through,
+ * so that a quick second tap never does the action twice.
+ *
+ *   readonly save = exclusive(async () => { ... });   // a field of the controller
+ *   readonly open = exclusiveBy((id: number) => id, async (id) => { ... });
+ *
+ * While a call runs, further calls do nothing and return the running call's
+ * promise (so an awaiting caller sees the one outcome); once it has settled,
+ * the next call runs again. `running` tells a view whether to show the
+ * control as busy. A synchronous action counts as settled when it returns.
+ */
+
+export interface ExclusiveAction<A extends unknown[], R> {
+  (...args: A): Promise<R>;
+  /** True while a call runs. */
+  readonly running: boolean;
+}
+
+export function exclusive<A extends unknown[], R>(
+  action: (...args: A) => R | Promise<R>,
+): ExclusiveAction<A, R> {
+  let current: Promise<R> | undefined;
+  const guarded = (...args: A): Promise<R> => {
+    if (current) return current;
+    let run: Promise<R>;
+    try {
+      run = Promise.resolve(action(...args));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const settled = run.finally(() => {
+      if (current === settled) current = undefined;
+    });
+    current = settled;
+    return settled;
+  };
+  Object.defineProperty(guarded, 'running', { get: () => current !== undefined });
+  return guarded as ExclusiveAction<A, R>;
+}
+
+/**
+ * The same guard per key: calls with a key that is running do nothing (and
+ * return its promise), calls with another key run beside it. For rows of a
+ * list whose actions are independent (each document of a catalogue).
+ */
+export interface ExclusiveByAction<A extends unknown[], R> {
+  (...args: A): Promise<R>;
+  /** True while a call of `key` runs. */
+  isRunning(key: unknown): boolean;
+}
+
+export function exclusiveBy<A extends unknown[], R>(
+  keyOf: (...args: A) => unknown,
+  action: (...args: A) => R | Promise<R>,
+): ExclusiveByAction<A, R> {
+  const running = new Map<unknown, Promise<R>>();
+  const guarded = (...args: A): Promise<R> => {
+    const key = keyOf(...args);
+    const current = running.get(key);
+    if (current) return current;
+    let run: Promise<R>;
+    try {
+      run = Promise.resolve(action(...args));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const settled = run.finally(() => {
+      if (running.get(key) === settled) running.delete(key);
+    });
+    running.set(key, settled);
+    return settled;
+  };
+  (guarded as ExclusiveByAction<A, R>).isRunning = (key) => running.has(key);
+  return guarded as ExclusiveByAction<A, R>;
+}
