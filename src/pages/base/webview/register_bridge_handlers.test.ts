@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { UserCenter } from '../../../global/user_center';
 import {
   type BridgeHandlerServices,
+  defaultBridgeHandlerServices,
   registerWebViewJavascriptBridgeHandler,
   SHARE_FAILED,
   TRIGGERED,
@@ -129,5 +131,24 @@ describe('bridge handlers', () => {
     expect(services.toLogin).toHaveBeenCalled();
     expect(await call('home', null)).toHaveBeenCalledWith(TRIGGERED);
     expect(services.toHome).toHaveBeenCalled();
+  });
+
+  it("relogin's sign-out keeps the work still queued on the phone", async () => {
+    const deleteLocalOrders = vi.fn(async () => undefined);
+    UserCenter.setServices({
+      serverLogout: async () => undefined,
+      deletePushAlias: async () => undefined,
+      deleteLocalOrders,
+    });
+    try {
+      defaultBridgeHandlerServices(
+        () => undefined,
+        () => new Set(),
+      ).logout();
+      await vi.waitFor(() => expect(deleteLocalOrders).toHaveBeenCalled());
+      expect(deleteLocalOrders.mock.calls[0]).toEqual([expect.objectContaining({ keepQueuedWork: true })]);
+    } finally {
+      UserCenter.resetForTest();
+    }
   });
 });

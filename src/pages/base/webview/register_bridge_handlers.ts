@@ -66,7 +66,8 @@ export const defaultBridgeHandlerServices = (
   toast: (text) => ToastUtil.show(text),
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
-  logout: () => void UserCenter.logout(),
+  // a page that says the login has expired: the work still queued on the phone stays for the next login
+  logout: () => void UserCenter.logout({ keepQueuedWork: true }),
   toLogin: () => void Nav.offAllNamed('/login'),
   toHome: () => RouteManager.popToPage('/tab'),
 });
