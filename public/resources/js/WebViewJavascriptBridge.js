@@ -33,8 +33,12 @@
   var parentOrigin = null;
   var signalWaiting = false;
 
+  // a page packaged with the application is given a key by it; its messages carry it
+  var KEY = typeof window.__wvjbKey === 'string' ? window.__wvjbKey : null;
+
   function post(message) {
     if (!embedded) return;
+    if (KEY) message.key = KEY;
     // nothing but the bridge's own signal leaves before the embedding window has greeted
     window.parent.postMessage(message, parentOrigin || '*');
   }

@@ -49,10 +49,16 @@ export class IframeWebController implements BridgeWebController {
   private _fetchId = 0;
   private readonly _pending = new Map<number, (text: unknown) => void>();
 
+  /**
+   * `localKey`: the key a packaged page's messages carry. Such a page has an
+   * opaque origin ("null"), as has any page the sandboxed frame navigates to
+   * afterwards; only the packaged page knows the key, so only it is heard.
+   */
   constructor(
     private readonly target: () => MessageTarget | null | undefined,
     private readonly allowedOrigins: ReadonlySet<string>,
     private readonly events: IframeEvents,
+    private readonly localKey?: string,
   ) {}
 
   /** Takes one window message; true when it came from the page and was used. */
@@ -62,6 +68,7 @@ export class IframeWebController implements BridgeWebController {
     if (!this.allowedOrigins.has(event.origin)) return false;
     const data = event.data;
     if (!isEnvelope(data)) return false;
+    if (event.origin === 'null' && (!this.localKey || data.key !== this.localKey)) return false;
     switch (data.__wvjb) {
       case 'signal': {
         if (typeof data.url !== 'string') return false;

@@ -144,3 +144,82 @@ describe('WebViewLogic loading', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('WebViewLogic local pages', () => {
+  function local(url: string) {
+    const logic = new WebViewLogic();
+    const read: string[] = [];
+    logic.readAsset = async (path) => {
+      read.push(path);
+      return '<html><title>规则</title></html>';
+    };
+    logic.routeArguments = { _isLocal: 'true', _url: url };
+    logic.onInit();
+    return { logic, read };
+  }
+
+  it.each<[string, string | undefined]>([
+    ['resources/html/rule.html', 'resources/html/rule.html'],
+    ['resources/html/../html/rule.html', 'resources/html/rule.html'],
+    ['https://evil.example/relogin.html', undefined],
+    ['http://127.0.0.1:4999/relogin.html', undefined],
+    ['//evil.example/relogin.html', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>1</script>', undefined],
+    ['../../index.html', undefined],
+    ['resources/%2e%2e/%2e%2e/index.html', undefined],
+    ['resources\\..\\..\\index.html', undefined],
+  ])('"_isLocal" with %s reads %s; anything else is refused with "页面参数错误"', (url, path) => {
+    const { logic, read } = local(url);
+    expect(read).toEqual(path === undefined ? [] : [path]);
+    expect(logic.loadUrl).toBe(path ?? '');
+    // the opaque origin of a local frame is heard only for a packaged page
+    expect(logic.allowedOrigins().has('null')).toBe(path !== undefined);
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['resources/html/rule.html', ''],
+    ['https://h5.example/#/arda', 'https://h5.example/#/arda'],
+  ])('a remote "_url" %s loads only as an http(s) address: %s', (url, loaded) => {
+    expect(created({ _url: url }).logic.loadUrl).toBe(loaded);
+  });
+
+  it('a packaged page that cannot be read shows the failed view instead of a blank page', async () => {
+    const logic = new WebViewLogic();
+    logic.readAsset = async () => Promise.reject(new Error('404'));
+    logic.routeArguments = { _isLocal: true, _url: 'resources/html/gone.html' };
+    logic.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logic.loadState).toBe('failed');
+  });
+
+  it("a page the local frame navigates to speaks from the same opaque origin but without the packaged page's key: it is not heard", async () => {
+    const { logic } = local('resources/html/rule.html');
+    const posted: unknown[] = [];
+    const frame: MessageTarget = { postMessage: (message) => posted.push(message) };
+    logic.createController(() => frame);
+    const flush = vi.spyOn(logic.bridge, 'flushMessageQueue').mockResolvedValue();
+    const signal = (key?: string) =>
+      logic.onFrameMessage({
+        origin: 'null',
+        source: frame,
+        data: { __wvjb: 'signal', url: 'wvjbscheme://__bridge_loaded__', ...(key ? { key } : {}) },
+      });
+    const queue = (key?: string) =>
+      logic.onFrameMessage({
+        origin: 'null',
+        source: frame,
+        data: { __wvjb: 'signal', url: 'wvjbscheme://__wvjb_queue_message__', ...(key ? { key } : {}) },
+      });
+    signal();
+    queue('guessed');
+    expect(posted).toEqual([]);
+    expect(flush).not.toHaveBeenCalled();
+    signal(logic.localKey);
+    queue(logic.localKey);
+    expect(posted).toEqual([{ __wvjb: 'hello' }]);
+    expect(flush).toHaveBeenCalledTimes(1);
+  });
+});

@@ -20,6 +20,7 @@ import { RouteManager } from '../../../routes/url_router';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../base_logic';
 import { type FrameMessage, IframeWebController, type MessageTarget } from './iframe_web_controller';
+import { LOCAL_ORIGIN, localAssetPath, localAssetUrl, remotePageAddress } from './local_asset';
 import {
   type BridgeHandlerServices,
   defaultBridgeHandlerServices,
@@ -52,6 +53,12 @@ export interface WebViewArguments {
 
 export type NavigationDecision = 'allow' | 'cancel';
 
+function newLocalKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 const flag = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1';
 
 export class WebViewLogic extends BaseLogic {
@@ -61,6 +68,8 @@ export class WebViewLogic extends BaseLogic {
   hideNavigationBar = false;
   userAgent = '';
   localHtml: string | undefined;
+  /** In local mode, the packaged page's normalised path; undefined when the address names none. */
+  localPath: string | undefined;
   webViewController: IframeWebController | undefined;
   bridge!: WebViewJavascriptBridge;
   /** Bumped when the web history changes, so that the back button is rebuilt. */
@@ -74,7 +83,17 @@ export class WebViewLogic extends BaseLogic {
   /** Tests replace the handlers' collaborators. */
   handlerServices: (controller: IframeWebController) => BridgeHandlerServices = (controller) =>
     defaultBridgeHandlerServices(() => controller.currentOrigin(), trustedOrigins);
-  readAsset: (path: string) => Promise<string> = async (path) => (await fetch(path)).text();
+  readAsset: (path: string) => Promise<string> = async (path) => {
+    const answer = await fetch(localAssetUrl(path, document.baseURI), { redirect: 'error' });
+    if (!answer.ok) throw new Error(`asset ${answer.status}`);
+    return answer.text();
+  };
+  /**
+   * The key the packaged page's bridge script signs its messages with: a
+   * document the frame navigates to afterwards speaks from the same opaque
+   * origin but cannot know it, so it never reaches the bridge.
+   */
+  readonly localKey: string = newLocalKey();
 
   constructor() {
     super();
@@ -99,18 +118,29 @@ export class WebViewLogic extends BaseLogic {
     this.url = typeof args._url === 'string' ? args._url : undefined;
     if (typeof args._title === 'string' && args._title !== '') this.title = args._title;
     this._initialTitle = this.title;
-    this.isLocal = flag(args._isLocal);
+    // a local page without an address has nothing to read: the default page opens as usual
+    this.isLocal = flag(args._isLocal) && !!this.url;
     this.hideNavigationBar = flag(args._hideNavigationBar);
     if (this.url && this.isLocal) {
-      const path = this.url;
-      this.readAsset(path).then(
-        action((html: string) => {
-          this.localHtml = html;
-        }),
-        (error) => LogUtil.e(error),
-      );
+      // only a page packaged with the application; any other address is refused
+      const path = localAssetPath(this.url);
+      this.localPath = path;
+      if (path === undefined) LogUtil.e('网页参数不是应用内的页面');
+      else this._readLocal(path);
     }
     this.bridge = new WebViewJavascriptBridge();
+  }
+
+  private _readLocal(path: string): void {
+    this.readAsset(path).then(
+      action((html: string) => {
+        this.localHtml = html;
+      }),
+      (error) => {
+        LogUtil.e(error);
+        if (!this.isClosed) this.onPageLoadError();
+      },
+    );
   }
 
   getUserAgent(): string {
@@ -122,24 +152,36 @@ export class WebViewLogic extends BaseLogic {
     return `${system}(arda-${name}-${version})`;
   }
 
+  /**
+   * What the page shows: the default page without an address; a web
+   * address only when it is an http or https one; in local mode the packaged
+   * page's path. Empty ("页面参数错误") when the address is refused.
+   */
   get loadUrl(): string {
-    return this.url ? this.url : defaultWebPage();
+    if (!this.url) return defaultWebPage();
+    if (this.isLocal) return this.localPath ?? '';
+    return remotePageAddress(this.url) ?? '';
   }
 
-  /** Origins whose messages the bridge takes; a local page is sandboxed and speaks as "null". */
+  /** Origins whose messages the bridge takes; a packaged page is sandboxed and speaks as "null". */
   allowedOrigins(): Set<string> {
     const origins = bridgeOrigins();
-    if (this.isLocal) origins.add('null');
+    if (this.isLocal && this.localPath !== undefined) origins.add(LOCAL_ORIGIN);
     return origins;
   }
 
   /** The iframe's window is known: the web view exists. */
   createController(target: () => MessageTarget | null | undefined): IframeWebController {
-    const controller = new IframeWebController(target, this.allowedOrigins(), {
-      onSignal: (url) => void this.navigationDelegate(url),
-      onTitle: (title) => this.onPageTitleChange(title),
-      onHistoryChanged: () => this._historyChanged(),
-    });
+    const controller = new IframeWebController(
+      target,
+      this.allowedOrigins(),
+      {
+        onSignal: (url) => void this.navigationDelegate(url),
+        onTitle: (title) => this.onPageTitleChange(title),
+        onHistoryChanged: () => this._historyChanged(),
+      },
+      this.localKey,
+    );
     this.onPageCreated(controller);
     return controller;
   }
@@ -199,6 +241,9 @@ export class WebViewLogic extends BaseLogic {
     this.loadState = 'loading';
     this.title = this._initialTitle;
     this.loadRevision += 1;
+    if (this.isLocal && this.localPath !== undefined && this.localHtml === undefined) {
+      this._readLocal(this.localPath);
+    }
   }
 
   /** A loaded page that tells no title: the one it was opened with, else none. */

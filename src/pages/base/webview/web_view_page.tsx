@@ -26,12 +26,16 @@ const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups
 // a local asset gets an opaque origin: it can never reach the application's own storage
 const LOCAL_SANDBOX = 'allow-scripts allow-forms';
 
-/** A local asset gets the bridge script first, as every document of a native web view does. */
-function withBridgeScript(html: string): string {
+/**
+ * A packaged page gets the bridge script first, as every document of a
+ * native web view does, with the key its messages are told apart by.
+ */
+export function withBridgeScript(html: string, key: string): string {
   const script = SplashLogic.injectedJSString;
   if (!script) return html;
   // the asset is the application's own text; "</script" inside the script would end the tag early
-  return `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>${html}`;
+  const keyScript = `window.__wvjbKey=${JSON.stringify(key)};`;
+  return `<script>${keyScript}${script.replace(/<\/script/gi, '<\\/script')}</script>${html}`;
 }
 
 /**
@@ -88,7 +92,6 @@ export const WebView = observer(function WebView({ logic }: { logic: WebViewLogi
   if (loadUrl === '') {
     return <div style={{ padding: 24, textAlign: 'center', color: '#666' }}>{BAD_PARAMS_TEXT}</div>;
   }
-  if (!ready) return <div style={{ flex: 1 }} />;
   if (failed) {
     return (
       <div className="web-view-failed" style={{ flex: 1, background: '#fff' }}>
@@ -96,13 +99,14 @@ export const WebView = observer(function WebView({ logic }: { logic: WebViewLogi
       </div>
     );
   }
+  if (!ready) return <div style={{ flex: 1 }} />;
   const onLoad = () => logic.onPageLoadFinished(readableTitle(frame.current));
   return logic.isLocal ? (
     <iframe
       key={revision}
       ref={frame}
       title="网页"
-      srcDoc={withBridgeScript(logic.localHtml ?? '')}
+      srcDoc={withBridgeScript(logic.localHtml ?? '', logic.localKey)}
       sandbox={LOCAL_SANDBOX}
       onLoad={onLoad}
       style={FRAME_STYLE}
