@@ -47,7 +47,9 @@ export const NOT_FOUND_ROUTE = '/notFound';
 /**
  * Routes a link never opens: the completion's confirmation, signature and
  * result, and the pickers of the order detail, all of which work on what the
- * screen that opened them set up and give their result back to it.
+ * screen that opened them set up and give their result back to it; and the
+ * course detail's document reader, which shows the file the detail has just
+ * downloaded and feeds the detail's learning time.
  */
 export const LINK_CLOSED_ROUTES: readonly string[] = [
   '/taskDetailConfirm',
@@ -56,6 +58,7 @@ export const LINK_CLOSED_ROUTES: readonly string[] = [
   '/consumableSearch',
   '/addDevice',
   '/deviceSearch',
+  '/courseFileReaderPage',
 ];
 
 /** Work-order routes a link opens only for an order on the phone, with the argument that names it. */

@@ -14,6 +14,15 @@ export function courseDocumentPath(folder: string, suffix: string): string {
   return `${folder}/ardena/files/tmp.${clean}`;
 }
 
+/** True when `path` is a document file of the store under `folder` (what `courseDocumentPath` makes). */
+export function isCourseDocumentPath(folder: string, path: unknown): boolean {
+  if (typeof path !== 'string' || folder === '') return false;
+  const prefix = `${folder}/ardena/files/tmp.`;
+  if (!path.startsWith(prefix)) return false;
+  const suffix = path.slice(prefix.length);
+  return suffix !== '' && courseDocumentPath(folder, suffix) === path && !suffix.includes('%');
+}
+
 function bytesOfBase64(text: string): Uint8Array {
   const binary = atob(text.includes(',') ? text.slice(text.indexOf(',') + 1) : text);
   const bytes = new Uint8Array(binary.length);

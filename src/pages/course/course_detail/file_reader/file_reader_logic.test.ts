@@ -13,6 +13,7 @@ function reader(bytes: Uint8Array | null = PDF, path = '/DOCUMENTS/ardena/files/
   const released: string[] = [];
   const counter = { value: 5_000 };
   const reports: number[] = [];
+  const readPaths: string[] = [];
   const session = CourseStudyTime.open({
     add: (ms) => {
       counter.value += ms;
@@ -28,7 +29,11 @@ function reader(bytes: Uint8Array | null = PDF, path = '/DOCUMENTS/ardena/files/
       };
     },
     lockOrientation: (o) => orientations.push(o),
-    read: async () => bytes ?? undefined,
+    read: async (p) => {
+      readPaths.push(p);
+      return bytes ?? undefined;
+    },
+    storeFolder: async () => '/DOCUMENTS',
     addStayTime: (s, ms) => CourseStudyTime.add(s, ms),
     report: (s) => CourseStudyTime.report(s),
     fileAddress: () => 'blob:doc-1',
@@ -39,6 +44,7 @@ function reader(bytes: Uint8Array | null = PDF, path = '/DOCUMENTS/ardena/files/
   logic.onInit();
   return {
     logic,
+    readPaths,
     counter,
     reports,
     orientations,
@@ -101,12 +107,12 @@ describe('FileReaderLogic reading time', () => {
   });
 
   it.each<[string, Uint8Array | null, string, string]>([
-    ['no file after a failed download', null, '/D/ardena/files/tmp.pdf', 'missing'],
-    ['an empty file', new Uint8Array(), '/D/ardena/files/tmp.pdf', 'missing'],
+    ['no file after a failed download', null, '/DOCUMENTS/ardena/files/tmp.pdf', 'missing'],
+    ['an empty file', new Uint8Array(), '/DOCUMENTS/ardena/files/tmp.pdf', 'missing'],
     [
       'a document the reader cannot draw',
       new Uint8Array([80, 75]),
-      '/D/ardena/files/tmp.docx',
+      '/DOCUMENTS/ardena/files/tmp.docx',
       'unsupported',
     ],
   ])(
@@ -149,7 +155,7 @@ describe('FileReaderLogic reading time', () => {
 
 describe('FileReaderLogic documents', () => {
   it('offers a document it cannot draw to the system and lets its address go on close', async () => {
-    const r = reader(new Uint8Array([80, 75]), '/D/ardena/files/tmp.DOCX');
+    const r = reader(new Uint8Array([80, 75]), '/DOCUMENTS/ardena/files/tmp.DOCX');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(r.logic.status).toBe('unsupported');
     expect(r.logic.fileAddress).toBe('blob:doc-1');
@@ -166,11 +172,31 @@ describe('FileReaderLogic documents', () => {
   });
 
   it.each([
-    ['/D/ardena/files/tmp.pdf', 'pdf'],
-    ['/D/ardena/files/tmp.PPTX', 'pptx'],
-    ['/D/ardena/files/tmp.', ''],
+    ['/DOCUMENTS/ardena/files/tmp.pdf', 'pdf'],
+    ['/DOCUMENTS/ardena/files/tmp.PPTX', 'pptx'],
+    ['/DOCUMENTS/ardena/files/tmp.', ''],
     ['/D/a.b/files/tmp', ''],
   ])('the suffix of %s is "%s"', (path, suffix) => {
     expect(suffixOf(path)).toBe(suffix);
+  });
+});
+
+describe('FileReaderLogic files', () => {
+  it.each<[string, boolean]>([
+    ['/DOCUMENTS/ardena/files/tmp.pdf', true],
+    ['/DOCUMENTS/ardena/files/tmp.docx', true],
+    ['/DOCUMENTS/ardena/files/tmp.pdf/../../../secret.db', false],
+    ['/DOCUMENTS/ardena/files/tmp.%2e%2e%2fx', false],
+    ['/DOCUMENTS/ardena/files/other.pdf', false],
+    ['/DOCUMENTS/user.sqlite3', false],
+    ['/data/data/app/shared_prefs/token.xml', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ])('opens %s only when it is a file of the course document store (%s)', async (path, opened) => {
+    const { logic, readPaths } = reader(PDF, path);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(readPaths).toEqual(opened ? [path] : []);
+    expect(logic.status === 'missing').toBe(!opened);
+    if (!opened) expect(logic.fileAddress).toBeUndefined();
   });
 });

@@ -12,7 +12,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseLogic } from '../../../base/base_logic';
-import { CourseFileStore } from '../course_file_store';
+import { CourseFileStore, isCourseDocumentPath } from '../course_file_store';
 import { CourseStudyTime } from '../course_study_time';
 
 export interface FileReaderArguments {
@@ -34,6 +34,8 @@ export interface FileReaderServices {
   watchLifecycle(onChange: (active: boolean) => void): () => void;
   lockOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void;
   read(path: string): Promise<Uint8Array | undefined>;
+  /** The folder of the course document store; rejects when the platform offers none. */
+  storeFolder(): Promise<string>;
   addStayTime(session: number | undefined, milliseconds: number): void;
   report(session: number | undefined): void;
   /** An address of the bytes that the system can open (a download link); undefined where there is none. */
@@ -59,6 +61,7 @@ export const defaultFileReaderServices: FileReaderServices = {
     ScreenOrientation.lock({ orientation }).catch(() => undefined);
   },
   read: (path) => CourseFileStore.read(path),
+  storeFolder: () => CourseFileStore.savedDir(),
   addStayTime: (session, milliseconds) => CourseStudyTime.add(session, milliseconds),
   report: (session) => CourseStudyTime.report(session),
   fileAddress: (bytes) => {
@@ -120,7 +123,8 @@ export class FileReaderLogic extends BaseLogic {
 
   private async _load(): Promise<void> {
     const path = this.path;
-    const bytes = path ? await this._services.read(path) : undefined;
+    // the reader shows the course's downloaded document and nothing else of the device
+    const bytes = (await this._isStoreFile(path)) ? await this._services.read(path as string) : undefined;
     if (this.isClosed) return;
     const present = bytes !== undefined && bytes.length > 0;
     const drawable = present && this.suffix === 'pdf';
@@ -130,6 +134,14 @@ export class FileReaderLogic extends BaseLogic {
       this.fileAddress = address;
       this.status = !present ? 'missing' : drawable ? 'ready' : 'unsupported';
     })();
+  }
+
+  private async _isStoreFile(path: string | undefined): Promise<boolean> {
+    try {
+      return isCourseDocumentPath(await this._services.storeFolder(), path);
+    } catch {
+      return false;
+    }
   }
 
   /** The PDF view has drawn its first page: reading starts now. */
