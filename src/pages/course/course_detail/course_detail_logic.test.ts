@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { UserCenter } from '../../../global/user_center';
 import { coursewarePlayTimeKey, memoryPreferences } from '../../../utils/sp_util';
 import { LoadStatus } from '../course_load_status';
-import { DOWNLOAD_FAILED_TEXT, NO_STORAGE_TEXT, RESUME_TEXT, SAVE_FAILED_TEXT } from './course_detail_logic';
+import {
+  type CourseDetailLogic,
+  DOWNLOAD_FAILED_TEXT,
+  NO_STORAGE_TEXT,
+  RESUME_TEXT,
+  SAVE_FAILED_TEXT,
+} from './course_detail_logic';
+import { CourseStudyTime } from './course_study_time';
 import { course, doc, type FakeVideo, playingVideo, setUpDetail, video } from './testing/fake_course_detail';
 
 describe('CourseDetailLogic loading and following', () => {
@@ -16,17 +23,20 @@ describe('CourseDetailLogic loading and following', () => {
     expect(logic.state.nextClickFollowStatus).toBe(1);
   });
 
-  it('a followed course sends 2; a second tap while the request runs sends nothing; success loads again', () => {
+  it('a followed course sends 2; a second tap while the request runs sends nothing; success loads again', async () => {
     const { logic, details, follows, events } = setUpDetail([video(1, 'http://v/1')]);
     details[0].ok(course(true, [video(1, 'http://v/1')]));
-    logic.switchFollow();
-    logic.switchFollow();
+    const first = logic.switchFollow();
+    void logic.switchFollow();
+    expect(logic.isSwitchingFollow).toBe(true);
     expect(follows.map((f) => f.status)).toEqual([2]);
     follows[0].ok();
+    await first;
     expect(details).toHaveLength(2);
     expect(events).toEqual(['loading', 'dismiss']);
-    logic.switchFollow();
+    const second = logic.switchFollow();
     follows[1].fail();
+    await second;
     expect(logic.isSwitchingFollow).toBe(false);
     expect(details).toHaveLength(2);
   });
@@ -314,5 +324,151 @@ describe('CourseDetailLogic documents', () => {
     expect(events).toEqual(['loading', 'dismiss']);
     expect(toasts).toEqual([NO_STORAGE_TEXT]);
     expect(logic.isDownloading).toBe(false);
+  });
+});
+
+describe('CourseDetailLogic learning time per courseware', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("a document picked while a video plays: the video's seconds go to the video, the reader's to the document from 0", async () => {
+    const { logic, reports, backend, readerSessions } = setUpDetail([
+      video(1001, 'http://v/1001'),
+      doc(1002, 'pdf'),
+    ]);
+    logic.tapCover();
+    logic.openPlayer();
+    playingVideo(logic).positionMs = 4_328;
+    await logic.tapCourseware(1);
+    // the view of the player goes when the document card takes its place: nothing more is reported
+    logic.closePlayer();
+    expect(reports).toEqual([[57, 1001, 4]]);
+    await settle();
+    expect(backend.data.get(coursewarePlayTimeKey(1001))).toBe('4328');
+    expect(backend.data.has(coursewarePlayTimeKey(1002))).toBe(false);
+    expect(logic.state.totalStayInPageTime).toBe(0);
+    // the reader of the document was open 8 s
+    CourseStudyTime.add(readerSessions[0], 8_000);
+    CourseStudyTime.report(readerSessions[0]);
+    expect(reports).toEqual([
+      [57, 1001, 4],
+      [57, 1002, 8],
+    ]);
+    expect(logic.state.totalStayInPageTime).toBe(8_000);
+  });
+
+  it('two documents each count their own reading; a document read again goes on from its own time', async () => {
+    const { logic, reports, readerSessions } = setUpDetail([doc(1, 'pdf'), doc(2, 'docx')]);
+    await logic.tapCourseware(0);
+    CourseStudyTime.add(readerSessions[0], 30_000);
+    CourseStudyTime.report(readerSessions[0]);
+    await logic.tapCourseware(1);
+    CourseStudyTime.add(readerSessions[1], 20_000);
+    CourseStudyTime.report(readerSessions[1]);
+    await logic.tapCourseware(0);
+    CourseStudyTime.add(readerSessions[2], 5_000);
+    CourseStudyTime.report(readerSessions[2]);
+    expect(reports).toEqual([
+      [57, 1, 30],
+      [57, 2, 20],
+      [57, 1, 35],
+    ]);
+  });
+
+  it('a reader left open after its detail closed adds and reports nothing', async () => {
+    const { logic, reports, readerSessions } = setUpDetail([doc(1, 'pdf')]);
+    await logic.tapCourseware(0);
+    logic.onClose();
+    CourseStudyTime.add(readerSessions[0], 30_000);
+    CourseStudyTime.report(readerSessions[0]);
+    expect(reports).toEqual([]);
+  });
+});
+
+describe('CourseDetailLogic one action per tap', () => {
+  it.each<[string, (logic: CourseDetailLogic) => Promise<void>]>([
+    ['a catalogue row', (logic) => logic.tapCourseware(1)],
+    ['the document card', (logic) => logic.tapDocumentCard()],
+  ])('a second tap on %s while its document downloads is ignored', async (_name, tap) => {
+    const { logic, events, toasts, holdDownloads } = setUpDetail([doc(5, 'pdf'), doc(5, 'pdf')]);
+    const release = holdDownloads();
+    const first = tap(logic);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logic.isDownloading).toBe(true);
+    const second = tap(logic);
+    release();
+    await Promise.all([first, second]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events.filter((e) => e.startsWith('download'))).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('reader'))).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(logic.isDownloading).toBe(false);
+  });
+
+  it('a second tap on the video row being opened does not switch again; another row waits its turn', async () => {
+    const { logic, videos } = setUpDetail([
+      video(1, 'http://v/1'),
+      video(2, 'http://v/2'),
+      video(3, 'http://v/3'),
+    ]);
+    logic.tapCover();
+    logic.openPlayer();
+    const a = logic.tapCourseware(1);
+    const again = logic.tapCourseware(1);
+    const b = logic.tapCourseware(2);
+    await Promise.all([a, again, b]);
+    expect(videos.map((v) => v.url)).toEqual(['http://v/1', 'http://v/2', 'http://v/3']);
+    expect(logic.state.coursewareId).toBe(3);
+  });
+
+  it('"重新加载" twice sends one request', () => {
+    const { logic, details } = setUpDetail([video(1, 'http://v/1')]);
+    void logic.reload();
+    void logic.reload();
+    expect(details).toHaveLength(2);
+  });
+
+  it('a second tap on a link of the introduction while it opens does nothing', () => {
+    const { logic, events } = setUpDetail([video(1, 'http://v/1')]);
+    void logic.openLink('https://h5.example/a');
+    void logic.openLink('https://h5.example/a');
+    expect(events).toEqual(['open https://h5.example/a']);
+  });
+});
+
+describe('CourseDetailLogic late answers', () => {
+  it('a load answered after the screen closed changes nothing', () => {
+    const { logic, details, close } = setUpDetail([video(1, 'http://v/1')]);
+    void logic.reload();
+    close();
+    details[1].ok(course(true, [doc(9, 'pdf')]));
+    expect(logic.state.coursewareId).toBe(1);
+    expect(logic.state.nextClickFollowStatus).toBe(1);
+  });
+
+  it("a load answered after another user signed in changes nothing: the course is the first user's", () => {
+    const { logic, details, changeUser } = setUpDetail([video(1, 'http://v/1')]);
+    void logic.reload();
+    changeUser();
+    details[1].ok(course(true, [doc(9, 'pdf')]));
+    expect(logic.state.coursewareId).toBe(1);
+    expect(logic.state.status).toBe(LoadStatus.loading);
+  });
+
+  it('a load overtaken by a newer one is dropped, whatever the order of the answers', () => {
+    const { logic, details } = setUpDetail([video(1, 'http://v/1')]);
+    void logic.loadData();
+    void logic.loadData();
+    details[2].ok(course(true, [video(1, 'http://v/1')]));
+    details[1].ok(course(false, [video(1, 'http://v/1')]));
+    expect(logic.state.nextClickFollowStatus).toBe(2);
+  });
+
+  it('a follow answered after the screen closed loads nothing', async () => {
+    const { logic, details, follows, close } = setUpDetail([video(1, 'http://v/1')]);
+    const following = logic.switchFollow();
+    close();
+    follows[0].ok();
+    await following;
+    expect(details).toHaveLength(1);
   });
 });

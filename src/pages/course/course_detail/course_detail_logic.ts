@@ -3,13 +3,18 @@
  * courseware, following, the play position of every video courseware kept in
  * the preferences, and the learning-time reports.
  *
- * The learning-time counter (`totalStayInPageTime`) is measured from the
- * player's position and from timestamps of the document reader, never by a
- * timer. Catalogue taps run one after another: a tap waits for the switch
- * before it, so the current courseware, the player's video and the counter
- * always belong to one courseware.
+ * Learning time is measured from the player's position and from timestamps
+ * of the document reader, never by a timer, and each courseware has its own:
+ * a video's time is its play position, reported under the video; a
+ * document's is the time its reader was on screen during this visit,
+ * reported under the document. `totalStayInPageTime` shows the counter of
+ * the current courseware. Catalogue taps run one after another: a tap waits
+ * for the switch before it, so the current courseware, the player's video and
+ * the counter always belong to one courseware; a second tap on a row whose
+ * switch (or download) still runs is ignored.
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { CourseHttpRequest, FollowStatus } from '../../../http/requests/course_http_request';
 import {
   type CourseDetailCoursewareList,
@@ -19,6 +24,7 @@ import {
 import type { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
 import { openURL } from '../../../routes/url_router';
+import { exclusive, exclusiveBy } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { coursewarePlayTimeKey, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -88,6 +94,9 @@ export interface CourseDetailServices {
   /** Opens the reader on `path`, feeding the learning-time session `session`. */
   openReader(session: number, path: string): Promise<unknown>;
   openURL(url: string): Promise<unknown>;
+  /** The mark of the signed-in session, and whether it still goes on. */
+  sessionMark(): number;
+  sessionAlive(mark: number): boolean;
 }
 
 export const defaultCourseDetailServices: CourseDetailServices = {
@@ -113,15 +122,19 @@ export const defaultCourseDetailServices: CourseDetailServices = {
   download: (url, path) => CourseFileStore.download(url, path),
   openReader: (session, path) => Nav.toNamed(FILE_READER_ROUTE, { _session: session, _path: path }),
   openURL: (url) => openURL(url),
+  sessionMark: () => sessionMark(),
+  sessionAlive: (mark) => sessionAlive(mark),
 };
 
 export class CourseDetailLogic extends BaseLogic {
   readonly state = new CourseDetailState();
-  isDownloading = false;
-  isSwitchingFollow = false;
   private _switchChain: Promise<void> = Promise.resolve();
-  /** The session through which the document reader adds to the counter. */
-  private _studySession: number | undefined;
+  /** The reading sessions of this visit, one per document: the reader adds to its document's time only. */
+  private readonly _studySessions = new Map<number, number>();
+  /** Milliseconds of reading per document during this visit. */
+  private readonly _readingTime = new Map<number, number>();
+  /** Bumped by every load: only the newest load's answer is applied. */
+  private _loadGeneration = 0;
 
   constructor(private readonly _services: CourseDetailServices = defaultCourseDetailServices) {
     super();
@@ -138,33 +151,54 @@ export class CourseDetailLogic extends BaseLogic {
     const id = (this.routeArguments as { _id?: string | number } | undefined)?._id;
     const parsed = Number.parseInt(String(id ?? ''), 10);
     this.state.courseId = Number.isNaN(parsed) ? 0 : parsed;
-    this._studySession = CourseStudyTime.open({
-      add: (milliseconds) => this.addStayTime(milliseconds),
-      report: () => this.report(),
-    });
-    this.loadData();
+    void this.loadData();
   }
 
   override onClose(): void {
     // the route goes: the player reports and saves before it is released
     this.closePlayer();
-    if (this._studySession !== undefined) CourseStudyTime.close(this._studySession);
-    this._studySession = undefined;
+    for (const session of this._studySessions.values()) CourseStudyTime.close(session);
+    this._studySessions.clear();
     super.onClose();
+  }
+
+  /** A download is under way. */
+  get isDownloading(): boolean {
+    return this.openFile.running;
+  }
+
+  /** A follow or unfollow request is under way. */
+  get isSwitchingFollow(): boolean {
+    return this.switchFollow.running;
   }
 
   get coursewares(): CourseDetailCoursewareList[] {
     return this.state.entity?.coursewareList ?? [];
   }
 
-  loadData(): void {
-    this._services.getDetail(
-      this.state.courseId,
-      action(() => {
-        this.state.status = LoadStatus.failed;
-      }),
-      (course) => this._applyCourse(course),
-    );
+  /**
+   * Loads the course; resolves when the answer has come. An answer after the
+   * screen closed, after the user changed, or overtaken by a newer load is
+   * dropped.
+   */
+  loadData(): Promise<void> {
+    const generation = ++this._loadGeneration;
+    const mark = this._services.sessionMark();
+    const current = () =>
+      generation === this._loadGeneration && !this.isClosed && this._services.sessionAlive(mark);
+    return new Promise((resolve) => {
+      this._services.getDetail(
+        this.state.courseId,
+        action(() => {
+          if (current()) this.state.status = LoadStatus.failed;
+          resolve();
+        }),
+        (course) => {
+          if (current()) this._applyCourse(course);
+          resolve();
+        },
+      );
+    });
   }
 
   private _applyCourse(course: CourseDetailEntity): void {
@@ -188,14 +222,22 @@ export class CourseDetailLogic extends BaseLogic {
       state.fileSuffix = first.fileSuffix;
       state.coursewareName = first.coursewareName;
       state.url = coursewareAddress(first);
+      // a video starts at 0 (its position comes with a pick in the catalogue); a document shows its own time
+      state.totalStayInPageTime =
+        first.fileType === FILE_TYPE_DOCUMENT
+          ? this._readingOf(first.coursewareId)
+          : state.totalStayInPageTime;
     }
     state.nextClickFollowStatus = course.isFollow === true ? FollowStatus.unfollow : FollowStatus.follow;
   }
 
-  reload(): void {
-    this.state.status = LoadStatus.loading;
-    this.loadData();
-  }
+  /** "重新加载" of the no-data view. */
+  readonly reload = exclusive(() => {
+    runInAction(() => {
+      this.state.status = LoadStatus.loading;
+    });
+    return this.loadData();
+  });
 
   selectTab(index: number): void {
     this.state.tabIndex = index;
@@ -205,19 +247,22 @@ export class CourseDetailLogic extends BaseLogic {
     this.state.showCover = false;
   }
 
-  switchFollow(): void {
-    if (this.isSwitchingFollow) return;
-    this.isSwitchingFollow = true;
-    this._services.showLoading();
-    const done = () => {
-      this._services.dismissLoading();
-      this.isSwitchingFollow = false;
-    };
-    this._services.switchFollow(this.state.courseId, this.state.nextClickFollowStatus, done, () => {
-      this.loadData();
-      done();
-    });
-  }
+  /** The follow button: one request at a time; a success loads the course again. */
+  readonly switchFollow = exclusive(
+    () =>
+      new Promise<void>((resolve) => {
+        this._services.showLoading();
+        const mark = this._services.sessionMark();
+        const done = () => {
+          this._services.dismissLoading();
+          resolve();
+        };
+        this._services.switchFollow(this.state.courseId, this.state.nextClickFollowStatus, done, () => {
+          if (!this.isClosed && this._services.sessionAlive(mark)) void this.loadData();
+          done();
+        });
+      }),
+  );
 
   /** Sends the whole counter of the current courseware in whole seconds. */
   report(): void {
@@ -244,11 +289,41 @@ export class CourseDetailLogic extends BaseLogic {
     });
   }
 
-  /** Adds reading time of the document reader to the counter. */
-  addStayTime(milliseconds: number): void {
-    runInAction(() => {
-      this.state.totalStayInPageTime += Math.max(0, Math.floor(milliseconds));
-    });
+  private _readingOf(coursewareId: number | undefined): number {
+    return coursewareId === undefined ? 0 : (this._readingTime.get(coursewareId) ?? 0);
+  }
+
+  /** Adds reading time of the reader of document `coursewareId` to that document's time. */
+  addReadingTime(coursewareId: number, milliseconds: number): void {
+    const total = this._readingOf(coursewareId) + Math.max(0, Math.floor(milliseconds));
+    this._readingTime.set(coursewareId, total);
+    if (this.state.coursewareId === coursewareId && this.state.fileType === FILE_TYPE_DOCUMENT) {
+      runInAction(() => {
+        this.state.totalStayInPageTime = total;
+      });
+    }
+  }
+
+  /** Reports the reading time of document `coursewareId` in whole seconds. */
+  reportReading(coursewareId: number): void {
+    this._services.report(
+      this.state.courseId,
+      coursewareId,
+      Math.floor(this._readingOf(coursewareId) / 1000),
+    );
+  }
+
+  /** The reading session of document `coursewareId`, opened on its first reader of this visit. */
+  private _studySessionOf(coursewareId: number): number {
+    let session = this._studySessions.get(coursewareId);
+    if (session === undefined) {
+      session = CourseStudyTime.open({
+        add: (milliseconds) => this.addReadingTime(coursewareId, milliseconds),
+        report: () => this.reportReading(coursewareId),
+      });
+      this._studySessions.set(coursewareId, session);
+    }
+    return session;
   }
 
   // ---- the player ----
@@ -280,11 +355,23 @@ export class CourseDetailLogic extends BaseLogic {
 
   // ---- the catalogue ----
 
-  /** A tap on catalogue row `index`; resolves when its switch has finished. */
-  tapCourseware(index: number): Promise<void> {
-    const next = this._switchChain.then(() => this._switchTo(index));
-    this._switchChain = next.catch(() => undefined);
-    return next;
+  /**
+   * A tap on catalogue row `index`; resolves when its switch has finished. A
+   * tap on a row whose switch is still running (a document downloading, a
+   * video being opened) is ignored; taps on other rows wait their turn.
+   */
+  readonly tapCourseware = exclusiveBy(
+    (index: number) => this._rowKey(index),
+    (index: number) => {
+      const next = this._switchChain.then(() => this._switchTo(index));
+      this._switchChain = next.catch(() => undefined);
+      return next;
+    },
+  );
+
+  private _rowKey(index: number): string {
+    const ware = this.coursewares[index];
+    return ware === undefined ? `row ${index}` : `${ware.fileType} ${ware.coursewareId}`;
   }
 
   private async _switchTo(index: number): Promise<void> {
@@ -363,11 +450,15 @@ export class CourseDetailLogic extends BaseLogic {
         this._services.toast(NO_DOCUMENT_TEXT);
         return;
       }
+      // the player goes first, while its video is still current: its position is saved
+      // and reported under the video, never under the document
+      this.closePlayer();
       runInAction(() => {
         this.state.fileType = FILE_TYPE_DOCUMENT;
         this.state.coursewareId = ware.coursewareId;
         this.state.fileSuffix = ware.fileSuffix;
         this.state.url = url;
+        this.state.totalStayInPageTime = this._readingOf(ware.coursewareId);
       });
       await this.openFile(url);
     }
@@ -375,15 +466,18 @@ export class CourseDetailLogic extends BaseLogic {
 
   // ---- documents ----
 
-  /** Downloads the document at `url` to the one file of its suffix, then opens the reader. */
-  async openFile(url: string | undefined): Promise<void> {
-    if (this.isDownloading) return;
-    if (!url) {
+  /**
+   * Downloads the current document at `url` to the one file of its suffix,
+   * then opens the reader on it. One download at a time: a call while one
+   * runs does nothing.
+   */
+  readonly openFile = exclusive(async (url: string | undefined): Promise<void> => {
+    const coursewareId = this.state.coursewareId;
+    if (!url || coursewareId === undefined) {
       // a course without coursewares, or a document without its file
       this._services.toast(NO_DOCUMENT_TEXT);
       return;
     }
-    this.isDownloading = true;
     this._services.showLoading();
     let path: string;
     try {
@@ -391,7 +485,6 @@ export class CourseDetailLogic extends BaseLogic {
     } catch {
       this._services.dismissLoading();
       this._services.toast(NO_STORAGE_TEXT);
-      this.isDownloading = false;
       return;
     }
     let status: number | undefined;
@@ -401,20 +494,29 @@ export class CourseDetailLogic extends BaseLogic {
       // the answer came but its file could not be written
       this._services.dismissLoading();
       this._services.toast(SAVE_FAILED_TEXT);
-      this.isDownloading = false;
       return;
     }
     this._services.dismissLoading();
+    if (this.isClosed) return;
     if (status !== 200) this._services.toast(DOWNLOAD_FAILED_TEXT);
-    if (this._studySession !== undefined) void this._services.openReader(this._studySession, path);
-    this.isDownloading = false;
-  }
+    void this._services.openReader(this._studySessionOf(coursewareId), path);
+  });
 
-  /** A link tapped in the introduction. */
-  openLink(url: string): void {
+  /** The document card: the current document, guarded per document as the catalogue's row is. */
+  readonly tapDocumentCard = exclusiveBy(
+    () => this.state.coursewareId,
+    () => this.openFile(this.state.url),
+  );
+
+  /** A link tapped in the introduction; a second tap while it opens does nothing. */
+  readonly openLink = exclusive(async (url: string): Promise<void> => {
     if (!url) return;
-    void this._services.openURL(url).catch(() => this._services.toast('链接无法打开'));
-  }
+    try {
+      await this._services.openURL(url);
+    } catch {
+      this._services.toast('链接无法打开');
+    }
+  });
 
   /** What the document card and the reader read of the course. */
   get coverUrl(): string | undefined {

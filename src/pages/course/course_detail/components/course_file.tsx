@@ -9,7 +9,7 @@ export const CourseFile = observer(function CourseFile({ logic }: { logic: Cours
       type="button"
       className="ard-course-file"
       aria-label="打开文档"
-      onClick={() => void logic.openFile(logic.state.url)}
+      onClick={() => void logic.tapDocumentCard()}
     >
       {ImageView.init({
         imgPath: logic.coverUrl,

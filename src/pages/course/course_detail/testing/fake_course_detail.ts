@@ -99,6 +99,9 @@ export function setUpDetail(
   const failingUrls = new Set<string>();
   let downloadStatus: number | undefined | Error = 200;
   let dir: string | undefined = '/DOCUMENTS';
+  const session = { mark: 1 };
+  let downloadGate: Promise<void> | undefined;
+  const readerSessions: number[] = [];
   const services: CourseDetailServices = {
     getDetail: (id, failure, success) =>
       details.push({ id, ok: success, fail: () => failure(new ResponseModel({ code: 1, msg: '失败' })) }),
@@ -128,15 +131,19 @@ export function setUpDetail(
     },
     download: async (url, path) => {
       events.push(`download ${url} -> ${path}`);
+      await downloadGate;
       if (downloadStatus instanceof Error) throw downloadStatus;
       return downloadStatus;
     },
-    openReader: async (_session, path) => {
+    openReader: async (readerSession, path) => {
+      readerSessions.push(readerSession);
       events.push(`reader ${path}`);
     },
     openURL: async (url) => {
       events.push(`open ${url}`);
     },
+    sessionMark: () => session.mark,
+    sessionAlive: (mark) => mark === session.mark,
   };
   const logic = new CourseDetailLogic(services);
   logic.routeArguments = { _id: '57' };
@@ -157,6 +164,28 @@ export function setUpDetail(
     },
     setDir: (d: string | undefined) => {
       dir = d;
+    },
+    /** The route goes, as the dependency container ends its controller. */
+    close: () => {
+      logic._markClosed();
+      logic.onClose();
+    },
+    /** The study-time sessions the readers were opened with, in order. */
+    readerSessions,
+    /** Downloads wait until the returned function is called. */
+    holdDownloads: () => {
+      let release = () => undefined as void;
+      downloadGate = new Promise<void>((resolve) => {
+        release = () => {
+          downloadGate = undefined;
+          resolve();
+        };
+      });
+      return release;
+    },
+    /** Another user signs in: the session of the screen's requests ends. */
+    changeUser: () => {
+      session.mark += 1;
     },
   };
 }
