@@ -99,26 +99,53 @@ test('a technician studies a course: types, a video, a document, following and t
   await videoRows.first().click();
   await expect(page.getByText('从上次播放的地方继续播放', { exact: true })).toBeVisible({ timeout: 10_000 });
 
-  // a document in the catalogue: the player closes with a report, the reader opens
+  // the first video's courseware: the one reported when the second video was picked
+  const firstVideoId = (await requests(page, REPORT_PATH))[0]?.body?.courseware_id;
+  expect(typeof firstVideoId).toBe('number');
+
+  // a document in the catalogue, tapped while the first video plays: the player closes and
+  // reports its seconds under the video, then the reader opens
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0), { timeout: 10_000 })
+    .toBeGreaterThan(2.2);
   const before = (await requests(page, REPORT_PATH)).length;
   const documentRow = catalogue.locator('.ard-course-ware-line').filter({ has: page.getByAltText('文档') });
-  await documentRow.first().click();
+  const rowBox = await documentRow.first().boundingBox();
+  if (!rowBox) throw new Error('no document row');
+  await page.mouse.click(rowBox.x + rowBox.width / 2, rowBox.y + rowBox.height / 2);
   await expect(page).toHaveURL(/#\/courseFileReaderPage/, { timeout: 15_000 });
   await expect(page.getByText('文档', { exact: true }).first()).toBeVisible();
   await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-pages', /[1-9]/, { timeout: 15_000 });
   await expect(page.locator('canvas.ard-pdf-page').first()).toBeVisible();
+  const readingFrom = Date.now();
+  const videoReports = (await requests(page, REPORT_PATH)).slice(before);
+  expect(videoReports.map((r) => r.body?.courseware_id)).toEqual([firstVideoId]);
+  expect(Number(videoReports[0]?.body?.class_hours)).toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(1500);
   await shot(page, 'course_document');
   await page.goBack();
   await expect(page).toHaveURL(/#\/courseDetailPage/);
+  const readSeconds = (Date.now() - readingFrom) / 1000;
 
-  // the learning time reached the stand-in: the video's seconds, and the reader's added to them
+  // the reader's time went to the document, counted from its own start: nothing of the video in it
   await expect
     .poll(async () => (await requests(page, REPORT_PATH)).length)
-    .toBeGreaterThanOrEqual(before + 1);
+    .toBeGreaterThanOrEqual(before + 2);
+  const documentReports = (await requests(page, REPORT_PATH)).slice(before + 1);
+  expect(documentReports).toHaveLength(1);
+  const documentId = documentReports[0]?.body?.courseware_id;
+  expect(typeof documentId).toBe('number');
+  expect(documentId).not.toBe(firstVideoId);
+  const documentHours = Number(documentReports[0]?.body?.class_hours);
+  expect(documentHours).toBeGreaterThanOrEqual(1);
+  expect(documentHours).toBeLessThanOrEqual(Math.ceil(readSeconds));
+  // the play position is kept under the video only
+  const positionKeys = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.includes('playTime')),
+  );
+  expect(positionKeys.some((k) => k.includes(`coursewareId_${firstVideoId};`))).toBe(true);
+  expect(positionKeys.some((k) => k.includes(`coursewareId_${documentId};`))).toBe(false);
   const reports = await requests(page, REPORT_PATH);
-  const hours = reports.map((r) => Number(r.body?.class_hours));
-  expect(hours.some((h) => h >= 2)).toBe(true);
   expect(reports.every((r) => r.body?.percent === 0)).toBe(true);
   await shot(page, 'course_detail_document_card');
 

@@ -64,7 +64,7 @@ describe('CourseListLogic', () => {
     expect(toasts).toEqual(['服务繁忙']);
     expect(logic.state.listStatus).toBe(LoadStatus.failed);
     expect(logic.state.listModel).toHaveLength(15);
-    logic.reloadList();
+    void logic.reloadList();
     expect(lists[2].page).toBe(1);
     lists[2].answer(40, 15);
     expect(logic.state.listStatus).toBe(LoadStatus.loaded);
@@ -77,7 +77,7 @@ describe('CourseListLogic', () => {
     fake.typeCalls[0].fail();
     expect(logic.state.typeStatus).toBe(LoadStatus.failed);
     expect(fake.toasts).toEqual([]);
-    logic.reloadTypes();
+    void logic.reloadTypes();
     expect(logic.state.typeStatus).toBe(LoadStatus.loading);
     expect(fake.typeCalls).toHaveLength(2);
   });
@@ -91,7 +91,43 @@ describe('CourseListLogic', () => {
   it('a card opens the course detail with its id', () => {
     const { logic, lists, opened } = started(1);
     lists[0].answer(1, 1);
-    logic.openCourse(logic.state.listModel[0]);
+    void logic.openCourse(logic.state.listModel[0]);
     expect(opened).toEqual([['/courseDetailPage', { _id: 1000 }]]);
+  });
+
+  it.each<
+    [string, (logic: CourseListLogic) => Promise<unknown>, (f: ReturnType<typeof fakeServices>) => number]
+  >([
+    ['a course card', (logic) => logic.openCourse(logic.state.listModel[0]), (f) => f.opened.length],
+    ['"重新加载" of the list', (logic) => logic.reloadList(), (f) => f.lists.length - 1],
+    ['"重新加载" of the types', (logic) => logic.reloadTypes(), (f) => f.typeCalls.length - 1],
+  ])('a second tap on %s while the first runs does nothing', (_name, tap, count) => {
+    const fake = fakeServices();
+    let release = () => undefined as unknown;
+    fake.services.openPage = (name, params) => {
+      fake.opened.push([name, params]);
+      return new Promise((resolve) => {
+        release = () => resolve(undefined);
+      });
+    };
+    const logic = new CourseListLogic(fake.services);
+    logic.onInit();
+    fake.typeCalls[0].ok(types(1));
+    fake.lists[0].answer(1, 1);
+    void tap(logic);
+    void tap(logic);
+    expect(count(fake)).toBe(1);
+    release();
+  });
+
+  it('types answered after the screen closed change nothing', () => {
+    const fake = fakeServices();
+    const logic = new CourseListLogic(fake.services);
+    logic.onInit();
+    logic._markClosed();
+    logic.onClose();
+    fake.typeCalls[0].ok(types(1));
+    expect(fake.lists).toHaveLength(0);
+    expect(logic.state.typeEntity).toBeUndefined();
   });
 });

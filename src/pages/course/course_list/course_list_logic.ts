@@ -7,7 +7,7 @@
  * page asked before a refresh) is dropped, so the rows and the page counter
  * always belong to the selected tab.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../../components/custom_listview/page_status';
@@ -16,6 +16,7 @@ import type { CourseListEntity, CourseListList } from '../../../modes/course_lis
 import type { CourseTypeEntity } from '../../../modes/course_type_entity';
 import type { ResponseModel } from '../../../modes/response_model';
 import { openPage } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 
@@ -71,13 +72,12 @@ export class CourseListLogic extends BaseLogic {
   readonly scrollController = new ListViewScrollController();
   readonly refreshController = new ListViewRefreshController();
   private _generation = 0;
+  private _typeGeneration = 0;
 
   constructor(private readonly _services: CourseListServices = defaultCourseListServices) {
     super();
     makeObservable<CourseListLogic, '_applyTypes' | '_applyPage' | '_applyFailure'>(this, {
       selectTab: action,
-      reloadTypes: action,
-      reloadList: action,
       _applyTypes: action,
       _applyPage: action,
       _applyFailure: action,
@@ -86,20 +86,29 @@ export class CourseListLogic extends BaseLogic {
 
   override onInit(): void {
     super.onInit();
-    this.loadType();
+    void this.loadType();
   }
 
   get types() {
     return this.state.typeEntity?.list ?? [];
   }
 
-  loadType(): void {
-    this._services.getType(
-      action(() => {
-        this.state.typeStatus = LoadStatus.failed;
-      }),
-      (types) => this._applyTypes(types),
-    );
+  /** Loads the course types; an answer after the screen closed or overtaken by a newer load is dropped. */
+  loadType(): Promise<void> {
+    const generation = ++this._typeGeneration;
+    const current = () => generation === this._typeGeneration && !this.isClosed;
+    return new Promise((resolve) => {
+      this._services.getType(
+        action(() => {
+          if (current()) this.state.typeStatus = LoadStatus.failed;
+          resolve();
+        }),
+        (types) => {
+          if (current()) this._applyTypes(types);
+          resolve();
+        },
+      );
+    });
   }
 
   private _applyTypes(types: CourseTypeEntity): void {
@@ -193,22 +202,27 @@ export class CourseListLogic extends BaseLogic {
   /** Pull-up at the end. */
   loadMore = (): Promise<void> => this.loadData(false);
 
-  /** "重新加载" of the failed type request. */
-  reloadTypes(): void {
-    this.state.page = 1;
-    this.state.typeStatus = LoadStatus.loading;
-    this.loadType();
-  }
+  /** "重新加载" of the failed type request; a second tap while it runs sends nothing. */
+  readonly reloadTypes = exclusive(() => {
+    runInAction(() => {
+      this.state.page = 1;
+      this.state.typeStatus = LoadStatus.loading;
+    });
+    return this.loadType();
+  });
 
-  /** "重新加载" of the failed course list. */
-  reloadList(): void {
-    this.state.page = 1;
-    this.state.listStatus = LoadStatus.loading;
-    void this.loadData();
-  }
+  /** "重新加载" of the failed course list; a second tap while it runs sends nothing. */
+  readonly reloadList = exclusive(() => {
+    runInAction(() => {
+      this.state.page = 1;
+      this.state.listStatus = LoadStatus.loading;
+    });
+    return this.loadData();
+  });
 
-  openCourse(course: CourseListList): void {
+  /** A course card: its detail, opened once however quickly it is tapped again. */
+  readonly openCourse = exclusive(async (course: CourseListList): Promise<void> => {
     if (course.courseId === undefined) return;
-    void this._services.openPage('/courseDetailPage', { _id: course.courseId });
-  }
+    await this._services.openPage('/courseDetailPage', { _id: course.courseId });
+  });
 }

@@ -174,7 +174,7 @@ export function setUpDetail(
     readerSessions,
     /** Downloads wait until the returned function is called. */
     holdDownloads: () => {
-      let release = () => undefined as void;
+      let release: () => void = () => undefined;
       downloadGate = new Promise<void>((resolve) => {
         release = () => {
           downloadGate = undefined;
