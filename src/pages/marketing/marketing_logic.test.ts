@@ -58,8 +58,8 @@ describe('MarketingLogic', () => {
 
   it('opens the mall pages with the client token, and nothing without a token or a host', async () => {
     const { services, logic } = setUp();
-    logic.toGoodsDetail(123);
-    logic.toPage(MarketingType.customer);
+    await logic.toGoodsDetail(123);
+    await logic.toPage(MarketingType.customer);
     expect(services.openURL).toHaveBeenCalledWith(
       'https://share.example/#/packages/goods/pages/detail/index?shop_goods_id=123&token=CT',
     );
@@ -81,4 +81,28 @@ describe('MarketingLogic', () => {
     expect(logic.categories).toEqual([]);
     expect(logic.gridGoods).toEqual([]);
   });
+
+  it.each<[string, (logic: MarketingLogic) => Promise<unknown>]>([
+    ['a goods cell', (logic) => logic.toGoodsDetail(123)],
+    ['"顾客管理"', (logic) => logic.toPage(MarketingType.customer)],
+    ['"员工指引"', (logic) => logic.toPage(MarketingType.guide)],
+  ])(
+    'a second tap on %s, or on another entry, while its page opens opens nothing more',
+    async (_name, tap) => {
+      let close: (v: unknown) => void = () => {};
+      const opening = () => new Promise<unknown>((resolve) => (close = resolve));
+      const { services, logic } = setUp({ openURL: vi.fn(opening), toNamed: vi.fn(opening) });
+      const first = tap(logic);
+      void tap(logic);
+      void logic.toPage(MarketingType.share);
+      const opened = () =>
+        vi.mocked(services.openURL).mock.calls.length + vi.mocked(services.toNamed).mock.calls.length;
+      expect(opened()).toBe(1);
+      // once that page has closed, the tab opens pages again
+      close(undefined);
+      await first;
+      void logic.toPage(MarketingType.share);
+      expect(opened()).toBe(2);
+    },
+  );
 });

@@ -15,6 +15,7 @@ import type { MarketingGoodsCateListModel } from '../../modes/marketing_goods_ca
 import type { MarketingGoodsListModel } from '../../modes/marketing_goods_list_model';
 import { Nav } from '../../routes/navigator';
 import { openURL } from '../../routes/url_router';
+import { exclusive } from '../../utils/exclusive';
 import { BaseLogic } from '../base/base_logic';
 
 export enum MarketingType {
@@ -132,12 +133,15 @@ export class MarketingLogic extends BaseLogic {
     return (this.goodsListModel?.list ?? []).slice(0, GOODS_GRID_CELLS);
   }
 
-  toPage(type: MarketingType): void {
-    if (type === MarketingType.guide) {
-      void this.services.toNamed(EMPLOYEE_GUIDE_ROUTE);
-      return;
-    }
-    this._goToWeb(MARKETING_PATHS[type]);
+  /**
+   * One page opened from the tab at a time: a second tap on an icon or a
+   * goods cell while a page opens (or stands over the tab) does nothing.
+   */
+  private readonly _open = exclusive((open: () => Promise<unknown>) => open());
+
+  toPage(type: MarketingType): Promise<unknown> {
+    if (type === MarketingType.guide) return this._open(() => this.services.toNamed(EMPLOYEE_GUIDE_ROUTE));
+    return this._goToWeb(MARKETING_PATHS[type]);
   }
 
   private _base(): { base: string; token: string } | undefined {
@@ -147,17 +151,21 @@ export class MarketingLogic extends BaseLogic {
     return { base, token };
   }
 
-  _goToWeb(path: string): void {
+  _goToWeb(path: string): Promise<unknown> {
     const site = this._base();
-    if (!site) return;
-    void this.services.openURL(`${site.base}${path}?token=${encodeURIComponent(site.token)}`);
+    if (!site) return Promise.resolve(undefined);
+    return this._open(() =>
+      this.services.openURL(`${site.base}${path}?token=${encodeURIComponent(site.token)}`),
+    );
   }
 
-  toGoodsDetail(shopGoodsId: number | undefined): void {
+  toGoodsDetail(shopGoodsId: number | undefined): Promise<unknown> {
     const site = this._base();
-    if (!site || shopGoodsId === undefined) return;
-    void this.services.openURL(
-      `${site.base}/#/packages/goods/pages/detail/index?shop_goods_id=${shopGoodsId}&token=${encodeURIComponent(site.token)}`,
+    if (!site || shopGoodsId === undefined) return Promise.resolve(undefined);
+    return this._open(() =>
+      this.services.openURL(
+        `${site.base}/#/packages/goods/pages/detail/index?shop_goods_id=${shopGoodsId}&token=${encodeURIComponent(site.token)}`,
+      ),
     );
   }
 }

@@ -116,4 +116,22 @@ describe('BindAccountLogic', () => {
       expect(logic.binding).toBe(false);
     },
   );
+
+  it('a link answered after the page was left closes nothing: the route beneath stays', async () => {
+    let answer: (r: ResponseModel) => void = () => {};
+    const { logic, services } = setUp({
+      accountBind: vi.fn(() => new Promise<ResponseModel>((resolve) => (answer = resolve))),
+    });
+    logic.setPhone('13805710001');
+    logic.setSmsCode('123456');
+    const linking = logic.accountBind();
+    void logic.accountBind();
+    expect(services.accountBind).toHaveBeenCalledTimes(1);
+    logic._markClosed();
+    logic.onClose();
+    answer(envelope(0));
+    await linking;
+    expect(services.close).not.toHaveBeenCalled();
+    expect(services.dismissLoading).toHaveBeenCalledTimes(1);
+  });
 });

@@ -10,6 +10,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { MarketingHttpRequest } from '../../../http/requests/marketing_http_request';
 import type { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -45,7 +46,6 @@ export class BindAccountLogic extends BaseLogic {
   smsCode = '';
   seconds = COUNTDOWN_SECONDS;
   codeButtonText = CODE_BUTTON_TEXT;
-  binding = false;
   private _timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(readonly services: BindAccountServices = defaults) {
@@ -128,10 +128,13 @@ export class BindAccountLogic extends BaseLogic {
     void this.accountBind();
   }
 
-  async accountBind(): Promise<void> {
-    // a second tap while the link runs sends nothing
-    if (this.binding) return;
-    this.binding = true;
+  /** True while a link runs. */
+  get binding(): boolean {
+    return this.accountBind.running;
+  }
+
+  /** The link; a second tap while it runs sends nothing. */
+  readonly accountBind = exclusive(async (): Promise<void> => {
     const s = this.services;
     s.showLoading();
     try {
@@ -141,19 +144,19 @@ export class BindAccountLogic extends BaseLogic {
         await s.exchangeClientToken().catch(() => undefined);
         // the indicator goes before the message, or it would take the message with it
         s.dismissLoading();
+        // a page left meanwhile is not closed again: that would close the route beneath it
+        if (this.isClosed) return;
         s.toast('关联成功');
         s.close();
       } else {
         s.dismissLoading();
-        s.toast(response.msg);
+        if (!this.isClosed) s.toast(response.msg);
       }
     } catch {
       s.dismissLoading();
-      s.toast(BIND_FAILED_TEXT);
-    } finally {
-      this.binding = false;
+      if (!this.isClosed) s.toast(BIND_FAILED_TEXT);
     }
-  }
+  });
 
   override onClose(): void {
     this._stopTimer();
