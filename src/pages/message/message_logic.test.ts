@@ -14,6 +14,7 @@ type Pending = { ok: (value: unknown) => void; fail: (f: ResponseModel) => void;
 function fakeServices() {
   const calls: Record<'center' | 'list' | 'read', Pending[]> = { center: [], list: [], read: [] };
   const toasts: (string | undefined)[] = [];
+  const opened: unknown[][] = [];
   const services: MessageServices = {
     getMessageCenterList: (fail, ok) => calls.center.push({ ok: ok as (v: unknown) => void, fail, args: [] }),
     getMessageTypeList: (msgType, page, fail, ok) =>
@@ -21,9 +22,11 @@ function fakeServices() {
     messageRead: (msgType, fail, ok) =>
       calls.read.push({ ok: ok as (v: unknown) => void, fail, args: [msgType] }),
     toast: (text) => toasts.push(text),
-    openList: () => undefined,
+    openList: async (...args) => {
+      opened.push(args);
+    },
   };
-  return { services, calls, toasts };
+  return { services, calls, toasts, opened };
 }
 
 const failure = (msg = '网络异常') => new ResponseModel({ code: 500, msg });
@@ -190,5 +193,57 @@ describe('MessageListLogic', () => {
   it('sends no read marking for a list without a message type', () => {
     const { calls } = openList({ _msgTypeName: '？' });
     expect(calls.read).toHaveLength(0);
+  });
+});
+
+describe('message screens, one action per tap', () => {
+  it('a second tap on a row of the centre while its list opens opens no second list', () => {
+    const fake = fakeServices();
+    let closeList: () => void = () => undefined;
+    fake.services.openList = (...args) => {
+      fake.opened.push(args);
+      return new Promise((resolve) => {
+        closeList = () => resolve(undefined);
+      });
+    };
+    const logic = new MessageMainLogic(fake.services);
+    logic.onInit();
+    fake.calls.center[0].ok(centre(2));
+    void logic.openList(logic.rows[0]);
+    void logic.openList(logic.rows[0]);
+    void logic.openList(logic.rows[1]);
+    expect(fake.opened).toEqual([[1, undefined]]);
+    closeList();
+  });
+
+  it.each<
+    [string, (f: ReturnType<typeof fakeServices>) => { reload: () => Promise<void> }, 'center' | 'list']
+  >([
+    [
+      'the centre',
+      (f) => {
+        const logic = new MessageMainLogic(f.services);
+        logic.onInit();
+        f.calls.center[0].fail(failure());
+        return logic;
+      },
+      'center',
+    ],
+    [
+      'a list',
+      (f) => {
+        const logic = new MessageListLogic({ _msgType: 2 }, f.services, () => undefined);
+        logic.onInit();
+        f.calls.list[0].fail(failure());
+        return logic;
+      },
+      'list',
+    ],
+  ])('"重新加载" of %s tapped twice sends one request', (_name, make, kind) => {
+    const fake = fakeServices();
+    const logic = make(fake);
+    void logic.reload();
+    void logic.reload();
+    expect(fake.calls[kind]).toHaveLength(2);
   });
 });

@@ -19,8 +19,8 @@ export interface MessageServices {
   ): void;
   messageRead(msgType: number, failure: (f: ResponseModel) => void, success: () => void): void;
   toast(text: string | undefined): void;
-  /** Opens the message list of a type. */
-  openList(msgType: number | undefined, msgTypeName: string | undefined): void;
+  /** Opens the message list of a type; resolves when it has closed. */
+  openList(msgType: number | undefined, msgTypeName: string | undefined): Promise<unknown>;
 }
 
 export const defaultMessageServices: MessageServices = {
@@ -31,5 +31,5 @@ export const defaultMessageServices: MessageServices = {
     MessageHttpRequest.messageRead(msgType, failure, () => success()),
   toast: (text) => ToastUtil.show(text),
   openList: (msgType, msgTypeName) =>
-    void Nav.toNamed('/messageList', { _msgType: msgType, _msgTypeName: msgTypeName }),
+    Nav.toNamed('/messageList', { _msgType: msgType, _msgTypeName: msgTypeName }),
 };

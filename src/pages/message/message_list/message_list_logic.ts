@@ -12,6 +12,7 @@ import { ListViewScrollController } from '../../../components/custom_listview/li
 import { PageStatus } from '../../../components/custom_listview/page_status';
 import type { MessageDetailModel, MessageTypeListModel } from '../../../modes/message_type_list_model';
 import { Bindings } from '../../../routes/bindings';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 import { MessageMainLogic } from '../message_main/message_main_logic';
 import { defaultMessageServices, type MessageServices } from '../message_services';
@@ -74,7 +75,7 @@ export class MessageListLogic extends BaseLogic {
 
   override onClose(): void {
     super.onClose();
-    this.mainLogic?.loadData();
+    void this.mainLogic?.loadData();
   }
 
   get messages(): readonly MessageDetailModel[] {
@@ -92,10 +93,10 @@ export class MessageListLogic extends BaseLogic {
    * "重新加载" of the failure view: the page that failed is asked for again,
    * under the loading view, and its answer brings the list back.
    */
-  reload(): Promise<void> {
+  readonly reload = exclusive((): Promise<void> => {
     this.state.scrollController.setPageStatus = PageStatus.loading;
     return this.loadData();
-  }
+  });
 
   /** Requests page `page`; completes when its answer has been applied (or dropped). */
   loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {

@@ -7,6 +7,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../../components/custom_listview/page_status';
 import type { MessageCenterEntity, MessageCenterList } from '../../../modes/message_center_entity';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 import { defaultMessageServices, type MessageServices } from '../message_services';
 
@@ -30,7 +31,7 @@ export class MessageMainLogic extends BaseLogic {
   }
 
   override onInit(): void {
-    this.loadData();
+    void this.loadData();
     super.onInit();
   }
 
@@ -38,26 +39,34 @@ export class MessageMainLogic extends BaseLogic {
     return this.state.centerEntity?.list ?? [];
   }
 
-  /** A tap on a row: the list of its type. */
-  openList(entry: MessageCenterList): void {
-    this.services.openList(entry.msgType, entry.msgTypeName);
-  }
+  /** A tap on a row: the list of its type, opened once however quickly the row is tapped again. */
+  readonly openList = exclusive((entry: MessageCenterList) =>
+    this.services.openList(entry.msgType, entry.msgTypeName),
+  );
 
-  loadData(): void {
+  /** "重新加载" of the failure view; a second tap while it runs sends nothing. */
+  readonly reload = exclusive(() => this.loadData());
+
+  /** Loads the overview; resolves when its answer has been applied (or dropped as stale). */
+  loadData(): Promise<void> {
     const generation = ++this._generation;
     const status = this.state.scrollController;
     status.setPageStatus = PageStatus.loading;
-    this.services.getMessageCenterList(
-      (failure) => {
-        if (generation !== this._generation || this.isClosed) return;
-        this.services.toast(failure.msg);
-        status.setPageStatus = PageStatus.networkException;
-      },
-      action((entity: MessageCenterEntity) => {
-        if (generation !== this._generation || this.isClosed) return;
-        this.state.centerEntity = entity;
-        status.setPageStatus = (entity.list?.length ?? 0) > 0 ? PageStatus.normal : PageStatus.nullData;
-      }),
-    );
+    return new Promise((resolve) => {
+      this.services.getMessageCenterList(
+        (failure) => {
+          resolve();
+          if (generation !== this._generation || this.isClosed) return;
+          this.services.toast(failure.msg);
+          status.setPageStatus = PageStatus.networkException;
+        },
+        action((entity: MessageCenterEntity) => {
+          resolve();
+          if (generation !== this._generation || this.isClosed) return;
+          this.state.centerEntity = entity;
+          status.setPageStatus = (entity.list?.length ?? 0) > 0 ? PageStatus.normal : PageStatus.nullData;
+        }),
+      );
+    });
   }
 }

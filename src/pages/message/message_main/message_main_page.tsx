@@ -50,7 +50,7 @@ export const MessageMainView = observer(function MessageMainView({ logic }: { lo
     numberOfSection: 1,
     numberOfRowsInSection: () => rows.length,
     itemForRow: (_section, row) => (
-      <MessageCenterRow entry={rows[row]} onTap={() => logic.openList(rows[row])} />
+      <MessageCenterRow entry={rows[row]} onTap={() => void logic.openList(rows[row])} />
     ),
   });
   return (
@@ -59,7 +59,7 @@ export const MessageMainView = observer(function MessageMainView({ logic }: { lo
       <CustomListView
         builder={builder}
         controller={logic.state.scrollController}
-        reload={() => logic.loadData()}
+        reload={() => void logic.reload()}
         style={{ flex: 1, minHeight: 0 }}
       />
     </BasePage>
