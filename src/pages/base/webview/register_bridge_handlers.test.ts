@@ -106,6 +106,30 @@ describe('bridge handlers', () => {
     expect(services.shareWebpage).toHaveBeenCalledTimes(shares);
   });
 
+  it('shareEvent called twice while its picture downloads shares one card; both calls get the answer', async () => {
+    let picture: (bytes: Uint8Array) => void = () => undefined;
+    const { services } = setUp({
+      download: vi.fn(() => new Promise<Uint8Array>((resolve) => (picture = resolve))),
+    });
+    const bridge = new WebViewJavascriptBridge();
+    registerWebViewJavascriptBridgeHandler(bridge, services);
+    const data = {
+      share_channel: 0,
+      share_url: 'https://a.example',
+      share_thumb_url: 'https://i.example/a.png',
+    };
+    const first = vi.fn();
+    const second = vi.fn();
+    bridge.handlerTable.get('shareEvent')?.(data, first);
+    bridge.handlerTable.get('shareEvent')?.(data, second);
+    picture(new Uint8Array([1]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(services.shareWebpage).toHaveBeenCalledTimes(1);
+    expect(services.download).toHaveBeenCalledTimes(1);
+    expect(first.mock.calls).toEqual([[TRIGGERED]]);
+    expect(second.mock.calls).toEqual([[TRIGGERED]]);
+  });
+
   it('shareEvent whose picture fails (an error page, say) shares nothing, says so, answers the failure and drops the indicator', async () => {
     const { services, call } = setUp({ download: vi.fn(async () => Promise.reject(new Error('404'))) });
     const respond = await call('shareEvent', {

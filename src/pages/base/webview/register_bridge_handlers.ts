@@ -18,6 +18,7 @@ import {
 import { UserCenter } from '../../../global/user_center';
 import { Nav } from '../../../routes/navigator';
 import { RouteManager } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { isAddress, networkImageToByte } from '../../../utils/share/image_utils';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -138,49 +139,43 @@ export function registerWebViewJavascriptBridgeHandler(
     services.showShare(new ShareConfigure(title, shareUrl, thumb), { options: [ShareButtonOption.seesion] });
   });
 
-  // answers "触发成功" once a share has been started, "分享失败" when nothing was shared
-  bridge.registerHandler('shareEvent', (data, respond) => {
+  // one card at a time: a second call while a share is being prepared (a double tap in the
+  // page) shares nothing more and gets the first call's answer
+  const shareEvent = exclusive(async (data: unknown): Promise<string> => {
     const f = fields(data) ?? {};
     const channel = f.share_channel;
-    if (channel !== undefined && channel !== null && !Number.isInteger(channel)) {
-      respond(SHARE_FAILED);
-      return;
-    }
+    if (channel !== undefined && channel !== null && !Number.isInteger(channel)) return SHARE_FAILED;
     const values = ['share_title', 'share_sub_title', 'share_url', 'share_thumb_url'].map((k) =>
       optionalText(f, k),
     );
-    if (values.includes(WRONG)) {
-      respond(SHARE_FAILED);
-      return;
-    }
+    if (values.includes(WRONG)) return SHARE_FAILED;
     const [title, subTitle, url, thumb] = values as (string | undefined)[];
-    void (async () => {
-      const scene = channel === 0 || channel === 1 ? channel : undefined;
-      if (scene === undefined || url === undefined || !isAddress(url)) {
-        respond(SHARE_FAILED);
-        return;
+    const scene = channel === 0 || channel === 1 ? channel : undefined;
+    if (scene === undefined || url === undefined || !isAddress(url)) return SHARE_FAILED;
+    let bytes: Uint8Array | undefined;
+    if (thumb !== undefined && isAddress(thumb)) {
+      services.showLoading();
+      let failed = false;
+      try {
+        bytes = await services.download(thumb);
+      } catch {
+        failed = true;
+      } finally {
+        services.dismissLoading();
       }
-      let bytes: Uint8Array | undefined;
-      if (thumb !== undefined && isAddress(thumb)) {
-        services.showLoading();
-        let failed = false;
-        try {
-          bytes = await services.download(thumb);
-        } catch {
-          failed = true;
-        } finally {
-          services.dismissLoading();
-        }
-        if (failed) {
-          // no picture, or an error page in its place: the card is not shared half-made
-          services.toast(SHARE_IMAGE_FAILED_TEXT);
-          respond(SHARE_FAILED);
-          return;
-        }
+      if (failed) {
+        // no picture, or an error page in its place: the card is not shared half-made
+        services.toast(SHARE_IMAGE_FAILED_TEXT);
+        return SHARE_FAILED;
       }
-      services.shareWebpage(subTitle, scene, title, url, bytes);
-      respond(TRIGGERED);
-    })();
+    }
+    services.shareWebpage(subTitle, scene, title, url, bytes);
+    return TRIGGERED;
+  });
+
+  // answers "触发成功" once a share has been started, "分享失败" when nothing was shared
+  bridge.registerHandler('shareEvent', (data, respond) => {
+    void shareEvent(data).then(respond, () => respond(SHARE_FAILED));
   });
 
   bridge.registerHandler('relogin', (_data, respond) => {

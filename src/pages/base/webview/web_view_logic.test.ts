@@ -134,6 +134,19 @@ describe('WebViewLogic loading', () => {
     expect(logic.title).toBe('青禾');
   });
 
+  it.each<[string, (logic: WebViewLogic) => Promise<void>]>([
+    ['the back arrow', (logic) => logic.onBackButton(true)],
+    ['the back key', (logic) => logic.onSystemBack()],
+  ])(
+    '%s pressed twice while the page is asked leaves one route, never the one beneath',
+    async (_name, press) => {
+      const { logic } = created();
+      const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+      await Promise.all([press(logic), press(logic)]);
+      expect(back).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('the back arrow of the only route, with no web history, goes to the main screen instead of doing nothing', async () => {
     const { logic } = created();
     const home = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);

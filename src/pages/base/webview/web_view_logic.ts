@@ -17,6 +17,7 @@ import { AppInfo } from '../../../global/app_info';
 import { UserAgent } from '../../../platform/user_agent';
 import { Nav } from '../../../routes/navigator';
 import { RouteManager } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../base_logic';
 import { type FrameMessage, IframeWebController, type MessageTarget } from './iframe_web_controller';
@@ -303,24 +304,26 @@ export class WebViewLogic extends BaseLogic {
     return true;
   }
 
-  /** The back key while this page is on top. */
-  async onSystemBack(): Promise<void> {
-    if (await this.canGoBack()) Nav.back();
-  }
+  /** The back key while this page is on top; a second press while the page is asked does nothing. */
+  readonly onSystemBack = exclusive(async (): Promise<void> => {
+    if ((await this.canGoBack()) && !this.isClosed) Nav.back();
+  });
 
   /**
    * The app bar's back button; `mayLeave` is false when this is the only
    * route: then, with no web history left, it goes to the main screen, so
    * that the arrow is never a dead button.
    */
-  async onBackButton(mayLeave: boolean): Promise<void> {
+  readonly onBackButton = exclusive(async (mayLeave: boolean): Promise<void> => {
     if (await this.interceptorResultForBackEvent()) return;
     const controller = this.webViewController;
     if (controller && (await controller.canGoBack())) {
       await controller.goBack();
       return;
     }
+    // the page was left while it was asked: nothing more to leave
+    if (this.isClosed) return;
     if (mayLeave) Nav.back();
     else void Nav.offAllNamed('/tab');
-  }
+  });
 }
