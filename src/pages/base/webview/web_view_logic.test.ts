@@ -186,6 +186,7 @@ describe('WebViewLogic local pages', () => {
     const { logic, read } = local(url);
     expect(read).toEqual(path === undefined ? [] : [path]);
     expect(logic.loadUrl).toBe(path ?? '');
+    expect(logic.title).toBe(path === undefined ? '' : LOADING_TITLE);
     // the opaque origin of a local frame is heard only for a packaged page
     expect(logic.allowedOrigins().has('null')).toBe(path !== undefined);
   });

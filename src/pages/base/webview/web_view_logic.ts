@@ -130,6 +130,8 @@ export class WebViewLogic extends BaseLogic {
       else this._readLocal(path);
     }
     this.bridge = new WebViewJavascriptBridge();
+    // nothing will load: the bar does not say "加载中..." over "页面参数错误"
+    if (this.loadUrl === '' && this.title === LOADING_TITLE) this.title = '';
   }
 
   private _readLocal(path: string): void {
