@@ -471,4 +471,16 @@ describe('CourseDetailLogic late answers', () => {
     await following;
     expect(details).toHaveLength(1);
   });
+
+  it('a download that ends after the screen closed opens no reader over whatever is shown now', async () => {
+    const { logic, events, holdDownloads, close } = setUpDetail([doc(5, 'pdf')]);
+    const release = holdDownloads();
+    const opening = logic.tapDocumentCard();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    close();
+    release();
+    await opening;
+    expect(events.filter((e) => e.startsWith('reader'))).toEqual([]);
+    expect(events.at(-1)).toBe('dismiss');
+  });
 });
