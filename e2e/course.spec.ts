@@ -195,3 +195,39 @@ test('a technician studies a course: types, a video, a document, following and t
   ).toBeVisible();
   await shot(page, 'course_score_list');
 });
+
+test('a double tap on a document row while it downloads downloads once and opens one reader', async ({
+  page,
+}) => {
+  await logIn(page);
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('tabpanel', { name: '工作台' }).getByText('智慧学堂', { exact: true }).click();
+  await page.locator('.ard-course-card').first().click();
+  await expect(page.getByText('课程详情', { exact: true })).toBeVisible();
+  // the document's file takes a while to come
+  await page.request.post(`${BACKEND}/__dev/flags`, { data: { failPath: '/files/*', delayMs: 1500 } });
+  const before = (await page.request.get(`${BACKEND}/__dev/requests`).then((r) => r.json())) as Recorded[];
+  const row = page
+    .getByTestId('course-catalogue')
+    .locator('.ard-course-ware-line')
+    .filter({ has: page.getByAltText('文档') })
+    .first();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no document row');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(120);
+  await page.mouse.click(x, y);
+  await expect(page).toHaveURL(/#\/courseFileReaderPage/, { timeout: 15_000 });
+  await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-pages', /[1-9]/, { timeout: 15_000 });
+  // long enough for a second download to have come and gone
+  await page.waitForTimeout(2500);
+  const all = (await page.request.get(`${BACKEND}/__dev/requests`).then((r) => r.json())) as Recorded[];
+  const files = all.slice(before.length).filter((r) => r.url.startsWith('/files/'));
+  expect(files).toHaveLength(1);
+  await expect(page.getByText('文档保存失败，请稍后重试')).toHaveCount(0);
+  // one reader: one step back is the course detail
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/courseDetailPage/);
+});
