@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../routes/navigator';
+import { ActivityLogic } from '../../activity/activity_logic';
 import type { MessageTarget } from './iframe_web_controller';
 import { LOAD_FAILED_TITLE, LOADING_TITLE, WebViewLogic } from './web_view_logic';
 import { defaultWebPage } from './web_view_settings';
@@ -187,6 +188,7 @@ describe('WebViewLogic local pages', () => {
     expect(read).toEqual(path === undefined ? [] : [path]);
     expect(logic.loadUrl).toBe(path ?? '');
     expect(logic.title).toBe(path === undefined ? '' : LOADING_TITLE);
+    expect(logic.refused).toBe(path === undefined);
     // the opaque origin of a local frame is heard only for a packaged page
     expect(logic.allowedOrigins().has('null')).toBe(path !== undefined);
   });
@@ -198,6 +200,20 @@ describe('WebViewLogic local pages', () => {
     ['https://h5.example/#/arda', 'https://h5.example/#/arda'],
   ])('a remote "_url" %s loads only as an http(s) address: %s', (url, loaded) => {
     expect(created({ _url: url }).logic.loadUrl).toBe(loaded);
+  });
+
+  it('the activity page opened with a "local" address of another site is refused too', () => {
+    const logic = new ActivityLogic();
+    const read: string[] = [];
+    logic.readAsset = async (path) => {
+      read.push(path);
+      return '';
+    };
+    logic.routeArguments = { _isLocal: true, _url: 'https://evil.example/a.html' };
+    logic.onInit();
+    expect(read).toEqual([]);
+    expect(logic.refused).toBe(true);
+    expect(logic.allowedOrigins().has('null')).toBe(false);
   });
 
   it('a packaged page that cannot be read shows the failed view instead of a blank page', async () => {

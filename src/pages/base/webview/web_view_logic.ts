@@ -131,7 +131,7 @@ export class WebViewLogic extends BaseLogic {
     }
     this.bridge = new WebViewJavascriptBridge();
     // nothing will load: the bar does not say "加载中..." over "页面参数错误"
-    if (this.loadUrl === '' && this.title === LOADING_TITLE) this.title = '';
+    if (this.refused && this.title === LOADING_TITLE) this.title = '';
   }
 
   private _readLocal(path: string): void {
@@ -164,6 +164,11 @@ export class WebViewLogic extends BaseLogic {
     if (!this.url) return defaultWebPage();
     if (this.isLocal) return this.localPath ?? '';
     return remotePageAddress(this.url) ?? '';
+  }
+
+  /** Nothing can be shown: "页面参数错误" (no address to load, or a local page that is no packaged one). */
+  get refused(): boolean {
+    return this.loadUrl === '' || (this.isLocal && this.localPath === undefined);
   }
 
   /** Origins whose messages the bridge takes; a packaged page is sandboxed and speaks as "null". */

@@ -75,21 +75,23 @@ export const WebView = observer(function WebView({ logic }: { logic: WebViewLogi
   const revision = logic.loadRevision;
   const failed = logic.loadState === 'failed';
 
-  useEffect(() => {
-    void revision;
-    if (ready && loadUrl !== '' && !failed) logic.onPageLoadStart();
-  }, [logic, ready, loadUrl, revision, failed]);
+  const refused = logic.refused;
 
   useEffect(() => {
-    if (!ready || loadUrl === '') return;
+    void revision;
+    if (ready && !refused && !failed) logic.onPageLoadStart();
+  }, [logic, ready, refused, revision, failed]);
+
+  useEffect(() => {
+    if (!ready || refused) return;
     if (!logic.webViewController) logic.createController(() => frame.current?.contentWindow);
     const listener = (event: MessageEvent) =>
       logic.onFrameMessage({ origin: event.origin, source: event.source, data: event.data });
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [logic, ready, loadUrl]);
+  }, [logic, ready, refused]);
 
-  if (loadUrl === '') {
+  if (refused) {
     return <div style={{ padding: 24, textAlign: 'center', color: '#666' }}>{BAD_PARAMS_TEXT}</div>;
   }
   if (failed) {
