@@ -105,4 +105,19 @@ describe('MarketingLogic', () => {
       expect(opened()).toBe(2);
     },
   );
+
+  it('categories answered after the page closed change nothing', async () => {
+    let answer: (v: MarketingGoodsCateListModel) => void = () => undefined;
+    const { logic } = setUp({
+      getGoodsCateList: vi.fn(
+        () => new Promise<MarketingGoodsCateListModel | undefined>((r) => (answer = r)),
+      ),
+    });
+    const loading = logic.loadData();
+    logic._markClosed();
+    logic.onClose();
+    answer(cates(1));
+    await loading;
+    expect(logic.cateListModel).toBeUndefined();
+  });
 });

@@ -96,11 +96,11 @@ export class MarketingLogic extends BaseLogic {
       this.loading = true;
     })();
     const cates = await this.services.getGoodsCateList();
-    if (generation !== this._generation) return;
+    if (generation !== this._generation || this.isClosed) return;
     let goods: MarketingGoodsListModel | undefined;
     const first = cates?.list?.[0];
     if (first) goods = await this.services.getGoodsList(first.id ?? 0);
-    if (generation !== this._generation) return;
+    if (generation !== this._generation || this.isClosed) return;
     action(() => {
       this.cateListModel = cates;
       this.currentIndex = 0;
@@ -121,7 +121,7 @@ export class MarketingLogic extends BaseLogic {
     if (!cate) return;
     const generation = ++this._generation;
     const goods = await this.services.getGoodsList(cate.id ?? 0);
-    if (generation !== this._generation) return;
+    if (generation !== this._generation || this.isClosed) return;
     action(() => {
       this.goodsListModel = goods;
     })();

@@ -134,4 +134,19 @@ describe('BindAccountLogic', () => {
     expect(services.close).not.toHaveBeenCalled();
     expect(services.dismissLoading).toHaveBeenCalledTimes(1);
   });
+
+  it('a code request that fails after the page was left shows no message over another screen', () => {
+    let fail: (r: ResponseModel) => void = () => undefined;
+    const { logic, services } = setUp({
+      getSmsCode: vi.fn((_phone, failure) => {
+        fail = failure;
+      }),
+    });
+    logic.setPhone('13805710001');
+    logic.onCodeTap();
+    logic._markClosed();
+    logic.onClose();
+    fail(envelope(500, '发送失败'));
+    expect(services.toast).not.toHaveBeenCalled();
+  });
 });

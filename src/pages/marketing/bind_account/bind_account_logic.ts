@@ -73,6 +73,8 @@ export class BindAccountLogic extends BaseLogic {
     this.services.getSmsCode(
       this.phone,
       (response) => {
+        // the page was left meanwhile: its message would stand over another screen
+        if (this.isClosed) return;
         onFailure();
         this.services.toast(response.msg);
       },
