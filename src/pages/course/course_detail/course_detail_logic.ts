@@ -222,11 +222,9 @@ export class CourseDetailLogic extends BaseLogic {
       state.fileSuffix = first.fileSuffix;
       state.coursewareName = first.coursewareName;
       state.url = coursewareAddress(first);
-      // a video starts at 0 (its position comes with a pick in the catalogue); a document shows its own time
-      state.totalStayInPageTime =
-        first.fileType === FILE_TYPE_DOCUMENT
-          ? this._readingOf(first.coursewareId)
-          : state.totalStayInPageTime;
+      // a document shows its own reading time, never what another courseware left in the counter
+      if (first.fileType === FILE_TYPE_DOCUMENT)
+        state.totalStayInPageTime = this._readingOf(first.coursewareId);
     }
     state.nextClickFollowStatus = course.isFollow === true ? FollowStatus.unfollow : FollowStatus.follow;
   }
