@@ -121,6 +121,22 @@ describe('links and the route table', () => {
     expect(top).toBe(rule === 'open' ? name : '/notFound');
   });
 
+  it.each([
+    'ardena://view/courseFileReader%50age?_path=/DOCUMENTS/ardena.db',
+    'ARDENA://VIEW/courseFileReaderPage?_path=/DOCUMENTS/ardena.db',
+    'ardena://view/courseFileReaderPage?_retrospect=1&_path=/DOCUMENTS/ardena.db',
+    'ardena://view/courseFileReaderPage/?_path=/DOCUMENTS/ardena.db',
+  ])('%s does not open the reader either', async (link) => {
+    const { nav, router } = world();
+    void nav.toNamed('/tab');
+    await nav.idle();
+    void router.openURL(link);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nav.idle();
+    await nav.idle();
+    expect(nav.stack).not.toContain('/courseFileReaderPage');
+  });
+
   it('the application itself still opens a closed route', async () => {
     const { nav, router } = world();
     void nav.toNamed('/tab');
