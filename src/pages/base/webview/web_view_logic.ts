@@ -275,7 +275,7 @@ export class WebViewLogic extends BaseLogic {
       await controller.goBack();
       return;
     }
-    if (mayLeave) Nav.back();
+    if (mayLeave) Nav.backFrom(this);
     else void Nav.offAllNamed('/tab');
   }
 }
