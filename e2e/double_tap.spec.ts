@@ -29,7 +29,8 @@ function watchRequests(page: Page): { since(): (path: string) => number } {
 
 /** The routes of that name on the stack (every route stays in the document while covered). */
 const routes = (page: Page, name: string) => page.locator(`.ardena-route[data-route="${name}"]`);
-const top = (page: Page) => page.locator('.ardena-route[data-route-top]');
+/** The route on top; the pages beneath stay in the document, hidden from assistive technology. */
+const top = (page: Page) => page.locator('.ardena-route:not([aria-hidden])');
 
 /** Two real pointer taps at the centre of `target`, 120 ms apart, once the screen is settled. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {

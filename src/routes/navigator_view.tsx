@@ -46,6 +46,16 @@ function useShieldRaised(shield: TapShieldState): boolean {
 
 const PRESS_EVENTS = new Set(['pointerdown', 'mousedown', 'touchstart']);
 
+/** When the tap was made, on the shield's clock (a page busy rendering may get it later). */
+function tapTime(e: SyntheticEvent, shield: TapShieldState): number {
+  const now = shield.now();
+  const stamp = e.nativeEvent.timeStamp;
+  if (!Number.isFinite(stamp) || stamp <= 0) return now;
+  // browsers count from the page's time origin, some environments from the epoch
+  const epoch = stamp > 1e12 ? stamp : performance.timeOrigin + stamp;
+  return Math.min(epoch, now);
+}
+
 /**
  * Stops a press or click aimed at the stack while the shield is raised or at
  * a page that is not on top. A press stopped so also stops the rest of its
@@ -60,7 +70,7 @@ function useTapFilter(shield: TapShieldState) {
     const element = target instanceof Element ? target : target.parentElement;
     const route = element?.closest('.ardena-route');
     const stop =
-      shield.raised ||
+      shield.wasRaisedAt(tapTime(e, shield)) ||
       (route != null && !route.hasAttribute('data-route-top')) ||
       (!isPress && pressStopped.current);
     if (isPress) pressStopped.current = stop;

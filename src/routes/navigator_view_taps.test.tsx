@@ -40,18 +40,20 @@ function SignaturePage() {
   );
 }
 
-/** `ownShield` false: the application's shield, whose clock is the system's (faked here). */
+/**
+ * The system clock is faked, so that the taps' own time stamps and the
+ * shield's clock agree; `ownShield` false: the application's shield.
+ */
 function setUp(ownShield = true) {
-  let now = 1_000;
+  vi.useFakeTimers({ toFake: ['Date'] });
   const page = (name: string, component: () => ReactNode): AppRoute => ({
     name,
     page: async () => ({ default: definePage(component) }),
     transition: 'none',
   });
-  const shield = ownShield ? new TapShieldState(() => now) : TapShield;
+  const shield = ownShield ? new TapShieldState() : TapShield;
   const nav = new Navigator({
     bindings: new DependencyContainer(),
-    now: () => now,
     shield,
     routes: [page('/taskDetailConfirm', ConfirmPage), page('/customerSignatureView', SignaturePage)],
   });
@@ -64,10 +66,7 @@ function setUp(ownShield = true) {
   return {
     nav,
     settle,
-    advance: (ms: number) => {
-      now += ms;
-      if (!ownShield) vi.setSystemTime(Date.now() + ms);
-    },
+    advance: (ms: number) => vi.setSystemTime(Date.now() + ms),
   };
 }
 
@@ -109,6 +108,20 @@ describe('Taps on the stack', () => {
     expect(taps).toEqual(['保存', '提交']);
   });
 
+  it('reach no page when made during a transition but delivered after it (a page busy rendering)', async () => {
+    const { nav, settle, advance } = setUp();
+    void nav.toNamed('/taskDetailConfirm');
+    await settle();
+    const madeAt = Date.now();
+    advance(ROUTE_TRANSITION_MS + 200);
+    const late = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(late, 'timeStamp', { value: madeAt });
+    fireEvent(screen.getByText('提交'), late);
+    expect(taps).toEqual([]);
+    fireEvent.click(screen.getByText('提交'));
+    expect(taps).toEqual(['提交']);
+  });
+
   it('never act on a page that is not on top', async () => {
     const { nav, settle, advance } = setUp();
     void nav.toNamed('/taskDetailConfirm');
@@ -121,7 +134,6 @@ describe('Taps on the stack', () => {
   });
 
   it('reach no page for a moment after a dialog or sheet closed', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
     const { nav, settle, advance } = setUp(false);
     void nav.toNamed('/taskDetailConfirm');
     await settle();

@@ -18,47 +18,79 @@
 /** After a route or a modal layer closed, taps reach no page for this long. */
 export const TAP_SHIELD_AFTER_CLOSE_MS = 300;
 
+/** How long the spans of past raises are kept, to judge taps that the browser delivers late. */
+const SPAN_MEMORY_MS = 5_000;
+
+interface Span {
+  from: number;
+  /** Open while a hold lasts. */
+  to?: number;
+}
+
 export class TapShieldState {
-  private _until = 0;
+  private _spans: Span[] = [];
   private _holds = 0;
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _now: () => number = () => Date.now()) {}
 
+  /** The shield's clock (ms). */
+  now(): number {
+    return this._now();
+  }
+
   /** Keeps the shield raised for at least `ms` from now. */
   raiseFor(ms: number): void {
-    const until = this._now() + ms;
-    if (until <= this._until && this._holds === 0) return;
-    this._until = Math.max(this._until, until);
+    const now = this._now();
+    this._forget(now);
+    this._spans.push({ from: now, to: now + ms });
     this._notify();
   }
 
   /** Raises the shield until the returned function is called (once is enough; more calls are ignored). */
   hold(): () => void {
+    const span: Span = { from: this._now() };
+    this._spans.push(span);
     this._holds++;
     if (this._holds === 1) this._notify();
     let released = false;
     return () => {
       if (released) return;
       released = true;
+      span.to = this._now();
       this._holds--;
       if (this._holds === 0) this._notify();
     };
   }
 
   get raised(): boolean {
-    return this._holds > 0 || this._now() < this._until;
+    return this.wasRaisedAt(this._now());
   }
 
-  /** Milliseconds until a timed raise ends (0 when none runs); holds are not counted. */
+  /**
+   * Whether the shield was raised at time `t` (ms of the shield's clock): a
+   * tap is judged by when it was made, also when a busy page gets it late.
+   */
+  wasRaisedAt(t: number): boolean {
+    return this._spans.some((s) => s.from <= t && (s.to === undefined || t < s.to));
+  }
+
+  /** Milliseconds until the timed raises end (0 when none runs); holds are not counted. */
   get remainingMs(): number {
-    return Math.max(0, this._until - this._now());
+    const now = this._now();
+    let end = now;
+    for (const s of this._spans) if (s.to !== undefined && s.to > end) end = s.to;
+    return end - now;
   }
 
   subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   };
+
+  private _forget(now: number): void {
+    this._spans = this._spans.filter((s) => s.to === undefined || s.to > now - SPAN_MEMORY_MS);
+  }
 
   private _notify(): void {
     for (const listener of [...this._listeners]) listener();
