@@ -3,7 +3,7 @@ import { DialogStack } from '../components/dialog_stack';
 import { BaseLogic } from '../pages/base/base_logic';
 import { bind, DependencyContainer } from './bindings';
 import { type AppRoute, definePage, Navigator, ROUTE_TRANSITION_MS, sameArguments } from './navigator';
-import { TAP_SHIELD_AFTER_CLOSE_MS, TapShieldState } from './tap_shield';
+import { TAP_SHIELD_AFTER_CLOSE_MS, TAP_SHIELD_HOLD_LIMIT_MS, TapShieldState } from './tap_shield';
 
 class DetailLogic extends BaseLogic {}
 class ResultLogic extends BaseLogic {}
@@ -244,8 +244,11 @@ describe('The tap shield', () => {
     expect(shield.raised).toBe(false);
     void nav.toNamed('/slow');
     expect(shield.raised).toBe(true);
-    advance(5_000);
+    advance(TAP_SHIELD_HOLD_LIMIT_MS - 1);
     expect(shield.raised).toBe(true);
+    // a page that takes long to come does not leave the screen stuck
+    advance(1);
+    expect(shield.raised).toBe(false);
     loadSlow();
     await nav.idle();
     advance(ROUTE_TRANSITION_MS - 1);

@@ -6,7 +6,7 @@
  * whatever the first tap uncovered (a "提交" below a closed "保存").
  *
  *   TapShield.raiseFor(TAP_SHIELD_AFTER_CLOSE_MS);   // a layer has just closed
- *   const lower = TapShield.hold();                   // a route is being opened...
+ *   const lower = TapShield.hold();                   // a route is being opened (1 s at most)...
  *   lower();                                          // ...and has been put on the stack
  *   TapShield.raised;                                 // true while taps must not reach a page
  *
@@ -21,15 +21,16 @@ export const TAP_SHIELD_AFTER_CLOSE_MS = 300;
 /** How long the spans of past raises are kept, to judge taps that the browser delivers late. */
 const SPAN_MEMORY_MS = 5_000;
 
+/** A hold lasts at most this long: a route whose page takes longer to come never leaves the screen stuck. */
+export const TAP_SHIELD_HOLD_LIMIT_MS = 1_000;
+
 interface Span {
   from: number;
-  /** Open while a hold lasts. */
-  to?: number;
+  to: number;
 }
 
 export class TapShieldState {
   private _spans: Span[] = [];
-  private _holds = 0;
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _now: () => number = () => Date.now()) {}
@@ -47,19 +48,22 @@ export class TapShieldState {
     this._notify();
   }
 
-  /** Raises the shield until the returned function is called (once is enough; more calls are ignored). */
-  hold(): () => void {
-    const span: Span = { from: this._now() };
+  /**
+   * Raises the shield until the returned function is called (once is
+   * enough; more calls are ignored), for `limitMs` at most.
+   */
+  hold(limitMs = TAP_SHIELD_HOLD_LIMIT_MS): () => void {
+    const now = this._now();
+    this._forget(now);
+    const span: Span = { from: now, to: now + limitMs };
     this._spans.push(span);
-    this._holds++;
-    if (this._holds === 1) this._notify();
+    this._notify();
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      span.to = this._now();
-      this._holds--;
-      if (this._holds === 0) this._notify();
+      span.to = Math.min(span.to, this._now());
+      this._notify();
     };
   }
 
@@ -72,14 +76,14 @@ export class TapShieldState {
    * tap is judged by when it was made, also when a busy page gets it late.
    */
   wasRaisedAt(t: number): boolean {
-    return this._spans.some((s) => s.from <= t && (s.to === undefined || t < s.to));
+    return this._spans.some((s) => s.from <= t && t < s.to);
   }
 
-  /** Milliseconds until the timed raises end (0 when none runs); holds are not counted. */
+  /** Milliseconds until the shield drops unless raised again (0 when it is down). */
   get remainingMs(): number {
     const now = this._now();
     let end = now;
-    for (const s of this._spans) if (s.to !== undefined && s.to > end) end = s.to;
+    for (const s of this._spans) if (s.from <= now && s.to > end) end = s.to;
     return end - now;
   }
 
@@ -89,7 +93,7 @@ export class TapShieldState {
   };
 
   private _forget(now: number): void {
-    this._spans = this._spans.filter((s) => s.to === undefined || s.to > now - SPAN_MEMORY_MS);
+    this._spans = this._spans.filter((s) => s.to > now - SPAN_MEMORY_MS);
   }
 
   private _notify(): void {
