@@ -37,11 +37,12 @@
  *
  * One tap opens one route: a second opening of the route being pushed or
  * just pushed (the same form, name and equal arguments, while that route is
- * on top within its transition, or still being prepared) does nothing and
- * resolves as the first; links from outside pass `{ allowDuplicate: true }`. A back arrow closes its own route
- * (`backFrom(route)`), never the one that has come above it; the system back
- * key (`backKey()`) and `back()` close the top route. While a route opens or
- * closes, and a moment after, the tap shield keeps taps from the pages.
+ * being prepared, or on top within its transition) does nothing and
+ * resolves as the first; links from outside pass `{ allowDuplicate: true }`.
+ * A back arrow closes its own route (`backFrom(route or controller)`), never
+ * the one that has come above it; the system back key (`backKey()`) and
+ * `back()` close the top route. While a route opens or closes, and a moment
+ * after, the tap shield (tap_shield.ts) keeps taps from the pages.
  *
  * A page chunk that cannot be loaded (no network and not kept by the app
  * shell) does not fail quietly: `onPageLoadFailed` is told, with a way to run
