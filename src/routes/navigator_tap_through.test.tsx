@@ -14,29 +14,33 @@ import { TapShieldState } from './tap_shield';
 
 const acted: string[] = [];
 
-/** A page with one button that records its tap and then opens, replaces or closes. */
-function pageWith(label: string, then: (nav: Navigator, back: () => void) => void) {
-  return function ControlPage() {
-    const own = useOwnRoute();
-    return (
-      <button
-        type="button"
-        onClick={() => {
-          acted.push(label);
-          then(nav, own.back);
-        }}
-      >
-        {label}
-      </button>
-    );
-  };
-}
+type Then = (nav: Navigator, back: () => void) => void;
+
+/** The control of each route's page: its label and what it does after recording its tap. */
+const controls = new Map<string, [label: string, then: Then]>();
 
 let nav: Navigator;
 
+/** A page with one button that records its tap and then opens, replaces or closes. */
+function ControlPage() {
+  const own = useOwnRoute();
+  const [label, then] = controls.get(own.route?.name ?? '') ?? ['', () => {}];
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        acted.push(label);
+        then(nav, own.back);
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 interface Finding {
   /** The pages and their controls, oldest first; the first `open` of them are on the stack before the tap. */
-  stack: [route: string, control: string, then: (nav: Navigator, back: () => void) => void][];
+  stack: [route: string, control: string, then: Then][];
   open: number;
   tapped: string;
   /** What the second tap lands on after the first one. */
@@ -103,9 +107,11 @@ afterEach(() => {
 describe('The second tap of a double tap', () => {
   it.each(findings)('does not reach the page it uncovers or opens: %s', async (_case, finding) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const routes: AppRoute[] = finding.stack.map(([name, control, then]) => ({
+    controls.clear();
+    for (const [name, control, then] of finding.stack) controls.set(name, [control, then]);
+    const routes: AppRoute[] = finding.stack.map(([name]) => ({
       name,
-      page: async () => ({ default: definePage(pageWith(control, then)) }),
+      page: async () => ({ default: definePage(ControlPage) }),
       transition: 'none',
     }));
     for (const name of ['/taskDetail', '/webView', '/taskDetailCommitResult']) {
