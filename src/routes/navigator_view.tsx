@@ -127,7 +127,7 @@ export function NavigatorView({ navigator = Nav }: { navigator?: Navigator }) {
               aria-hidden={isTop ? undefined : true}
             >
               <RouteContext.Provider value={record}>
-                <RouteErrorBoundary navigator={navigator}>
+                <RouteErrorBoundary navigator={navigator} record={record}>
                   <Suspense fallback={null}>
                     <RoutePage record={record} />
                   </Suspense>
@@ -152,7 +152,7 @@ const RoutePage = memo(function RoutePage({ record }: { record: RouteRecord }) {
 
 /** A page that fails to render shows a way back instead of an empty screen. */
 class RouteErrorBoundary extends Component<
-  { navigator: Navigator; children: ReactNode },
+  { navigator: Navigator; record: RouteRecord; children: ReactNode },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -167,14 +167,14 @@ class RouteErrorBoundary extends Component<
 
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { navigator } = this.props;
+    const { navigator, record } = this.props;
     const canGoBack = navigator.records.length > 1;
     return (
       <div className="ardena-route-error">
         <span>页面出错了</span>
         <button
           type="button"
-          onClick={() => (canGoBack ? navigator.back() : this.setState({ failed: false }))}
+          onClick={() => (canGoBack ? navigator.backFrom(record) : this.setState({ failed: false }))}
         >
           {canGoBack ? '返回' : '重试'}
         </button>
