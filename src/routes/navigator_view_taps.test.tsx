@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseAppBar } from '../components/custom_app_bar';
 import { DialogStack } from '../components/dialog_stack';
 import { DependencyContainer } from './bindings';
 import { type AppRoute, definePage, Navigator, ROUTE_TRANSITION_MS } from './navigator';
@@ -44,6 +45,10 @@ function SignaturePage() {
  * The system clock is faked, so that the taps' own time stamps and the
  * shield's clock agree; `ownShield` false: the application's shield.
  */
+function ResultPage() {
+  return <BaseAppBar title="搜索结果" />;
+}
+
 function setUp(ownShield = true) {
   vi.useFakeTimers({ toFake: ['Date'] });
   const page = (name: string, component: () => ReactNode): AppRoute => ({
@@ -55,7 +60,12 @@ function setUp(ownShield = true) {
   const nav = new Navigator({
     bindings: new DependencyContainer(),
     shield,
-    routes: [page('/taskDetailConfirm', ConfirmPage), page('/customerSignatureView', SignaturePage)],
+    routes: [
+      page('/taskDetailConfirm', ConfirmPage),
+      page('/customerSignatureView', SignaturePage),
+      page('/goodsCategory', ConfirmPage),
+      page('/nestoraListPage', ResultPage),
+    ],
   });
   render(<NavigatorView navigator={nav} />);
   const settle = async () => {
@@ -120,6 +130,20 @@ describe('Taps on the stack', () => {
     expect(taps).toEqual([]);
     fireEvent.click(screen.getByText('提交'));
     expect(taps).toEqual(['提交']);
+  });
+
+  it('on the app bar’s back arrow close its own route only, however quickly they come', async () => {
+    const { nav, settle, advance } = setUp();
+    void nav.toNamed('/taskDetailConfirm');
+    void nav.toNamed('/goodsCategory');
+    void nav.toNamed('/nestoraListPage', { _keywords: '灶' });
+    await settle();
+    advance(1_000);
+    const arrow = document.querySelector('[data-route="/nestoraListPage"] .adm-nav-bar-back') as HTMLElement;
+    fireEvent.click(arrow);
+    fireEvent.click(arrow);
+    await settle();
+    expect(nav.stack).toEqual(['/taskDetailConfirm', '/goodsCategory']);
   });
 
   it('never act on a page that is not on top', async () => {
