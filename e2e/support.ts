@@ -171,6 +171,8 @@ export async function signedInOrder(page: Page): Promise<OrderHeader> {
 export async function drawSignature(page: Page): Promise<void> {
   const board = page.getByTestId('signature-board');
   await expect(board).toBeVisible();
+  // strokes begun while the board slides in fall on the navigator's tap shield
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const b = (await board.boundingBox())!;
   await page.mouse.move(b.x + 40, b.y + 60);
   await page.mouse.down();

@@ -3,7 +3,8 @@
  * blue, a leading element before it and actions after it. Without `leading`
  * the bar shows the back arrow when its route has one below (an explicit
  * `leading={null}` removes it); without `actions` an empty box 56 wide keeps
- * the title centred.
+ * the title centred. The arrow closes the bar's own route, and does nothing
+ * once that route is no longer on top (a second tap never closes the page below).
  */
 import { NavBar } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
@@ -48,7 +49,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
       <NavBar
         back={showBack ? '' : null}
         backIcon={IconFont.init(0xe609, '#ffffff', 20)}
-        onBack={() => navigator.back()}
+        onBack={() => navigator.backFrom(record)}
         left={props.leading ?? null}
         right={
           props.actions !== undefined ? (

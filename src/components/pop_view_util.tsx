@@ -12,6 +12,7 @@ import { action, type IObservableValue, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { TAP_SHIELD_AFTER_CLOSE_MS, TapShield } from '../routes/tap_shield';
 
 /** The base of the views shown through `PopViewUtil.show`. */
 export abstract class BasePopView {
@@ -89,6 +90,8 @@ export class PopViewUtil {
   private static _dismissPopView = action((): void => {
     const current = PopViewUtil._currentPop;
     if (!current) return;
+    // the second tap of a double tap on the view's button must not reach the page beneath
+    TapShield.raiseFor(TAP_SHIELD_AFTER_CLOSE_MS);
     const next = current.get().next;
     if (next) {
       current.set(next);

@@ -196,6 +196,12 @@ export class DependencyContainer {
     return [...this._held.values()].filter((h) => h.owner?.id === owner.id).map((h) => h.instance);
   }
 
+  /** The owner of a live instance: null when it belongs to no route, undefined when it is not held here. */
+  ownerOf(instance: BaseLogic): LogicOwner | null | undefined {
+    for (const held of this._held.values()) if (held.instance === instance) return held.owner;
+    return undefined;
+  }
+
   private _ownerFor(options: LookupOptions): LogicOwner | null {
     if (options.permanent) return null;
     if (options.owner !== undefined) return options.owner;

@@ -35,6 +35,15 @@
  * from the table opens the unknown route ("/notFound"). The last route is
  * never popped, so the screen is never left empty.
  *
+ * One tap opens one route: a second opening of the route being pushed or
+ * just pushed (the same form, name and equal arguments, while that route is
+ * being prepared, or on top within its transition) does nothing and
+ * resolves as the first; links from outside pass `{ allowDuplicate: true }`.
+ * A back arrow closes its own route (`backFrom(route or controller)`), never
+ * the one that has come above it; the system back key (`backKey()`) and
+ * `back()` close the top route. While a route opens or closes, and a moment
+ * after, the tap shield (tap_shield.ts) keeps taps from the pages.
+ *
  * A page chunk that cannot be loaded (no network and not kept by the app
  * shell) does not fail quietly: `onPageLoadFailed` is told, with a way to run
  * the same navigation again (its caller's promise then resolves as usual) or
@@ -50,8 +59,12 @@ import {
   type LogicClass,
   type LogicOwner,
 } from './bindings';
+import { TAP_SHIELD_AFTER_CLOSE_MS, TapShield, type TapShieldState } from './tap_shield';
 
 export { bind } from './bindings';
+
+/** Duration of the transition of a route that opens; a second opening of it meanwhile is the same tap's. */
+export const ROUTE_TRANSITION_MS = 300;
 
 /** Where a navigation goes: a route name and its arguments. */
 export interface RouteTarget {
@@ -142,6 +155,48 @@ interface MutableRecord extends RouteRecord {
   resolve: (result: unknown) => void;
 }
 
+/** A route asked for by `toNamed` / `offNamed` / `offAllNamed` that is still arriving. */
+interface Opening {
+  readonly kind: 'push' | 'replace' | 'clear';
+  readonly name: string;
+  readonly arguments: unknown;
+  promise: Promise<unknown>;
+  /** Set once the route is on the stack; the opening then lasts for the route's transition. */
+  record?: MutableRecord;
+}
+
+/** How a navigation treats a repeat of itself. */
+export interface OpenOptions {
+  /** True: opens even when the same route with equal arguments is still arriving (links from outside). */
+  allowDuplicate?: boolean;
+}
+
+/**
+ * Equal navigation arguments: the same value, or records of the same kind
+ * whose fields are equal (a double tap may build its map twice).
+ */
+export function sameArguments(a: unknown, b: unknown, seen: Map<object, object> = new Map()): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (seen.get(a) === b) return true;
+  seen.set(a, b);
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof Map || a instanceof Set) {
+    const other = b as Map<unknown, unknown> | Set<unknown>;
+    if (a.size !== other.size) return false;
+    return sameArguments([...a.entries()], [...other.entries()], seen);
+  }
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      sameArguments((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], seen),
+  );
+}
+
 const MAX_REDIRECTS = 8;
 
 /** The code of a route's page could not be loaded. */
@@ -183,13 +238,28 @@ export class Navigator {
   private _building: MutableRecord | null = null;
   private _loaded = new Map<AppRoute, PageDefinition>();
   private _nextId = 1;
+  private _openings: Opening[] = [];
+  /** The top route as last shown to the listeners. */
+  private _shownTop: MutableRecord | undefined;
+  private readonly _now: () => number;
+  /** Raised while routes change; the view keeps taps from the pages meanwhile. */
+  readonly shield: TapShieldState;
   /** Told when a navigation fails because its page code could not be loaded. */
   onPageLoadFailed: ((failure: PageLoadFailure) => void) | undefined;
 
   constructor(
-    options: { bindings?: DependencyContainer; routes?: readonly AppRoute[]; unknownRoute?: AppRoute } = {},
+    options: {
+      bindings?: DependencyContainer;
+      routes?: readonly AppRoute[];
+      unknownRoute?: AppRoute;
+      shield?: TapShieldState;
+      /** The clock of the transitions (ms). */
+      now?: () => number;
+    } = {},
   ) {
     this.bindings = options.bindings ?? Bindings;
+    this.shield = options.shield ?? TapShield;
+    this._now = options.now ?? (() => Date.now());
     this.bindings.defaultOwner = () => this._building ?? this.top ?? null;
     if (options.routes) this.setRoutes(options.routes, options.unknownRoute);
   }
@@ -257,59 +327,68 @@ export class Navigator {
   }
 
   /** Opens a route on top; resolves with what the route returns through `back(result)` (undefined otherwise). */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const attempt = () =>
-        this._enqueue(
-          async () => {
-            const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
-            if (!opened) return;
-            this._commit([...this._records, opened()]);
-          },
-          resolve,
-          attempt,
-          { name, arguments: args },
-        );
-      void attempt();
+  toNamed<T = unknown>(name: string, args?: unknown, options?: OpenOptions): Promise<T | undefined> {
+    return this._open<T>('push', name, args, options, (opened) => {
+      this._commit([...this._records, opened]);
     });
   }
 
   /** Replaces the route on top (its controllers are closed); resolves like `toNamed` for the new route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const attempt = () =>
-        this._enqueue(
-          async () => {
-            const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
-            if (!opened) return;
-            DialogStack.closeAll();
-            const below = this._records.slice(0, -1);
-            const top = this._records[this._records.length - 1];
-            this._records = below;
-            if (top) this._dispose([top]);
-            this._commit([...below, opened()]);
-          },
-          resolve,
-          attempt,
-          { name, arguments: args },
-        );
-      void attempt();
+  offNamed<T = unknown>(name: string, args?: unknown, options?: OpenOptions): Promise<T | undefined> {
+    return this._open<T>('replace', name, args, options, (opened) => {
+      DialogStack.closeAll();
+      const below = this._records.slice(0, -1);
+      const top = this._records[this._records.length - 1];
+      this._records = below;
+      if (top) this._dispose([top]);
+      this._commit([...below, opened]);
     });
   }
 
   /** Removes every route (closing their controllers), then opens one. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  offAllNamed<T = unknown>(name: string, args?: unknown, options?: OpenOptions): Promise<T | undefined> {
+    return this._open<T>('clear', name, args, options, (opened) => {
+      DialogStack.closeAll();
+      const removed = [...this._records].reverse();
+      this._records = [];
+      this._dispose(removed);
+      this._commit([opened]);
+    });
+  }
+
+  /**
+   * The opening of a route by any of the three forms. A repeat of the same
+   * form for a route still arriving (decided when its turn comes, so that a
+   * close called in between counts) gets the first call's result; the shield
+   * stays raised until the route is on the stack (or its opening failed).
+   */
+  private _open<T>(
+    kind: Opening['kind'],
+    name: string,
+    args: unknown,
+    options: OpenOptions | undefined,
+    place: (opened: MutableRecord) => void,
+  ): Promise<T | undefined> {
+    const lower = this.shield.hold();
+    const opening: Opening = { kind, name, arguments: args, promise: Promise.resolve() };
+    opening.promise = new Promise<T | undefined>((resolve) => {
       const attempt = () =>
         this._enqueue(
           async () => {
-            const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
-            if (!opened) return;
-            DialogStack.closeAll();
-            const removed = [...this._records].reverse();
-            this._records = [];
-            this._dispose(removed);
-            this._commit([opened()]);
+            try {
+              const same = options?.allowDuplicate ? undefined : this._arriving(opening);
+              if (same) {
+                void same.promise.then((result) => resolve(result as T | undefined));
+                return;
+              }
+              const opened = await this._prepare({ name, arguments: args }, resolve as (r: unknown) => void);
+              if (!opened) return;
+              opening.record = opened();
+              this._openings.push(opening);
+              place(opening.record);
+            } finally {
+              lower();
+            }
           },
           resolve,
           attempt,
@@ -317,6 +396,22 @@ export class Navigator {
         );
       void attempt();
     });
+    return opening.promise as Promise<T | undefined>;
+  }
+
+  /** The opening like `asked` whose route is still arriving: on top, within its transition. */
+  private _arriving(asked: Opening): Opening | undefined {
+    const now = this._now();
+    this._openings = this._openings.filter(
+      (o) => o.record !== undefined && !o.record.disposed && now - o.record.openedAt < ROUTE_TRANSITION_MS,
+    );
+    return this._openings.find(
+      (o) =>
+        o.record === this.top &&
+        o.kind === asked.kind &&
+        o.name === asked.name &&
+        sameArguments(o.arguments, asked.arguments),
+    );
   }
 
   /**
@@ -327,6 +422,36 @@ export class Navigator {
   back(result?: unknown): void {
     if (DialogStack.closeTop(result)) return;
     this._enqueuePop(result);
+  }
+
+  /**
+   * The back arrow of `owner`'s route (a route, or a controller that belongs
+   * to one): closes that route when it is on top (the newest dialog over it
+   * first), and does nothing when the route has been closed or another one
+   * has come above it, so that a second tap on an arrow never closes the
+   * page below. Without a known route it acts as `back(result)`.
+   */
+  backFrom(owner: RouteRecord | BaseLogic | null | undefined, result?: unknown): void {
+    const route = this._routeOf(owner);
+    if (!route) {
+      this.back(result);
+      return;
+    }
+    if (route.disposed || this.top !== route) return;
+    if (DialogStack.closeTop(result)) return;
+    this._enqueuePop(result, route);
+  }
+
+  /** The route of a record or of a controller (the route that owns it), if it is one of this navigator's. */
+  routeOf(owner: RouteRecord | BaseLogic | null | undefined): RouteRecord | undefined {
+    return this._routeOf(owner);
+  }
+
+  private _routeOf(owner: RouteRecord | BaseLogic | null | undefined): MutableRecord | undefined {
+    if (!owner) return undefined;
+    if ('requestedName' in owner) return owner as MutableRecord;
+    const held = this.bindings.ownerOf(owner);
+    return held && 'requestedName' in held ? (held as MutableRecord) : undefined;
   }
 
   /** Pops routes until the route named `name` is on top; nothing happens when it is not on the stack. */
@@ -369,10 +494,12 @@ export class Navigator {
     return false;
   }
 
-  private _enqueuePop(result: unknown): void {
+  /** Pops the top route; with `only`, just when that route is still the top one when the pop runs. */
+  private _enqueuePop(result: unknown, only?: MutableRecord): void {
     this._enqueue(() => {
       if (this._records.length <= 1) return;
       const top = this._records[this._records.length - 1];
+      if (only && top !== only) return;
       const below = this._records.slice(0, -1);
       this._records = below;
       top.resolve(result);
@@ -468,7 +595,7 @@ export class Navigator {
       route,
       page,
       transition: route.transition ?? 'slide',
-      openedAt: Date.now(),
+      openedAt: this._now(),
       disposed: false,
       resolve,
     };
@@ -508,7 +635,12 @@ export class Navigator {
   }
 
   private _commit(records: readonly MutableRecord[]): void {
+    const before = this._shownTop;
     this._records = records;
+    this._shownTop = records[records.length - 1];
+    // a route came on top or went: its transition, and the moment after, belong to no tap
+    if (this._shownTop !== before)
+      this.shield.raiseFor(Math.max(ROUTE_TRANSITION_MS, TAP_SHIELD_AFTER_CLOSE_MS));
     for (const listener of [...this._listeners]) listener();
   }
 

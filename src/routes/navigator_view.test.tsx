@@ -11,6 +11,7 @@ import { bind, DependencyContainer } from './bindings';
 import { attachBrowserHistory } from './history_sync';
 import { type AppRoute, definePage, Navigator, type PageDefinition, type PageProps } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { TapShieldState } from './tap_shield';
 
 /**
  * A stand-in for the browser's IntersectionObserver: an element counts as
@@ -106,6 +107,9 @@ const modules: Record<string, PageDefinition> = {
   '/plain': definePage(PlainPage, { logic: bind(CountingLogic) }),
 };
 
+/** The clock of the navigators' transitions and tap shields; `settle` lets the transitions run out. */
+let clock = 0;
+
 function makeNavigator() {
   const bindings = new DependencyContainer();
   bindings.lazyPut(bind(BaseLogic));
@@ -119,6 +123,8 @@ function makeNavigator() {
     bindings,
     routes,
     unknownRoute: { name: '/notFound', page: async () => ({ default: NotFoundModule }), transition: 'none' },
+    now: () => clock,
+    shield: new TapShieldState(() => clock),
   });
 }
 
@@ -126,6 +132,7 @@ async function settle(nav: Navigator) {
   await act(async () => {
     await nav.idle();
   });
+  clock += 1000;
   act(() => FakeIntersectionObserver.flush());
 }
 

@@ -13,3 +13,16 @@ export function useNavigator(): Navigator {
 export function useRouteRecord(): RouteRecord | null {
   return useContext(RouteContext);
 }
+
+/**
+ * The component's own route, and a back that closes just that route: it does
+ * nothing once another route has come above it or the route has gone.
+ *
+ *   const own = useOwnRoute();
+ *   <button onClick={() => own.back()}>返回</button>
+ */
+export function useOwnRoute(): { route: RouteRecord | null; back: (result?: unknown) => void } {
+  const navigator = useNavigator();
+  const route = useRouteRecord();
+  return { route, back: (result?: unknown) => navigator.backFrom(route, result) };
+}

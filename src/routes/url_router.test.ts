@@ -389,3 +389,26 @@ describe('parseLink', () => {
     expect(parseLink('ardena://view/a?k=1&k=2&v=%E4%B8%AD').query).toEqual({ k: '2', v: '中' });
   });
 });
+
+describe('A link opened twice at once', () => {
+  it.each<[string, (router: UrlRouter) => Promise<unknown>, number]>([
+    [
+      'by a screen of the application (a double tap) opens its page once',
+      (r) => r.openPage('/about', { _id: 7 }),
+      1,
+    ],
+    [
+      'from outside (push, scanner, web page) opens it each time',
+      (r) => r.openURL('ardena://view/about?_id=7'),
+      2,
+    ],
+    ['from outside to a web page opens it each time', (r) => r.openURL('https://h5.example/a'), 2],
+  ])('%s', async (_case, open, copies) => {
+    const { nav, router } = world();
+    void open(router);
+    void open(router);
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.idle();
+    expect(nav.stack.length - 1).toBe(copies);
+  });
+});

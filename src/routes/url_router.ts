@@ -27,7 +27,9 @@
  * back to the screen that opened them (`LINK_CLOSED_ROUTES`) open the
  * not-found page instead, and a work-order screen whose order is not on the
  * phone (`LINK_ORDER_ROUTES`) says so and opens nothing. `openPage`, the
- * application's own navigation, is not limited.
+ * application's own navigation, is not limited, and like every tap of the
+ * application opens a route once while that route is still arriving; a link
+ * from outside opens its route each time it comes.
  */
 import { DEV_TOOLS } from '../global/build_flags';
 import { isNeverOpened, UrlLauncher } from '../platform/url_launcher';
@@ -199,7 +201,7 @@ export class UrlRouter {
     const parsed = parseLink(link);
     if (RETROSPECT_KEY in parsed.query) return this._searchRetrospectively(parsed, fromApp);
     if (parsed.scheme === 'https' || parsed.scheme === 'http') {
-      return this.nav.toNamed<OpenResult>(WEB_VIEW_ROUTE, { _url: link });
+      return this.nav.toNamed<OpenResult>(WEB_VIEW_ROUTE, { _url: link }, { allowDuplicate: !fromApp });
     }
     if (parsed.scheme !== APP_SCHEME) {
       if (isNeverOpened(link)) return undefined;
@@ -283,7 +285,7 @@ export class UrlRouter {
         return undefined;
       }
     }
-    return this.nav.toNamed<OpenResult>(name, { ...link.query });
+    return this.nav.toNamed<OpenResult>(name, { ...link.query }, { allowDuplicate: !fromApp });
   }
 
   /**

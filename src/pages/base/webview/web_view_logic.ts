@@ -330,7 +330,7 @@ export class WebViewLogic extends BaseLogic {
     }
     // the page was left while it was asked: nothing more to leave
     if (this.isClosed) return;
-    if (mayLeave) Nav.back();
+    if (mayLeave) Nav.backFrom(this);
     else void Nav.offAllNamed('/tab');
   });
 }

@@ -14,7 +14,7 @@ export const DevDatabasePage = observer(function DevDatabasePage({ logic }: Page
   const navigator = useNavigator();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <NavBar onBack={() => navigator.back()} style={{ background: '#fff', flex: 'none' }}>
+      <NavBar onBack={() => navigator.backFrom(logic)} style={{ background: '#fff', flex: 'none' }}>
         本地数据库
       </NavBar>
       <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>

@@ -12,7 +12,7 @@ export const DevSyncPage = observer(function DevSyncPage({ logic }: PageProps<De
   const report = logic.lastReport;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
-      <NavBar onBack={() => navigator.back()} style={{ background: '#fff', flex: 'none' }}>
+      <NavBar onBack={() => navigator.backFrom(logic)} style={{ background: '#fff', flex: 'none' }}>
         离线同步
       </NavBar>
       <main style={{ flex: 1, overflowY: 'auto', paddingBottom: 24 }}>

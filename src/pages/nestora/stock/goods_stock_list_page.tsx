@@ -74,7 +74,7 @@ export const GoodsStockListPage = observer(function GoodsStockListPage({
   return (
     <BasePage logic={logic} style={{ background: '#f5f6f8', overflowY: 'hidden' }}>
       <div className="ard-mall-bar" style={{ gap: 8 }}>
-        <button type="button" className="ard-mall-back" aria-label="返回" onClick={() => Nav.back()}>
+        <button type="button" className="ard-mall-back" aria-label="返回" onClick={() => Nav.backFrom(logic)}>
           {IconFont.init(0xe609, 0xff333333, 20)}
         </button>
         <div className="ard-stock-field">

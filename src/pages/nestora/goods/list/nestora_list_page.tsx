@@ -56,7 +56,12 @@ export const NestoraListPage = observer(function NestoraListPage({ logic }: Page
   return (
     <BasePage logic={logic} style={{ background: '#fff', overflowY: 'hidden' }}>
       <div className="ard-nlist-row">
-        <button type="button" className="ard-nlist-back" aria-label="返回" onClick={() => Nav.back()}>
+        <button
+          type="button"
+          className="ard-nlist-back"
+          aria-label="返回"
+          onClick={() => Nav.backFrom(logic)}
+        >
           {IconFont.init(0xe609, 0xff333333, 20)}
         </button>
         <div className="ard-nlist-field" data-testid="list-search-box" onClick={() => logic.openSearch()}>

@@ -15,7 +15,12 @@ export const NestoraSearchPage = observer(function NestoraSearchPage({
   return (
     <BasePage logic={logic} style={{ background: '#fff' }}>
       <div className="ard-nsearch-row">
-        <button type="button" className="ard-nsearch-back" aria-label="返回" onClick={() => Nav.back()}>
+        <button
+          type="button"
+          className="ard-nsearch-back"
+          aria-label="返回"
+          onClick={() => Nav.backFrom(logic)}
+        >
           {IconFont.init(0xe609, 0xff333333, 20)}
         </button>
         <div className="ard-nsearch-field">

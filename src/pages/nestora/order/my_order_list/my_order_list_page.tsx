@@ -40,7 +40,7 @@ const MyOrderListPage = observer(function MyOrderListPage({ logic }: PageProps<M
     <BasePage logic={logic} style={{ background: '#F5F6F8', overflowY: 'hidden' }}>
       <OrderListBarContent
         logic={logic}
-        onBack={() => Nav.back()}
+        onBack={() => Nav.backFrom(logic)}
         onSearch={() => logic.openSearch()}
         onFilter={() => toggleDateFilter(logic)}
       />

@@ -36,7 +36,12 @@ function SearchOrderPage() {
   return (
     <BasePage logic={logic} style={{ background: '#FFFFFF' }}>
       <div className="search-order-bar">
-        <button type="button" className="search-order-back" aria-label="返回" onClick={() => Nav.back()}>
+        <button
+          type="button"
+          className="search-order-back"
+          aria-label="返回"
+          onClick={() => Nav.backFrom(logic)}
+        >
           {IconFont.init(0xe609, '#FFFFFF', 20)}
         </button>
         <div className="search-order-field">

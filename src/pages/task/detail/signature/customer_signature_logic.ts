@@ -31,12 +31,12 @@ export class CustomerSignatureLogic extends BaseLogic {
   save(image: Blob): void {
     if (this._closing) return;
     this._closing = true;
-    Nav.back({ image } satisfies SignatureResult);
+    Nav.backFrom(this, { image } satisfies SignatureResult);
   }
 
   cancel(): void {
     if (this._closing) return;
     this._closing = true;
-    Nav.back();
+    Nav.backFrom(this);
   }
 }

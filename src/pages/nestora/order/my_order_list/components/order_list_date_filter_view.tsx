@@ -125,7 +125,7 @@ export function toggleDateFilter(logic: MyOrderListLogic): void {
     (result) => {
       state.setShowFilter(false);
       // the panel's back button closes the panel, then the list page
-      if (result === CLOSE_WITH_PAGE) Nav.back();
+      if (result === CLOSE_WITH_PAGE) Nav.backFrom(logic);
     },
   );
 }
