@@ -10,7 +10,13 @@ import { memoryPreferences, SpUtil } from '../utils/sp_util';
 import { apiPath } from './api_path';
 import type { TransferPort } from './background_transport';
 import { HttpClient } from './http_client';
-import { setLoginPageAccess, setNoticeHandler, setSignOutHandler, setTokenReader } from './http_session';
+import {
+  SESSION_ENDED_CODE,
+  setLoginPageAccess,
+  setNoticeHandler,
+  setSignOutHandler,
+  setTokenReader,
+} from './http_session';
 import { type TransferAnswer, type TransferRequest, transfer } from './transfer';
 
 interface Seen {
@@ -288,7 +294,15 @@ describe('login expiry', () => {
       [0, 10, 20, 30, 40].map((delay) => client.getAsync('/expired', { delay })),
     );
     await Nav.idle();
-    expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000, 10000, 10000]);
+    // the first ends the session; the later answers belong to the ended session and are dropped
+    expect(answers.map((a) => a.code)).toEqual([
+      10000,
+      SESSION_ENDED_CODE,
+      SESSION_ENDED_CODE,
+      SESSION_ENDED_CODE,
+      SESSION_ENDED_CODE,
+    ]);
+    expect(answers.slice(1).every((a) => a.msg === undefined)).toBe(true);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('登录已过期，请重新登录');
@@ -413,7 +427,7 @@ describe('getInBackground', () => {
     const background = backgroundClient(inProcessWorker().port);
     const answers = await Promise.all([0, 10, 20].map(() => background.getInBackground('/expired')));
     await Nav.idle();
-    expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000]);
+    expect(answers.map((a) => a.code)).toEqual([10000, SESSION_ENDED_CODE, SESSION_ENDED_CODE]);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(Nav.stack).toEqual(['/login']);
   });
