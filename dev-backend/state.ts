@@ -53,6 +53,10 @@ export interface HeldRequest {
   release(): void;
 }
 
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
 /** The requests held back now, and what tests wait on. */
 export class Holds {
   private held: HeldRequest[] = [];
@@ -72,7 +76,7 @@ export class Holds {
           resolve();
         },
       };
-      const waiter = this.waiters.find((w) => w.path === path);
+      const waiter = this.waiters.find((w) => pathMatches(w.path, path));
       this.held.push(entry);
       if (waiter) {
         this.waiters = this.waiters.filter((w) => w !== waiter);
@@ -81,9 +85,9 @@ export class Holds {
     });
   }
 
-  /** The first request on `path` held and not yet handed out; waits for it to arrive. */
+  /** The first request on `path` (a prefix when it ends in "*") held and not yet handed out; waits for it. */
   whenHeld(path: string): Promise<HeldRequest> {
-    const waiting = this.held.find((h) => h.path === path && !this.handed.has(h));
+    const waiting = this.held.find((h) => pathMatches(path, h.path) && !this.handed.has(h));
     if (waiting) {
       this.handed.add(waiting);
       return Promise.resolve(waiting);
