@@ -11,6 +11,9 @@ import { apiPath } from './api_path';
 import type { TransferPort } from './background_transport';
 import { HttpClient } from './http_client';
 import {
+  beginSession,
+  endSession,
+  isSessionEnded,
   SESSION_ENDED_CODE,
   setLoginPageAccess,
   setNoticeHandler,
@@ -38,7 +41,22 @@ const json = (
   res.end(typeof value === 'string' ? value : JSON.stringify(value));
 };
 
+/** Answers held by "/held", in arrival order; `answerHeld` sends the envelope to all of them. */
+const heldAnswers: ServerResponse[] = [];
+const heldArrived: (() => void)[] = [];
+/** Resolves once `n` requests are held. */
+const whenHeld = async (n: number) => {
+  while (heldAnswers.length < n) await new Promise<void>((resolve) => heldArrived.push(resolve));
+};
+const answerHeld = (envelope: unknown) => {
+  for (const res of heldAnswers.splice(0)) json(res, envelope);
+};
+
 const routes: Record<string, Handler> = {
+  '/held': (_q, res) => {
+    heldAnswers.push(res);
+    for (const arrived of heldArrived.splice(0)) arrived();
+  },
   '/echo': (_q, res) => json(res, { code: 0, msg: 'success', data: { ok: 1 }, trace_id: 't1' }),
   '/list': (_q, res) => json(res, { code: 0, data: [{ a: 1 }] }),
   '/nodata': (_q, res) => json(res, { code: 0 }),
@@ -330,6 +348,46 @@ describe('login expiry', () => {
     expect(failed.code).toBe(10000);
     expect(signOut).toHaveBeenCalledTimes(2);
     expect(Nav.currentRoute).toBe('/login');
+  });
+});
+
+describe('answers of an ended session', () => {
+  it.each([
+    ['a login', beginSession],
+    ['a sign-out', endSession],
+  ])(
+    'are dropped after %s: no callback, no sign-out, a silent envelope for the awaited',
+    async (_name, change) => {
+      const signOut = vi.fn();
+      setSignOutHandler(signOut);
+      const toast = vi.fn();
+      setNoticeHandler(toast);
+      const success = vi.fn();
+      const failure = vi.fn();
+      const posted = client.post('/held', { successCallback: success, failureCallback: failure });
+      const awaited = client.postAsync('/held');
+      const background = new HttpClient({ transferWorker: () => inProcessWorker().port }).getInBackground(
+        '/held',
+      );
+      await whenHeld(3);
+      change();
+      answerHeld({ code: 10000, msg: '登录已过期，请重新登录' });
+      await posted;
+      await Nav.idle();
+      expect([success, failure, signOut, toast].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+      expect(Nav.stack).toEqual(['/tab']);
+      for (const answer of [await awaited, await background]) {
+        expect(isSessionEnded(answer)).toBe(true);
+        expect(answer.msg).toBeUndefined();
+      }
+    },
+  );
+
+  it('never sends a request whose session ended before it went out', async () => {
+    const answer = client.postAsync('/echo');
+    endSession();
+    expect(isSessionEnded(await answer)).toBe(true);
+    expect(seen).toEqual([]);
   });
 });
 
