@@ -142,6 +142,21 @@ describe("an answer to the previous technician's request", () => {
     expect(SpUtil.instance.getString(SpKeys.clientToken)).toBe(lis);
   });
 
+  it("of the site look-up never replaces the next technician's site", async () => {
+    standIn.state.failRules.unshift({ path: MarketingPaths.siteByLocation, hold: true, times: 1, hits: 0 });
+    const zhangs = MarketingHttpRequest.getSiteInfo(true, { latitude: 30.27, longitude: 120.15 });
+    const held = await standIn.state.holds.whenHeld(MarketingPaths.siteByLocation);
+
+    await changeUser();
+    // her own look-up (somewhere else) has found her site
+    await MarketingHttpRequest.getSiteInfo(true, { latitude: 39.9, longitude: 116.4 });
+    expect(SpUtil.instance.getString(SpKeys.siteId)).toBe('1');
+    held.release();
+    await zhangs;
+
+    expect(SpUtil.instance.getString(SpKeys.siteId)).toBe('1');
+  });
+
   it("of the open-order list neither stores his orders nor deletes the next technician's", async () => {
     standIn.state.failRules.unshift({ path: TaskPaths.taskList, hold: true, times: 1, hits: 0 });
     const zhangs = OrderSynchronizeHelper.downloadOrderData(true);
