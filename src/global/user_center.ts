@@ -155,9 +155,9 @@ export class UserCenter {
   }
 
   /**
-   * Keeps a login answer: its record becomes the profile, its "token" the
-   * token; both are stored ("user_info" without the token, "token" alone),
-   * not awaited. False, and nothing changed, when the answer has no text
+   * Keeps a login answer and begins its session: its record becomes the
+   * profile, its "token" the token; both are stored ("user_info" without
+   * the token, "token" alone), not awaited. False, and nothing changed, when the answer has no text
    * "token" or cannot be read as a profile.
    */
   static updateUserInfo(loginData: unknown): boolean {
@@ -193,7 +193,8 @@ export class UserCenter {
   }
 
   /**
-   * Signs out: starts the server logout, removes the push alias (while the
+   * Signs out: ends the session at once (see http_session: nothing asked
+   * before acts any more), starts the server logout, removes the push alias (while the
    * profile still names the user), removes "token", "user_info" and
    * "client_token" and the user's own preferences (`SIGNED_IN_USER_KEYS`;
    * the device's keys stay), forgets the token and client
