@@ -39,6 +39,30 @@ describe('control routes', () => {
     expect(seen.at(-1)).toMatchObject({ method: 'POST', url: '/arda/user/v1/policy/info' });
   });
 
+  it('holds a request until it is released, then answers it as usual or by the rule', async () => {
+    await control('/__dev/flags', { failPath: '/arda/user/v1/policy/info', hold: true, times: 1 });
+    let answered = false;
+    const held = s.post('/arda/user/v1/policy/info').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await s.state.holds.whenHeld('/arda/user/v1/policy/info');
+    expect((await s.app.inject({ method: 'GET', url: '/__dev/held' })).json()).toEqual([
+      { method: 'POST', path: '/arda/user/v1/policy/info' },
+    ]);
+    expect(answered).toBe(false);
+    expect((await control('/__dev/release', { path: '/arda/user/v1/policy/info' })).json()).toMatchObject({
+      released: 1,
+    });
+    expect((await held).code).toBe(0);
+
+    await control('/__dev/flags', { failPath: '/app_upgrade/check', hold: true, code: 20001 });
+    const refused = s.post('/app_upgrade/check');
+    await s.state.holds.whenHeld('/app_upgrade/check');
+    await control('/__dev/release');
+    expect((await refused).code).toBe(20001);
+  });
+
   it('refuses a malformed rule', async () => {
     expect((await control('/__dev/flags', { failPath: 'no-slash' })).statusCode).toBe(400);
     expect((await control('/__dev/flags', { failPath: '/x', status: 42 })).statusCode).toBe(400);

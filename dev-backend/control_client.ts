@@ -20,6 +20,8 @@ export interface FailOptions {
   delayMs?: number;
   times?: number;
   method?: string;
+  /** Held until `standIn.release(path)`, then answered by the rule or as usual. */
+  hold?: boolean;
 }
 
 export interface CommitLogEntry {
@@ -60,6 +62,10 @@ export const standIn = {
   fail: (path: string, options: FailOptions = { status: 500 }) =>
     call('POST', '/__dev/flags', { failPath: path, ...options }),
   clearFailures: () => call('DELETE', '/__dev/flags'),
+  /** The requests held back now. */
+  held: () => call<{ method: string; path: string }[]>('GET', '/__dev/held'),
+  /** Answers the requests held on the path (all of them without one). */
+  release: (path?: string) => call('POST', '/__dev/release', path ? { path } : {}),
   requests: async (pathPrefix = '') =>
     (await call<RecordedRequest[]>('GET', '/__dev/requests')).filter((r) => r.url.startsWith(pathPrefix)),
   /** Accepted commits per order number. */

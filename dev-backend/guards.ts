@@ -62,6 +62,7 @@ export function failureHook(state: BackendState) {
     const rule = state.failRules.find((r) => ruleMatches(r, req.method, path));
     if (!rule) return;
     rule.hits += 1;
+    if (rule.hold) await state.holds.hold(req.method, path);
     if (rule.delayMs && rule.delayMs > 0) {
       await new Promise((resolve) => setTimeout(resolve, Math.min(rule.delayMs!, MAX_DELAY_MS)));
     }

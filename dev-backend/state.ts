@@ -37,7 +37,85 @@ export interface FailRule {
   delayMs?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
+  /**
+   * Holds the request until it is released ("/__dev/release", or
+   * `state.holds.release`); it is then answered by the rule's status or code,
+   * or else as usual (its login checked at that moment).
+   */
+  hold?: boolean;
   hits: number;
+}
+
+/** A request held back by a rule with `hold`. */
+export interface HeldRequest {
+  method: string;
+  path: string;
+  release(): void;
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** The requests held back now, and what tests wait on. */
+export class Holds {
+  private held: HeldRequest[] = [];
+  private waiters: { path: string; resolve: (held: HeldRequest) => void }[] = [];
+
+  /** Holds a request until released; resolves then. */
+  hold(method: string, path: string): Promise<void> {
+    return new Promise((resolve) => {
+      let released = false;
+      const entry: HeldRequest = {
+        method,
+        path,
+        release: () => {
+          if (released) return;
+          released = true;
+          this.held = this.held.filter((h) => h !== entry);
+          resolve();
+        },
+      };
+      const waiter = this.waiters.find((w) => pathMatches(w.path, path));
+      this.held.push(entry);
+      if (waiter) {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        waiter.resolve(entry);
+      }
+    });
+  }
+
+  /** The first request on `path` (a prefix when it ends in "*") held and not yet handed out; waits for it. */
+  whenHeld(path: string): Promise<HeldRequest> {
+    const waiting = this.held.find((h) => pathMatches(path, h.path) && !this.handed.has(h));
+    if (waiting) {
+      this.handed.add(waiting);
+      return Promise.resolve(waiting);
+    }
+    return new Promise((resolve) =>
+      this.waiters.push({
+        path,
+        resolve: (held) => {
+          this.handed.add(held);
+          resolve(held);
+        },
+      }),
+    );
+  }
+
+  private handed = new WeakSet<HeldRequest>();
+
+  /** The held requests, oldest first. */
+  list(): { method: string; path: string }[] {
+    return this.held.map(({ method, path }) => ({ method, path }));
+  }
+
+  /** Releases the held requests on `path` (all of them without one); gives how many. */
+  release(path?: string): number {
+    const released = this.held.filter((h) => path === undefined || h.path === path);
+    for (const h of released) h.release();
+    return released.length;
+  }
 }
 
 export interface Session {
@@ -126,6 +204,7 @@ export interface BackendState {
   /** Free-form switches that control routes read; set through "/__dev/flags". */
   flags: Record<string, unknown>;
   failRules: FailRule[];
+  holds: Holds;
   world: World;
   reset(): void;
 }
@@ -226,11 +305,13 @@ export function createState(): BackendState {
     requests: [],
     flags: {},
     failRules: [],
+    holds: new Holds(),
     world: seedWorld(),
     reset() {
       state.requests.length = 0;
       state.flags = {};
       state.failRules = [];
+      state.holds.release();
       state.world = seedWorld();
     },
   };

@@ -22,7 +22,7 @@ export const devControlRoutes: RouteModule = (app: FastifyInstance, state: Backe
 
   app.get(`${D}/flags`, async () => ({ flags: state.flags, failRules: state.failRules }));
 
-  /** {"failPath": "/arda/...", "status"?: 500, "code"?: 20001, "msg"?: "...", "delayMs"?: 5000, "times"?: 1, "method"?: "POST"} */
+  /** {"failPath": "/arda/...", "status"?: 500, "code"?: 20001, "msg"?: "...", "delayMs"?: 5000, "times"?: 1, "method"?: "POST", "hold"?: true} */
   app.post(`${D}/flags`, async (req, reply) => {
     const b = body(req);
     if (b.failPath !== undefined) {
@@ -54,15 +54,30 @@ export const devControlRoutes: RouteModule = (app: FastifyInstance, state: Backe
         if (t === null || t < 1) return reply.code(400).send(bad('times must be 1 or more'));
         rule.times = t;
       }
-      if (rule.status === undefined && rule.code === undefined && rule.delayMs === undefined)
+      if (b.hold === true) rule.hold = true;
+      if (
+        rule.status === undefined &&
+        rule.code === undefined &&
+        rule.delayMs === undefined &&
+        rule.hold === undefined
+      )
         rule.status = 500;
       state.failRules.unshift(rule);
     }
     for (const [k, v] of Object.entries(b)) {
-      if (!['failPath', 'method', 'status', 'code', 'msg', 'delayMs', 'times'].includes(k))
+      if (!['failPath', 'method', 'status', 'code', 'msg', 'delayMs', 'times', 'hold'].includes(k))
         state.flags[k] = v;
     }
     return { ok: true, flags: state.flags, failRules: state.failRules };
+  });
+
+  /** The requests held back by a rule with "hold", oldest first. */
+  app.get(`${D}/held`, async () => state.holds.list());
+
+  /** {"path"?: "/arda/..."}: answers the held requests on the path (all without one). */
+  app.post(`${D}/release`, async (req) => {
+    const path = text(body(req).path);
+    return { ok: true, released: state.holds.release(path ?? undefined) };
   });
 
   app.delete(`${D}/flags`, async () => {

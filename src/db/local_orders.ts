@@ -14,14 +14,20 @@
  *
  * Deletions take each order's lock, so an order that the completion screen
  * or the synchroniser is working on is deleted after that work has ended.
+ * Whether an order has queued work is decided for each order under its lock,
+ * inside the transaction that deletes it: work queued while the deletion
+ * waited or ran (a completion stored by the confirmation screen) keeps its
+ * order, photo rows and files.
  *
  * Work kept for another technician (queued by a colleague whose login
  * expired on this phone) is never counted nor deleted by a sign-out: it
  * stays until its own technician signs in again and it is sent.
  */
-import { OrderDetailDao } from './dao/order_detail_dao';
+import { ORDER_FEE } from './dao/order_fee_dao';
+import { ORDER_GAS_APPLIANCE } from './dao/order_gas_appliance_dao';
+import { deleteImageFiles, ORDER_IMAGES, OrderImagesDao } from './dao/order_image_dao';
 import { ORDER_PROCESS_LOG } from './dao/order_process_log_dao';
-import { TaskBasicDao } from './dao/task_basic_dao';
+import { ORDER_BASIC_INFO, TaskBasicDao } from './dao/task_basic_dao';
 import { DBHelper } from './db_helper';
 import { dbLog } from './db_log';
 import { OrderLock } from './order_lock';
@@ -55,6 +61,45 @@ async function queuedOrderNumbers(servicerId: string | undefined, others = false
   return new Set(rows.map((r) => String(r.n)));
 }
 
+/**
+ * Deletes the order with its fee lines, devices, photo rows and files in one
+ * transaction, unless queue rows keep it at that moment: any queued row with
+ * `keepQueued`, else a row of another technician (the servicer's own rows of
+ * the order go with it). True when the order was deleted.
+ */
+async function deleteUnlessQueued(
+  orderNo: string,
+  keepQueued: boolean,
+  servicerId: string | undefined,
+): Promise<boolean> {
+  const photos = await OrderImagesDao.getOrderImages(orderNo);
+  const own = ownRows(servicerId);
+  const keeps = keepQueued
+    ? { where: `${Q.orderNo} = ?`, args: [orderNo] }
+    : { where: `${Q.orderNo} = ? AND NOT ${own.where}`, args: [orderNo, ...own.args] };
+  const unkept = `NOT EXISTS (SELECT 1 FROM ${Q.table} WHERE ${keeps.where})`;
+  const [removed] = await DBHelper.commitBatch((batch) => {
+    // the header first: its count tells whether the order went
+    for (const [table, column] of [
+      [ORDER_BASIC_INFO.table, ORDER_BASIC_INFO.orderNo],
+      [ORDER_IMAGES.table, ORDER_IMAGES.orderNo],
+      [ORDER_GAS_APPLIANCE.table, ORDER_GAS_APPLIANCE.orderNo],
+      [ORDER_FEE.table, ORDER_FEE.orderNo],
+    ] as const) {
+      batch.delete(table, `${column} = ? AND ${unkept}`, [orderNo, ...keeps.args]);
+    }
+    if (!keepQueued)
+      batch.delete(Q.table, `${Q.orderNo} = ? AND ${own.where} AND ${unkept}`, [
+        orderNo,
+        ...own.args,
+        ...keeps.args,
+      ]);
+  });
+  if (!removed) return false;
+  await deleteImageFiles(photos);
+  return true;
+}
+
 export class LocalOrders {
   /** Number of orders with at least one queued sign-in or completion of the signed-in technician. */
   static async queuedOrderCount(servicerId: string | undefined = currentServicerId()): Promise<number> {
@@ -86,9 +131,11 @@ export class LocalOrders {
           result.kept += 1;
           continue;
         }
-        const done = await OrderLock.runLocked(orderNo, () => OrderDetailDao.deleteOrderAndRelates(orderNo), {
-          timeoutMs: DELETE_LOCK_WAIT_MS,
-        }).catch((error) => {
+        const done = await OrderLock.runLocked(
+          orderNo,
+          () => deleteUnlessQueued(orderNo, options.keepQueued, servicerId),
+          { timeoutMs: DELETE_LOCK_WAIT_MS },
+        ).catch((error) => {
           dbLog.e(error);
           return { ran: false as const };
         });

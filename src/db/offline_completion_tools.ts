@@ -11,6 +11,7 @@ import {
   TaskDetailOrderAttachmentList,
 } from '../modes/task_model';
 import { stringFormat } from '../utils/time_util';
+import { storeCompletion } from './completion_store';
 import { OrderImagesDao } from './dao/order_image_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao } from './dao/task_basic_dao';
@@ -27,9 +28,10 @@ export function photoBytes(seed: number, size = 2048): Uint8Array {
 
 /**
  * Completes the order on the phone (status 60, result success, today's
- * completion date), stores `photos` files with their rows (the last one the
- * customer's signature) and queues one "order_commit", the header and the
- * queue row in one transaction. Gives the photo file names.
+ * completion date): stores `photos - 1` site photos with their rows, as the
+ * detail screen leaves them, then the customer's signature (the last photo)
+ * with the header and one queued "order_commit" as the confirmation stores
+ * them, whole or not at all. Gives the photo file names, the signature last.
  */
 export async function queueOfflineCompletion(
   orderNo: string,
@@ -44,12 +46,12 @@ export async function queueOfflineCompletion(
   const names: string[] = [];
   const rows: TaskDetailOrderAttachmentList[] = [];
   const now = Date.now();
-  for (let i = 0; i < photos; i++) {
+  for (let i = 0; i < photos - 1; i++) {
     const name = FileStorageUtil.photoFileName(orderNo, now + i);
     await FileStorageUtil.saveBytes(photoBytes(now + i, photoSize), name);
     names.push(name);
     const row = new TaskDetailOrderAttachmentList();
-    row.attachmentType = i === photos - 1 ? AttachmentType.signature : AttachmentType.photo;
+    row.attachmentType = AttachmentType.photo;
     row.imgPath = name;
     row.uploadStatus = 0;
     rows.push(row);
@@ -57,7 +59,12 @@ export async function queueOfflineCompletion(
   await OrderImagesDao.saveOrderImages(orderNo, rows);
   const event = new OrderProcessLogModel();
   event.orderCommit(orderNo);
-  await TaskBasicDao.saveOrderBasicWithEvent(basic, event);
+  if (photos > 0) {
+    const { signature } = await storeCompletion(basic, photoBytes(now + photos, photoSize), rows, event);
+    names.push(signature.imgPath!);
+  } else {
+    await TaskBasicDao.saveOrderBasicWithEvent(basic, event);
+  }
   return names;
 }
 

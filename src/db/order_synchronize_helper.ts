@@ -35,6 +35,13 @@
  * growing pauses (see order_process_log_dao); a network failure is simply
  * tried again at the next run. Refused sign-ins are paused the same way.
  *
+ * A run belongs to the session and the servicer it started with: before
+ * each step that goes to the server (a check-in, the upload with its
+ * credential, the commit, the look-up after a refusal) it checks that both
+ * are still current, and once they are not it sends nothing more and ends.
+ * An answer that arrives after its session ended is never taken as the
+ * order's refusal: nothing is noted and no pause begins.
+ *
  * A replay works on its order only while it holds the order's lock
  * (`OrderLock`), which the completion screen takes too: an order that
  * someone else holds waits for a later run.
@@ -49,7 +56,7 @@
  * and what its replays still in progress end with is not written into its
  * report.
  */
-import { readToken, sessionAlive, sessionMark } from '../http/http_session';
+import { isSessionEnded, readToken, sessionAlive, sessionMark } from '../http/http_session';
 import { isServerRefusal } from '../http/refusal';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { TaskDetailHttpRequest } from '../http/requests/task_detail_http_request';
@@ -177,7 +184,8 @@ export interface SyncServices {
   commit(model: TaskDetailModel): Promise<ResponseModel>;
   /** The order as the server holds it, or the refusal's message. */
   orderDetail(orderNo: string): Promise<TaskDetailModel | string | undefined>;
-  upload(paths: string[]): Promise<UploadReport>;
+  /** Uploads the files for the session of `session` (nothing once it has ended). */
+  upload(paths: string[], session: number): Promise<UploadReport>;
   now(): number;
   replayGuardMs: number;
   runGuardMs: number;
@@ -190,7 +198,7 @@ const defaultServices: SyncServices = {
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
   commit: (model) => TaskDetailHttpRequest.commitTask(model),
   orderDetail: (orderNo) => TaskDetailHttpRequest.getTaskDetail(orderNo),
-  upload: (paths) => ImageUploadUtil.instance.upload(paths),
+  upload: (paths, session) => ImageUploadUtil.instance.upload(paths, session),
   now: () => Date.now(),
   replayGuardMs: REPLAY_GUARD_MS,
   runGuardMs: RUN_GUARD_MS,
@@ -278,6 +286,19 @@ async function guarded<T>(work: Promise<T>, ms: number, overdue: T, failed: T): 
 
 type RunListener = (report: SyncRunReport) => void;
 
+/** Whose run it is: the session and the servicer it started with. */
+export interface RunOwner {
+  session: number;
+  servicerId: string | undefined;
+  /** Set once they were found no longer current: nothing more is started. */
+  over?: boolean;
+}
+
+/** The owner of a replay started by hand (not by a run): the session and servicer now. */
+function ownerNow(): RunOwner {
+  return { session: sessionMark(), servicerId: OrderSynchronizeHelper.services.servicerId() };
+}
+
 export class OrderSynchronizeHelper {
   private static _services: SyncServices = defaultServices;
   private static _run: Promise<SyncRunReport> | undefined;
@@ -287,6 +308,23 @@ export class OrderSynchronizeHelper {
   /** Replaces collaborators (tests); without an argument, the defaults again. */
   static setServices(services?: Partial<SyncServices>): void {
     OrderSynchronizeHelper._services = { ...defaultServices, ...services };
+  }
+
+  /** The collaborators in use. */
+  static get services(): SyncServices {
+    return OrderSynchronizeHelper._services;
+  }
+
+  /**
+   * Whether the run's session and servicer are still current; once they are
+   * not, the run is over for good.
+   */
+  private static _current(owner: RunOwner): boolean {
+    if (owner.over) return false;
+    const current =
+      sessionAlive(owner.session) && OrderSynchronizeHelper._services.servicerId() === owner.servicerId;
+    if (!current) owner.over = true;
+    return current;
   }
 
   /** Whether a run is in progress (the run mark). */
@@ -355,6 +393,7 @@ export class OrderSynchronizeHelper {
     state: { readonly ended: boolean },
   ): Promise<void> {
     const services = OrderSynchronizeHelper._services;
+    const session = sessionMark();
     if (!services.isSignedIn()) {
       report.skipped = 'signedOut';
       return;
@@ -364,16 +403,18 @@ export class OrderSynchronizeHelper {
       return;
     }
     const servicerId = services.servicerId();
+    const owner: RunOwner = { session, servicerId };
+    if (!OrderSynchronizeHelper._current(owner)) return;
     // rows queued before owners were kept belong to whoever is signed in
     if (servicerId) await OrderProcessLogDao.claimUnowned(servicerId);
     const replays: Promise<unknown>[] = [];
     // sign-ins first: their replays are started (not awaited) before any completion is looked at
     const signs = await OrderProcessLogDao.getAllEventsWithType({ type: OrderEventType.sign, servicerId });
-    if (state.ended) return;
+    if (state.ended || !OrderSynchronizeHelper._current(owner)) return;
     for (const orderNo of distinctOrderNumbers(signs.list)) {
       replays.push(
         guarded(
-          OrderSynchronizeHelper._replaySignIn(orderNo, manual),
+          OrderSynchronizeHelper._replaySignIn(orderNo, manual, owner),
           services.replayGuardMs,
           'overdue',
           'failed',
@@ -390,10 +431,10 @@ export class OrderSynchronizeHelper {
     let next = 0;
     // each lane replays one completion after another until none is left or the run has ended
     const lane = async () => {
-      while (next < completions.length && !state.ended) {
+      while (next < completions.length && !state.ended && !owner.over) {
         const orderNo = completions[next++];
         const outcome = await guarded(
-          OrderSynchronizeHelper._replayCompletion(orderNo, manual),
+          OrderSynchronizeHelper._replayCompletion(orderNo, manual, owner),
           services.replayGuardMs,
           'overdue',
           'failed',
@@ -411,13 +452,19 @@ export class OrderSynchronizeHelper {
     return !!refusal && refusal.retryAt > OrderSynchronizeHelper._services.now();
   }
 
-  private static async _replaySignIn(orderNo: string, manual: boolean): Promise<SignInOutcome> {
+  private static async _replaySignIn(
+    orderNo: string,
+    manual: boolean,
+    owner: RunOwner,
+  ): Promise<SignInOutcome> {
     const release = OrderLock.tryLock(orderNo);
     if (!release) return 'busy';
     try {
       const services = OrderSynchronizeHelper._services;
       if (!manual && (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.sign))) return 'waiting';
+      if (!OrderSynchronizeHelper._current(owner)) return 'unsent';
       const response = await services.checkIn(orderNo);
+      if (isSessionEnded(response) || !OrderSynchronizeHelper._current(owner)) return 'unsent';
       if (response.code === 0) {
         await OrderProcessLogDao.deleteOrderEvent(orderNo);
         return 'accepted';
@@ -430,14 +477,18 @@ export class OrderSynchronizeHelper {
     }
   }
 
-  private static async _replayCompletion(orderNo: string, manual: boolean): Promise<CompletionOutcome> {
+  private static async _replayCompletion(
+    orderNo: string,
+    manual: boolean,
+    owner: RunOwner,
+  ): Promise<CompletionOutcome> {
     const release = OrderLock.tryLock(orderNo);
     if (!release) return 'busy';
     try {
       if (await OrderProcessLogDao.orderEventIsExist(orderNo)) return 'signInQueued';
       if (!manual && (await OrderSynchronizeHelper._pausing(orderNo, OrderEventType.commit)))
         return 'waiting';
-      return await OrderSynchronizeHelper.synchronizeWithOrderNO(orderNo);
+      return await OrderSynchronizeHelper.synchronizeWithOrderNO(orderNo, owner);
     } finally {
       release();
     }
@@ -466,10 +517,16 @@ export class OrderSynchronizeHelper {
   /**
    * The replay of one queued completion; the caller holds the order's lock.
    * Uploads the order's photo files that are not up yet and commits it when
-   * every photo is up; an accepted order leaves the phone.
+   * every photo is up; an accepted order leaves the phone. Sends nothing
+   * once the session and servicer of `owner` (those now by default) are no
+   * longer current ('unsent').
    */
-  static async synchronizeWithOrderNO(orderNo: string): Promise<CompletionOutcome> {
+  static async synchronizeWithOrderNO(
+    orderNo: string,
+    owner: RunOwner = ownerNow(),
+  ): Promise<CompletionOutcome> {
     const services = OrderSynchronizeHelper._services;
+    const current = () => OrderSynchronizeHelper._current(owner);
     const basic = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
     const serviceLines = await OrderFeeDao.getFeeListByOrderID(orderNo, { type: FeeCodeType.service });
     const materialLines = await OrderFeeDao.getFeeListByOrderID(orderNo, { type: FeeCodeType.material });
@@ -487,7 +544,8 @@ export class OrderSynchronizeHelper {
     if (!basic) return 'noOrder';
 
     if (paths.length > 0) {
-      const { results, successCount } = await services.upload(paths);
+      if (!current()) return 'unsent';
+      const { results, successCount } = await services.upload(paths, owner.session);
       if (successCount > 0) {
         const waiting = new Set(keptRows.flat());
         await OrderSynchronizeHelper.saveImagesUploadSuccessfully(results, kept, orderNo, {
@@ -505,7 +563,10 @@ export class OrderSynchronizeHelper {
     // only photos that are on the cloud store: never a row with an empty key or bucket
     model.orderAttachmentList = photos.filter(isUploaded);
     model.orderDeviceList = devices;
+    if (!current()) return 'unsent';
     const response = await services.commit(model);
+    // an answer that came after the session ended is nobody's: not even a refusal
+    if (isSessionEnded(response) || !current()) return 'unsent';
     if (response.code === 0) {
       LogUtil.v(`工单：${orderNo}同步成功`);
       AcceptedOrders.mark(orderNo);
@@ -513,7 +574,10 @@ export class OrderSynchronizeHelper {
       return 'committed';
     }
     if (!isServerRefusal(response)) return 'unsent';
-    if (await OrderSynchronizeHelper.serverHoldsCompletion(orderNo, services.orderDetail)) {
+    if (!current()) return 'unsent';
+    const holds = await OrderSynchronizeHelper.serverHoldsCompletion(orderNo, services.orderDetail);
+    if (!current()) return 'unsent';
+    if (holds) {
       LogUtil.v(`工单：${orderNo}已在服务器完工`);
       AcceptedOrders.mark(orderNo);
       await OrderDetailDao.deleteOrderAndRelates(orderNo);

@@ -27,15 +27,18 @@
  *   even when the server stopped listing it (the queue is checked inside the
  *   same transaction).
  *
- * A merge belongs to the technician signed in when it began: when somebody
- * else (or nobody) is signed in by the time it writes, it writes nothing, so
- * that a sign-out during the download never leaves the orders of the one
- * who left on the phone (nor deletes the next one's).
+ * A merge belongs to the session its list was asked for under (the mark
+ * handed in by the download): when that session has ended by the time it
+ * writes (a sign-out, then maybe somebody else's login), or somebody else is
+ * signed in, it writes nothing, so that a sign-out during the download never
+ * leaves the orders of the one who left on the phone (nor deletes the next
+ * one's).
  *
  * Merges run one after another, never interleaved. A merge tells whether it
  * may have changed the stored orders: the board reads its tabs again only
  * then (a start whose download brings nothing new leaves them as they are).
  */
+import { sessionAlive } from '../http/http_session';
 import { OrderProcessEvent } from '../modes/order_process_log_model_entity';
 import {
   OrderStatus,
@@ -218,7 +221,7 @@ export async function getServerTaskDetailList(model: TaskListModel): Promise<Tas
   return answers.filter(isDetail);
 }
 
-async function merge(model: TaskListModel): Promise<boolean> {
+async function merge(model: TaskListModel, session: number | undefined): Promise<boolean> {
   const owner = currentServicerId();
   const since = Date.now() - LIST_AGE_MS;
   const details = (await getServerTaskDetailList(model)).filter((d) => d.orderBasic?.orderNo);
@@ -231,7 +234,7 @@ async function merge(model: TaskListModel): Promise<boolean> {
   let changed = unlisted.length > 0;
   await DBHelper.commitBatch((batch) => {
     // read right before the batch goes out: a sign-out's deletion is queued behind it
-    if (currentServicerId() !== owner) {
+    if (currentServicerId() !== owner || (session !== undefined && !sessionAlive(session))) {
       changed = false;
       return;
     }
@@ -250,12 +253,14 @@ let chain: Promise<unknown> = Promise.resolve();
 
 /**
  * Brings the order table in line with a downloaded list; see the top of this
- * file. Completes with false when the stored orders are as they were (nothing
- * new, nothing gone), true when they may have changed. Fails with the first
- * error of a detail request or of the database; nothing is written then.
+ * file. `session` is the mark (`sessionMark()`) taken when the list was asked
+ * for: nothing is written once that session has ended. Completes with false
+ * when the stored orders are as they were (nothing new, nothing gone), true
+ * when they may have changed. Fails with the first error of a detail request
+ * or of the database; nothing is written then.
  */
-export function saveTaskList(model: TaskListModel): Promise<boolean> {
-  const run = chain.then(() => merge(model));
+export function saveTaskList(model: TaskListModel, session?: number): Promise<boolean> {
+  const run = chain.then(() => merge(model, session));
   chain = run.catch(() => undefined);
   return run;
 }

@@ -19,6 +19,7 @@
 
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { isJsonObject } from '../generated/json/base/json_field';
+import { beginSession, endSession } from '../http/http_session';
 import type { AccessTokenModel } from '../modes/access_token_model';
 import { readStoredUserInfo, storeLoginUserInfo, UserInfoModel } from '../modes/user_info_model';
 import { LogUtil } from '../utils/log_util';
@@ -154,9 +155,9 @@ export class UserCenter {
   }
 
   /**
-   * Keeps a login answer: its record becomes the profile, its "token" the
-   * token; both are stored ("user_info" without the token, "token" alone),
-   * not awaited. False, and nothing changed, when the answer has no text
+   * Keeps a login answer and begins its session: its record becomes the
+   * profile, its "token" the token; both are stored ("user_info" without
+   * the token, "token" alone), not awaited. False, and nothing changed, when the answer has no text
    * "token" or cannot be read as a profile.
    */
   static updateUserInfo(loginData: unknown): boolean {
@@ -174,6 +175,8 @@ export class UserCenter {
     if (!record) return false;
     profile = record;
     token = loginData.token;
+    // a new session: answers to what was asked before this login are dropped
+    beginSession();
     void storeLoginUserInfo(SpUtil.instance, loginData);
     void SpUtil.instance.setString(SpKeys.token, loginData.token);
     return true;
@@ -190,7 +193,8 @@ export class UserCenter {
   }
 
   /**
-   * Signs out: starts the server logout, removes the push alias (while the
+   * Signs out: ends the session at once (see http_session: nothing asked
+   * before acts any more), starts the server logout, removes the push alias (while the
    * profile still names the user), removes "token", "user_info" and
    * "client_token" and the user's own preferences (`SIGNED_IN_USER_KEYS`;
    * the device's keys stay), forgets the token and client
@@ -199,6 +203,9 @@ export class UserCenter {
    * fails. Callers start it and replace the stack with "/login" at once.
    */
   static async logout(options: SignOutOptions = {}): Promise<void> {
+    // the session ends now: no answer to what it asked acts any more, and long work
+    // started for it (downloads, the synchroniser) stops at its next step
+    endSession();
     // whose work is deleted: the one signing out, read while the profile still names them
     const id = UserCenter.isLogin ? UserCenter.userInfoModel.servicerId : undefined;
     const servicerId = id === undefined || id === null ? undefined : String(id);

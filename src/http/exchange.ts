@@ -17,6 +17,10 @@ export type TimeoutKind = 'connectTimeout' | 'receiveTimeout';
 export class Exchange {
   readonly controller = new AbortController();
   timedOut: TimeoutKind | undefined;
+  /** The session the request is sent under (see http_session); unset for requests of no session. */
+  session: number | undefined;
+  /** Set when the answer arrived after its session had ended: it is dropped. */
+  late = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(

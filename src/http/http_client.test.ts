@@ -10,7 +10,16 @@ import { memoryPreferences, SpUtil } from '../utils/sp_util';
 import { apiPath } from './api_path';
 import type { TransferPort } from './background_transport';
 import { HttpClient } from './http_client';
-import { setLoginPageAccess, setNoticeHandler, setSignOutHandler, setTokenReader } from './http_session';
+import {
+  beginSession,
+  endSession,
+  isSessionEnded,
+  SESSION_ENDED_CODE,
+  setLoginPageAccess,
+  setNoticeHandler,
+  setSignOutHandler,
+  setTokenReader,
+} from './http_session';
 import { type TransferAnswer, type TransferRequest, transfer } from './transfer';
 
 interface Seen {
@@ -32,7 +41,22 @@ const json = (
   res.end(typeof value === 'string' ? value : JSON.stringify(value));
 };
 
+/** Answers held by "/held", in arrival order; `answerHeld` sends the envelope to all of them. */
+const heldAnswers: ServerResponse[] = [];
+const heldArrived: (() => void)[] = [];
+/** Resolves once `n` requests are held. */
+const whenHeld = async (n: number) => {
+  while (heldAnswers.length < n) await new Promise<void>((resolve) => heldArrived.push(resolve));
+};
+const answerHeld = (envelope: unknown) => {
+  for (const res of heldAnswers.splice(0)) json(res, envelope);
+};
+
 const routes: Record<string, Handler> = {
+  '/held': (_q, res) => {
+    heldAnswers.push(res);
+    for (const arrived of heldArrived.splice(0)) arrived();
+  },
   '/echo': (_q, res) => json(res, { code: 0, msg: 'success', data: { ok: 1 }, trace_id: 't1' }),
   '/list': (_q, res) => json(res, { code: 0, data: [{ a: 1 }] }),
   '/nodata': (_q, res) => json(res, { code: 0 }),
@@ -288,7 +312,15 @@ describe('login expiry', () => {
       [0, 10, 20, 30, 40].map((delay) => client.getAsync('/expired', { delay })),
     );
     await Nav.idle();
-    expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000, 10000, 10000]);
+    // the first ends the session; the later answers belong to the ended session and are dropped
+    expect(answers.map((a) => a.code)).toEqual([
+      10000,
+      SESSION_ENDED_CODE,
+      SESSION_ENDED_CODE,
+      SESSION_ENDED_CODE,
+      SESSION_ENDED_CODE,
+    ]);
+    expect(answers.slice(1).every((a) => a.msg === undefined)).toBe(true);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('登录已过期，请重新登录');
@@ -316,6 +348,46 @@ describe('login expiry', () => {
     expect(failed.code).toBe(10000);
     expect(signOut).toHaveBeenCalledTimes(2);
     expect(Nav.currentRoute).toBe('/login');
+  });
+});
+
+describe('answers of an ended session', () => {
+  it.each([
+    ['a login', beginSession],
+    ['a sign-out', endSession],
+  ])(
+    'are dropped after %s: no callback, no sign-out, a silent envelope for the awaited',
+    async (_name, change) => {
+      const signOut = vi.fn();
+      setSignOutHandler(signOut);
+      const toast = vi.fn();
+      setNoticeHandler(toast);
+      const success = vi.fn();
+      const failure = vi.fn();
+      const posted = client.post('/held', { successCallback: success, failureCallback: failure });
+      const awaited = client.postAsync('/held');
+      const background = new HttpClient({ transferWorker: () => inProcessWorker().port }).getInBackground(
+        '/held',
+      );
+      await whenHeld(3);
+      change();
+      answerHeld({ code: 10000, msg: '登录已过期，请重新登录' });
+      await posted;
+      await Nav.idle();
+      expect([success, failure, signOut, toast].map((f) => f.mock.calls.length)).toEqual([0, 0, 0, 0]);
+      expect(Nav.stack).toEqual(['/tab']);
+      for (const answer of [await awaited, await background]) {
+        expect(isSessionEnded(answer)).toBe(true);
+        expect(answer.msg).toBeUndefined();
+      }
+    },
+  );
+
+  it('never sends a request whose session ended before it went out', async () => {
+    const answer = client.postAsync('/echo');
+    endSession();
+    expect(isSessionEnded(await answer)).toBe(true);
+    expect(seen).toEqual([]);
   });
 });
 
@@ -413,7 +485,7 @@ describe('getInBackground', () => {
     const background = backgroundClient(inProcessWorker().port);
     const answers = await Promise.all([0, 10, 20].map(() => background.getInBackground('/expired')));
     await Nav.idle();
-    expect(answers.map((a) => a.code)).toEqual([10000, 10000, 10000]);
+    expect(answers.map((a) => a.code)).toEqual([10000, SESSION_ENDED_CODE, SESSION_ENDED_CODE]);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(Nav.stack).toEqual(['/login']);
   });

@@ -7,6 +7,14 @@
  *   callbacks: HttpClient.instance.post('/path', { params, successCallback, failureCallback });
  *              HttpClient.instance.get('/path', query, onSuccess, onFailure);
  *   many GETs: HttpClient.instance.getInBackground('/path')   (fetched and parsed by a worker)
+ *
+ * Every JSON request is sent under the session current when it is sent
+ * (http_session), and its answer counts only while that session is still
+ * current. When a login or a sign-out came in between, the answer is
+ * dropped: it signs nobody out, an awaited request completes with the
+ * session-ended envelope (`isSessionEnded`, code `SESSION_ENDED_CODE`, no
+ * message; callers drop it silently), and neither callback of `get`/`post`
+ * runs. A request whose session ended before it went out is not sent.
  */
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Configure } from '../global/configure';
@@ -17,12 +25,14 @@ import { BackgroundTransport, startTransferWorker, type TransferPortFactory } fr
 import { HttpException } from './exceptions/http_exception';
 import { CONNECT_TIMEOUT_MS, Exchange, phasedFetch, RECEIVE_TIMEOUT_MS } from './exchange';
 import { logDownloadProgress, logExchange, logFailure, logSentExchange, logText } from './http_log';
+import { isSessionEnded, sessionCurrent, sessionEndedResponse, sessionMark } from './http_session';
 import { ErrorInterceptor, httpExceptionOf } from './interceptors/error_interceptor';
 import { RequestInterceptor } from './interceptors/request_interceptor';
 
 export type JsonMap = Record<string, unknown>;
-export type SuccessCallback = (data: JsonMap) => void;
-export type FailureCallback = (response: ResponseModel) => void;
+/** A callback may return a promise: `get`/`post` complete once it has settled. */
+export type SuccessCallback = (data: JsonMap) => unknown;
+export type FailureCallback = (response: ResponseModel) => unknown;
 
 export interface PostOptions {
   params?: JsonMap;
@@ -49,6 +59,21 @@ export function callbackData(data: unknown): JsonMap {
   if (Array.isArray(data)) return { list: data };
   if (data !== null && typeof data === 'object') return data as JsonMap;
   return {};
+}
+
+/** Hands an answer to its callback; a callback's failure is logged, never thrown at the sender. */
+async function deliverAnswer(
+  response: ResponseModel,
+  success: SuccessCallback | undefined,
+  failure: FailureCallback | undefined,
+): Promise<void> {
+  if (isSessionEnded(response)) return;
+  try {
+    if (response.code === 0) await success?.(callbackData(response.data));
+    else await failure?.(response);
+  } catch (error) {
+    logText(`callback failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 export class HttpClient {
@@ -99,6 +124,7 @@ export class HttpClient {
    * worker can run, it is sent as `getAsync` sends it.
    */
   async getInBackground(path: string): Promise<ResponseModel> {
+    const session = sessionMark();
     let url: string;
     let headers: Record<string, string>;
     try {
@@ -116,6 +142,8 @@ export class HttpClient {
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
     });
+    // the usual way would send it again under the session now
+    if (!sessionCurrent(session)) return sessionEndedResponse();
     if (!answer) return this.getAsync(path);
     if (answer.failure) {
       const exception = HttpException.create(answer.failure);
@@ -123,7 +151,7 @@ export class HttpClient {
       return exception.toResponseModel();
     }
     const envelope = answer.malformed ? ResponseModel.malformed() : ResponseModel.fromJson(answer.json);
-    this.requestInterceptor.businessExceptionHandler(envelope);
+    this.requestInterceptor.businessExceptionHandler(envelope, session);
     logSentExchange(url, null, headers, envelope);
     return envelope;
   }
@@ -132,19 +160,22 @@ export class HttpClient {
     return this.requestJson('POST', path, params ?? {});
   }
 
-  get(path: string, params: JsonMap | undefined, success: SuccessCallback, failure: FailureCallback): void {
-    void this.getAsync(path, params).then((response) => {
-      if (response.code === 0) success(callbackData(response.data));
-      else failure(response);
-    });
+  /** Completes once the callback (and a promise it returns) has settled, or the answer was dropped with its session. */
+  get(
+    path: string,
+    params: JsonMap | undefined,
+    success: SuccessCallback,
+    failure: FailureCallback,
+  ): Promise<void> {
+    return this.getAsync(path, params).then((response) => deliverAnswer(response, success, failure));
   }
 
-  post(path: string, options: PostOptions = {}): void {
+  /** Completes once the callback (and a promise it returns) has settled, or the answer was dropped with its session. */
+  post(path: string, options: PostOptions = {}): Promise<void> {
     const { params, successCallback, failureCallback } = options;
-    void this.postAsync(path, params).then((response) => {
-      if (response.code === 0) successCallback?.(callbackData(response.data));
-      else failureCallback?.(response);
-    });
+    return this.postAsync(path, params).then((response) =>
+      deliverAnswer(response, successCallback, failureCallback),
+    );
   }
 
   /**
@@ -180,6 +211,8 @@ export class HttpClient {
 
   private async requestJson(method: 'GET' | 'POST', path: string, params?: JsonMap): Promise<ResponseModel> {
     const exchange = new Exchange(true, this.connectTimeoutMs, this.receiveTimeoutMs);
+    const session = sessionMark();
+    exchange.session = session;
     try {
       exchange.start();
       const response = await this.transport.request({
@@ -195,8 +228,10 @@ export class HttpClient {
       });
       const envelope = response.data instanceof ResponseModel ? response.data : ResponseModel.malformed();
       logExchange(response, envelope);
-      return envelope;
+      return exchange.late ? sessionEndedResponse() : envelope;
     } catch (error) {
+      // not sent (its session ended first), or failed after its session ended: nobody is waiting for it
+      if (!sessionCurrent(session)) return sessionEndedResponse();
       const exception = httpExceptionOf(error);
       logFailure(exception);
       return exception.toResponseModel();

@@ -7,9 +7,19 @@
  *   until plugged in, the stored login keys are removed;
  * - the login page: whether it is on top, and how it replaces the stack;
  *   until plugged in, there is no page to open;
- * - the mark of the signed-in session, which a login expiry ends, so that
- *   work started for that session (the start-up downloads) stops at once.
+ * - the session: a counter that every login and every sign-out moves on.
+ *   Every request is sent under the session current when it is sent, and
+ *   its answer is handled only while that session is still current (see
+ *   HttpClient): a late answer of a user who has left never acts on the
+ *   next one. Long work (the start-up downloads, the synchroniser) takes
+ *   `sessionMark()` when it begins and checks `sessionAlive(mark)` before
+ *   each step.
+ *
+ * A counter rather than the login token: the same technician signing out
+ * and in again may well be given the same token, and the time between a
+ * sign-out and the next login is a session of its own (nobody signed in).
  */
+import { ResponseModel } from '../modes/response_model';
 import { SpKeys, SpUtil } from '../utils/sp_util';
 
 export type TokenReader = () => string | null | undefined;
@@ -49,8 +59,15 @@ let noticeHandler: NoticeHandler = (message) => {
   );
 };
 
-/** Counts the sign-outs of the login-expiry handling. */
-let expiries = 0;
+/** The current session; moved on by every login and every sign-out. */
+let session = 0;
+
+/**
+ * Code of the envelope that an awaited request completes with when its
+ * answer arrived after its session ended (or it was never sent because the
+ * session ended first). It carries no message: callers drop it silently.
+ */
+export const SESSION_ENDED_CODE = -10000;
 
 /** The sign-out that the login-expiry handling starts (not awaited). */
 export function setSignOutHandler(handler: SignOutHandler): void {
@@ -102,9 +119,9 @@ export function openLoginPage(): Promise<void> {
   }
 }
 
-/** Starts the sign-out without waiting; its failures stay inside. Ends the current session mark. */
+/** Starts the sign-out without waiting; its failures stay inside. Ends the current session. */
 export function startSignOut(): void {
-  expiries += 1;
+  endSession();
   try {
     Promise.resolve(signOutHandler()).catch(() => undefined);
   } catch {
@@ -112,18 +129,43 @@ export function startSignOut(): void {
   }
 }
 
-/** The mark of the session signed in now; compare it later with `sessionAlive`. */
+/** A login has been accepted: what was sent before belongs to the session that ended. */
+export function beginSession(): void {
+  session += 1;
+}
+
+/** A sign-out begins (chosen, or a login expiry): nothing sent before acts any more. */
+export function endSession(): void {
+  session += 1;
+}
+
+/** The mark of the session now; compare it later with `sessionAlive`. */
 export function sessionMark(): number {
-  return expiries;
+  return session;
+}
+
+/** True while no login and no sign-out has happened since `mark` was taken (signed in or not). */
+export function sessionCurrent(mark: number): boolean {
+  return mark === session;
 }
 
 /**
- * True while the session of `mark` goes on: no login expiry has signed the
- * user out since, and a login token (also an empty one) is held.
+ * True while the session of `mark` goes on: no login and no sign-out since
+ * it was taken, and a login token (also an empty one) is held.
  */
 export function sessionAlive(mark: number): boolean {
   const token = readToken();
-  return mark === expiries && token !== undefined && token !== null;
+  return mark === session && token !== undefined && token !== null;
+}
+
+/** The envelope of an answer dropped because its session ended; never shown. */
+export function sessionEndedResponse(): ResponseModel {
+  return new ResponseModel({ code: SESSION_ENDED_CODE });
+}
+
+/** Whether an awaited request's answer was dropped because its session ended. */
+export function isSessionEnded(response: Pick<ResponseModel, 'code'>): boolean {
+  return response.code === SESSION_ENDED_CODE;
 }
 
 export function showNotice(message: string): void {

@@ -3,6 +3,11 @@
  * channel, chosen by the body), turns every JSON answer into a
  * `ResponseModel`, and handles the login-expiry code 10000 for the whole
  * application in one place.
+ *
+ * A request belongs to the session it was sent under (`Exchange.session`):
+ * one whose session has ended before it goes out is not sent (it would carry
+ * the next user's token), and an expiry answer signs out only the session
+ * that sent it, while somebody is signed in to it.
  */
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppInfo } from '../../global/app_info';
@@ -10,9 +15,25 @@ import { Configure } from '../../global/configure';
 import { ResponseModel } from '../../modes/response_model';
 import { platformLetter } from '../../platform/package_info';
 import { ENTERPRISE_ID } from '../hosts';
-import { loginPageOnTop, openLoginPage, readToken, showNotice, startSignOut } from '../http_session';
+import {
+  loginPageOnTop,
+  openLoginPage,
+  readToken,
+  sessionAlive,
+  sessionCurrent,
+  showNotice,
+  startSignOut,
+} from '../http_session';
 
 export const LOGIN_EXPIRED_CODE = 10000;
+
+/** Thrown before sending a request whose session has ended; the client turns it into the session-ended envelope. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('session ended');
+    this.name = 'SessionEndedError';
+  }
+}
 
 /** Several answers with 10000 may land together; only the first signs out. */
 let expiryInProgress = false;
@@ -27,6 +48,8 @@ function bodyOf(config: InternalAxiosRequestConfig): Record<string, unknown> | u
 export class RequestInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!config.exchange?.expectsJson) return config;
+    const session = config.exchange.session;
+    if (session !== undefined && !sessionCurrent(session)) throw new SessionEndedError();
     const isPost = (config.method ?? 'get').toUpperCase() === 'POST';
     for (const [name, value] of Object.entries(this.jsonHeaders(isPost, bodyOf(config)))) {
       if (value === undefined) config.headers.delete(name);
@@ -69,7 +92,10 @@ export class RequestInterceptor {
       }
     }
     response.data = envelope;
-    this.businessExceptionHandler(envelope);
+    const exchange = response.config.exchange;
+    // judged as it arrives: the expiry handling below ends the session it belongs to
+    exchange.late = exchange.session !== undefined && !sessionCurrent(exchange.session);
+    if (!exchange.late) this.businessExceptionHandler(envelope, exchange.session);
     return response;
   }
 
@@ -79,9 +105,14 @@ export class RequestInterceptor {
     return values.some((v) => typeof v === 'string' && v.toLowerCase().includes('application/json'));
   }
 
-  /** True when this answer started the login-expiry handling. The envelope goes on unchanged. */
-  businessExceptionHandler(envelope: ResponseModel): boolean {
+  /**
+   * True when this answer started the login-expiry handling. The envelope
+   * goes on unchanged. With the `session` the request was sent under, only
+   * an answer of the session signed in now signs out.
+   */
+  businessExceptionHandler(envelope: ResponseModel, session?: number): boolean {
     if (envelope.code !== LOGIN_EXPIRED_CODE) return false;
+    if (session !== undefined && !sessionAlive(session)) return false;
     if (expiryInProgress || loginPageOnTop()) return false;
     expiryInProgress = true;
     showNotice(envelope.msg ?? '');

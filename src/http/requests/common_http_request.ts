@@ -166,8 +166,8 @@ export class CommonHttpRequest {
     failure: Failure,
     success: Success<ImageUploadTokenModel>,
     bucket: string = PROD_PUBLIC_BUCKET,
-  ): void {
-    HttpClient.instance.post(CommonPaths.uploadToken, {
+  ): Promise<void> {
+    return HttpClient.instance.post(CommonPaths.uploadToken, {
       params: { bucket, upload_channel: UPLOAD_CHANNEL },
       successCallback: (data) =>
         deliver(
@@ -181,6 +181,20 @@ export class CommonHttpRequest {
           failure,
         ),
       failureCallback: failure,
+    });
+  }
+
+  /**
+   * `getUploadToken` awaited: the credentials, or nothing when the request
+   * is refused, fails, is unreadable or its session ended before the answer.
+   */
+  static uploadToken(bucket: string = PROD_PUBLIC_BUCKET): Promise<ImageUploadTokenModel | undefined> {
+    return new Promise((resolve) => {
+      void CommonHttpRequest.getUploadToken(
+        () => resolve(undefined),
+        (token) => resolve(token),
+        bucket,
+      ).finally(() => resolve(undefined));
     });
   }
 

@@ -16,6 +16,7 @@ import { TaskListModel } from '../../modes/task_model';
 import { LogUtil } from '../../utils/log_util';
 import { stringFormat } from '../../utils/time_util';
 import { HttpClient } from '../http_client';
+import { sessionMark } from '../http_session';
 import {
   deliver,
   type Failure,
@@ -63,6 +64,8 @@ export class TaskHttpRequest {
    * (false: the phone's orders are as they were before the download).
    */
   static async downloadTaskList(): Promise<{ model: TaskListModel; changed: boolean } | undefined> {
+    // the merge writes only while the session the list was asked for under goes on
+    const session = sessionMark();
     const response = await HttpClient.instance.postAsync(TaskPaths.taskList, {});
     if (response.code !== 0) return undefined;
     const data = response.data;
@@ -81,7 +84,7 @@ export class TaskHttpRequest {
     }
     let changed: boolean;
     try {
-      changed = await saveTaskList(model);
+      changed = await saveTaskList(model, session);
     } catch (error) {
       LogUtil.e(`getTaskList: 工单保存失败 ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

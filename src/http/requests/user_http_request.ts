@@ -17,6 +17,7 @@ import { UserInfoModel, UserInfoSkillListModel } from '../../modes/user_info_mod
 import { UserPromotionModel } from '../../modes/user_promotion_model';
 import { LogUtil } from '../../utils/log_util';
 import { HttpClient } from '../http_client';
+import { sessionCurrent, sessionMark } from '../http_session';
 import {
   dataObject,
   deliver,
@@ -95,7 +96,9 @@ export class UserHttpRequest {
    * `SKILL_SAVE_FAILED`, so the caller can recover.
    */
   static getUserInfo(failure: Failure, success: Success<UserInfoModel>): void {
-    HttpClient.instance.post(UserPaths.profile, {
+    // the answer is dropped with its session; so is a profile whose session ended while its skills were stored
+    const session = sessionMark();
+    void HttpClient.instance.post(UserPaths.profile, {
       params: {},
       successCallback: (data) => {
         let profile: UserInfoModel;
@@ -114,11 +117,13 @@ export class UserHttpRequest {
             return skill;
           });
         }
-        UserSkillDao.saveServerSkill(skills).then(
-          () => success(profile),
+        return UserSkillDao.saveServerSkill(skills).then(
+          () => {
+            if (sessionCurrent(session)) success(profile);
+          },
           (error) => {
             LogUtil.e(`getUserInfo: 技能保存失败 ${error instanceof Error ? error.message : String(error)}`);
-            failure(localFailure(SKILL_SAVE_FAILED));
+            if (sessionCurrent(session)) failure(localFailure(SKILL_SAVE_FAILED));
           },
         );
       },

@@ -25,9 +25,15 @@
  * issued to (another login, a login expiry or another bucket asks afresh),
  * and is forgotten after a failed request and after an upload in which a
  * file failed (the store may have refused the credential).
+ *
+ * An upload belongs to the session it was started under (the caller's mark,
+ * or the session now): once that session has ended it sends nothing more,
+ * and while one of its transfers may still ask for a credential, none is
+ * handed out, so that a technician's photos are never signed with the next
+ * user's credential.
  */
 import { Configure } from '../../global/configure';
-import { readToken, sessionMark } from '../../http/http_session';
+import { readToken, sessionCurrent, sessionMark } from '../../http/http_session';
 import { CommonHttpRequest } from '../../http/requests/common_http_request';
 import { ImageUploadResultModel } from '../../modes/image_upload_result_model';
 import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
@@ -67,13 +73,7 @@ export interface UploadServices {
 }
 
 function fetchTokenFromBackend(bucket: string): Promise<ImageUploadTokenModel | undefined> {
-  return new Promise((resolve) => {
-    CommonHttpRequest.getUploadToken(
-      () => resolve(undefined),
-      (token) => resolve(token),
-      bucket,
-    );
-  });
+  return CommonHttpRequest.uploadToken(bucket);
 }
 
 const defaultServices: UploadServices = {
@@ -154,6 +154,8 @@ export class ImageUploadUtil {
   private _isProd: boolean | undefined;
   private _services: UploadServices = defaultServices;
   private _held: HeldCredential | undefined;
+  /** Uploads still going (not answered, not run out of time), by the session they were started under. */
+  private readonly _sending = new Map<number, number>();
 
   /** The bucket registered for the selected environment; undefined before start-up registered one. */
   get bucket(): string | undefined {
@@ -181,6 +183,9 @@ export class ImageUploadUtil {
    * the request on its way; else a new request.
    */
   private _credential(bucket: string): Promise<ImageUploadTokenModel | undefined> {
+    // the asking transfer may belong to a session that has ended
+    for (const session of this._sending.keys())
+      if (!sessionCurrent(session)) return Promise.resolve(undefined);
     const login = readToken();
     const session = sessionMark();
     const held = this._held;
@@ -220,18 +225,25 @@ export class ImageUploadUtil {
     callback(report.results, report.successCount);
   }
 
-  /** Uploads the files; the report is empty when nothing could be uploaded. Never fails. */
-  async upload(paths: string[]): Promise<UploadReport> {
+  /**
+   * Uploads the files for the session of `session` (the session now by
+   * default); the report is empty when nothing could be uploaded, also once
+   * that session has ended. Never fails.
+   */
+  async upload(paths: string[], session: number = sessionMark()): Promise<UploadReport> {
     this._followEnvironment();
     const bucket = this._bucket;
     if (paths.length === 0 || bucket === undefined) return EMPTY_REPORT();
     const services = this._services;
     if ((await services.connectionKind()) === 'none') return EMPTY_REPORT();
+    if (!sessionCurrent(session)) return EMPTY_REPORT();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<'late'>((resolve) => {
       timer = setTimeout(() => resolve('late'), services.timeoutMs(paths.length));
     });
     let allUp = false;
+    // counted under its session until it has answered or run out of time
+    this._sending.set(session, (this._sending.get(session) ?? 0) + 1);
     try {
       const answer = await Promise.race([services.send(paths), late]);
       if (answer === 'late') {
@@ -247,6 +259,9 @@ export class ImageUploadUtil {
       LogUtil.e(`图片上传失败：${error instanceof Error ? error.message : String(error)}`);
       return EMPTY_REPORT();
     } finally {
+      const left = (this._sending.get(session) ?? 1) - 1;
+      if (left > 0) this._sending.set(session, left);
+      else this._sending.delete(session);
       clearTimeout(timer);
       // the store may have refused the held credential: the next upload asks for a new one
       if (!allUp) this._held = undefined;

@@ -7,6 +7,7 @@ import type { MemoryPhotoFileStore } from '../../../../db/file_storage_util';
 import { OrderLock } from '../../../../db/order_lock';
 import {
   countRows,
+  failInsertsWhere,
   fakeBasic,
   fakeOrder,
   fakePhoto,
@@ -283,7 +284,7 @@ describe('TaskDetailConfirmLogic commit', () => {
     expect(OrderLock.isLocked(ORDER)).toBe(false);
   });
 
-  it('shows a stored signature and keeps its older row when committing a new one', async () => {
+  it('shows a stored signature and replaces its older row when committing a new one', async () => {
     await storeOrder();
     files.files.set('/documents/images/old-sign', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     await OrderImagesDao.saveOrderImages(ORDER, [fakePhoto({ attachmentType: 1, imgPath: 'old-sign' })]);
@@ -291,6 +292,30 @@ describe('TaskDetailConfirmLogic commit', () => {
     expect(h.logic.signature).toBeDefined();
     await h.logic.commitTask();
     const rows = await OrderImagesDao.getOrderImages(ORDER);
-    expect(rows.filter((r) => r.attachmentType === 1)).toHaveLength(2);
+    const signatures = rows.filter((r) => r.attachmentType === 1);
+    expect(signatures).toHaveLength(1);
+    expect(signatures[0].imgPath).not.toBe('old-sign');
+    expect(files.files.has('/documents/images/old-sign')).toBe(false);
+  });
+
+  it('stores nothing of an attempt that failed half-way, and the next one queues exactly one signature', async () => {
+    await storeOrder();
+    await failInsertsWhere('order_process_log', 'order_no', ORDER);
+    const h = await confirmPage({ upload: () => ({ results: [], successCount: 0 }) });
+    await h.logic.toSignature();
+    await h.logic.commitTask();
+    expect(h.uploads).toEqual([]);
+    expect(await countRows('order_images', ORDER)).toBe(2);
+    expect((await TaskBasicDao.getTaskDetailByTaskID(ORDER))?.orderStatus).toBe(50);
+    expect(files.files.size).toBe(2);
+
+    await sql('drop trigger fail_order_process_log');
+    await h.logic.commitTask();
+    expect(h.uploads).toHaveLength(1);
+    expect(h.uploads[0]).toHaveLength(3);
+    const rows = await OrderImagesDao.getOrderImages(ORDER);
+    expect(rows.map((r) => r.attachmentType)).toEqual([0, 0, 1]);
+    expect(await commitEvents()).toBe(1);
+    expect((await TaskBasicDao.getTaskDetailByTaskID(ORDER))?.orderStatus).toBe(60);
   });
 });

@@ -26,6 +26,7 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AcceptedOrders } from '../../../../db/accepted_orders';
+import { storeCompletion } from '../../../../db/completion_store';
 import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
 import { OrderFeeDao } from '../../../../db/dao/order_fee_dao';
 import { OrderGasApplianceDao } from '../../../../db/dao/order_gas_appliance_dao';
@@ -44,10 +45,9 @@ import {
   AttachmentType,
   CompleteResult,
   FeeCodeType,
-  INITIAL_UPLOAD_STATUS,
   OrderStatus,
   TaskDetailModel,
-  TaskDetailOrderAttachmentList,
+  type TaskDetailOrderAttachmentList,
   type TaskDetailOrderBasic,
   type TaskDetailOrderFeeItemList,
 } from '../../../../modes/task_model';
@@ -278,14 +278,13 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     signature: Blob,
   ): Promise<{ paths: string[]; rows: TaskDetailOrderAttachmentList[] }> {
     const dir = await FileStorageUtil.getImageDirectory();
-    const name = FileStorageUtil.photoFileName(orderNo);
-    if (!(await FileStorageUtil.saveImage(signature, name))) throw new Error('签名图片保存失败');
-    const row = new TaskDetailOrderAttachmentList();
-    row.attachmentType = AttachmentType.signature;
-    row.imgPath = name;
-    row.uploadStatus = INITIAL_UPLOAD_STATUS;
-    await OrderImagesDao.saveOrderImages(orderNo, [row]);
-    const rows = [...(this.photoRows ?? []), row];
+    const order = this.order!;
+    order.orderStatus = OrderStatus.completed;
+    order.completedTime = currentYMDString();
+    const event = new OrderProcessLogModel();
+    event.orderCommit(orderNo);
+    // the signature, the completed header and the queued commit stand or fall together
+    const { rows, signature: row } = await storeCompletion(order, signature, this.photoRows ?? [], event);
     action(() => (this.photoRows = rows))();
 
     // a photo that carries its object key is on the cloud store already: not uploaded again
@@ -294,13 +293,6 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     );
     uploadRows.push(row);
     const paths = uploadRows.map((r) => `${dir}/${r.imgPath}`);
-
-    const order = this.order!;
-    order.orderStatus = OrderStatus.completed;
-    order.completedTime = currentYMDString();
-    const event = new OrderProcessLogModel();
-    event.orderCommit(orderNo);
-    await TaskBasicDao.saveOrderBasicWithEvent(order, event);
     return { paths, rows: uploadRows };
   }
 
