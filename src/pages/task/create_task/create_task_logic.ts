@@ -240,6 +240,8 @@ export class CreateTaskLogic extends BaseLogic {
   }
 
   serviceContentChanged(index: number): void {
+    // nothing marked (-1): the choice stays as it was
+    if (index < 0 || index >= this.serviceNames.length) return;
     this.serviceIndex = index;
     const name = this.serviceNames[index];
     // two businesses may offer a service of the same name: take the chosen business's own

@@ -21,7 +21,7 @@ import { ServicePickerLogic } from './service_picker_logic';
 
 export const CONSUMABLE_SEARCH_ROUTE = '/consumableSearch';
 export const TEMPLATE_SHEET_TITLE = '选择耗材模板';
-export const TEMPLATE_SHEET_EMPTY_TEXT = '暂无耗材模板，请先在“我的-耗材模板”中添加';
+export const TEMPLATE_SHEET_EMPTY_TEXT = '暂无耗材模板，请先在“我的-设置-耗材模板”或“工作台-模板设置”中添加';
 
 export interface TaskDetailServiceServices {
   /** Every template (id and name) without an id; the rows of the template of that id with one. */
