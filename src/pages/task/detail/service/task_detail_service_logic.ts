@@ -13,6 +13,7 @@ import { MaterialModel } from '../../../../modes/material_model';
 import type { MaterialMouldModel } from '../../../../modes/material_mould_model';
 import { FeeCodeType, type TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { feeTotals, materialLine, serviceLine, templateLine } from './fee_lines';
@@ -140,18 +141,11 @@ export class TaskDetailServiceLogic extends BaseLogic {
     this.updateTotalPrice();
   };
 
-  /** True while the material search or the template sheet is open: a second tap opens nothing more. */
-  private _picking = false;
-
-  private async _pick(run: () => Promise<void>): Promise<void> {
-    if (this._picking) return;
-    this._picking = true;
-    try {
-      await run();
-    } finally {
-      this._picking = false;
-    }
-  }
+  /** One of the material search and the template sheet at a time: a second tap opens nothing more. */
+  private readonly _pick = exclusive(async (run: () => Promise<void>): Promise<void> => {
+    if (this.isClosed) return;
+    await run();
+  });
 
   /** "库存选择": a material from the catalogue search. */
   chooseStock(): Promise<void> {
