@@ -140,6 +140,38 @@ describe('AddDeviceLogic', () => {
   });
 });
 
+describe('AddDeviceLogic taps', () => {
+  it('a double tap on "设备名称" or "安装位置" opens one search or sheet; "保存" closes once', async () => {
+    let found: (v: unknown) => void = () => undefined;
+    const searches: unknown[] = [];
+    const sheets: SingleCheckListPopViewProps[] = [];
+    const closed: TaskDetailOrderDeviceList[] = [];
+    const logic = new AddDeviceLogic({
+      installPositions: async () => positions('厨房', '阳台'),
+      searchAppliance: () =>
+        new Promise((resolve) => {
+          found = resolve;
+          searches.push(resolve);
+        }),
+      showDatePicker: () => undefined,
+      showPositions: async (p) => void sheets.push(p),
+      close: (d) => closed.push(d),
+    });
+    await logic.onInit();
+    const search = logic.chooseDevice();
+    void logic.chooseDevice();
+    void logic.chooseInstallPosition();
+    expect(searches).toHaveLength(1);
+    expect(sheets).toHaveLength(0);
+    found(undefined);
+    await search;
+    await logic.chooseInstallPosition();
+    expect(sheets).toHaveLength(1);
+    await Promise.all([logic.save(), logic.save()]);
+    expect(closed).toHaveLength(1);
+  });
+});
+
 describe('TaskDetailDeviceLogic', () => {
   it('adds only a saved record and removes a device after the confirmation only', async () => {
     const list = [fakeDevice()];
@@ -161,6 +193,29 @@ describe('TaskDetailDeviceLogic', () => {
     const first = list[0];
     await tab.remove(first);
     expect(list).not.toContain(first);
+  });
+
+  it('a double tap on "删除" asks once, and no editor opens while the question is up', async () => {
+    const list = [fakeDevice(), fakeDevice()];
+    const asked: ((yes: boolean) => void)[] = [];
+    let editors = 0;
+    const tab = new TaskDetailDeviceLogic({
+      openEditor: async () => {
+        editors += 1;
+        return undefined;
+      },
+      confirmDelete: () => new Promise<boolean>((resolve) => asked.push(resolve)),
+    });
+    tab.attach(list, true);
+    const first = tab.remove(list[0]);
+    void tab.remove(list[0]);
+    void tab.add();
+    void tab.edit(list[1]);
+    expect(asked).toHaveLength(1);
+    asked[0](true);
+    await first;
+    expect(list).toHaveLength(1);
+    expect(editors).toBe(0);
   });
 
   it.each([
