@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowDatePickerOptions } from '../../../../components/custom_date_picker';
 import { GasApplianceDao } from '../../../../db/dao/gas_appliance_dao';
 import { fakeDevice, freshDatabase } from '../../../../db/testing/db_test_support';
 import { DictListModel, DictModel } from '../../../../modes/dict_model';
 import { GasApplianceListModel, GasApplianceModel } from '../../../../modes/gas_appliance_model';
 import { TaskDetailOrderDeviceList } from '../../../../modes/task_model';
+import { Nav } from '../../../../routes/navigator';
 import { currentYMDByYear, currentYMDString } from '../../../../utils/time_util';
 import type { SingleCheckListPopViewProps } from '../pop/single_check_list_pop_view';
 import { AddDeviceLogic, eightYearsOn } from './add_device_logic';
@@ -261,6 +262,37 @@ describe('DeviceSearchLogic', () => {
     expect((logic.gasApplianceList.list ?? []).map((m) => m.deviceId)).toEqual(ids);
     await logic.clearSearchKey();
     expect(logic.gasApplianceList.list).toHaveLength(2);
+  });
+
+  it('a double tap on a row closes the search once, never the editor below', async () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const logic = new DeviceSearchLogic();
+    const row = new GasApplianceModel();
+    await Promise.all([logic.choose(row), logic.choose(row)]);
+    expect(back).toHaveBeenCalledTimes(1);
+    logic._markClosed();
+    await logic.choose(row);
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+  });
+
+  it('a double tap on "搜索" looks the text up once; a changed text searches again', async () => {
+    const calls: string[] = [];
+    let answer: (v: GasApplianceListModel) => void = () => undefined;
+    const logic = new DeviceSearchLogic((key) => {
+      calls.push(key);
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    });
+    logic.textController.setText('青焰');
+    const first = logic.searchAction();
+    void logic.searchAction();
+    logic.textController.setText('暖居');
+    const second = logic.searchAction();
+    expect(calls).toEqual(['青焰', '暖居']);
+    answer(GasApplianceListModel.emptyInstance());
+    await Promise.race([first, second]);
   });
 
   it('keeps the newer search when an older answer arrives late', async () => {
