@@ -147,6 +147,17 @@ export class TaskDetailServiceLogic extends BaseLogic {
     await run();
   });
 
+  /**
+   * Opens a sheet of the tab ("添加"'s service picker, a line's fee editor)
+   * through the same guard as the search and the template sheet: `show`
+   * opens it and settles once it has closed.
+   */
+  openSheet(show: () => Promise<unknown>): Promise<void> {
+    return this._pick(async () => {
+      await show();
+    });
+  }
+
   /** "库存选择": a material from the catalogue search. */
   chooseStock(): Promise<void> {
     return this._pick(async () => {
