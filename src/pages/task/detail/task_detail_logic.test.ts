@@ -23,6 +23,7 @@ import {
   TaskDetailLogic,
   type TaskDetailServices,
 } from './task_detail_logic';
+import { TaskDetailUserInfoLogic } from './user/task_detail_user_info_logic';
 
 const server = installFacadeTestSetup();
 
@@ -488,6 +489,22 @@ describe('TaskDetailLogic store', () => {
     await logic.saveTask();
     expect(recorded.toasts).toEqual([COPY_OUTDATED_TEXT]);
     expect(await storedRemark('WO-1')).not.toBe('旧副本');
+  });
+
+  it('the customer tab\'s refresh is the screen\'s own store: "暂存" afterwards keeps the edits in memory', async () => {
+    const { logic, recorded } = await signedInOrder();
+    const tab = new TaskDetailUserInfoLogic({ toast: () => undefined });
+    tab.afterStore = () => logic.followStoredOrder();
+    tab.setOrderBasic(logic.taskModel?.orderBasic);
+    server.answer(`${DETAIL_PATH}WO-1`, serverOrder('WO-1', { remark: '服务端备注' }));
+    logic.taskModel!.orderFeeItemList!.push(fakeFee({ feeCode: 'S7', codeType: 1 }));
+    await tab.reloadData();
+    await logic.saveTask();
+    expect(recorded.toasts).toEqual([SAVE_SUCCESS_TEXT]);
+    expect((await OrderDetailDao.getTaskDetailByID('WO-1')).orderFeeItemList?.map((l) => l.feeCode)).toEqual([
+      'F0',
+      'S7',
+    ]);
   });
 
   it('the check-in of the screen itself leaves its copy current', async () => {

@@ -593,6 +593,11 @@ export class TaskDetailLogic extends BaseLogic {
     return 'stored';
   }
 
+  /** Another part of this screen (the customer tab's refresh) stored the order: the shown copy follows it. */
+  followStoredOrder(): Promise<void> {
+    return this._followOwnWrite(this.orderNo ?? '');
+  }
+
   /** After a write of this screen's own that named no count: the count it left. */
   private async _followOwnWrite(orderNo: string): Promise<void> {
     try {
