@@ -3,6 +3,7 @@ import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
 import { OrderProcessLogDao } from '../../../db/dao/order_process_log_dao';
 import { FileStorageUtil } from '../../../db/file_storage_util';
 import { countRows, failInsertsWhere, fakeFee, fakeOrder, sql } from '../../../db/testing/db_test_support';
+import { startSignOut } from '../../../http/http_session';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import {
   accepted,
@@ -90,6 +91,26 @@ describe('TaskDetailLogic loading', () => {
     expect(logic.taskModel?.orderBasic?.orderNo).toBe('WO-1');
     expect(logic.taskModel?.orderFeeItemList).toHaveLength(2);
     expect(server.received.filter((r) => r.path.startsWith(DETAIL_PATH))).toHaveLength(0);
+  });
+
+  it('stores and shows nothing of a server answer that comes after the user signed out', async () => {
+    let answer: ((m: TaskDetailModel) => void) | undefined;
+    const { logic } = detail(
+      { _id: 'WO-9' },
+      {
+        getServerDetail: () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      },
+    );
+    const loading = logic.loadData();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    startSignOut();
+    answer?.(fakeOrder('WO-9'));
+    await loading;
+    expect(logic.taskModel).toBeUndefined();
+    expect(await countRows('order_basic_info', 'WO-9')).toBe(0);
   });
 
   it('reads an order the phone does not hold from the server and stores it', async () => {

@@ -46,6 +46,7 @@ import { deleteImageFiles, OrderImagesDao } from '../../../db/dao/order_image_da
 import { TaskBasicDao } from '../../../db/dao/task_basic_dao';
 import { FileStorageUtil } from '../../../db/file_storage_util';
 import { currentServicerId } from '../../../db/queue_owner';
+import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import type { OrderProcessLogModel } from '../../../modes/order_process_log_model_entity';
@@ -342,7 +343,10 @@ export class TaskDetailLogic extends BaseLogic {
       LogUtil.e(`工单读取失败: ${errorText(error)}`);
     }
     if (!model?.orderBasic) {
+      const mark = sessionMark();
       const answer = await this._services.getServerDetail(orderNo);
+      // signed out (or another user in) meanwhile: the answer is not this user's to store or show
+      if (!sessionAlive(mark) || this.isClosed) return;
       if (answer instanceof TaskDetailModel) {
         model = answer;
         // a cancelled or completed order is not open work: it is shown, never stored
@@ -405,7 +409,9 @@ export class TaskDetailLogic extends BaseLogic {
   }
 
   private async _loadPastOrder(generation: number, orderNo: string): Promise<void> {
+    const mark = sessionMark();
     const answer = await this._services.getServerDetail(orderNo);
+    if (!sessionAlive(mark) || this.isClosed) return;
     if (!(answer instanceof TaskDetailModel) || !answer.orderBasic) {
       this._services.toast(typeof answer === 'string' ? answer : undefined);
       this._publish(generation, undefined, 'failed');
@@ -440,8 +446,9 @@ export class TaskDetailLogic extends BaseLogic {
   private async _loadPayQRCode(): Promise<void> {
     if ((this.basic?.orderStatus ?? 0) <= 0 || this.payStatus) return;
     try {
+      const mark = sessionMark();
       const answer = await this._services.getPayQrCode(this.orderNo ?? '');
-      if (answer.code !== 0) return;
+      if (answer.code !== 0 || !sessionAlive(mark) || this.isClosed) return;
       const data = answer.data as { payUrl?: unknown } | null | undefined;
       if (data && typeof data === 'object' && typeof data.payUrl === 'string') this.payUrl = data.payUrl;
     } catch (error) {
