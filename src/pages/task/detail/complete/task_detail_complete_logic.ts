@@ -14,6 +14,7 @@ import { DictDao } from '../../../../db/dao/dict_dao';
 import { FileStorageUtil } from '../../../../db/file_storage_util';
 import type { DictListModel } from '../../../../modes/dict_model';
 import { AttachmentType, CompleteResult, type TaskDetailModel } from '../../../../modes/task_model';
+import { exclusive } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { PhotoAssetModel, PhotoPickerOption } from './photo_asset_model';
@@ -137,6 +138,12 @@ export class TaskDetailCompleteLogic extends BaseLogic {
     if (result === CompleteResult.failure) return 1;
     return -1;
   }
+
+  /** A photo of a past order opened large: one viewer at a time; `show` settles once it has closed. */
+  readonly openViewer = exclusive(async (show: () => Promise<unknown>): Promise<void> => {
+    if (this.isClosed) return;
+    await show();
+  });
 
   toggleExpanded(): void {
     this.isExpanded = !this.isExpanded;
