@@ -66,10 +66,24 @@ export class TaskDetailCompleteLogic extends BaseLogic {
     onPhotosChanged?: (p: Set<PhotoAssetModel>) => void,
   ) {
     const first = this.model === undefined;
+    const another = !first && model !== undefined && model !== this.model;
     this.model = model;
     this.isEdit = isEdit;
     this.onPhotosChanged = onPhotosChanged;
     if (first && model) this._startRemark();
+    // the detail loaded the order again (its store was refused): the tab shows the new copy
+    if (another) void this._adoptCopy();
+  }
+
+  /** The remark, the reason and the photos of a newly loaded copy of the order. */
+  private async _adoptCopy(): Promise<void> {
+    await this._loading;
+    const basic = this.model?.orderBasic;
+    this.controller.setText(basic?.failRemark ?? '');
+    const index = this.failureReasons.lastIndexOf(basic?.failReason ?? '');
+    action(() => (this.selectedReasonIndex = index >= 0 ? index : undefined))();
+    this.photos.clear();
+    await this._constructPhotoEntities();
   }
 
   override onClose(): void {
