@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ORDER_BASIC_INFO_COLUMNS } from './dao/order_basic_info_table';
 import { DBHelper } from './db_helper';
 import { DB_FILE_NAME, DBManage, initDbWithName } from './db_manage';
 import { createTables, INDEX_STATEMENTS } from './db_schema';
 import { MemorySqlDriver } from './memory_driver';
 import { DatabaseUnavailableError, type SqlConnection, type SqlDriver } from './sql_driver';
+import { createTableSql } from './table_sql';
 import { freshDatabase, sql } from './testing/db_test_support';
 
 /** Expected file format: table, then each column as "name type pk". */
@@ -15,7 +17,7 @@ const EXPECTED_SCHEMA: Record<string, string> = {
   gas_appliance:
     'id int pk, device_id text, brand_name text, brand_id int, deviceTypeId int, seller_note text, device_name text, device_type_name text, update_time text',
   order_basic_info:
-    'order_no text pk, biz_code text, biz_name text, line_biz_code text, line_bize_name text, service_code text, service_name text, order_status int, book_time text, book_date text, dispatch_mode integer, dispatch_mode_name text, dispatch_server_name text, scheme_name text, address text, phone text, visit_time text, completed_time text, completed_result integer, fail_reason text, fail_remark text, urge_count int, warn_count int, user_remark text, member_id text, cust_name text, remark text, subs_code text, location text',
+    'order_no text pk, biz_code text, biz_name text, line_biz_code text, line_bize_name text, service_code text, service_name text, order_status int, book_time text, book_date text, dispatch_mode integer, dispatch_mode_name text, dispatch_server_name text, scheme_name text, address text, phone text, visit_time text, completed_time text, completed_result integer, fail_reason text, fail_remark text, urge_count int, warn_count int, user_remark text, member_id text, cust_name text, remark text, subs_code text, location text, update_count int',
   biz_service:
     'id integer pk, p_code text, service_type int, service_code text, service_name text, service_amount int, score_by_piece int',
   order_fee:
@@ -30,6 +32,7 @@ const EXPECTED_SCHEMA: Record<string, string> = {
     'id integer pk, server_id int, server_name text, biz_code text, skill_code text, skill_name text, skill_level int',
   order_process_log:
     'id integer pk, event text, order_no text, create_time text, update_time text, servicer_id text, refused_count int, retry_at int, refused_msg text',
+  order_write_seq: 'seq int',
 };
 
 async function schema(): Promise<Record<string, string>> {
@@ -60,7 +63,7 @@ class RefusingDriver implements SqlDriver {
 afterEach(() => DBManage.installDriver(new MemorySqlDriver()));
 
 describe('DBManage start-up', () => {
-  it('creates the twelve tables in order with exactly their columns, types and keys', async () => {
+  it('creates the twelve tables and the order counter in order with exactly their columns, types and keys', async () => {
     await freshDatabase();
     const s = await schema();
     expect(Object.keys(s)).toEqual(Object.keys(EXPECTED_SCHEMA));
@@ -96,7 +99,39 @@ describe('DBManage start-up', () => {
     expect(await schema()).toEqual(EXPECTED_SCHEMA);
   });
 
+  it('counts the writes of the orders of a file of an older release, starting from the rows it holds', async () => {
+    const driver = new MemorySqlDriver();
+    DBManage.installDriver(driver);
+    const old = await driver.open(await initDbWithName());
+    // the table as the previous release made it: every column but the count
+    await old.run(
+      createTableSql(
+        'order_basic_info',
+        ORDER_BASIC_INFO_COLUMNS.filter(([name]) => name !== 'update_count'),
+      ),
+    );
+    await old.run("insert into order_basic_info (order_no, order_status, remark) values ('GD1', 30, 'kept')");
+    await DBManage.getInstance().initialize();
+    expect(await sql('select order_no, order_status, remark, update_count from order_basic_info')).toEqual([
+      { order_no: 'GD1', order_status: 30, remark: 'kept', update_count: null },
+    ]);
+    await sql("update order_basic_info set order_status = 50 where order_no = 'GD1'");
+    await sql("insert or replace into order_basic_info (order_no, order_status) values ('GD2', 30)");
+    expect(await sql('select order_no, update_count from order_basic_info order by order_no')).toEqual([
+      { order_no: 'GD1', update_count: 1 },
+      { order_no: 'GD2', update_count: 2 },
+    ]);
+    // the next start finds the file current and keeps the counts going
+    DBManage.installDriver(driver);
+    await DBManage.getInstance().initialize();
+    await sql("insert or replace into order_basic_info (order_no, order_status) values ('GD2', 50)");
+    expect(await sql("select update_count from order_basic_info where order_no = 'GD2'")).toEqual([
+      { update_count: 3 },
+    ]);
+  });
+
   it.each([
+    ['a trigger', 'drop trigger order_basic_info_count_update'],
     ['an index', 'drop index idx_order_fee_order_no'],
     ['a table', 'drop table user_skill'],
   ])('a start on a file that lacks %s creates it again', async (_what, sabotage) => {

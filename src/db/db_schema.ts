@@ -6,8 +6,10 @@
  * Columns added to a table after its first release are added to an existing
  * file at start-up (`ADDED_COLUMNS`); rows written before get NULL there, and
  * every reader takes NULL as the old meaning. Nothing stored is ever dropped.
+ * What names an added column (the order copies' counter table and
+ * triggers, `ORDER_COPY_STATEMENTS`) is made after the columns.
  */
-import { orderBasicInfoTableSql } from './dao/order_basic_info_table';
+import { ORDER_COPY_STATEMENTS, orderBasicInfoTableSql } from './dao/order_basic_info_table';
 import type { SqlConnection } from './sql_driver';
 import { type ColumnDef, createTableSql } from './table_sql';
 
@@ -179,9 +181,11 @@ export const TABLE_DEFS: readonly (readonly [string, readonly ColumnDef[]] | 'or
 /**
  * Columns that a file made by an older release lacks, per table: the queue's
  * owner (NULL: queued before owners were kept; it belongs to whoever is signed
- * in) and the server's refusals of the entry (NULL: never refused).
+ * in) and the server's refusals of the entry (NULL: never refused); the
+ * count of an order's writes (NULL: 0, written before counts were kept).
  */
 export const ADDED_COLUMNS: Readonly<Record<string, readonly ColumnDef[]>> = {
+  order_basic_info: [['update_count', 'int']],
   order_process_log: [
     ['servicer_id', 'text'],
     ['refused_count', 'int'],
@@ -222,10 +226,13 @@ export async function addMissingColumns(connection: SqlConnection): Promise<void
   }
 }
 
-/** What a file of the current format holds: "table:NAME", "index:NAME" and "column:TABLE.NAME". */
+/** What a file of the current format holds: "table:NAME", "index:NAME", "trigger:NAME" and "column:TABLE.NAME". */
 function formatEntries(): string[] {
   const tables = TABLE_DEFS.map((def) => `table:${def === 'order_basic_info' ? def : def[0]}`);
-  const indexes = INDEX_STATEMENTS.map((sql) => `index:${/ if not exists (\w+) /.exec(sql)![1]}`);
+  const indexes = [...INDEX_STATEMENTS, ...ORDER_COPY_STATEMENTS].flatMap((sql) => {
+    const made = /^create (table|index|trigger) if not exists (\w+) /.exec(sql);
+    return made ? [`${made[1]}:${made[2]}`] : [];
+  });
   const columns = Object.entries(ADDED_COLUMNS).flatMap(([table, defs]) =>
     defs.map(([name]) => `column:${table}.${name}`),
   );
@@ -239,7 +246,9 @@ function formatEntries(): string[] {
  * table-valued pragmas): the statements then run as they always did.
  */
 export async function formatIsCurrent(connection: SqlConnection): Promise<boolean> {
-  const parts = ["select type || ':' || name as entry from sqlite_master where type in ('table', 'index')"];
+  const parts = [
+    "select type || ':' || name as entry from sqlite_master where type in ('table', 'index', 'trigger')",
+  ];
   for (const table of Object.keys(ADDED_COLUMNS))
     parts.push(`select 'column:${table}.' || name from pragma_table_info('${table}')`);
   let rows: Awaited<ReturnType<SqlConnection['query']>>;
@@ -261,7 +270,7 @@ const current = new WeakSet<SqlConnection>();
  * one query and left alone; otherwise the missing tables and indexes are
  * created in one batch (one transaction: all or none; the indexes name no
  * added column), then the missing columns are added, stopping at the first
- * failure. Overlapping calls (the first access and the start-up both
+ * failure, and then what names those columns. Overlapping calls (the first access and the start-up both
  * initialise) run one after the other, so a column is never added twice, and
  * the later one asks nothing once the earlier one made the file current.
  */
@@ -271,6 +280,7 @@ export function createTables(connection: SqlConnection): Promise<void> {
     if (!(await formatIsCurrent(connection))) {
       await connection.batch([...tableStatements(), ...INDEX_STATEMENTS].map((sql) => ({ sql })));
       await addMissingColumns(connection);
+      await connection.batch(ORDER_COPY_STATEMENTS.map((sql) => ({ sql })));
     }
     current.add(connection);
   });

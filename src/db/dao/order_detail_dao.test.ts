@@ -165,3 +165,87 @@ describe('OrderDetailDao delete', () => {
     expect(await FileStorageUtil.readBytes('N3-photo-0')).toBeUndefined();
   });
 });
+
+describe('OrderDetailDao copies: a store only over the copy that was loaded', () => {
+  /** Each kind of write an order gets on the phone besides a screen's store. */
+  const WRITES: [string, (orderNo: string) => Promise<unknown>][] = [
+    [
+      'a whole-order save (a download or the server copy)',
+      (n) => OrderDetailDao.saveTaskDetail(fakeOrder(n)),
+    ],
+    ['a header save (a status change)', (n) => TaskBasicDao.saveOrderBasicInfo(fakeOrder(n).orderBasic)],
+    ['a sign-in', (n) => TaskBasicDao.saveSignIn(n, '2024-03-01 09:00:00')],
+    [
+      'a plain update by any other code',
+      (n) => sql('update order_basic_info set remark = ? where order_no = ?', ['x', n]),
+    ],
+    [
+      "a merge's replace naming no count",
+      (n) => sql("insert or replace into order_basic_info (order_no, remark) values (?, 'merged')", [n]),
+    ],
+  ];
+
+  it.each(WRITES)(
+    '%s after the load makes the loaded copy outdated: its store is refused and changes nothing',
+    async (_what, write) => {
+      await OrderDetailDao.saveTaskDetail(fakeOrder('N1', { fees: 1 }));
+      const copy = await OrderDetailDao.getTaskDetailCopy('N1');
+      expect(copy.updateCount).toEqual(expect.any(Number));
+      await write('N1');
+      const after = await TaskBasicDao.getUpdateCount('N1');
+      expect(after).not.toBe(copy.updateCount);
+      copy.model.orderFeeItemList = [fakeFee({ feeName: '旧的副本' })];
+      expect(await OrderDetailDao.saveTaskDetailOver(copy.model, copy.updateCount!)).toEqual({
+        stored: false,
+      });
+      expect(await TaskBasicDao.getUpdateCount('N1')).toBe(after);
+      expect((await sql("select count(*) as n from order_fee where name = '旧的副本'"))[0].n).toBe(0);
+    },
+  );
+
+  it('two copies of one order: the first store wins, the second is refused, a reloaded copy stores again', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('N1'));
+    const top = await OrderDetailDao.getTaskDetailCopy('N1');
+    const lower = await OrderDetailDao.getTaskDetailCopy('N1');
+    top.model.orderFeeItemList = [fakeFee({ feeName: '安检服务', codeType: 1 })];
+    const first = await OrderDetailDao.saveTaskDetailOver(top.model, top.updateCount!);
+    expect(first).toEqual({ stored: true, updateCount: top.updateCount! + 1 });
+    // the same screen stores again over its own store
+    if (!first.stored) throw new Error('not stored');
+    expect(await OrderDetailDao.saveTaskDetailOver(top.model, first.updateCount)).toEqual({
+      stored: true,
+      updateCount: first.updateCount + 1,
+    });
+    expect(await OrderDetailDao.saveTaskDetailOver(lower.model, lower.updateCount!)).toEqual({
+      stored: false,
+    });
+    expect((await OrderDetailDao.getTaskDetailByID('N1')).orderFeeItemList?.map((f) => f.feeName)).toEqual([
+      '安检服务',
+    ]);
+    const reloaded = await OrderDetailDao.getTaskDetailCopy('N1');
+    expect((await OrderDetailDao.saveTaskDetailOver(reloaded.model, reloaded.updateCount!)).stored).toBe(
+      true,
+    );
+  });
+
+  it('refuses the store of an order that has left the phone since it was loaded', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('N1'));
+    const copy = await OrderDetailDao.getTaskDetailCopy('N1');
+    await OrderDetailDao.deleteOrderAndRelates('N1');
+    expect(await OrderDetailDao.saveTaskDetailOver(copy.model, copy.updateCount!)).toEqual({ stored: false });
+    expect(await countRows('order_basic_info', 'N1')).toBe(0);
+  });
+
+  it('an order of an older release (no count yet) is loaded at 0 and stored over', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('N1'));
+    await sql('update order_basic_info set update_count = null');
+    const copy = await OrderDetailDao.getTaskDetailCopy('N1');
+    expect(copy.updateCount).toBe(0);
+    expect(await OrderDetailDao.saveTaskDetailOver(copy.model, 0)).toEqual({ stored: true, updateCount: 1 });
+  });
+
+  it('an order the phone does not hold has no count', async () => {
+    expect((await OrderDetailDao.getTaskDetailCopy('nope')).updateCount).toBeUndefined();
+    expect(await TaskBasicDao.getUpdateCount('nope')).toBeUndefined();
+  });
+});

@@ -9,6 +9,7 @@
  */
 import { TaskDetailModel } from '../../modes/task_model';
 import { DBHelper, type DbBatch } from '../db_helper';
+import { ORDER_COPY_OUTDATED } from './order_basic_info_table';
 import { OrderFeeDao } from './order_fee_dao';
 import { OrderGasApplianceDao } from './order_gas_appliance_dao';
 import { deleteImageFiles, OrderImagesDao } from './order_image_dao';
@@ -22,6 +23,19 @@ function removeOrderForBatch(batch: DbBatch, orderNo: string, deleteEvent: boole
   OrderFeeDao.deleteOrderFeeForBatch(batch, orderNo);
   if (deleteEvent) OrderProcessLogDao.deleteOrderEventsForBatch(batch, orderNo);
 }
+
+/** An order as a screen loaded it from the phone, with the stored count of writes it was read at. */
+export interface StoredOrderCopy {
+  model: TaskDetailModel;
+  /** Undefined when the phone does not hold the order. */
+  updateCount: number | undefined;
+}
+
+/** What `saveTaskDetailOver` did: stored (with the count the copy now has), or refused as outdated. */
+export type CopyStoreResult = { stored: true; updateCount: number } | { stored: false };
+
+/** Reads of a copy tried again while writes keep landing between its parts. */
+const COPY_READ_ATTEMPTS = 3;
 
 function orderNoOf(model: TaskDetailModel): string | undefined {
   const orderNo = model.orderBasic?.orderNo;
@@ -39,6 +53,51 @@ export class OrderDetailDao {
     model.orderDeviceList = await OrderGasApplianceDao.getGasApplianceListByOrderID(orderNo);
     model.orderAttachmentList = await OrderImagesDao.getOrderImages(orderNo);
     return model;
+  }
+
+  /**
+   * The whole order with the count of writes it was read at. The parts are
+   * read one after another; when the order was written in between, it is
+   * read again. When writes keep coming, the copy carries the count from
+   * before its read, so that a store over it is refused rather than
+   * accepted over a newer order.
+   */
+  static async getTaskDetailCopy(orderNo: string): Promise<StoredOrderCopy> {
+    for (let attempt = 1; ; attempt++) {
+      const before = await TaskBasicDao.getUpdateCount(orderNo);
+      const model = await OrderDetailDao.getTaskDetailByID(orderNo);
+      const after = await TaskBasicDao.getUpdateCount(orderNo);
+      if ((before === after && (after === undefined) === !model.orderBasic) || attempt >= COPY_READ_ATTEMPTS)
+        return { model, updateCount: model.orderBasic ? before : undefined };
+    }
+  }
+
+  /**
+   * Replaces everything stored for the order by `model`, as `saveTaskDetail`
+   * does, but only over the copy that was loaded with `loadedCount`: when the
+   * stored order has been written since (another screen, a download, a
+   * sign-in) or is gone, nothing is written and `{ stored: false }` comes back.
+   */
+  static async saveTaskDetailOver(model: TaskDetailModel, loadedCount: number): Promise<CopyStoreResult> {
+    const orderNo = orderNoOf(model);
+    if (!orderNo) return { stored: false };
+    try {
+      await DBHelper.commitBatch((batch) => {
+        // the header first: it is the check, and it refuses the whole batch
+        TaskBasicDao.saveOrderBasicOverForBatch(batch, model.orderBasic!, loadedCount);
+        OrderImagesDao.deleteOrderImagesForBatch(batch, orderNo);
+        OrderGasApplianceDao.deleteOrderApplianceForBatch(batch, orderNo);
+        OrderFeeDao.deleteOrderFeeForBatch(batch, orderNo);
+        OrderGasApplianceDao.saveOrderGasApplianceForBatch(batch, model.orderDeviceList, orderNo);
+        OrderFeeDao.saveOrderFeeForBatch(batch, model.orderFeeItemList, orderNo);
+        OrderImagesDao.saveNewOrderImagesForBatch(batch, model.orderAttachmentList, orderNo);
+      });
+    } catch (error) {
+      if (String(error instanceof Error ? error.message : error).includes(ORDER_COPY_OUTDATED))
+        return { stored: false };
+      throw error;
+    }
+    return { stored: true, updateCount: loadedCount + 1 };
   }
 
   /**

@@ -39,7 +39,9 @@ describe('TaskBasicDao row mapping', () => {
     ]) {
       expect(row[c]).toBe('');
     }
-    expect(Object.keys(row)).toHaveLength(29);
+    // the header's 29 columns, and the count of its writes, which the table keeps itself
+    expect(Object.keys(row)).toHaveLength(30);
+    expect(row.update_count).toEqual(expect.any(Number));
   });
 
   it('reads back every stored field and leaves the others absent', async () => {

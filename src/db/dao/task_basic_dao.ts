@@ -76,7 +76,7 @@ function toMap(b: TaskDetailOrderBasic): RowValues {
 export const TaskDetailOrderBasicDb = { toMap };
 
 /** The columns in the order in which the reads take them. */
-const READ_COLUMNS = ORDER_BASIC_INFO_COLUMNS.map(([name]) => name);
+const READ_COLUMNS = ORDER_BASIC_INFO_COLUMNS.map(([name]) => name).filter((name) => name !== C.updateCount);
 
 /** A header from a row's values in `READ_COLUMNS` order. */
 function _modelFromQueryMap(v: readonly SqlValue[]): TaskDetailOrderBasic {
@@ -225,6 +225,29 @@ export class TaskBasicDao {
   /** Adds the delete of every row of the table. */
   static deleteAllOrderBasicForBatch(batch: DbBatch): void {
     batch.clear(C.table);
+  }
+
+  /** The stored order's count of writes (0 for a row of an older release); undefined when it is not stored. */
+  static async getUpdateCount(orderNo: string): Promise<number | undefined> {
+    const rows = await DBHelper.queryValues(C.table, [C.updateCount], {
+      whereStr: `${C.orderNo} = ?`,
+      whereArgs: [orderNo],
+    });
+    return rows.length > 0 ? (readIntValue(rows[0][0], C.updateCount) ?? 0) : undefined;
+  }
+
+  /**
+   * Adds the replace of the header by the copy a screen loaded with
+   * `loadedCount`: the row is written with the count one above it, which the
+   * table refuses (`ORDER_COPY_OUTDATED`, the whole batch rolled back) when
+   * the stored order has been written since, or is gone.
+   */
+  static saveOrderBasicOverForBatch(batch: DbBatch, basic: TaskDetailOrderBasic, loadedCount: number): void {
+    batch.insert(
+      C.table,
+      { ...toMap(basic), [C.updateCount]: loadedCount + 1 },
+      { conflictAlgorithm: 'replace' },
+    );
   }
 
   static async getTaskDetailByTaskID(orderNo: string): Promise<TaskDetailOrderBasic | undefined> {

@@ -18,6 +18,7 @@ import type { ResponseModel } from '../../../modes/response_model';
 import { RouteManager } from '../../../routes/url_router';
 import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export const K_ORDER_MODIFY_SUCCESS = AppEvents.orderModifySuccess;
@@ -107,7 +108,6 @@ export class CancelTaskLogic extends BaseLogic {
   readonly state = new CancelTaskState();
   readonly controller = new TextEditingController();
   private _disposeListener: (() => void) | undefined;
-  private _saving = false;
 
   constructor(private readonly services: CancelTaskServices = defaultCancelTaskServices) {
     super();
@@ -167,10 +167,9 @@ export class CancelTaskLogic extends BaseLogic {
     this.controller.setText(text.slice(0, OTHER_REASON_MAX_LENGTH));
   }
 
-  /** "保存": a second tap while the cancellation is out sends nothing. */
-  async save(): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
+  /** "保存": a second tap while the cancellation is out (or the screen is closing) sends nothing. */
+  readonly save = exclusive(async (): Promise<void> => {
+    if (this.isClosed) return;
     const s = this.state;
     const cancelReason = s.reason ? s.reason : (s.reasons?.[0]?.value ?? '');
     const refusal = await new Promise<ResponseModel | undefined>((resolve) =>
@@ -182,10 +181,9 @@ export class CancelTaskLogic extends BaseLogic {
     );
     if (refusal) {
       this.services.toast(refusal.msg ?? '');
-      this._saving = false;
       return;
     }
-    // the screen closes: the guard stays shut
+    // the screen closes with it
     await afterConfirmedChange(this.services);
-  }
+  });
 }

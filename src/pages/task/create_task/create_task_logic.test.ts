@@ -3,7 +3,13 @@ import { BizModel, BizModelList } from '../../../modes/biz_model_entity';
 import { BizServiceModel, BizServiceModelList } from '../../../modes/biz_service_model';
 import { AppointTimeExportModel, type AppointTimeUtil } from '../appoint_time/appoint_time_util';
 import { PhotoAssetModel, PhotoPickerOption } from '../detail/complete/photo_asset_model';
-import { CreateTaskLogic, type CreateTaskServices, Messages, type UploadedImage } from './create_task_logic';
+import {
+  type ChoiceSheet,
+  CreateTaskLogic,
+  type CreateTaskServices,
+  Messages,
+  type UploadedImage,
+} from './create_task_logic';
 
 function chooser() {
   const util = {
@@ -117,6 +123,38 @@ describe('CreateTaskLogic', () => {
     );
     expect(await save()).toBe(Messages.noSchedule);
     expect(h.bodies).toEqual([]);
+  });
+
+  it('opens one choice sheet per double tap; "确定" with nothing marked keeps the service', async () => {
+    const h = harness();
+    await h.logic.loadData();
+    const sheets: ChoiceSheet[] = [];
+    let close: () => void = () => undefined;
+    const show = (sheet: ChoiceSheet) => {
+      sheets.push(sheet);
+      return new Promise<void>((resolve) => {
+        close = resolve;
+      });
+    };
+    const first = h.logic.chooseBizType(show);
+    void h.logic.chooseBizType(show);
+    expect(sheets.map((t) => t.title)).toEqual(['选择业务类型']);
+    sheets[0].onConfirm(0);
+    close();
+    await first;
+    const service = h.logic.chooseService(show);
+    void h.logic.chooseService(show);
+    expect(sheets.map((t) => t.title)).toEqual(['选择业务类型', '选择服务内容']);
+    sheets[1].onConfirm(1);
+    close();
+    await service;
+    expect(h.logic.serviceCode).toBe('S3');
+    // reopened and confirmed without a mark: the sheet reports -1, the choice stays
+    const again = h.logic.chooseService(show);
+    sheets[2].onConfirm(-1);
+    close();
+    await again;
+    expect([h.logic.serviceIndex, h.logic.serviceCode]).toEqual([1, 'S3']);
   });
 
   it('a new business type replaces the chooser and clears service and appointment', async () => {

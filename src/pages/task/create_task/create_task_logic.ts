@@ -20,6 +20,7 @@ import { Bindings } from '../../../routes/bindings';
 import { RouteManager } from '../../../routes/url_router';
 import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
+import { exclusive } from '../../../utils/exclusive';
 import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
 import { BaseLogic } from '../../base/base_logic';
 import {
@@ -127,6 +128,14 @@ export const defaultCreateTaskServices: CreateTaskServices = {
   ownServicerId: () => UserCenter.servicerId,
 };
 
+/** What a choice sheet of the form shows and where its choice goes. */
+export interface ChoiceSheet {
+  title: string;
+  items: readonly string[];
+  selectedIndex: number;
+  onConfirm: (index: number) => void;
+}
+
 export class CreateTaskLogic extends BaseLogic {
   baseOrderNo = '';
   subsCode = '';
@@ -149,7 +158,6 @@ export class CreateTaskLogic extends BaseLogic {
   readonly photos = new Set<PhotoAssetModel>();
   loaded = false;
   private _disposeRemark: (() => void) | undefined;
-  private _saving = false;
 
   constructor(private readonly services: CreateTaskServices = defaultCreateTaskServices) {
     super();
@@ -240,6 +248,8 @@ export class CreateTaskLogic extends BaseLogic {
   }
 
   serviceContentChanged(index: number): void {
+    // nothing marked (-1): the choice stays as it was
+    if (index < 0 || index >= this.serviceNames.length) return;
     this.serviceIndex = index;
     const name = this.serviceNames[index];
     // two businesses may offer a service of the same name: take the chosen business's own
@@ -316,20 +326,42 @@ export class CreateTaskLogic extends BaseLogic {
   }
 
   /** A second "保存" while one save is out is ignored, so one tap makes one order. */
-  async commitTask(): Promise<void> {
-    if (this._saving) return;
+  readonly commitTask = exclusive(async (): Promise<void> => {
+    if (this.isClosed) return;
     const message = this.checkTaskFields();
     if (message) {
       this.services.toast(message);
       return;
     }
-    this._saving = true;
-    try {
-      await this._save();
-    } finally {
-      this._saving = false;
-    }
-  }
+    await this._save();
+  });
+
+  /**
+   * "业务类型" and "服务内容": one choice sheet at a time; `show` opens the
+   * sheet and settles once it has closed.
+   */
+  readonly chooseBizType = exclusive(async (show: (sheet: ChoiceSheet) => Promise<void>): Promise<void> => {
+    if (this.isClosed) return;
+    await show({
+      title: '选择业务类型',
+      items: this.bizNames,
+      selectedIndex: this.bizIndex,
+      onConfirm: (i) => this.bizTypeChanged(i),
+    });
+  });
+
+  readonly chooseService = exclusive(async (show: (sheet: ChoiceSheet) => Promise<void>): Promise<void> => {
+    if (this.isClosed) return;
+    if (this.bizIndex < 0) this.services.toast(Messages.chooseBizFirst);
+    else if (this.serviceNames.length === 0) this.services.toast(Messages.noServices);
+    else
+      await show({
+        title: '选择服务内容',
+        items: this.serviceNames,
+        selectedIndex: this.serviceIndex,
+        onConfirm: (i) => this.serviceContentChanged(i),
+      });
+  });
 
   private async _save(): Promise<void> {
     const body = this.body();

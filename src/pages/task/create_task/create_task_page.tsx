@@ -14,7 +14,7 @@ import { BasePage } from '../../base/base_page';
 import type { AppointTimeExportModel } from '../appoint_time/appoint_time_util';
 import { TaskDetailPhotoPickerView } from '../detail/complete/task_detail_photo_picker_view';
 import { showSingleCheckList } from '../detail/pop/single_check_list_pop_view';
-import { CreateTaskLogic, MAX_PHOTOS, Messages } from './create_task_logic';
+import { CreateTaskLogic, MAX_PHOTOS } from './create_task_logic';
 import './create_task_page.css';
 
 /** The chosen appointment: its date and time slot; empty while none is chosen (or it was cleared). */
@@ -59,8 +59,6 @@ const CustomerCard = ({ logic }: { logic: CreateTaskLogic }) => (
 );
 
 const BizRows = observer(function BizRows({ logic }: { logic: CreateTaskLogic }) {
-  const toast = (text: string) =>
-    void import('../../../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(text));
   return (
     <>
       <div style={{ height: 10, background: '#EEEEEE' }} />
@@ -68,30 +66,13 @@ const BizRows = observer(function BizRows({ logic }: { logic: CreateTaskLogic })
         title="业务类型"
         value={logic.selectedBizType}
         hint="请选择业务类型"
-        onTap={() =>
-          void showSingleCheckList({
-            title: '选择业务类型',
-            items: logic.bizNames,
-            selectedIndex: logic.bizIndex,
-            onConfirm: (i) => logic.bizTypeChanged(i),
-          })
-        }
+        onTap={() => void logic.chooseBizType(showSingleCheckList)}
       />
       <ChoiceRow
         title="服务内容"
         value={logic.selectedServiceName}
         hint="请选择服务内容"
-        onTap={() => {
-          if (logic.bizIndex < 0) toast(Messages.chooseBizFirst);
-          else if (logic.serviceNames.length === 0) toast(Messages.noServices);
-          else
-            void showSingleCheckList({
-              title: '选择服务内容',
-              items: logic.serviceNames,
-              selectedIndex: logic.serviceIndex,
-              onConfirm: (i) => logic.serviceContentChanged(i),
-            });
-        }}
+        onTap={() => void logic.chooseService(showSingleCheckList)}
       />
     </>
   );

@@ -3,6 +3,7 @@ import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
 import { OrderProcessLogDao } from '../../../db/dao/order_process_log_dao';
 import { FileStorageUtil } from '../../../db/file_storage_util';
 import { countRows, failInsertsWhere, fakeFee, fakeOrder, sql } from '../../../db/testing/db_test_support';
+import { startSignOut } from '../../../http/http_session';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import {
   accepted,
@@ -14,6 +15,7 @@ import { LINK_ORDER_MISSING_TEXT } from '../../../routes/url_router';
 import { toMD5 } from '../../../utils/extensions/string_extension';
 import { PhotoAssetModel } from './complete/photo_asset_model';
 import {
+  COPY_OUTDATED_TEXT,
   K_REFRESH_UNDONE_TASK_LIST,
   NO_RESULT_TEXT,
   SAVE_SUCCESS_TEXT,
@@ -22,8 +24,13 @@ import {
   TaskDetailLogic,
   type TaskDetailServices,
 } from './task_detail_logic';
+import { TaskDetailUserInfoLogic } from './user/task_detail_user_info_logic';
 
 const server = installFacadeTestSetup();
+
+async function storedRemark(orderNo: string): Promise<unknown> {
+  return (await sql('select remark from order_basic_info where order_no = ?', [orderNo]))[0]?.remark;
+}
 
 const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
 const CHECK_IN_PATH = '/arda/workorder/app/order/checkIn';
@@ -51,6 +58,7 @@ function detail(args: Record<string, unknown>, services: Partial<TaskDetailServi
     broadcast: (event) => recorded.broadcasts.push(event),
     // every reading of the clock is the same millisecond: names must still differ
     now: () => new Date(clock),
+    secondTapWindow: async () => undefined,
     ...services,
   });
   Object.assign(logic, { routeArguments: args });
@@ -83,6 +91,26 @@ describe('TaskDetailLogic loading', () => {
     expect(logic.taskModel?.orderBasic?.orderNo).toBe('WO-1');
     expect(logic.taskModel?.orderFeeItemList).toHaveLength(2);
     expect(server.received.filter((r) => r.path.startsWith(DETAIL_PATH))).toHaveLength(0);
+  });
+
+  it('stores and shows nothing of a server answer that comes after the user signed out', async () => {
+    let answer: ((m: TaskDetailModel) => void) | undefined;
+    const { logic } = detail(
+      { _id: 'WO-9' },
+      {
+        getServerDetail: () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      },
+    );
+    const loading = logic.loadData();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    startSignOut();
+    answer?.(fakeOrder('WO-9'));
+    await loading;
+    expect(logic.taskModel).toBeUndefined();
+    expect(await countRows('order_basic_info', 'WO-9')).toBe(0);
   });
 
   it('reads an order the phone does not hold from the server and stores it', async () => {
@@ -436,6 +464,141 @@ describe('TaskDetailLogic store', () => {
       expect(await countRows('order_images', 'WO-1')).toBe(state.startsWith('removed') ? 0 : 1);
     },
   );
+
+  it('two details of one order: the lower copy\'s "暂存" is refused and reloads, the added service stays', async () => {
+    const lower = await signedInOrder(1);
+    const top = detail({ _id: 'WO-1' });
+    await top.logic.loadData();
+    top.logic.taskModel!.orderFeeItemList!.push(fakeFee({ feeCode: 'S9', codeType: 1, feeName: '燃气安检' }));
+    await top.logic.saveTask();
+    expect(top.recorded.toasts).toEqual([SAVE_SUCCESS_TEXT]);
+    // the lower copy still shows the order without the service; its photos were changed too
+    lower.logic.onPhotosChanged(new Set([new PhotoAssetModel({ imageData: bytes(3) })]));
+    await lower.logic.saveTask();
+    expect(lower.recorded.toasts).toEqual([COPY_OUTDATED_TEXT]);
+    const stored = await OrderDetailDao.getTaskDetailByID('WO-1');
+    expect(stored.orderFeeItemList?.map((l) => l.feeCode)).toEqual(['F0', 'S9']);
+    // the stored photo and its file are untouched, and the refused copy left no file behind
+    expect(stored.orderAttachmentList?.map((a) => a.imgPath)).toEqual(['WO-1-photo-0']);
+    expect(await FileStorageUtil.readBytes('WO-1-photo-0')).toEqual(bytes(1));
+    expect(await FileStorageUtil.readBytes(toMD5(`WO-1${NOW.getTime()}`))).toBeUndefined();
+    // reloaded: the lower screen now shows the stored order and stores over it
+    expect(lower.logic.taskModel?.orderFeeItemList?.map((l) => l.feeCode)).toEqual(['F0', 'S9']);
+    lower.logic.taskModel!.orderBasic!.remark = '已复核';
+    await lower.logic.saveTask();
+    expect(lower.recorded.toasts).toEqual([COPY_OUTDATED_TEXT, SAVE_SUCCESS_TEXT]);
+    // and the top copy is now the older one
+    await top.logic.commitTask();
+    expect(top.recorded.toasts).toEqual([SAVE_SUCCESS_TEXT, NO_RESULT_TEXT]);
+    top.logic.taskModel!.orderBasic!.completeResult = 3;
+    await top.logic.commitTask();
+    expect(top.recorded.toasts.at(-1)).toBe(COPY_OUTDATED_TEXT);
+    expect(top.recorded.pages).toEqual([]);
+    expect(await storedRemark('WO-1')).toBe('已复核');
+  });
+
+  it.each([
+    [
+      'a download of the order',
+      () => OrderDetailDao.saveTaskDetail(fakeOrder('WO-1', { basic: { orderStatus: 50 } })),
+    ],
+    ['a sign-in elsewhere', () => sql("update order_basic_info set visit_time = '2024-03-31 09:30:00'")],
+  ])('%s after the load makes "暂存" reload instead of storing over it', async (_what, write) => {
+    const { logic, recorded } = await signedInOrder();
+    await write();
+    logic.taskModel!.orderBasic!.remark = '旧副本';
+    await logic.saveTask();
+    expect(recorded.toasts).toEqual([COPY_OUTDATED_TEXT]);
+    expect(await storedRemark('WO-1')).not.toBe('旧副本');
+  });
+
+  it('the customer tab\'s refresh is the screen\'s own store: "暂存" afterwards keeps the edits in memory', async () => {
+    const { logic, recorded } = await signedInOrder();
+    const tab = new TaskDetailUserInfoLogic({ toast: () => undefined });
+    tab.afterStore = () => logic.followStoredOrder();
+    tab.setOrderBasic(logic.taskModel?.orderBasic);
+    server.answer(`${DETAIL_PATH}WO-1`, serverOrder('WO-1', { remark: '服务端备注' }));
+    logic.taskModel!.orderFeeItemList!.push(fakeFee({ feeCode: 'S7', codeType: 1 }));
+    await tab.reloadData();
+    await logic.saveTask();
+    expect(recorded.toasts).toEqual([SAVE_SUCCESS_TEXT]);
+    expect((await OrderDetailDao.getTaskDetailByID('WO-1')).orderFeeItemList?.map((l) => l.feeCode)).toEqual([
+      'F0',
+      'S7',
+    ]);
+  });
+
+  it('the check-in of the screen itself leaves its copy current', async () => {
+    await OrderDetailDao.saveTaskDetail(fakeOrder('WO-1', { basic: { orderStatus: 30 } }));
+    server.answer(CHECK_IN_PATH, accepted(null));
+    const { logic, recorded } = detail({ _id: 'WO-1' });
+    await logic.loadData();
+    await logic.signIn();
+    await logic.saveTask();
+    expect(recorded.toasts).toEqual([SIGN_IN_SUCCESS_TEXT, SAVE_SUCCESS_TEXT]);
+  });
+
+  it('a double tap on "暂存" stores once and says so once, also when the store ends before the second tap', async () => {
+    const { logic, recorded } = await signedInOrder(1);
+    let windowOver: () => void = () => undefined;
+    Object.assign(logic, {
+      _services: {
+        ...(logic as unknown as { _services: TaskDetailServices })._services,
+        secondTapWindow: () =>
+          new Promise<void>((resolve) => {
+            windowOver = resolve;
+          }),
+      },
+    });
+    const saves: unknown[] = [];
+    const real = OrderDetailDao.saveTaskDetailOver;
+    const spy = vi.spyOn(OrderDetailDao, 'saveTaskDetailOver').mockImplementation((...a) => {
+      saves.push(a);
+      return real(...a);
+    });
+    logic.onPhotosChanged(new Set([new PhotoAssetModel({ imageData: bytes(2) })]));
+    const first = logic.saveTask();
+    void logic.saveTask();
+    await vi.waitFor(() => expect(recorded.toasts).toEqual([SAVE_SUCCESS_TEXT]));
+    // stored and told: the second tap of the double tap comes now
+    void logic.saveTask();
+    void logic.commitTask();
+    windowOver();
+    await first;
+    spy.mockRestore();
+    expect(saves).toHaveLength(1);
+    expect(recorded.toasts).toEqual([SAVE_SUCCESS_TEXT]);
+    expect(await countRows('order_images', 'WO-1')).toBe(1);
+  });
+
+  it('a double tap on "完工提交" opens one confirmation page, and again only once it has closed', async () => {
+    let closeConfirmation: () => void = () => undefined;
+    const pages: string[] = [];
+    const { logic } = await signedInOrder();
+    Object.assign(logic, {
+      _services: {
+        ...(logic as unknown as { _services: TaskDetailServices })._services,
+        openPage: (name: string) => {
+          pages.push(name);
+          return new Promise<void>((resolve) => {
+            closeConfirmation = resolve;
+          });
+        },
+      },
+    });
+    logic.taskModel!.orderBasic!.completeResult = 3;
+    const first = logic.commitTask();
+    await vi.waitFor(() => expect(pages).toHaveLength(1));
+    void logic.commitTask();
+    void logic.saveTask();
+    closeConfirmation();
+    await first;
+    expect(pages).toEqual([TASK_DETAIL_CONFIRM_ROUTE]);
+    const again = logic.commitTask();
+    await vi.waitFor(() => expect(pages).toHaveLength(2));
+    closeConfirmation();
+    await again;
+  });
 
   it('replaces the detail by the related-order form with the order customer', () => {
     const { logic, recorded } = detail({ _id: 'WO-7', _fromHistory: 1 });

@@ -20,6 +20,15 @@
  * record's fields does not rebuild anything; call `logic.update()` after a
  * change that the bottom bar or another tab must show.
  *
+ * The screen stores the order only over the copy it loaded: the stored
+ * order counts its writes, and a store from a copy that the phone has
+ * changed since (another detail of the same order, a download, a sign-in
+ * elsewhere) is refused with "工单已在其他页面修改，已重新加载" and the
+ * stored order is loaded again.
+ *
+ * Every action that stores, sends or opens a screen runs one at a time
+ * (`exclusive`): a second tap while it runs does nothing.
+ *
  * An order whose completion has been handed over (stored status 60 or more)
  * or that has left the phone since it was shown (committed and removed) is
  * never stored again, whichever way the detail was reached: "暂存" and
@@ -32,11 +41,12 @@
  * lost when the store stops half-way.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
-import { OrderImagesDao } from '../../../db/dao/order_image_dao';
+import { type CopyStoreResult, OrderDetailDao, type StoredOrderCopy } from '../../../db/dao/order_detail_dao';
+import { deleteImageFiles, OrderImagesDao } from '../../../db/dao/order_image_dao';
 import { TaskBasicDao } from '../../../db/dao/task_basic_dao';
 import { FileStorageUtil } from '../../../db/file_storage_util';
 import { currentServicerId } from '../../../db/queue_owner';
+import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import type { OrderProcessLogModel } from '../../../modes/order_process_log_model_entity';
@@ -55,6 +65,7 @@ import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
 import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../../base/base_logic';
 import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText, storeSignIn } from '../sign_in_answer';
@@ -71,6 +82,8 @@ export const SAVE_FAILURE_TEXT = '工单信息保存失败';
 export const NO_RESULT_TEXT = '请完善工单处理结果';
 export const NO_ORDER_NUMBER_TEXT = '工单编号缺失，无法打开工单';
 export const ALREADY_COMMITTED_TEXT = '该工单已提交';
+export const PAY_CODE_MISSING_TEXT = '支付二维码异常，请稍后再试！';
+export const COPY_OUTDATED_TEXT = '工单已在其他页面修改，已重新加载';
 
 /** The tabs, in their order on the screen. */
 export const DetailTab = { customer: 0, devices: 1, services: 2, completion: 3 } as const;
@@ -87,9 +100,12 @@ export type TaskDetailStatus = 'loading' | 'ready' | 'failed';
 
 /** The collaborators of the detail; tests replace single entries. */
 export interface TaskDetailServices {
-  getLocalDetail(orderNo: string): Promise<TaskDetailModel>;
+  /** The order as the phone holds it, with the count of writes it was read at. */
+  getLocalDetail(orderNo: string): Promise<StoredOrderCopy>;
   getServerDetail(orderNo: string): Promise<TaskDetailModel | string | undefined>;
   saveDetail(model: TaskDetailModel): Promise<boolean>;
+  /** Stores the order over the copy loaded at `loadedCount`; refused when the phone's order changed since. */
+  saveDetailOver(model: TaskDetailModel, loadedCount: number): Promise<CopyStoreResult>;
   /** The order's header as the phone holds it now; undefined when it is not on the phone. */
   getStoredBasic(orderNo: string): Promise<TaskDetailOrderBasic | undefined>;
   checkIn(orderNo: string): Promise<ResponseModel>;
@@ -98,30 +114,42 @@ export interface TaskDetailServices {
   /** The signed-in technician, the owner of a queued sign-in. */
   servicerId(): string | undefined;
   deleteImages(orderNo: string): Promise<boolean>;
+  /** Deletes the photo files of these rows (their rows are gone or were never stored). */
+  deleteFiles(rows: readonly TaskDetailOrderAttachmentList[]): Promise<void>;
   saveBytes(bytes: Uint8Array | undefined, name: string): Promise<boolean>;
   getPayQrCode(orderNo: string): Promise<ResponseModel>;
   toast(text: string | undefined): void;
   showLoading(): void;
   dismissLoading(): void;
-  openPage(name: string, params: Record<string, unknown>): void;
-  replaceRoute(name: string, args: Record<string, unknown>): void;
+  /** Opens a screen; resolves when it has closed (or at once). */
+  openPage(name: string, params: Record<string, unknown>): unknown;
+  replaceRoute(name: string, args: Record<string, unknown>): unknown;
+  /** Opens a screen on top by direct navigation; resolves when it has closed. */
+  pushRoute(name: string, args: Record<string, unknown>): unknown;
   broadcast(event: string): void;
   now(): Date;
+  /** Settles once the second tap of a double tap has landed; "暂存" stays taken until then. */
+  secondTapWindow(): Promise<void>;
 }
+
+/** How long after a tap its second tap of a double tap may come. */
+export const SECOND_TAP_MS = 300;
 
 // the toast and loading modules pull in the UI kit: loaded when due, so the controller runs without a screen
 const ui = () => import('../../../utils/toast_util');
 const loading = () => import('../../../utils/loading_util');
 
 export const defaultTaskDetailServices: TaskDetailServices = {
-  getLocalDetail: (orderNo) => OrderDetailDao.getTaskDetailByID(orderNo),
+  getLocalDetail: (orderNo) => OrderDetailDao.getTaskDetailCopy(orderNo),
   getServerDetail: (orderNo) => TaskDetailHttpRequest.getTaskDetail(orderNo),
   saveDetail: (model) => OrderDetailDao.saveTaskDetail(model),
+  saveDetailOver: (model, loadedCount) => OrderDetailDao.saveTaskDetailOver(model, loadedCount),
   getStoredBasic: (orderNo) => TaskBasicDao.getTaskDetailByTaskID(orderNo),
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
   saveSignIn: (orderNo, visitTime, event) => TaskBasicDao.saveSignIn(orderNo, visitTime, event),
   servicerId: () => currentServicerId(),
   deleteImages: (orderNo) => OrderImagesDao.deleteOrderImages(orderNo, true),
+  deleteFiles: (rows) => deleteImageFiles(rows),
   saveBytes: (bytes, name) => FileStorageUtil.saveBytes(bytes, name),
   getPayQrCode: (orderNo) => TaskDetailHttpRequest.getPayQrCode(orderNo),
   toast: (text) => {
@@ -142,10 +170,12 @@ export const defaultTaskDetailServices: TaskDetailServices = {
       () => undefined,
     );
   },
-  openPage: (name, params) => void openPage(name, params),
-  replaceRoute: (name, args) => void Nav.offNamed(name, args),
+  openPage: (name, params) => openPage(name, params),
+  replaceRoute: (name, args) => Nav.offNamed(name, args),
+  pushRoute: (name, args) => Nav.toNamed(name, args),
   broadcast: (event) => EventBus.broadcast(event),
   now: () => new Date(),
+  secondTapWindow: () => new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS)),
 };
 
 function errorText(error: unknown): string {
@@ -183,11 +213,13 @@ export class TaskDetailLogic extends BaseLogic {
   _totalPrice: number | undefined = undefined;
   _paidPrice: number | undefined = undefined;
 
-  /** Busy with a store ("暂存" or "完工提交"): a second tap is ignored. */
-  private _storing = false;
+  /** Raised each time another copy of the order is shown: the tab pages are built again for it. */
+  copyGeneration = 0;
+
   /** The shown order was on the phone (read from it, or stored when it came from the server). */
   private _onPhone = false;
-  private _signingIn = false;
+  /** The stored order's count of writes when the shown copy was read; undefined: not read from the phone. */
+  private _loadedCount: number | undefined = undefined;
   private _loadGeneration = 0;
   private _lastPhotoStamp = 0;
 
@@ -202,6 +234,7 @@ export class TaskDetailLogic extends BaseLogic {
       status: observable,
       currentIndex: observable,
       showRelationTask: observable,
+      copyGeneration: observable,
       _totalPrice: observable,
       _paidPrice: observable,
       selectTab: action,
@@ -300,14 +333,20 @@ export class TaskDetailLogic extends BaseLogic {
   private async _loadOpenOrder(generation: number, orderNo: string): Promise<void> {
     let model: TaskDetailModel | undefined;
     let onPhone = false;
+    let loadedCount: number | undefined;
     try {
-      model = await this._services.getLocalDetail(orderNo);
+      const copy = await this._services.getLocalDetail(orderNo);
+      model = copy.model;
+      loadedCount = copy.updateCount;
       onPhone = !!model?.orderBasic;
     } catch (error) {
       LogUtil.e(`工单读取失败: ${errorText(error)}`);
     }
     if (!model?.orderBasic) {
+      const mark = sessionMark();
       const answer = await this._services.getServerDetail(orderNo);
+      // signed out (or another user in) meanwhile: the answer is not this user's to store or show
+      if (!sessionAlive(mark) || this.isClosed) return;
       if (answer instanceof TaskDetailModel) {
         model = answer;
         // a cancelled or completed order is not open work: it is shown, never stored
@@ -317,6 +356,14 @@ export class TaskDetailLogic extends BaseLogic {
         ) {
           try {
             onPhone = await this._services.saveDetail(answer);
+            // from now on the screen shows the phone's copy (and stores over it)
+            if (onPhone) {
+              const copy = await this._services.getLocalDetail(orderNo);
+              if (copy.model.orderBasic) {
+                model = copy.model;
+                loadedCount = copy.updateCount;
+              }
+            }
           } catch (error) {
             LogUtil.e(`工单保存失败: ${errorText(error)}`);
           }
@@ -334,7 +381,12 @@ export class TaskDetailLogic extends BaseLogic {
     }
     model.orderDeviceList ??= [];
     model.orderFeeItemList ??= [];
-    if (generation === this._loadGeneration) this._onPhone = onPhone;
+    if (generation === this._loadGeneration && !this.isClosed) {
+      this._onPhone = onPhone;
+      this._loadedCount = loadedCount;
+      // photos reported for an earlier copy are not this copy's
+      if (this.taskModel && this.taskModel !== model) this.photos = undefined;
+    }
     this._publish(generation, model, 'ready');
   }
 
@@ -357,7 +409,9 @@ export class TaskDetailLogic extends BaseLogic {
   }
 
   private async _loadPastOrder(generation: number, orderNo: string): Promise<void> {
+    const mark = sessionMark();
     const answer = await this._services.getServerDetail(orderNo);
+    if (!sessionAlive(mark) || this.isClosed) return;
     if (!(answer instanceof TaskDetailModel) || !answer.orderBasic) {
       this._services.toast(typeof answer === 'string' ? answer : undefined);
       this._publish(generation, undefined, 'failed');
@@ -376,6 +430,7 @@ export class TaskDetailLogic extends BaseLogic {
   private _publish(generation: number, model: TaskDetailModel | undefined, status: TaskDetailStatus): void {
     if (generation !== this._loadGeneration || this.isClosed) return;
     action(() => {
+      if (this.taskModel && model !== this.taskModel) this.copyGeneration++;
       this.taskModel = model;
       this.status = status;
     })();
@@ -391,8 +446,9 @@ export class TaskDetailLogic extends BaseLogic {
   private async _loadPayQRCode(): Promise<void> {
     if ((this.basic?.orderStatus ?? 0) <= 0 || this.payStatus) return;
     try {
+      const mark = sessionMark();
       const answer = await this._services.getPayQrCode(this.orderNo ?? '');
-      if (answer.code !== 0) return;
+      if (answer.code !== 0 || !sessionAlive(mark) || this.isClosed) return;
       const data = answer.data as { payUrl?: unknown } | null | undefined;
       if (data && typeof data === 'object' && typeof data.payUrl === 'string') this.payUrl = data.payUrl;
     } catch (error) {
@@ -408,17 +464,12 @@ export class TaskDetailLogic extends BaseLogic {
    * the check-in was out (or that was never stored) is not written back and
    * nothing is queued for it. A second tap while a check-in is out does nothing.
    */
-  async signIn(): Promise<void> {
+  readonly signIn = exclusive(async (): Promise<void> => {
     const basic = this.basic;
     const orderNo = this.orderNo ?? '';
-    if (!basic || orderNo === '' || this._signingIn || this.signedIn) return;
-    this._signingIn = true;
-    try {
-      await this._signIn(basic, orderNo);
-    } finally {
-      this._signingIn = false;
-    }
-  }
+    if (!basic || orderNo === '' || this.signedIn) return;
+    await this._signIn(basic, orderNo);
+  });
 
   private async _signIn(basic: TaskDetailOrderBasic, orderNo: string): Promise<void> {
     // the sign-in is the work of who tapped, also when the answer comes after a change of user
@@ -443,90 +494,170 @@ export class TaskDetailLogic extends BaseLogic {
     if (stored !== 'signed') return;
     basic.orderStatus = OrderStatus.signedIn;
     basic.visitTime = visitTime;
+    // the sign-in wrote the stored order: the shown copy is that order now, unless more came between
+    await this._followOwnWrite(orderNo);
     this.update();
     this._services.broadcast(K_REFRESH_UNDONE_TASK_LIST);
   }
 
   /** "暂存": stores the photos and the whole order on the phone. */
-  async saveTask(): Promise<void> {
-    if (this._storing || !this.taskModel) return;
-    this._storing = true;
-    if (!(await this._stillOpen(this.orderNo ?? ''))) {
-      this._storing = false;
-      return;
-    }
-    this._services.showLoading();
-    let saved = false;
-    try {
-      await this._saveImages();
-      saved = await this._services.saveDetail(this.taskModel);
-    } catch (error) {
-      LogUtil.e(`工单暂存失败: ${errorText(error)}`);
-    } finally {
-      this._storing = false;
-      this._services.dismissLoading();
-    }
-    this._services.toast(saved ? SAVE_SUCCESS_TEXT : SAVE_FAILURE_TEXT);
-  }
+  readonly saveTask = (): Promise<void> => this._storeOrder('save');
 
   /** "完工提交": with a result chosen, stores everything and opens the confirmation page. */
-  async commitTask(): Promise<void> {
+  readonly commitTask = (): Promise<void> => this._storeOrder('commit');
+
+  /** "暂存" or "完工提交" is running (they never overlap: each stores the photos and the order). */
+  get storing(): boolean {
+    return this._storeOrder.running;
+  }
+
+  private readonly _storeOrder = exclusive(async (then: 'save' | 'commit'): Promise<void> => {
     const model = this.taskModel;
-    if (!model || this._storing) return;
-    if ((model.orderBasic?.completeResult ?? 0) === 0) {
+    if (!model) return;
+    if (then === 'commit' && (model.orderBasic?.completeResult ?? 0) === 0) {
       this._services.toast(NO_RESULT_TEXT);
       return;
     }
-    this._storing = true;
-    if (!(await this._stillOpen(this.orderNo ?? ''))) {
-      this._storing = false;
-      return;
-    }
+    const orderNo = this.orderNo ?? '';
+    if (!(await this._stillOpen(orderNo))) return;
     this._services.showLoading();
-    let saved = false;
+    let outcome: 'stored' | 'failed' | 'outdated' = 'failed';
     try {
-      await this._saveImages();
-      saved = await this._services.saveDetail(model);
+      outcome = await this._store(orderNo, model);
     } catch (error) {
       LogUtil.e(`工单保存失败: ${errorText(error)}`);
     } finally {
-      this._storing = false;
       this._services.dismissLoading();
     }
-    if (!saved) {
+    if (outcome === 'outdated') {
+      this._services.toast(COPY_OUTDATED_TEXT);
+      await this.loadData();
+      return;
+    }
+    if (then === 'save') {
+      this._services.toast(outcome === 'stored' ? SAVE_SUCCESS_TEXT : SAVE_FAILURE_TEXT);
+      // a store is quicker than a double tap: its second tap finds the action still taken
+      await this._services.secondTapWindow();
+      return;
+    }
+    if (outcome !== 'stored') {
       // the confirmation page reads the stored order: without it, it would commit stale data
       this._services.toast(SAVE_FAILURE_TEXT);
       return;
     }
     const basic = model.orderBasic;
-    this._services.openPage(TASK_DETAIL_CONFIRM_ROUTE, {
+    // held until the confirmation page has closed: a second tap never opens another one
+    await this._services.openPage(TASK_DETAIL_CONFIRM_ROUTE, {
       _taskID: this.orderNo ?? '',
       _phone: basic?.phone ?? '',
       _address: basic?.address ?? '',
       _name: basic?.custName ?? '',
     });
+  });
+
+  /**
+   * Stores the photos and the order over the loaded copy. An order the
+   * phone did not hold when it was shown is stored as a new one, unless the
+   * phone has got it meanwhile. Nothing of a refused copy is written: the
+   * photo files are written only once the order is known to be current.
+   */
+  private async _store(orderNo: string, model: TaskDetailModel): Promise<'stored' | 'failed' | 'outdated'> {
+    const loaded = this._loadedCount;
+    if (loaded === undefined) {
+      if ((await this._services.getStoredBasic(orderNo)) !== undefined) return 'outdated';
+      const rows = await this._writePhotos();
+      if (rows) {
+        await this._services.deleteImages(orderNo);
+        model.orderAttachmentList = rows;
+      }
+      if (!(await this._services.saveDetail(model))) return 'failed';
+      await this._followOwnWrite(orderNo);
+      return 'stored';
+    }
+    const before = model.orderAttachmentList ?? [];
+    const rows = await this._writePhotos();
+    if (rows) model.orderAttachmentList = rows;
+    let result: CopyStoreResult;
+    try {
+      result = await this._services.saveDetailOver(model, loaded);
+    } catch (error) {
+      model.orderAttachmentList = before;
+      if (rows) await this._services.deleteFiles(rows);
+      throw error;
+    }
+    if (!result.stored) {
+      // the new files belong to no stored row: they go with the refused copy; the stored photos stay
+      model.orderAttachmentList = before;
+      if (rows) await this._services.deleteFiles(rows);
+      return 'outdated';
+    }
+    this._loadedCount = result.updateCount;
+    // the replaced photo rows are gone: so are their files
+    if (rows) {
+      const kept = new Set(rows.map((r) => r.imgPath));
+      await this._services.deleteFiles(before.filter((r) => !kept.has(r.imgPath)));
+    }
+    return 'stored';
+  }
+
+  /** Another part of this screen (the customer tab's refresh) stored the order: the shown copy follows it. */
+  followStoredOrder(): Promise<void> {
+    return this._followOwnWrite(this.orderNo ?? '');
+  }
+
+  /** After a write of this screen's own that named no count: the count it left. */
+  private async _followOwnWrite(orderNo: string): Promise<void> {
+    try {
+      const copy = await this._services.getLocalDetail(orderNo);
+      this._loadedCount = copy.updateCount;
+    } catch (error) {
+      LogUtil.e(`工单读取失败: ${errorText(error)}`);
+    }
   }
 
   /** "+关联任务": the follow-up order replaces the detail. */
-  createOrder(): void {
+  readonly createOrder = exclusive(async (): Promise<void> => {
     const basic = this.basic;
-    this._services.replaceRoute(CREATE_TASK_ROUTE, {
+    await this._services.replaceRoute(CREATE_TASK_ROUTE, {
       _id: this.orderNo ?? '',
       _subs_code: basic?.subsCode ?? '',
       _address: basic?.address ?? '',
       _name: basic?.custName ?? '',
     });
-  }
+  });
+
+  /** "取消订单" and "改约改派": the screen over the detail, one at a time. */
+  readonly openRoute = exclusive(async (name: string, args: Record<string, unknown>): Promise<void> => {
+    if (this.isClosed) return;
+    await this._services.pushRoute(name, args);
+  });
 
   /**
-   * Replaces the stored site photos by the reported set. Nothing happens
-   * until the completion tab has reported. The new files are written first,
-   * under new names; only then are the old rows and files deleted.
+   * "立即缴费" of a past order: `show` opens the pay dialog with the link
+   * and settles when it has closed; without a link, the screen says so.
    */
-  private async _saveImages(): Promise<void> {
+  readonly showPayCode = exclusive(async (show: (url: string) => Promise<unknown>): Promise<void> => {
+    const url = this.payUrl;
+    if (!url) {
+      this._services.toast(PAY_CODE_MISSING_TEXT);
+      return;
+    }
+    await show(url);
+  });
+
+  /** "重新加载" of an order that could not be shown. */
+  readonly reload = exclusive((): Promise<void> => this.loadData());
+
+  /**
+   * Writes the reported site photos under new names and gives their rows;
+   * undefined (nothing written) until the completion tab has reported. The
+   * caller stores the rows and only then deletes the replaced files, so no
+   * photo is lost when the store stops half-way or is refused.
+   */
+  private async _writePhotos(): Promise<TaskDetailOrderAttachmentList[] | undefined> {
     const photos = this.photos;
     const model = this.taskModel;
-    if (!photos || !model) return;
+    if (!photos || !model) return undefined;
     const orderNo = model.orderBasic?.orderNo ?? this.orderNo ?? '';
     const contents: (Uint8Array | undefined)[] = [];
     for (const photo of photos) contents.push(await this._contentOf(photo));
@@ -541,8 +672,7 @@ export class TaskDetailLogic extends BaseLogic {
       rows.push(row);
       await this._services.saveBytes(content, name);
     }
-    await this._services.deleteImages(orderNo);
-    model.orderAttachmentList = rows;
+    return rows;
   }
 
   private async _contentOf(photo: PhotoAssetModel): Promise<Uint8Array | undefined> {

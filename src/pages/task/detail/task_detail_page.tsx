@@ -12,7 +12,6 @@ import { dismissDialog, showCustomDialog } from '../../../components/dialog_util
 import { KeepAliveWrapper } from '../../../components/keep_alive_wrapper';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
-import { ToastUtil } from '../../../utils/toast_util';
 import { BasePage } from '../../base/base_page';
 import { TaskDetailBottom } from './components/task_detail_bottom';
 import { TaskDetailTabView } from './components/task_detail_tab_view';
@@ -25,7 +24,7 @@ import { TaskDetailLogic } from './task_detail_logic';
 import { TaskDetailUserInfoLogic } from './user/task_detail_user_info_logic';
 import './task_detail_page.css';
 
-export const PAY_CODE_MISSING_TEXT = '支付二维码异常，请稍后再试！';
+export { PAY_CODE_MISSING_TEXT } from './task_detail_logic';
 
 function PayCodeCard({ url }: { url: string }) {
   return (
@@ -49,14 +48,7 @@ function PayCodeCard({ url }: { url: string }) {
   );
 }
 
-function showPayCode(logic: TaskDetailLogic): void {
-  const url = logic.payUrl;
-  if (!url) {
-    ToastUtil.show(PAY_CODE_MISSING_TEXT);
-    return;
-  }
-  void showCustomDialog(<PayCodeCard url={url} />);
-}
+const showPayDialog = (url: string) => showCustomDialog(<PayCodeCard url={url} />);
 
 const TAB_PAGES = [CustomerTab, DevicesTab, ServicesTab, CompleteTab] as const;
 
@@ -87,7 +79,7 @@ const TaskDetailContent = observer(function TaskDetailContent({ logic }: { logic
     return (
       <div className="task-detail-body-empty task-detail-unavailable">
         <span>工单信息暂不可用</span>
-        <button type="button" onClick={() => void logic.loadData()}>
+        <button type="button" onClick={() => void logic.reload()}>
           重新加载
         </button>
       </div>
@@ -96,15 +88,21 @@ const TaskDetailContent = observer(function TaskDetailContent({ logic }: { logic
   return (
     <>
       <TaskDetailTabView index={logic.currentIndex} onChange={(i) => logic.selectTab(i)} />
-      <TaskDetailTabPages logic={logic} />
-      <TaskDetailBottom logic={logic} onPay={() => showPayCode(logic)} />
+      {/* another copy of the order (reloaded after a refused store): the tabs are built for it */}
+      <TaskDetailTabPages key={logic.copyGeneration} logic={logic} />
+      <TaskDetailBottom logic={logic} onPay={() => void logic.showPayCode(showPayDialog)} />
     </>
   );
 });
 
 const TaskDetailPage = observer(function TaskDetailPage({ logic }: PageProps<TaskDetailLogic>) {
   const action = logic.showRelationTask ? (
-    <button key="relation" type="button" className="task-detail-relation" onClick={() => logic.createOrder()}>
+    <button
+      key="relation"
+      type="button"
+      className="task-detail-relation"
+      onClick={() => void logic.createOrder()}
+    >
       +关联任务
     </button>
   ) : (

@@ -17,6 +17,7 @@ import type {
 import type { ResponseModel } from '../../../modes/response_model';
 import { RouteManager } from '../../../routes/url_router';
 import { EventBus } from '../../../utils/event_bus';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 import { type AppointTimeExportModel, AppointTimeUtil } from '../appoint_time/appoint_time_util';
 import {
@@ -82,7 +83,6 @@ export class ModifyTaskLogic extends BaseLogic {
   readonly controller = new TextEditingController();
   appointUtil: AppointTimeUtil | undefined = undefined;
   private _disposeListener: (() => void) | undefined;
-  private _saving = false;
 
   constructor(private readonly services: ModifyTaskServices = defaultModifyTaskServices) {
     super();
@@ -168,10 +168,9 @@ export class ModifyTaskLogic extends BaseLogic {
     };
   }
 
-  /** "保存": a second tap while the dispatch is out sends nothing. */
-  async save(): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
+  /** "保存": a second tap while the dispatch is out (or the screen is closing) sends nothing. */
+  readonly save = exclusive(async (): Promise<void> => {
+    if (this.isClosed) return;
     const refusal = await new Promise<ResponseModel | undefined>((resolve) =>
       this.services.dispatch(
         this.body(),
@@ -181,10 +180,9 @@ export class ModifyTaskLogic extends BaseLogic {
     );
     if (refusal) {
       this.services.toast(refusal.msg ?? '');
-      this._saving = false;
       return;
     }
-    // the screen closes: the guard stays shut
+    // the screen closes with it
     await afterConfirmedChange(this.services);
-  }
+  });
 }

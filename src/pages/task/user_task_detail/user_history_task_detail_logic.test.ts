@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setSignOutHandler, setTokenReader, startSignOut } from '../../../http/http_session';
 import { ResponseModel } from '../../../modes/response_model';
 import {
   TaskDetailModel,
@@ -39,7 +40,52 @@ function logicWith(answer: TaskDetailModel | ResponseModel, id: string | null = 
   return { logic, toasts, asked };
 }
 
+// a signed-in technician
+beforeEach(() => {
+  setTokenReader(() => 'token-1');
+  setSignOutHandler(() => undefined);
+});
+afterEach(() => setTokenReader(() => undefined));
+
 describe('UserHistoryTaskDetailLogic', () => {
+  it('drops an answer that comes after the user signed out, or after the screen closed', async () => {
+    for (const leave of ['sign-out', 'close'] as const) {
+      let answer: (m: TaskDetailModel) => void = () => undefined;
+      const logic = new UserHistoryTaskDetailLogic({
+        getUserHistoryTaskDetail: () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+        toast: () => undefined,
+      });
+      logic.routeArguments = { _id: 'GD1' };
+      logic.onInit();
+      const loading = logic.loadData();
+      if (leave === 'sign-out') startSignOut();
+      else logic._markClosed();
+      answer(order(3));
+      await loading;
+      expect([leave, logic.model]).toEqual([leave, undefined]);
+    }
+  });
+
+  it('opens one photo at a time', async () => {
+    const { logic } = logicWith(order(3));
+    let close: () => void = () => undefined;
+    let shown = 0;
+    const show = () => {
+      shown += 1;
+      return new Promise<void>((resolve) => {
+        close = resolve;
+      });
+    };
+    const first = logic.openPhoto(show);
+    void logic.openPhoto(show);
+    close();
+    await first;
+    expect(shown).toBe(1);
+  });
+
   it.each<[number | undefined, number]>([
     [undefined, 0],
     [0, 0],

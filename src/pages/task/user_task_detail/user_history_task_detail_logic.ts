@@ -4,6 +4,7 @@
  * close: the completion, the services, the materials and who served it.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_request';
 import { MALFORMED_CODE, ResponseModel } from '../../../modes/response_model';
 import {
@@ -12,6 +13,7 @@ import {
   type TaskDetailModel,
   type TaskDetailOrderFeeItemList,
 } from '../../../modes/task_model';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export const SECTION_TITLES = ['完工说明', '服务项目', '耗材信息', '其它信息'] as const;
@@ -84,8 +86,10 @@ export class UserHistoryTaskDetailLogic extends BaseLogic {
       this._finish(undefined);
       return;
     }
+    const mark = sessionMark();
     const result = await this.services.getUserHistoryTaskDetail(this.orderNo);
-    if (this.isClosed) return;
+    // the screen has closed, or another user signed in meanwhile: the answer is not theirs
+    if (this.isClosed || !sessionAlive(mark)) return;
     if (result instanceof ResponseModel) {
       // an accepted answer that holds no order ends quietly
       if (result.code !== MALFORMED_CODE) this.services.toast(result.msg ?? '');
@@ -94,6 +98,12 @@ export class UserHistoryTaskDetailLogic extends BaseLogic {
     }
     this._finish(result);
   }
+
+  /** A photo opened large: one viewer at a time; `show` opens it and settles once it has closed. */
+  readonly openPhoto = exclusive(async (show: () => Promise<unknown>): Promise<void> => {
+    if (this.isClosed) return;
+    await show();
+  });
 
   _finish(model: TaskDetailModel | undefined): void {
     this.model = model;

@@ -44,8 +44,8 @@ function Pair({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-function showPhoto(url: string) {
-  void showCustomDialog(
+function showPhoto(url: string): Promise<unknown> {
+  return showCustomDialog(
     <button type="button" className="utd-photo-dialog" aria-label="关闭图片" onClick={() => dismissDialog()}>
       {ImageView.init({ imgPath: url, fit: 'contain' })}
     </button>,
@@ -111,7 +111,12 @@ const UserHistoryTaskDetailPage = observer(function UserHistoryTaskDetailPage({
           {photos.length > 0 ? (
             <div className="utd-photos">
               {photos.map((url) => (
-                <button type="button" key={url} aria-label="查看图片" onClick={() => showPhoto(url)}>
+                <button
+                  type="button"
+                  key={url}
+                  aria-label="查看图片"
+                  onClick={() => void logic.openPhoto(() => showPhoto(url))}
+                >
                   {ImageView.init({ imgPath: url, width: 66, height: 66, fit: 'cover' })}
                 </button>
               ))}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DictListModel, DictModel } from '../../../../modes/dict_model';
 import {
   TaskDetailModel,
@@ -54,6 +54,26 @@ describe('TaskDetailCompleteLogic', () => {
     expect(restored).toEqual(['p1', 'gone']);
     expect(logic.photos.size).toBe(1);
     expect(logic.getImgUrls()).toEqual(['http://x/1.jpg']);
+  });
+
+  it('shows a copy the detail loaded again: its remark, reason and photos', async () => {
+    const { logic } = tab(order({ failRemark: '旧备注' }, [{ attachmentType: 0, imgPath: 'p1' }]), [
+      'p1',
+      'p2',
+    ]);
+    await logic.loadData();
+    expect(logic.controller.text).toBe('旧备注');
+    const again = order({ failRemark: '新备注', failReason: '用户拒绝' }, [
+      { attachmentType: 0, imgPath: 'p1' },
+      { attachmentType: 0, imgPath: 'p2' },
+    ]);
+    logic.attach(again, true);
+    await vi.waitFor(() => expect(logic.photos.size).toBe(2));
+    expect(logic.controller.text).toBe('新备注');
+    expect(logic.selectedReasonIndex).toBe(1);
+    // the same copy handed in at the next build changes nothing
+    logic.attach(again, true);
+    expect(logic.photos.size).toBe(2);
   });
 
   it.each([

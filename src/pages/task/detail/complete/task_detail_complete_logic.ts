@@ -14,6 +14,7 @@ import { DictDao } from '../../../../db/dao/dict_dao';
 import { FileStorageUtil } from '../../../../db/file_storage_util';
 import type { DictListModel } from '../../../../modes/dict_model';
 import { AttachmentType, CompleteResult, type TaskDetailModel } from '../../../../modes/task_model';
+import { exclusive } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { PhotoAssetModel, PhotoPickerOption } from './photo_asset_model';
@@ -65,10 +66,24 @@ export class TaskDetailCompleteLogic extends BaseLogic {
     onPhotosChanged?: (p: Set<PhotoAssetModel>) => void,
   ) {
     const first = this.model === undefined;
+    const another = !first && model !== undefined && model !== this.model;
     this.model = model;
     this.isEdit = isEdit;
     this.onPhotosChanged = onPhotosChanged;
     if (first && model) this._startRemark();
+    // the detail loaded the order again (its store was refused): the tab shows the new copy
+    if (another) void this._adoptCopy();
+  }
+
+  /** The remark, the reason and the photos of a newly loaded copy of the order. */
+  private async _adoptCopy(): Promise<void> {
+    await this._loading;
+    const basic = this.model?.orderBasic;
+    this.controller.setText(basic?.failRemark ?? '');
+    const index = this.failureReasons.lastIndexOf(basic?.failReason ?? '');
+    action(() => (this.selectedReasonIndex = index >= 0 ? index : undefined))();
+    this.photos.clear();
+    await this._constructPhotoEntities();
   }
 
   override onClose(): void {
@@ -137,6 +152,12 @@ export class TaskDetailCompleteLogic extends BaseLogic {
     if (result === CompleteResult.failure) return 1;
     return -1;
   }
+
+  /** A photo of a past order opened large: one viewer at a time; `show` settles once it has closed. */
+  readonly openViewer = exclusive(async (show: () => Promise<unknown>): Promise<void> => {
+    if (this.isClosed) return;
+    await show();
+  });
 
   toggleExpanded(): void {
     this.isExpanded = !this.isExpanded;

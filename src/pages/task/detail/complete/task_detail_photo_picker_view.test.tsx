@@ -56,4 +56,36 @@ describe('TaskDetailPhotoPickerView', () => {
     expect(photos.size).toBe(1);
     expect(onChanged).not.toHaveBeenCalled();
   });
+
+  it('a double tap on the add tile opens one picker, so the strip never holds more than four', async () => {
+    let answer: (p: PhotoAssetModel[]) => void = () => undefined;
+    URL.createObjectURL = vi.fn(() => 'blob:photo');
+    const photos = new Set([photo(), photo(), photo()]);
+    const onChanged = vi.fn();
+    const pick = vi.fn(
+      (_max: number) =>
+        new Promise<PhotoAssetModel[]>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    render(
+      <TaskDetailPhotoPickerView
+        width={65}
+        height={65}
+        maxCount={4}
+        photos={photos}
+        onChanged={onChanged}
+        pick={pick}
+      />,
+    );
+    const tile = screen.getByRole('button', { name: '添加照片' });
+    act(() => {
+      fireEvent.click(tile);
+      fireEvent.click(tile);
+    });
+    expect(pick).toHaveBeenCalledTimes(1);
+    await act(async () => answer([photo()]));
+    expect(photos.size).toBe(4);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,13 +4,14 @@
  * there is room. It changes the owner's set in place and then reports the
  * change; a tap on a thumbnail opens the full-screen viewer.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ComponentImages } from '../../../../components/asset_images';
 import { IconFont } from '../../../../components/common_icon';
 import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import { FilePath } from '../../../../utils/file_path';
 import { type PhotoAssetModel, PhotoPickerOption, pickPhotos } from './photo_asset_model';
 import './task_detail_photo_picker_view.css';
+import { exclusive } from '../../../../utils/exclusive';
 
 export interface TaskDetailPhotoPickerViewProps {
   width: number;
@@ -73,15 +74,28 @@ export function TaskDetailPhotoPickerView({
 }: TaskDetailPhotoPickerViewProps) {
   const [, redraw] = useState(0);
   const list = [...photos];
+  const latest = useRef({ photos, maxCount, onChanged, pick });
+  latest.current = { photos, maxCount, onChanged, pick };
 
-  const getImage = async () => {
-    const remaining = Math.max(1, maxCount - photos.size);
-    const picked = (await pick(remaining)).slice(0, remaining);
-    if (picked.length === 0) return;
-    for (const p of picked) photos.add(p);
-    onChanged(picked, PhotoPickerOption.add);
-    redraw((n) => n + 1);
-  };
+  // one picker at a time: a second tap on the tile while it is open adds no second batch (nor more than the limit)
+  const [getImage] = useState(() =>
+    exclusive(async () => {
+      const { photos, maxCount, onChanged, pick } = latest.current;
+      if (photos.size >= maxCount) return;
+      const remaining = Math.max(1, maxCount - photos.size);
+      const picked = (await pick(remaining)).slice(0, Math.max(0, maxCount - photos.size));
+      if (picked.length === 0) return;
+      for (const p of picked) photos.add(p);
+      onChanged(picked, PhotoPickerOption.add);
+      redraw((n) => n + 1);
+    }),
+  );
+  // one viewer at a time, taken until it has closed
+  const [openViewer] = useState(() =>
+    exclusive((shown: PhotoAssetModel[], start: number) =>
+      showCustomDialog(<PhotoViewer photos={shown} start={start} />),
+    ),
+  );
 
   const remove = (photo: PhotoAssetModel) => {
     photos.delete(photo);
@@ -98,7 +112,7 @@ export function TaskDetailPhotoPickerView({
             type="button"
             className="photo-strip-thumb"
             aria-label={`照片${i + 1}`}
-            onClick={() => void showCustomDialog(<PhotoViewer photos={list} start={i} />)}
+            onClick={() => void openViewer(list, i)}
           >
             <img src={photo.previewUrl ?? DEFAULT_PICTURE} alt="" width={width} height={height} />
           </button>

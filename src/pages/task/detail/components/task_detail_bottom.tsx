@@ -6,7 +6,6 @@
  */
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../../components/common_icon';
-import { Nav } from '../../../../routes/navigator';
 import { priceStringFromScore } from '../../../../utils/price_util';
 import { DetailTab, type TaskDetailLogic } from '../task_detail_logic';
 
@@ -26,7 +25,7 @@ function UnCompletedTaskButtons({ logic }: { logic: TaskDetailLogic }) {
       <button
         type="button"
         className="task-detail-round-button"
-        onClick={() => void Nav.toNamed(CANCEL_TASK_ROUTE, common)}
+        onClick={() => void logic.openRoute(CANCEL_TASK_ROUTE, common)}
       >
         取消订单
       </button>
@@ -34,7 +33,7 @@ function UnCompletedTaskButtons({ logic }: { logic: TaskDetailLogic }) {
         type="button"
         className="task-detail-round-button"
         onClick={() =>
-          void Nav.toNamed(MODIFY_TASK_ROUTE, {
+          void logic.openRoute(MODIFY_TASK_ROUTE, {
             ...common,
             bizCode: basic.bizCode ?? '',
             lineBizCode: basic.lineBizCode ?? '',

@@ -140,6 +140,44 @@ describe('TaskDetailConfirmLogic commit', () => {
     expect(refreshed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['客户签字', 'toSignature'],
+    ['修改', 'changeSignature'],
+  ] as const)(
+    'a double tap on "%s" opens one signature screen; once it has closed it opens again',
+    async (_label, action) => {
+      await storeOrder();
+      const h = await confirmPage();
+      const opened: ((result: unknown) => void)[] = [];
+      Object.assign(h.logic, {
+        services: {
+          ...(h.logic as unknown as { services: object }).services,
+          openSignature: () => new Promise((resolve) => opened.push(resolve)),
+        },
+      });
+      const first = h.logic[action]();
+      void h.logic.toSignature();
+      void h.logic.changeSignature();
+      expect(opened).toHaveLength(1);
+      opened[0]({ image: SIGNATURE });
+      await first;
+      expect(h.logic.signature).toBe(SIGNATURE);
+      void h.logic[action]();
+      expect(opened).toHaveLength(2);
+      opened[1](undefined);
+    },
+  );
+
+  it('a double tap on "提交" commits once', async () => {
+    await storeOrder();
+    const h = await confirmPage();
+    await h.logic.toSignature();
+    await Promise.all([h.logic.commitTask(), h.logic.commitTask()]);
+    expect(h.uploads).toHaveLength(1);
+    expect(h.commits).toHaveLength(1);
+    expect(h.results).toHaveLength(1);
+  });
+
   it('refuses to commit a line with a negative amount and sends nothing', async () => {
     const model = fakeOrder(ORDER, { fees: 1, basic: { orderStatus: 50, completeResult: 3 } });
     model.orderFeeItemList![0].paidFee = -500;

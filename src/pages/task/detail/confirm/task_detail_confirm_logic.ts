@@ -22,7 +22,9 @@
  *
  * The whole run holds the order's lock (`OrderLock`), so the synchroniser
  * never uploads or commits the same order meanwhile; a replay that holds it
- * first is waited for. A second "提交" while a run is going does nothing.
+ * first is waited for. A second "提交" while a run is going does nothing,
+ * nor does a second "客户签字"/"修改" while the signature screen is open
+ * (one guard, `exclusive`, for each).
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AcceptedOrders } from '../../../../db/accepted_orders';
@@ -54,6 +56,7 @@ import {
 import { Nav } from '../../../../routes/navigator';
 import { AppEvents } from '../../../../utils/app_events';
 import { EventBus } from '../../../../utils/event_bus';
+import { exclusive } from '../../../../utils/exclusive';
 import { ImageUploadUtil, type UploadReport } from '../../../../utils/image_upload/image_upload_util';
 import { LogUtil } from '../../../../utils/log_util';
 import { priceStringFromScore } from '../../../../utils/price_util';
@@ -141,7 +144,6 @@ export class TaskDetailConfirmLogic extends BaseLogic {
   photoRows?: TaskDetailOrderAttachmentList[];
   signature?: Blob;
   status: ConfirmStatus = 'loading';
-  committing = false;
 
   private readonly services: ConfirmServices;
 
@@ -155,7 +157,6 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       photoRows: observableRef,
       signature: observableRef,
       status: observable,
-      committing: observable,
     });
   }
 
@@ -198,24 +199,28 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     return priceStringFromScore(sum);
   }
 
-  toSignature(): Promise<void> {
-    return this._sign();
+  /** "客户签字" (the add button). */
+  readonly toSignature = (): Promise<void> => this._sign();
+
+  /** "修改". */
+  readonly changeSignature = (): Promise<void> => this._sign();
+
+  /** "提交" is running. */
+  get committing(): boolean {
+    return this.commitTask.running;
   }
 
-  changeSignature(): Promise<void> {
-    return this._sign();
-  }
-
-  private async _sign(): Promise<void> {
+  /** The signature screen, one at a time: taken until it has closed. */
+  private readonly _sign = exclusive(async (): Promise<void> => {
+    if (this.isClosed) return;
     const result = await this.services.openSignature();
     if (result && typeof result === 'object' && 'image' in result) {
       const image = (result as { image: unknown }).image;
       if (image instanceof Blob) action(() => (this.signature = image))();
     }
-  }
+  });
 
-  async commitTask(): Promise<void> {
-    if (this.committing) return;
+  readonly commitTask = exclusive(async (): Promise<void> => {
     const result = this.order?.completeResult;
     if (result !== CompleteResult.failure && result !== CompleteResult.success) {
       this.services.toast(NO_RESULT_TEXT);
@@ -232,13 +237,11 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       return;
     }
     const orderNo = this.orderNo ?? '';
-    action(() => (this.committing = true))();
     this.services.showLoading();
     const release = await OrderLock.lock(orderNo, { timeoutMs: this.services.lockWaitMs });
     if (!release) {
       this.services.dismissLoading();
       this.services.toast(ORDER_BUSY_TEXT);
-      action(() => (this.committing = false))();
       return;
     }
     let queued = false;
@@ -264,9 +267,8 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       }
     } finally {
       release();
-      action(() => (this.committing = false))();
     }
-  }
+  });
 
   /**
    * Stores the signature (file and row), marks the order completed and

@@ -121,12 +121,7 @@ const TaskDetailConfirmPage = observer(function TaskDetailConfirmPage() {
             费用合计<span className="confirm-total-sign"> ￥</span>
             <span className="confirm-total-value">{logic.totalFee()}</span>
           </div>
-          <button
-            type="button"
-            className="confirm-submit"
-            disabled={logic.committing}
-            onClick={() => void logic.commitTask()}
-          >
+          <button type="button" className="confirm-submit" onClick={() => void logic.commitTask()}>
             提交
           </button>
         </>

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../../components/text_editing_contr
 import { MaterialDao } from '../../../../db/dao/material_dao';
 import type { MaterialListModel, MaterialModel } from '../../../../modes/material_model';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive, exclusiveBy } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 
@@ -17,12 +18,16 @@ export const MATERIAL_SEARCH_EMPTY_TEXT = '搜索不到相关结果，换个关�
 
 export interface MaterialSearchServices {
   getMaterialList(keyWord: string): Promise<MaterialListModel>;
-  close(material: MaterialModel): void;
+  /** Closes the page with the material; settles once it has gone. */
+  close(material: MaterialModel): unknown;
 }
 
 export const defaultMaterialSearchServices: MaterialSearchServices = {
   getMaterialList: (keyWord) => MaterialDao.getMaterialList({ keyWord }),
-  close: (material) => Nav.back(material),
+  close: (material) => {
+    Nav.back(material);
+    return Nav.idle();
+  },
 };
 
 export class MaterialSearchLogic extends BaseLogic {
@@ -88,16 +93,15 @@ export class MaterialSearchLogic extends BaseLogic {
     }
   }
 
-  searchAction(): Promise<void> {
-    return this.loadData();
-  }
-
-  private _chosen = false;
+  /** "搜索": a second tap while the same keyword is being looked up does nothing; a new keyword searches. */
+  readonly searchAction = exclusiveBy(
+    () => this.keyWord,
+    (): Promise<void> => this.loadData(),
+  );
 
   /** Closes with the material; a second tap before the page has gone closes nothing more. */
-  choose(material: MaterialModel): void {
-    if (this._chosen) return;
-    this._chosen = true;
-    this._services.close(material);
-  }
+  readonly choose = exclusive(async (material: MaterialModel): Promise<void> => {
+    if (this.isClosed) return;
+    await this._services.close(material);
+  });
 }

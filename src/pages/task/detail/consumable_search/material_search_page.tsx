@@ -32,7 +32,7 @@ const MaterialSearchPage = observer(function MaterialSearchPage({ logic }: PageP
             type="button"
             role="listitem"
             className="material-search-row"
-            onClick={() => logic.choose(m)}
+            onClick={() => void logic.choose(m)}
           >
             <span className="material-search-name">
               {[m.name ?? '', m.materialModel ?? ''].join(' ').trim()}

@@ -12,6 +12,7 @@ import type { DictListModel } from '../../../../modes/dict_model';
 import { GasApplianceModel } from '../../../../modes/gas_appliance_model';
 import { DeviceState, TaskDetailOrderDeviceList } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { currentYMDByYear, currentYMDString, ymdStringFromString } from '../../../../utils/time_util';
 import { BaseLogic } from '../../../base/base_logic';
 import type { SingleCheckListPopViewProps } from '../pop/single_check_list_pop_view';
@@ -42,8 +43,8 @@ export interface AddDeviceServices {
   searchAppliance(): Promise<unknown>;
   showDatePicker(options: ShowDatePickerOptions): void;
   showPositions(props: SingleCheckListPopViewProps): Promise<void>;
-  /** Closes the editor with `device` as its result. */
-  close(device: TaskDetailOrderDeviceList): void;
+  /** Closes the editor with `device` as its result; settles once it has gone. */
+  close(device: TaskDetailOrderDeviceList): unknown;
 }
 
 const defaultServices: AddDeviceServices = {
@@ -56,7 +57,10 @@ const defaultServices: AddDeviceServices = {
     ),
   showPositions: async (props) =>
     (await import('../pop/single_check_list_pop_view')).showSingleCheckList(props),
-  close: (device) => Nav.back(device),
+  close: (device) => {
+    Nav.back(device);
+    return Nav.idle();
+  },
 };
 
 export class AddDeviceLogic extends BaseLogic {
@@ -97,7 +101,18 @@ export class AddDeviceLogic extends BaseLogic {
     }
   }
 
-  async chooseDevice(): Promise<void> {
+  /** "设备名称" and "安装位置": one search screen or sheet at a time, taken until it has closed. */
+  readonly chooseDevice = (): Promise<void> => this._choose('device');
+
+  readonly chooseInstallPosition = (): Promise<void> => this._choose('position');
+
+  private readonly _choose = exclusive(async (what: 'device' | 'position'): Promise<void> => {
+    if (this.isClosed) return;
+    if (what === 'device') await this._chooseDevice();
+    else await this._chooseInstallPosition();
+  });
+
+  private async _chooseDevice(): Promise<void> {
     const result = await this.services.searchAppliance();
     if (!(result instanceof GasApplianceModel)) return;
     this.device.sellerNote = result.sellerNote;
@@ -112,7 +127,7 @@ export class AddDeviceLogic extends BaseLogic {
     this.update();
   }
 
-  chooseInstallPosition(): Promise<void> {
+  private _chooseInstallPosition(): Promise<void> {
     const entries = this.installPositionDict?.list ?? [];
     return this.services.showPositions({
       title: '选择安装位置',
@@ -156,12 +171,9 @@ export class AddDeviceLogic extends BaseLogic {
     });
   }
 
-  private _saved = false;
-
   /** "保存": closes with the record; a second tap before the page has gone closes nothing more. */
-  save(): void {
-    if (this._saved) return;
-    this._saved = true;
-    this.services.close(this.device);
-  }
+  readonly save = exclusive(async (): Promise<void> => {
+    if (this.isClosed) return;
+    await this.services.close(this.device);
+  });
 }

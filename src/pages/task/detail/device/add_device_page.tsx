@@ -84,7 +84,7 @@ const AddDevicePage = observer(function AddDevicePage({ logic }: PageProps<AddDe
           至 {d.warrantyEndTime ?? ''}
         </Row>
       </div>
-      <button type="button" className="add-device-save" onClick={() => logic.save()}>
+      <button type="button" className="add-device-save" onClick={() => void logic.save()}>
         保存
       </button>
     </BasePage>

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowDatePickerOptions } from '../../../../components/custom_date_picker';
 import { GasApplianceDao } from '../../../../db/dao/gas_appliance_dao';
 import { fakeDevice, freshDatabase } from '../../../../db/testing/db_test_support';
 import { DictListModel, DictModel } from '../../../../modes/dict_model';
 import { GasApplianceListModel, GasApplianceModel } from '../../../../modes/gas_appliance_model';
 import { TaskDetailOrderDeviceList } from '../../../../modes/task_model';
+import { Nav } from '../../../../routes/navigator';
 import { currentYMDByYear, currentYMDString } from '../../../../utils/time_util';
 import type { SingleCheckListPopViewProps } from '../pop/single_check_list_pop_view';
 import { AddDeviceLogic, eightYearsOn } from './add_device_logic';
@@ -140,6 +141,38 @@ describe('AddDeviceLogic', () => {
   });
 });
 
+describe('AddDeviceLogic taps', () => {
+  it('a double tap on "设备名称" or "安装位置" opens one search or sheet; "保存" closes once', async () => {
+    let found: (v: unknown) => void = () => undefined;
+    const searches: unknown[] = [];
+    const sheets: SingleCheckListPopViewProps[] = [];
+    const closed: TaskDetailOrderDeviceList[] = [];
+    const logic = new AddDeviceLogic({
+      installPositions: async () => positions('厨房', '阳台'),
+      searchAppliance: () =>
+        new Promise((resolve) => {
+          found = resolve;
+          searches.push(resolve);
+        }),
+      showDatePicker: () => undefined,
+      showPositions: async (p) => void sheets.push(p),
+      close: (d) => closed.push(d),
+    });
+    await logic.onInit();
+    const search = logic.chooseDevice();
+    void logic.chooseDevice();
+    void logic.chooseInstallPosition();
+    expect(searches).toHaveLength(1);
+    expect(sheets).toHaveLength(0);
+    found(undefined);
+    await search;
+    await logic.chooseInstallPosition();
+    expect(sheets).toHaveLength(1);
+    await Promise.all([logic.save(), logic.save()]);
+    expect(closed).toHaveLength(1);
+  });
+});
+
 describe('TaskDetailDeviceLogic', () => {
   it('adds only a saved record and removes a device after the confirmation only', async () => {
     const list = [fakeDevice()];
@@ -161,6 +194,29 @@ describe('TaskDetailDeviceLogic', () => {
     const first = list[0];
     await tab.remove(first);
     expect(list).not.toContain(first);
+  });
+
+  it('a double tap on "删除" asks once, and no editor opens while the question is up', async () => {
+    const list = [fakeDevice(), fakeDevice()];
+    const asked: ((yes: boolean) => void)[] = [];
+    let editors = 0;
+    const tab = new TaskDetailDeviceLogic({
+      openEditor: async () => {
+        editors += 1;
+        return undefined;
+      },
+      confirmDelete: () => new Promise<boolean>((resolve) => asked.push(resolve)),
+    });
+    tab.attach(list, true);
+    const first = tab.remove(list[0]);
+    void tab.remove(list[0]);
+    void tab.add();
+    void tab.edit(list[1]);
+    expect(asked).toHaveLength(1);
+    asked[0](true);
+    await first;
+    expect(list).toHaveLength(1);
+    expect(editors).toBe(0);
   });
 
   it.each([
@@ -206,6 +262,37 @@ describe('DeviceSearchLogic', () => {
     expect((logic.gasApplianceList.list ?? []).map((m) => m.deviceId)).toEqual(ids);
     await logic.clearSearchKey();
     expect(logic.gasApplianceList.list).toHaveLength(2);
+  });
+
+  it('a double tap on a row closes the search once, never the editor below', async () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const logic = new DeviceSearchLogic();
+    const row = new GasApplianceModel();
+    await Promise.all([logic.choose(row), logic.choose(row)]);
+    expect(back).toHaveBeenCalledTimes(1);
+    logic._markClosed();
+    await logic.choose(row);
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
+  });
+
+  it('a double tap on "搜索" looks the text up once; a changed text searches again', async () => {
+    const calls: string[] = [];
+    let answer: (v: GasApplianceListModel) => void = () => undefined;
+    const logic = new DeviceSearchLogic((key) => {
+      calls.push(key);
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    });
+    logic.textController.setText('青焰');
+    const first = logic.searchAction();
+    void logic.searchAction();
+    logic.textController.setText('暖居');
+    const second = logic.searchAction();
+    expect(calls).toEqual(['青焰', '暖居']);
+    answer(GasApplianceListModel.emptyInstance());
+    await Promise.race([first, second]);
   });
 
   it('keeps the newer search when an older answer arrives late', async () => {

@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../../components/text_editing_contr
 import { GasApplianceDao } from '../../../../db/dao/gas_appliance_dao';
 import { GasApplianceListModel, type GasApplianceModel } from '../../../../modes/gas_appliance_model';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive, exclusiveBy } from '../../../../utils/exclusive';
 import { BaseLogic } from '../../../base/base_logic';
 
 /** `failure`: the catalogue could not be read; the page offers "重新加载". */
@@ -68,13 +69,17 @@ export class DeviceSearchLogic extends BaseLogic {
     })();
   }
 
-  searchAction(): Promise<void> {
-    // the field's text as typed, also when the listener has not run yet
-    action(() => {
-      this.searchKey = this.textController.text;
-    })();
-    return this.loadData();
-  }
+  /** "搜索": a second tap while the same text is being looked up does nothing; a new text searches. */
+  readonly searchAction = exclusiveBy(
+    () => this.textController.text,
+    (): Promise<void> => {
+      // the field's text as typed, also when the listener has not run yet
+      action(() => {
+        this.searchKey = this.textController.text;
+      })();
+      return this.loadData();
+    },
+  );
 
   clearSearchKey(): Promise<void> {
     this.searchKey = '';
@@ -82,9 +87,12 @@ export class DeviceSearchLogic extends BaseLogic {
     return this.loadData();
   }
 
-  choose(model: GasApplianceModel): void {
+  /** Closes with the chosen entry; a second tap before the page has gone closes nothing more (not the editor below). */
+  readonly choose = exclusive(async (model: GasApplianceModel): Promise<void> => {
+    if (this.isClosed) return;
     Nav.back(model);
-  }
+    await Nav.idle();
+  });
 }
 
 /** The row text of a catalogue entry. */

@@ -39,7 +39,7 @@ const DeviceSearchPage = observer(function DeviceSearchPage({ logic }: PageProps
               // biome-ignore lint/suspicious/noArrayIndexKey: catalogue rows may repeat an id
               key={i}
               className={i === 0 ? 'device-search-item device-search-item-first' : 'device-search-item'}
-              onClick={() => logic.choose(m)}
+              onClick={() => void logic.choose(m)}
             >
               {applianceRowText(m)}
             </button>

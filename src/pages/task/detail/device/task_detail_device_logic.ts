@@ -7,6 +7,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TaskDetailOrderDeviceList } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { BaseLogic } from '../../../base/base_logic';
 
 export const ADD_DEVICE_ROUTE = '/addDevice';
@@ -43,8 +44,6 @@ export class TaskDetailDeviceLogic extends BaseLogic {
   deviceList?: TaskDetailOrderDeviceList[];
   isEdit = true;
   isExpanded = true;
-  /** An editor is open (or its screen is still loading): further taps open no second one. */
-  private _editorOpen = false;
 
   constructor(private readonly services: DeviceTabServices = defaultServices) {
     super();
@@ -73,32 +72,35 @@ export class TaskDetailDeviceLogic extends BaseLogic {
     this.update();
   }
 
-  async add(): Promise<void> {
-    const result = await this._openEditor();
-    if (result instanceof TaskDetailOrderDeviceList && !this.deviceList?.includes(result))
-      this.addDevice(result);
-  }
+  /** "添加", a card's edit and delete: one editor or confirmation at a time, from the tap until it closes. */
+  readonly add = (): Promise<void> => this._device({ kind: 'add' });
 
   /** The editor works on a copy; only its "保存" result is written into the listed record. */
-  async edit(device: TaskDetailOrderDeviceList): Promise<void> {
-    if (this._editorOpen) return;
-    const result = await this._openEditor(device);
-    if (result instanceof TaskDetailOrderDeviceList && result !== device) Object.assign(device, result);
-    this.update();
-  }
+  readonly edit = (device: TaskDetailOrderDeviceList): Promise<void> =>
+    this._device({ kind: 'edit', device });
 
-  /** One editor at a time, from the tap until it closes; nothing while another is open. */
-  private async _openEditor(device?: TaskDetailOrderDeviceList): Promise<unknown> {
-    if (this._editorOpen) return undefined;
-    this._editorOpen = true;
-    try {
-      return await this.services.openEditor(device);
-    } finally {
-      this._editorOpen = false;
-    }
-  }
+  readonly remove = (device: TaskDetailOrderDeviceList): Promise<void> =>
+    this._device({ kind: 'remove', device });
 
-  async remove(device: TaskDetailOrderDeviceList): Promise<void> {
-    if (await this.services.confirmDelete()) this.deleteDevice(device);
-  }
+  private readonly _device = exclusive(
+    async (
+      tap: { kind: 'add' } | { kind: 'edit' | 'remove'; device: TaskDetailOrderDeviceList },
+    ): Promise<void> => {
+      if (this.isClosed) return;
+      if (tap.kind === 'remove') {
+        if (await this.services.confirmDelete()) this.deleteDevice(tap.device);
+        return;
+      }
+      if (tap.kind === 'add') {
+        const result = await this.services.openEditor();
+        if (result instanceof TaskDetailOrderDeviceList && !this.deviceList?.includes(result))
+          this.addDevice(result);
+        return;
+      }
+      const result = await this.services.openEditor(tap.device);
+      if (result instanceof TaskDetailOrderDeviceList && result !== tap.device)
+        Object.assign(tap.device, result);
+      this.update();
+    },
+  );
 }

@@ -2,7 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { advance } from '../../../../components/testing/fake_clock';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { SETTINGS_ITEM_TITLES } from '../../../user/settings/settings_logic';
+import { defaultTaskDetailServiceServices } from '../service/task_detail_service_logic';
 import { chooseFirstText, showSingleCheckList } from './single_check_list_pop_view';
 
 vi.hoisted(() => {
@@ -79,45 +80,41 @@ describe('SingleCheckListPopView', () => {
     expect(onConfirm).toHaveBeenCalledWith(1);
   });
 
-  it('keeps the sheet open and says what to choose on "确定" with nothing marked', async () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-    const { onConfirm, done } = await open(-1);
-    act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    });
-    await advance(600);
-    expect(toast).toHaveBeenCalledWith('请选择安装位置');
-    toast.mockRestore();
-    expect(screen.getByRole('button', { name: '厨房' })).toBeTruthy();
-    expect(onConfirm).not.toHaveBeenCalled();
-    act(() => {
-      fireEvent.click(mark('阳台'));
-    });
-    act(() => {
-      fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    });
-    await advance(600);
-    await done;
-    expect(onConfirm).toHaveBeenCalledWith(1);
-  });
-
-  it('shows a hint in place of an empty list and closes on "确定" without a choice', async () => {
+  it.each([
+    ['rows, none marked', ['厨房', '阳台'], -1],
+    ['no rows', [], -1],
+  ])('closes on "确定" with %s and reports -1', async (_what, items, reported) => {
     const onConfirm = vi.fn();
     const done = showSingleCheckList({
       title: '选择耗材模板',
-      items: [],
+      items,
       selectedIndex: -1,
       emptyText: '暂无耗材模板',
       onConfirm,
     });
     await advance(50);
-    expect(screen.getByText('暂无耗材模板')).toBeTruthy();
+    if (items.length === 0) expect(screen.getByText('暂无耗材模板')).toBeTruthy();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
     });
     await advance(600);
     await done;
-    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith(reported);
+  });
+
+  it('the template chooser without templates sends the user to where templates are kept', async () => {
+    const chosen = defaultTaskDetailServiceServices.chooseOne('选择耗材模板', []);
+    await advance(50);
+    const text = '暂无耗材模板，请先在“我的-设置-耗材模板”或“工作台-模板设置”中添加';
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(SETTINGS_ITEM_TITLES.flat()).toContain('耗材模板');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    });
+    await advance(600);
+    expect(await chosen).toBeUndefined();
   });
 
   it.each<[string, string]>([

@@ -3,15 +3,15 @@
  * exactly one before confirming. The mark is the sheet's own; the user of
  * the sheet learns the choice only through `onConfirm`, called once after the
  * sheet has closed ("取消", a tap outside or the back key call nothing).
- * "确定" with no row marked keeps the sheet open and says what to choose; an
- * empty list shows `emptyText` instead of a bare area.
+ * "确定" closes the sheet and reports the marked row, -1 when none is marked
+ * (the user's own choice then stays as it was); an empty list shows
+ * `emptyText` instead of a bare area.
  *
  *   showSingleCheckList({ title: '选择安装位置', items, selectedIndex: -1, onConfirm: (i) => ... });
  */
 import { useState } from 'react';
 import { IconFont } from '../../../../components/common_icon';
 import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
-import { ToastUtil } from '../../../../utils/toast_util';
 import './single_check_list_pop_view.css';
 
 export interface SingleCheckListPopViewProps {
@@ -26,7 +26,7 @@ export interface SingleCheckListPopViewProps {
 const CONFIRMED = 'confirmed';
 export const SINGLE_CHECK_EMPTY_TEXT = '暂无可选内容';
 
-/** What "确定" says with nothing marked: "选择安装位置" → "请选择安装位置". */
+/** The request to choose for a sheet's title: "选择安装位置" → "请选择安装位置". */
 export function chooseFirstText(title: string): string {
   return title.startsWith('选择') ? `请${title}` : `请选择${title}`;
 }
@@ -38,11 +38,7 @@ export function SingleCheckListPopView({
   emptyText = SINGLE_CHECK_EMPTY_TEXT,
 }: SingleCheckListPopViewProps) {
   const [marked, setMarked] = useState(selectedIndex);
-  const confirm = () => {
-    if (marked >= 0) dismissDialog({ kind: CONFIRMED, index: marked });
-    else if (items.length > 0) ToastUtil.show(chooseFirstText(title));
-    else dismissDialog();
-  };
+  const confirm = () => dismissDialog({ kind: CONFIRMED, index: marked });
   return (
     <div className="single-check-sheet" role="document" aria-label={title}>
       <div className="single-check-header">

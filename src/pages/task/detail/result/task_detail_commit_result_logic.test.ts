@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
@@ -39,13 +39,16 @@ describe('TaskDetailCommitResultLogic', () => {
     expect([logic.orderNo, logic.fee, logic.status]).toEqual(['', '', 0]);
   });
 
-  it('asks again on "立即缴费" while there is no link, and opens nothing without one', async () => {
+  it('asks again on "立即缴费" once the first request gave no link, and opens nothing without one', async () => {
     const { logic, asked } = resultPage(
       { _fee: '35.50', _id: 'WO-1', _status: 1 },
       new ResponseModel({ code: 0, data: {} }),
     );
-    expect(await logic.payLink()).toBeUndefined();
-    expect(asked.length).toBeGreaterThanOrEqual(2);
+    await logic.loadData();
+    const shown: string[] = [];
+    await logic.showPayCode(async (url) => shown.push(url));
+    expect(asked).toHaveLength(2);
+    expect(shown).toEqual([]);
     const ok = resultPage({ _fee: '35.50', _id: 'WO-1', _status: 1 });
     expect(await ok.logic.payLink()).toBe('http://pay/WO-1');
   });
@@ -65,6 +68,44 @@ describe('TaskDetailCommitResultLogic', () => {
     if (status !== 1) expect(asked).toHaveLength(0);
   });
 
+  it('a double tap on "立即缴费" before the link has come asks once and opens one dialog', async () => {
+    let answer: (r: ResponseModel) => void = () => undefined;
+    const asked: string[] = [];
+    const logic = new TaskDetailCommitResultLogic((orderNo) => {
+      asked.push(orderNo);
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    });
+    logic.routeArguments = { _fee: '35.50', _id: 'WO-1', _status: 1 };
+    logic.onInit();
+    logic.onReady();
+    const shown: string[] = [];
+    let closeDialog: () => void = () => undefined;
+    const show = (url: string) => {
+      shown.push(url);
+      return new Promise<void>((resolve) => {
+        closeDialog = resolve;
+      });
+    };
+    const first = logic.showPayCode(show);
+    const second = logic.showPayCode(show);
+    answer(new ResponseModel({ code: 0, data: { payUrl: 'http://pay/WO-1' } }));
+    await vi.waitFor(() => expect(shown).toEqual(['http://pay/WO-1']));
+    // a tap while the dialog is open does nothing either
+    void logic.showPayCode(show);
+    closeDialog();
+    await Promise.all([first, second]);
+    expect(asked).toEqual(['WO-1']);
+    expect(shown).toHaveLength(1);
+    // closed: the next tap opens it again, with the link it has
+    const again = logic.showPayCode(show);
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    closeDialog();
+    await again;
+    expect(asked).toHaveLength(1);
+  });
+
   async function afterCommit() {
     const empty = async () => ({ default: () => null });
     Nav.setRoutes(
@@ -82,8 +123,8 @@ describe('TaskDetailCommitResultLogic', () => {
   it('opens the follow-up order over the home board, without the detail below', async () => {
     await afterCommit();
     const { logic } = resultPage({ _fee: '0.00', _id: 'WO-1', _status: 1, _name: '王芳' });
-    logic.createTask();
-    logic.createTask();
+    void logic.createTask();
+    void logic.createTask();
     await Nav.idle();
     expect(Nav.stack).toEqual(['/tab', '/createTask']);
   });

@@ -8,6 +8,10 @@
  * Leaving the page, by "返回" or by the back key, goes to the home board, and
  * "创建任务" opens the follow-up order over the board: the detail below belongs
  * to an order that has been handed over.
+ *
+ * One action at a time (`exclusive`): the link is asked once however often
+ * "立即缴费" is tapped while it is on its way (the automatic request
+ * included), one pay dialog opens, and the page is left once.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
@@ -15,6 +19,7 @@ import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { AppEvents } from '../../../../utils/app_events';
 import { EventBus } from '../../../../utils/event_bus';
+import { exclusive } from '../../../../utils/exclusive';
 import { scoreFromPriceString } from '../../../../utils/price_util';
 import { BaseLogic } from '../../../base/base_logic';
 
@@ -46,7 +51,6 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
   name = '';
   /** The server's message of a refused commit. */
   message = '';
-  private _leaving = false;
 
   constructor(private readonly payQrCode = (orderNo: string) => TaskDetailHttpRequest.getPayQrCode(orderNo)) {
     super();
@@ -94,8 +98,10 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
     if (this.totalFeeValue > 0 && this.status === ResultStatus.committed) void this.loadData();
   }
 
-  async loadData(): Promise<void> {
+  /** The payment link; a call while one is on its way waits for that one instead of asking again. */
+  readonly loadData = exclusive(async (): Promise<void> => {
     const response: ResponseModel = await this.payQrCode(this.orderNo);
+    if (this.isClosed) return;
     if (response.code !== 0) {
       toast(response.msg);
       return;
@@ -103,7 +109,7 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
     const data = response.data as Record<string, unknown> | null | undefined;
     const url = data && typeof data === 'object' ? data.payUrl : undefined;
     action(() => (this.payUrl = typeof url === 'string' ? url : undefined))();
-  }
+  });
 
   /** The link for the pay dialog, fetched again when there is none yet. */
   async payLink(): Promise<string | undefined> {
@@ -111,22 +117,35 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
     return this.payUrl ? this.payUrl : undefined;
   }
 
+  /**
+   * "立即缴费": the pay dialog with the link (asked first when there is
+   * none yet); `show` opens the dialog and settles when it has closed.
+   * Taps while the link is on its way or the dialog is open do nothing.
+   */
+  readonly showPayCode = exclusive(async (show: (url: string) => Promise<unknown>): Promise<void> => {
+    const url = await this.payLink();
+    if (!url || this.isClosed) return;
+    await show(url);
+  });
+
   /** "返回" and the back key: the home board, never the detail below (once, however often pressed). */
-  async backHome(): Promise<void> {
-    if (this._leaving) return;
-    this._leaving = true;
-    if (Nav.stack.includes(TAB_ROUTE)) await Nav.until(TAB_ROUTE);
-    else await Nav.offAllNamed(TAB_ROUTE);
-    EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
-  }
+  readonly backHome = (): Promise<void> => this._leave('home');
 
   /**
    * "创建任务": the follow-up order, opened over the home board, so that
    * leaving it never shows the detail of the handed-over order.
    */
-  createTask(): void {
-    if (this._leaving) return;
-    this._leaving = true;
+  readonly createTask = (): Promise<void> => this._leave('create');
+
+  /** Leaving the page, one way only: a second tap of either button while it goes does nothing. */
+  private readonly _leave = exclusive(async (where: 'home' | 'create'): Promise<void> => {
+    if (this.isClosed) return;
+    if (where === 'home') {
+      if (Nav.stack.includes(TAB_ROUTE)) await Nav.until(TAB_ROUTE);
+      else await Nav.offAllNamed(TAB_ROUTE);
+      EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
+      return;
+    }
     const args = {
       _id: this.orderNo,
       _address: this.address,
@@ -139,5 +158,6 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
     } else {
       void Nav.offNamed('/createTask', args);
     }
-  }
+    await Nav.idle();
+  });
 }

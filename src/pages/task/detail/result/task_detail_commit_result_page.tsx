@@ -23,11 +23,7 @@ function PayDialog({ url }: { url: string }) {
   );
 }
 
-async function showPayCode(logic: TaskDetailCommitResultLogic): Promise<void> {
-  const url = await logic.payLink();
-  if (!url) return;
-  await showCustomDialog(<PayDialog url={url} />);
-}
+const showPayDialog = (url: string) => showCustomDialog(<PayDialog url={url} />);
 
 const TaskDetailCommitResultPage = observer(function TaskDetailCommitResultPage({
   logic,
@@ -53,7 +49,11 @@ const TaskDetailCommitResultPage = observer(function TaskDetailCommitResultPage(
             <span className="result-fee">
               ￥<b>{logic.fee}</b>
             </span>
-            <button type="button" className="result-pay-button" onClick={() => void showPayCode(logic)}>
+            <button
+              type="button"
+              className="result-pay-button"
+              onClick={() => void logic.showPayCode(showPayDialog)}
+            >
               立即缴费
             </button>
           </div>
@@ -63,7 +63,7 @@ const TaskDetailCommitResultPage = observer(function TaskDetailCommitResultPage(
         <button type="button" className="result-back" onClick={() => void logic.backHome()}>
           返回
         </button>
-        <button type="button" className="result-create" onClick={() => logic.createTask()}>
+        <button type="button" className="result-create" onClick={() => void logic.createTask()}>
           创建任务
         </button>
       </div>

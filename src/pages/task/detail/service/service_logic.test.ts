@@ -74,6 +74,28 @@ describe('TaskDetailServiceLogic', () => {
     expect([searches, sheets, lines.length]).toEqual([1, 1, 1]);
   });
 
+  it('opens one service picker or fee editor at a time, and nothing else while one is open', async () => {
+    let searches = 0;
+    const { logic } = serviceTab([], {
+      searchMaterial: async () => {
+        searches += 1;
+        return undefined;
+      },
+    });
+    const opened: (() => void)[] = [];
+    const show = () => new Promise<void>((resolve) => opened.push(resolve));
+    const picker = logic.openSheet(show);
+    void logic.openSheet(show);
+    void logic.chooseStock();
+    expect([opened.length, searches]).toEqual([1, 0]);
+    opened[0]();
+    await picker;
+    const editor = logic.openSheet(show);
+    expect(opened).toHaveLength(2);
+    opened[1]();
+    await editor;
+  });
+
   it('appends the active rows of a template once per use and reports once per use', async () => {
     const rows = [
       mould({

@@ -13,6 +13,7 @@ import { MaterialModel } from '../../../../modes/material_model';
 import type { MaterialMouldModel } from '../../../../modes/material_mould_model';
 import { FeeCodeType, type TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { feeTotals, materialLine, serviceLine, templateLine } from './fee_lines';
@@ -21,7 +22,7 @@ import { ServicePickerLogic } from './service_picker_logic';
 
 export const CONSUMABLE_SEARCH_ROUTE = '/consumableSearch';
 export const TEMPLATE_SHEET_TITLE = '选择耗材模板';
-export const TEMPLATE_SHEET_EMPTY_TEXT = '暂无耗材模板，请先在“我的-耗材模板”中添加';
+export const TEMPLATE_SHEET_EMPTY_TEXT = '暂无耗材模板，请先在“我的-设置-耗材模板”或“工作台-模板设置”中添加';
 
 export interface TaskDetailServiceServices {
   /** Every template (id and name) without an id; the rows of the template of that id with one. */
@@ -140,17 +141,21 @@ export class TaskDetailServiceLogic extends BaseLogic {
     this.updateTotalPrice();
   };
 
-  /** True while the material search or the template sheet is open: a second tap opens nothing more. */
-  private _picking = false;
+  /** One of the material search and the template sheet at a time: a second tap opens nothing more. */
+  private readonly _pick = exclusive(async (run: () => Promise<void>): Promise<void> => {
+    if (this.isClosed) return;
+    await run();
+  });
 
-  private async _pick(run: () => Promise<void>): Promise<void> {
-    if (this._picking) return;
-    this._picking = true;
-    try {
-      await run();
-    } finally {
-      this._picking = false;
-    }
+  /**
+   * Opens a sheet of the tab ("添加"'s service picker, a line's fee editor)
+   * through the same guard as the search and the template sheet: `show`
+   * opens it and settles once it has closed.
+   */
+  openSheet(show: () => Promise<unknown>): Promise<void> {
+    return this._pick(async () => {
+      await show();
+    });
   }
 
   /** "库存选择": a material from the catalogue search. */

@@ -8,6 +8,7 @@
 import { lockLandscapeRight } from '../../../../platform/landscape';
 import { lockPortrait } from '../../../../platform/orientation';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { BaseLogic } from '../../../base/base_logic';
 
 export interface SignatureResult {
@@ -25,18 +26,15 @@ export class CustomerSignatureLogic extends BaseLogic {
     super.onClose();
   }
 
-  private _closing = false;
-
   /** Closes once: a second "保存" or "取消" before the screen has gone would close the page below. */
-  save(image: Blob): void {
-    if (this._closing) return;
-    this._closing = true;
-    Nav.backFrom(this, { image } satisfies SignatureResult);
-  }
+  readonly save = (image: Blob): Promise<void> => this._close({ image } satisfies SignatureResult);
 
-  cancel(): void {
-    if (this._closing) return;
-    this._closing = true;
-    Nav.backFrom(this);
-  }
+  readonly cancel = (): Promise<void> => this._close(undefined);
+
+  /** Taken until the screen has gone; once it has, nothing closes again. */
+  private readonly _close = exclusive(async (result: SignatureResult | undefined): Promise<void> => {
+    if (this.isClosed) return;
+    Nav.backFrom(this, result);
+    await Nav.idle();
+  });
 }

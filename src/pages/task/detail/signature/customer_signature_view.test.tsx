@@ -40,7 +40,7 @@ function open() {
   const toasts: string[] = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void toasts.push(text ?? ''));
   const logic = new CustomerSignatureLogic();
-  logic.save = (image) => void saved.push(image);
+  Object.assign(logic, { save: async (image: Blob) => void saved.push(image) });
   render(<CustomerSignatureView logic={logic} arguments={undefined} />);
   return { saved, toasts };
 }

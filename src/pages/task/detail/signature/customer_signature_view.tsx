@@ -116,7 +116,7 @@ export const CustomerSignatureView = observer(function CustomerSignatureView({
       return;
     }
     const image = await captureBoard(board);
-    if (image) logic.save(image);
+    if (image) void logic.save(image);
   };
   return (
     <BasePage logic={logic} style={{ background: '#fff' }}>
@@ -139,7 +139,7 @@ export const CustomerSignatureView = observer(function CustomerSignatureView({
           </button>
         </div>
         <div className="signature-actions">
-          <button type="button" className="signature-cancel" onClick={() => logic.cancel()}>
+          <button type="button" className="signature-cancel" onClick={() => void logic.cancel()}>
             取消
           </button>
           <button type="button" className="signature-save" onClick={() => void save()}>

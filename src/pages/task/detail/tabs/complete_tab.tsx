@@ -100,7 +100,9 @@ const CompleteSummary = observer(function CompleteSummary({ tab }: { tab: TaskDe
               key={u}
               className="photo-strip-thumb"
               aria-label={`照片${i + 1}`}
-              onClick={() => void showCustomDialog(<ServerPhotoViewer urls={urls} start={i} />)}
+              onClick={() =>
+                void tab.openViewer(() => showCustomDialog(<ServerPhotoViewer urls={urls} start={i} />))
+              }
             >
               {ImageView.init({ imgPath: u, width: 65, height: 65, fit: 'cover' })}
             </button>

@@ -108,7 +108,8 @@ export const CustomerTab = observer(function CustomerTab({ logic }: { logic: Tas
   // the detail hands its record over whenever it has (re)loaded the order
   useEffect(() => {
     userLogic.setOrderBasic(detailBasic);
-  }, [userLogic, detailBasic]);
+    userLogic.afterStore = () => logic.followStoredOrder();
+  }, [userLogic, detailBasic, logic]);
   void userLogic.revision;
   void logic.revision;
   const basic = userLogic.orderBasic ?? detailBasic;
@@ -127,7 +128,7 @@ export const CustomerTab = observer(function CustomerTab({ logic }: { logic: Tas
       key="history"
       type="button"
       className="detail-user-history"
-      onClick={() => userLogic.openHistory()}
+      onClick={() => void userLogic.openHistory()}
     >
       <span>用户历史工单</span>
       <img src={FilePath.imgPath('task_right_arrow.png', 'tasklist')} alt="" width={20} height={20} />

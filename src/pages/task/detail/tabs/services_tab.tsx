@@ -67,7 +67,11 @@ export const FeeRow = observer(function FeeRow({
           type="button"
           className="detail-service-edit"
           aria-label={`编辑${line.feeName ?? ''}`}
-          onClick={() => void showServiceFeeEdit(logic.feeEditor, line, () => logic.updateTotalPrice())}
+          onClick={() =>
+            void logic.openSheet(() =>
+              showServiceFeeEdit(logic.feeEditor, line, () => logic.updateTotalPrice()),
+            )
+          }
         >
           {IconFont.init(0xe62a, '#2A77FF', 14)}
         </button>
@@ -146,7 +150,9 @@ export const ServicesTab = observer(function ServicesTab({ logic }: { logic: Tas
               type="button"
               className="detail-service-action"
               style={{ width: 40 }}
-              onClick={() => void showServicePicker(service.servicePicker, service.addService)}
+              onClick={() =>
+                void service.openSheet(() => showServicePicker(service.servicePicker, service.addService))
+              }
             >
               添加
             </button>

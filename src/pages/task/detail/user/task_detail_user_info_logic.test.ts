@@ -59,6 +59,28 @@ describe('TaskDetailUserInfoLogic refresh', () => {
     expect(stored.orderAttachmentList).toHaveLength(1);
   });
 
+  it('a second pull while one is out asks once; an answer after the screen closed stores nothing', async () => {
+    const local = fakeOrder('WO-4', { basic: { remark: '旧备注' } });
+    await OrderDetailDao.saveTaskDetail(local);
+    server.answer(`${DETAIL_PATH}WO-4`, accepted({ orderBasic: { orderNo: 'WO-4', remark: '新备注' } }));
+    const { logic } = userTab();
+    let followed = 0;
+    logic.afterStore = async () => {
+      followed += 1;
+    };
+    logic.setOrderBasic(local.orderBasic);
+    await Promise.all([logic.reloadData(), logic.reloadData()]);
+    expect(server.received.filter((r) => r.path === `${DETAIL_PATH}WO-4`)).toHaveLength(1);
+    expect(followed).toBe(1);
+
+    await OrderDetailDao.saveTaskDetail(local);
+    const late = logic.reloadData();
+    logic._markClosed();
+    await late;
+    expect((await OrderDetailDao.getTaskDetailByID('WO-4')).orderBasic?.remark).toBe('旧备注');
+    expect(followed).toBe(1);
+  });
+
   it('shows but does not store a cancelled order; keeps its record on a failure', async () => {
     const local = fakeOrder('WO-2');
     await OrderDetailDao.saveTaskDetail(local);
@@ -82,10 +104,10 @@ describe('TaskDetailUserInfoLogic refresh', () => {
   it('opens the customer history by member id, empty without one; calls only with a phone number', async () => {
     const { logic, pages, launched } = userTab();
     logic.setOrderBasic(fakeOrder('WO-3', { basic: { memberId: undefined, phone: undefined } }).orderBasic);
-    logic.openHistory();
+    await logic.openHistory();
     await logic.callCustomer();
     logic.setOrderBasic(fakeOrder('WO-3', { basic: { memberId: 'M200101' } }).orderBasic);
-    logic.openHistory();
+    await logic.openHistory();
     await logic.callCustomer();
     expect(pages).toEqual([
       { name: USER_HISTORY_ROUTE, params: { _id: '' } },

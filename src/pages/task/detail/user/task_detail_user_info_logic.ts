@@ -11,6 +11,7 @@
  */
 import { action, makeObservable, observableRef } from 'mobx';
 import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
+import { sessionAlive, sessionMark } from '../../../../http/http_session';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
 import {
   CompleteResult,
@@ -19,6 +20,7 @@ import {
   type TaskDetailOrderBasic,
 } from '../../../../modes/task_model';
 import { openPage, openURLWithBrowser } from '../../../../routes/url_router';
+import { exclusive } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { telLink } from '../../../../utils/phone_link';
 import { BaseLogic } from '../../../base/base_logic';
@@ -30,7 +32,7 @@ export interface TaskDetailUserInfoServices {
   getLocalDetail(orderNo: string): Promise<TaskDetailModel>;
   saveDetail(model: TaskDetailModel): Promise<boolean>;
   toast(text: string | undefined): void;
-  openPage(name: string, params: Record<string, unknown>): void;
+  openPage(name: string, params: Record<string, unknown>): unknown;
   /** Hands the link to the system when it can open it. */
   launchUrl(url: string): Promise<unknown>;
 }
@@ -45,7 +47,7 @@ export const defaultTaskDetailUserInfoServices: TaskDetailUserInfoServices = {
       () => undefined,
     );
   },
-  openPage: (name, params) => void openPage(name, params),
+  openPage: (name, params) => openPage(name, params),
   launchUrl: (url) => openURLWithBrowser(url),
 };
 
@@ -97,11 +99,25 @@ export class TaskDetailUserInfoLogic extends BaseLogic {
     this.orderBasic = basic;
   }
 
-  /** Pull-to-refresh: the order again from the server; a failure keeps what is shown. */
-  async reloadData(): Promise<void> {
+  /**
+   * Called once the refresh has stored the order: the detail this tab
+   * belongs to takes the stored order as its own copy's (its later "暂存"
+   * stores over the refresh, as the tab's record and the detail's object
+   * stay apart).
+   */
+  afterStore: (() => Promise<void>) | undefined = undefined;
+
+  /**
+   * Pull-to-refresh: the order again from the server; a failure keeps what
+   * is shown. A pull while one is out does nothing; an answer that comes
+   * after the screen closed or the user changed is dropped.
+   */
+  readonly reloadData = exclusive(async (): Promise<void> => {
     const orderNo = this.orderBasic?.orderNo ?? '';
-    if (orderNo === '') return;
+    if (orderNo === '' || this.isClosed) return;
+    const mark = sessionMark();
     const answer = await this._services.getServerDetail(orderNo);
+    if (this.isClosed || !sessionAlive(mark)) return;
     if (!(answer instanceof TaskDetailModel)) {
       this._services.toast(answer);
       return;
@@ -110,19 +126,21 @@ export class TaskDetailUserInfoLogic extends BaseLogic {
       try {
         const local = await this._services.getLocalDetail(orderNo);
         // an order that has left the phone (committed meanwhile) is never written back
-        if (local.orderBasic) await this._services.saveDetail(mergeRefreshedOrder(answer, local));
+        if (local.orderBasic && (await this._services.saveDetail(mergeRefreshedOrder(answer, local))))
+          await this.afterStore?.();
       } catch (error) {
         LogUtil.e(`工单刷新保存失败: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
     if (answer.orderBasic) this.setOrderBasic(answer.orderBasic);
     this.update();
-  }
+  });
 
-  /** The customer's earlier orders. */
-  openHistory(): void {
-    this._services.openPage(USER_HISTORY_ROUTE, { _id: this.orderBasic?.memberId ?? '' });
-  }
+  /** "用户历史工单": the customer's earlier orders, opened once per tap until that screen has closed. */
+  readonly openHistory = exclusive(async (): Promise<void> => {
+    if (this.isClosed) return;
+    await this._services.openPage(USER_HISTORY_ROUTE, { _id: this.orderBasic?.memberId ?? '' });
+  });
 
   /** The dialler link of the customer's number; undefined when it is no diallable number (no call is offered). */
   get callLink(): string | undefined {
