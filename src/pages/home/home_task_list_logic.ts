@@ -338,6 +338,7 @@ export class HomeTaskListLogic extends BaseLogic {
       LogUtil.e(`HomeTaskListLogic.signin: ${errorText(error)}`);
     }
     const outcome = signInOutcome(answer);
+    if (outcome === 'dropped') return;
     if (outcome === 'refused') {
       this._services.toast(signInRefusalText(answer));
       return;

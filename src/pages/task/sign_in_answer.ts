@@ -8,12 +8,16 @@
  *   the offline queue;
  * - refused (any other answer of the server, e.g. "工单已取消，无法签到"):
  *   the server's message is shown and the order stays as it was, since a
- *   queued sign-in could never be sent.
+ *   queued sign-in could never be sent;
+ * - dropped (the answer came after the user who tapped signed out): nothing
+ *   is shown or written, the order belongs to a session that has ended.
  *
  * Only an order still on the phone is signed in there (`storeSignIn`): one
  * that a download took off while the check-in was out is not written back
  * and nothing is queued for it.
  */
+
+import { isSessionEnded } from '../../http/http_session';
 import { OrderProcessLogModel } from '../../modes/order_process_log_model_entity';
 import type { ResponseModel } from '../../modes/response_model';
 import { LINK_ORDER_MISSING_TEXT } from '../../routes/url_router';
@@ -24,11 +28,12 @@ export const SIGN_IN_SUCCESS_TEXT = '签到成功!';
 /** Shown for a refusal that carries no message of its own. */
 export const SIGN_IN_REFUSED_TEXT = '签到失败，请稍后重试';
 
-export type SignInOutcome = 'accepted' | 'queued' | 'refused';
+export type SignInOutcome = 'accepted' | 'queued' | 'refused' | 'dropped';
 
 /** The outcome of a check-in; `answer` undefined: the request failed before it was sent. */
 export function signInOutcome(answer: ResponseModel | undefined): SignInOutcome {
   if (!answer || answer.isTransportFailure) return 'queued';
+  if (isSessionEnded(answer)) return 'dropped';
   return answer.code === 0 ? 'accepted' : 'refused';
 }
 

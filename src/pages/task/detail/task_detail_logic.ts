@@ -481,6 +481,7 @@ export class TaskDetailLogic extends BaseLogic {
       LogUtil.e(`签到请求失败: ${errorText(error)}`);
     }
     const outcome = signInOutcome(answer);
+    if (outcome === 'dropped') return;
     if (outcome === 'refused') {
       this._services.toast(signInRefusalText(answer));
       return;
