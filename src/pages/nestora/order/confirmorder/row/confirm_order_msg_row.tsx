@@ -83,21 +83,16 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
         error={logic.customerPhoneError}
         read={() => logic.customerPhone}
         placeholder="请输入手机号查询"
-        onChange={(v) => {
-          logic.customerPhone = v;
-          logic.customerPhoneError = false;
-        }}
-        action={{ text: '检索', onClick: () => logic.searchCustomerByPhone() }}
+        onChange={(v) => logic.setCustomerPhone(v)}
+        action={{ text: '检索', onClick: () => void logic.searchCustomerByPhone() }}
       />
       <ItemDivision />
       <InputRow
         label="燃气户号"
         read={() => logic.gasAccount}
         placeholder="请输入顾客户号检索"
-        onChange={(v) => {
-          logic.gasAccount = v;
-        }}
-        action={{ text: '检索', onClick: () => logic.searchCustomerByGas() }}
+        onChange={(v) => logic.setGasAccount(v)}
+        action={{ text: '检索', onClick: () => void logic.searchCustomerByGas() }}
       />
       <ItemDivision />
       <InputRow
