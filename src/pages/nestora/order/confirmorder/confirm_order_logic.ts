@@ -35,7 +35,7 @@ import { LoadingUtil } from '../../../../utils/loading_util';
 import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
-import { kOrderSubmitSuccess } from '../../mall_constants';
+import { kOrderSubmitSuccess, routeInteger } from '../../mall_constants';
 import { DialogLogic } from './dialog/dialog_logic';
 import { InvoiceLogic } from './dialog/invoice/invoice_logic';
 
@@ -170,7 +170,7 @@ export class ConfirmOrderLogic extends BaseLogic {
     }
     this.getSaleModel();
     this.loadTmsCustomer();
-    this.shopId = Number(args._shopId ?? 0) || 0;
+    this.shopId = routeInteger(args._shopId) ?? 0;
     this.goodsList = Array.isArray(args._goodsList)
       ? args._goodsList.map((line) => ({
           shop_goods_id: line.shop_goods_id,
