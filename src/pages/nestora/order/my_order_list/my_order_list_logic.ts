@@ -21,6 +21,7 @@ import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { openPage } from '../../../../routes/url_router';
 import { EventBus } from '../../../../utils/event_bus';
+import { exclusive } from '../../../../utils/exclusive';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
@@ -377,7 +378,8 @@ export class OrderListChildLogic extends BaseLogic {
 
 export interface MyOrderListServices {
   findChild(status: OrderListStatus): OrderListChildLogic | undefined;
-  openLink(name: string, params?: Record<string, unknown>): void;
+  /** Opens a page; what it gives settles once that page has gone again. */
+  openLink(name: string, params?: Record<string, unknown>): unknown;
 }
 
 export const defaultMyOrderListServices: MyOrderListServices = {
@@ -385,7 +387,7 @@ export const defaultMyOrderListServices: MyOrderListServices = {
     Nav.bindings.isCreated(OrderListChildLogic, status)
       ? Nav.bindings.find(OrderListChildLogic, { tag: status })
       : undefined,
-  openLink: (name, params) => void openPage(name, params),
+  openLink: (name, params) => openPage(name, params),
 };
 
 let listKeySeq = 0;
@@ -457,9 +459,10 @@ export class MyOrderListLogic extends BaseLogic {
     return this.keyword.length > 0 ? this.keyword : ORDER_SEARCH_HINT;
   }
 
-  openSearch(): void {
-    this.services.openLink(SEARCH_ORDER_ROUTE);
-  }
+  /** The search box: the order search, one page for a double tap; settles once it has gone. */
+  readonly openSearch = exclusive(async (): Promise<void> => {
+    await this.services.openLink(SEARCH_ORDER_ROUTE);
+  });
 
   /** "确定" of the date filter. */
   confirmFilter(): void {
