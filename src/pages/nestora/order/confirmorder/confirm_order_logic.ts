@@ -708,8 +708,19 @@ export class ConfirmOrderLogic extends BaseLogic {
 
   // ---- price, switches, service time, pay ----
 
-  /** A price or service-time sheet is being fetched or open: a second tap (on either) opens no second one. */
-  private readonly _oneSheet = exclusive((run: () => Promise<void>) => run());
+  /**
+   * The confirmation's sheets and pickers (staff, shop node, TMS customer,
+   * region, trade-in, pay type, invoice, and the price and service-time
+   * sheets with their requests) open one at a time: while one is being
+   * fetched or is open, a second tap on it or on another opens nothing.
+   */
+  readonly openSheet = exclusive(async (show: () => unknown): Promise<void> => {
+    await show();
+  });
+
+  private _oneSheet(run: () => Promise<void>): Promise<void> {
+    return this.openSheet(run);
+  }
 
   getPriceRate(shopGoodsId: number, priceFen: number, qty: number): Promise<void> {
     return this._oneSheet(async () => {

@@ -477,6 +477,28 @@ describe('the chooser controller', () => {
 });
 
 describe('price and service-time sheets', () => {
+  it("while one sheet is open (here the pay-type chooser) another row's tap opens nothing and asks nothing", async () => {
+    const logic = await confirmedFor();
+    let closeSheet: () => void = () => {};
+    const opened: string[] = [];
+    const payType = logic.openSheet(() => {
+      opened.push('pay type');
+      return new Promise<void>((resolve) => {
+        closeSheet = resolve;
+      });
+    });
+    const plans = vi.spyOn(NestoraHttpRequest, 'getOrderPlan');
+    const rates = vi.spyOn(NestoraHttpRequest, 'getPriceRate');
+    void logic.getOrderPlan();
+    void logic.getPriceRate(BOILER, 100, 1);
+    void logic.openSheet(() => opened.push('invoice'));
+    expect([opened, plans.mock.calls.length, rates.mock.calls.length]).toEqual([['pay type'], 0, 0]);
+    plans.mockRestore();
+    rates.mockRestore();
+    closeSheet();
+    await payType;
+  });
+
   it('a second tap on "修改单价" while the first sheet is open opens no second sheet', async () => {
     const logic = await confirmedFor();
     let opened = 0;
