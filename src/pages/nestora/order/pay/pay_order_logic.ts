@@ -32,15 +32,17 @@ export interface PayOrderServices {
     success: (m: ShareInfoModel) => void,
   ): void;
   toast(text: string): void;
-  share(configure: ShareConfigure): void;
-  openLink(name: string, params?: Record<string, unknown>): void;
+  /** Shows the share board; what it gives settles once the board has closed. */
+  share(configure: ShareConfigure): unknown;
+  /** Opens a page; what it gives settles once the navigation is done. */
+  openLink(name: string, params?: Record<string, unknown>): unknown;
 }
 
 export const defaultPayOrderServices: PayOrderServices = {
   getShareInfo: (params, failure, success) => ShareHttpRequest.getShareInfo(params, failure, success),
   toast: (text) => ToastUtil.show(text),
-  share: (configure) => void ShareUtil.instance.show(configure, { options: [ShareButtonOption.seesion] }),
-  openLink: (name, params) => void openPage(name, params),
+  share: (configure) => ShareUtil.instance.show(configure, { options: [ShareButtonOption.seesion] }),
+  openLink: (name, params) => openPage(name, params),
 };
 
 /** The payment amount as "39.99": fen with exactly two decimals. */
@@ -146,23 +148,24 @@ export class PayOrderLogic extends BaseLogic {
     this.shareInfoModel = model;
   }
 
-  backToOrderList(): void {
-    this.services.openLink('/myOrderList', { _retrospect: 1 });
-  }
+  /** "返回订单列表"; a double tap navigates once. */
+  readonly backToOrderList = exclusive(async (): Promise<void> => {
+    await this.services.openLink('/myOrderList', { _retrospect: 1 });
+  });
 
   /**
    * "邀请顾客支付". Without the payment link (the share answer not there yet,
    * or failed) the board's "微信" would share nothing: say so and ask again.
    */
-  inviteToPay(): void {
+  readonly inviteToPay = exclusive(async (): Promise<void> => {
     const info = this.shareInfoModel;
     if (!info.shareUrl) {
       this.services.toast(PAY_LINK_MISSING);
-      void this.loadData();
+      await this.loadData();
       return;
     }
-    this.services.share(new ShareConfigure(PAY_INVITE_TITLE, info.shareUrl, info.imgUrl));
-  }
+    await this.services.share(new ShareConfigure(PAY_INVITE_TITLE, info.shareUrl, info.imgUrl));
+  });
 }
 
 /** The payee's registered name (a build setting). */

@@ -149,7 +149,21 @@ describe('payment result page', () => {
     const logic = new PayResultLogic({ _pay_type: 1 }, (n, p) => links.push([n, p]));
     logic.onInit();
     expect(isOfflinePayType(logic.payType)).toBe(true);
-    logic.go(resultButtons(logic.payType)[0].route);
+    void logic.go(resultButtons(logic.payType)[0].route);
     expect(links).toEqual([['/nestoraBiz', { _retrospect: 1 }]]);
+  });
+
+  it('a double tap on its buttons (the same or the other) navigates once', () => {
+    const links: unknown[] = [];
+    const logic = new PayResultLogic({ _pay_type: 2 }, (n) => {
+      links.push(n);
+      return new Promise(() => {});
+    });
+    logic.onInit();
+    const [left, right] = resultButtons(logic.payType);
+    void logic.go(left.route);
+    void logic.go(left.route);
+    void logic.go(right.route);
+    expect(links).toEqual(['/myOrderList']);
   });
 });
