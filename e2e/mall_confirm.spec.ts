@@ -1,5 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { BACKEND, freshSalesAgent, openShopOrders, receivedRequests } from './support';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  BACKEND,
+  checkOut,
+  freshSalesAgent,
+  openCart,
+  openShopBusiness,
+  openShopOrders,
+  openSignedIn,
+  receivedRequests,
+} from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const SUBMIT_PATH = '/arda/mallorder/v1/order/placing/submit';
@@ -7,6 +16,15 @@ const SUBMIT_PATH = '/arda/mallorder/v1/order/placing/submit';
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/mall_confirm_${name}.png` });
+}
+
+/** A real pointer tap at the centre of `target`. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test.beforeEach(async ({ context }) => {
@@ -46,20 +64,18 @@ test('the agent re-orders with an invoice; a double tap on "提交订单" with a
   await expect(page.getByRole('button', { name: '请输入优惠金额' })).toBeVisible();
   await page.getByRole('switch', { name: '以旧换新' }).click();
 
-  // a service time when the goods are served at home
+  // the re-ordered boiler is served at home: a service time
   const timeRow = page.getByRole('button', { name: /服务时间/ });
-  if (await timeRow.isVisible()) {
-    await timeRow.click();
-    await expect(page.getByText('选择送货时间')).toBeVisible();
-    // the address was located, so the shop's plans are offered beside "暂不选择服务时间"
-    const plans = page.locator('.ard-co-plan-area .ard-co-choice-row');
-    await expect(plans.first()).toBeVisible();
-    expect(await plans.count()).toBeGreaterThan(1);
-    await plans.first().click();
-    await shoot(page, 'service_time');
-    await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect(page.getByText('选择送货时间')).toBeHidden();
-  }
+  await timeRow.click();
+  await expect(page.getByText('选择送货时间')).toBeVisible();
+  // the address was located, so the shop's plans are offered beside "暂不选择服务时间"
+  const plans = page.locator('.ard-co-plan-area .ard-co-choice-row');
+  await expect(plans.first()).toBeVisible();
+  expect(await plans.count()).toBeGreaterThan(1);
+  await plans.first().click();
+  await shoot(page, 'service_time');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('选择送货时间')).toBeHidden();
 
   // the pay-type chooser
   await page.getByRole('button', { name: /支付通知方式/ }).click();
@@ -104,7 +120,7 @@ test('the agent re-orders with an invoice; a double tap on "提交订单" with a
   const submits = await receivedRequests(context.request, SUBMIT_PATH);
   expect(submits).toHaveLength(1);
   const services = submits[0].body?.shop_goods_ext_service_list as Array<Record<string, unknown>> | undefined;
-  if (services) expect(services[0].planId).not.toBe('');
+  expect(services?.[0].planId).not.toBe('');
   expect(submits[0].body?.order_invoice).toMatchObject({
     invoice_type: 1,
     invoice_kind: 1,
@@ -112,4 +128,62 @@ test('the agent re-orders with an invoice; a double tap on "提交订单" with a
     vat_number: '',
   });
   await shoot(page, 'pay_page');
+});
+
+test("a phone corrected after the look-up books no order to the customer found before; looked up again, the order is the new customer's", async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page);
+  await openShopBusiness(page);
+  await expect(page).toHaveURL(/#\/nestoraBiz/);
+  // not bound to a consumer account: the menu offers it, the agent declines
+  await expect(page.getByText('绑定C端账号')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('绑定C端账号')).toBeHidden();
+  await page.getByRole('button', { name: '订单录入' }).click();
+  const row = page.getByTestId('goods-row').filter({ hasText: 'L1PB20' });
+  await row.getByRole('button', { name: '选择规格' }).click();
+  const sheet = page.getByTestId('rule-select-sheet');
+  await sheet.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await checkOut(page, await openCart(page));
+
+  // 王建国 looked up by his phone: the order is priced for him
+  const phone = page.getByLabel('顾客手机号');
+  await phone.fill('13900001111');
+  await tap(page, page.getByRole('button', { name: '检索' }).first());
+  await expect(page.getByLabel('顾客昵称')).toHaveValue('王建国');
+  await expect(page.getByText('商品信息')).toBeVisible();
+
+  // the agent corrects the phone to 刘晓东's and submits without searching again
+  await phone.fill('13900003333');
+  await tap(page, page.getByRole('button', { name: /服务时间/ }));
+  await page.locator('.ard-co-plan-area .ard-co-choice-row').first().click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('选择送货时间')).toBeHidden();
+  await tap(page, page.getByRole('button', { name: '提交订单' }));
+  await tap(page, page.getByRole('button', { name: '确认', exact: true }));
+  await expect(page.getByText('顾客手机号或燃气户号已修改，请重新检索顾客')).toBeVisible();
+  await shoot(page, 'customer_changed');
+  expect(await receivedRequests(context.request, SUBMIT_PATH)).toHaveLength(0);
+
+  // looked up again: 刘晓东 and his address, then the order is his
+  await tap(page, page.getByRole('button', { name: '检索' }).first());
+  await expect(page.getByLabel('顾客昵称')).toHaveValue('刘晓东');
+  await expect(page.getByLabel('详细地址')).toHaveValue('南山路 218 号 1 单元 601 室');
+  await tap(page, page.getByRole('button', { name: '提交订单' }));
+  await tap(page, page.getByRole('button', { name: '确认', exact: true }));
+  await expect(page).toHaveURL(/#\/payOrderPage$/, { timeout: 15_000 });
+
+  const state = (await (await context.request.get(`${BACKEND}/__dev/mall`)).json()) as {
+    orders: Array<{ user_id: number; third_user_id: string; name: string; mobile: string }>;
+  };
+  const created = state.orders.at(-1);
+  expect(created).toMatchObject({
+    user_id: 70003,
+    third_user_id: 'TU70003',
+    name: '刘晓东',
+    mobile: '13900003333',
+  });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogueName } from '../../db/order_synchronize_helper';
+import { setTokenReader } from '../../http/http_session';
 import { AccessTokenModel } from '../../modes/access_token_model';
 import { ShopLoggedModel } from '../../modes/shop_logged_model';
 import { UserInfoModel, UserInfoPermissionModel } from '../../modes/user_info_model';
@@ -10,6 +11,13 @@ import {
   WorkbenchLogic,
   type WorkbenchServices,
 } from './workbench_logic';
+
+// signed in: the mall entry's answers act only within the session that asked
+let token: string | null = 'workbench-token';
+setTokenReader(() => token);
+beforeEach(() => {
+  token = 'workbench-token';
+});
 
 function profile(...permissions: [string, number][]): UserInfoModel {
   return Object.assign(new UserInfoModel(), {
@@ -134,20 +142,66 @@ describe('WorkbenchLogic entries', () => {
   it.each([
     [1, '/nestoraBiz'],
     [0, '/nestoraLogin'],
-  ])('the mall entry with is_login %i stores the shop account id before it opens %s', (isLogin, route) => {
-    const { logic, events, stored } = workbench({
-      isLogged: (_f, success) =>
-        success(Object.assign(new ShopLoggedModel(), { isLogin, shopAccountId: 77 })),
-    });
-    logic.openMall();
-    expect(events).toEqual(['store nestora_shop_account_id', `open ${route}`]);
-    expect(stored).toEqual({ nestora_shop_account_id: '77' });
+  ])(
+    'the mall entry with is_login %i stores the shop account id before it opens %s',
+    async (isLogin, route) => {
+      const { logic, events, stored } = workbench({
+        isLogged: (_f, success) =>
+          success(Object.assign(new ShopLoggedModel(), { isLogin, shopAccountId: 77 })),
+      });
+      await logic.openMall();
+      expect(events).toEqual(['store nestora_shop_account_id', `open ${route}`]);
+      expect(stored).toEqual({ nestora_shop_account_id: '77' });
+    },
+  );
+
+  it('the mall entry shows the failure and opens and stores nothing', async () => {
+    const { logic, events } = workbench({ isLogged: (failure) => failure('账号未开通店铺') });
+    await logic.openMall();
+    expect(events).toEqual(['toast 账号未开通店铺']);
   });
 
-  it('the mall entry shows the failure and opens and stores nothing', () => {
-    const { logic, events } = workbench({ isLogged: (failure) => failure('账号未开通店铺') });
-    logic.openMall();
-    expect(events).toEqual(['toast 账号未开通店铺']);
+  it('a second tap on the mall entry, while it asks or while its page is open, asks nothing and opens nothing', async () => {
+    let answer: (model: ShopLoggedModel) => void = () => {};
+    let asked = 0;
+    let closePage: () => void = () => {};
+    const { logic, events } = workbench({
+      isLogged: (_f, success) => {
+        asked += 1;
+        answer = success;
+      },
+      openPage: (name) => {
+        events.push(`open ${name}`);
+        return new Promise<void>((resolve) => {
+          closePage = resolve;
+        });
+      },
+    });
+    const first = logic.openMall();
+    void logic.openMall();
+    answer(Object.assign(new ShopLoggedModel(), { isLogin: 1, shopAccountId: 77 }));
+    await vi.waitFor(() => expect(events).toContain('open /nestoraBiz'));
+    void logic.openMall();
+    expect([asked, events.filter((e) => e.startsWith('open'))]).toEqual([1, ['open /nestoraBiz']]);
+    // back on the workbench the entry works again
+    closePage();
+    await first;
+    void logic.openMall();
+    expect(asked).toBe(2);
+  });
+
+  it('an answer that comes after the user signed out opens nothing', async () => {
+    let answer: (model: ShopLoggedModel) => void = () => {};
+    const { logic, events } = workbench({
+      isLogged: (_f, success) => {
+        answer = success;
+      },
+    });
+    const asked = logic.openMall();
+    token = null;
+    answer(Object.assign(new ShopLoggedModel(), { isLogin: 1, shopAccountId: 77 }));
+    await asked;
+    expect(events).toEqual([]);
   });
 
   it.each([

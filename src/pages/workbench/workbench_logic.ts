@@ -18,12 +18,14 @@ import { CustomAlertDialog } from '../../components/custom_alert_dialog';
 import { type CatalogueName, OrderSynchronizeHelper } from '../../db/order_synchronize_helper';
 import { Configure } from '../../global/configure';
 import { UserCenter } from '../../global/user_center';
+import { sessionAlive, sessionMark } from '../../http/http_session';
 import { NestoraHttpRequest, SHOP_LOGIN_STATE_FAILED } from '../../http/requests/nestora_http_request';
 import { UserHttpRequest } from '../../http/requests/user_http_request';
 import { AccessTokenModel } from '../../modes/access_token_model';
 import type { ShopLoggedModel } from '../../modes/shop_logged_model';
 import { COURSE_MODULE, type UserInfoModel } from '../../modes/user_info_model';
 import { openPage, openURL } from '../../routes/url_router';
+import { exclusive } from '../../utils/exclusive';
 import { LoadingUtil } from '../../utils/loading_util';
 import { LogUtil } from '../../utils/log_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
@@ -220,16 +222,26 @@ export class WorkbenchLogic extends BaseLogic {
   /**
    * "安暖居业务": asks whether the user is logged into the shop; stores the
    * shop account id and opens the business menu (logged in) or the shop login.
+   * One at a time: from the question until the page it opened has closed, a
+   * further tap asks nothing; an answer after the user changed opens nothing.
    */
-  openMall(): void {
-    this._services.isLogged(
-      (message) => this._services.toast(message || SHOP_LOGIN_STATE_FAILED),
-      (model) => {
-        this._services.setString(SpKeys.nestoraShopAccountId, String(model.shopAccountId ?? ''));
-        void this._services.openPage(model.isLogin === 1 ? '/nestoraBiz' : '/nestoraLogin');
-      },
+  readonly openMall = exclusive(async (): Promise<void> => {
+    const mark = sessionMark();
+    const answer = await new Promise<{ message?: string; model?: ShopLoggedModel }>((resolve) =>
+      this._services.isLogged(
+        (message) => resolve({ message: message || SHOP_LOGIN_STATE_FAILED }),
+        (model) => resolve({ model }),
+      ),
     );
-  }
+    if (!sessionAlive(mark) || this.isClosed) return;
+    const model = answer.model;
+    if (!model) {
+      this._services.toast(answer.message ?? SHOP_LOGIN_STATE_FAILED);
+      return;
+    }
+    this._services.setString(SpKeys.nestoraShopAccountId, String(model.shopAccountId ?? ''));
+    await this._services.openPage(model.isLogin === 1 ? '/nestoraBiz' : '/nestoraLogin');
+  });
 
   /** True while "查询信息" waits for its token: a second tap opens no second page. */
   private _openingInsurance = false;

@@ -61,7 +61,7 @@ function businessModel(logic: WorkbenchLogic): WorkbenchEntry[] {
       image: image('workbench_downloadData.png'),
       run: () => void logic.downloadOfflineData(),
     },
-    { title: '安暖居业务', image: image('workbench_nestora.png'), run: () => logic.openMall() },
+    { title: '安暖居业务', image: image('workbench_nestora.png'), run: () => void logic.openMall() },
   ];
 }
 

@@ -34,7 +34,8 @@ beforeEach(async () => {
     return undefined;
   });
   SpUtil.resetForTest();
-  await SpUtil.instance.initialize(memoryPreferences());
+  // signed in: answers act only within the session that asked
+  await SpUtil.instance.initialize(memoryPreferences({ token: 'mall-token' }));
 });
 
 afterEach(() => {
@@ -94,6 +95,53 @@ describe('shop login', () => {
 });
 
 describe('business menu', () => {
+  function countLoads() {
+    const counts = { loadSale: 0, checkBind: 0 };
+    vi.spyOn(NestoraHttpRequest, 'loadSale').mockImplementation(() => {
+      counts.loadSale += 1;
+    });
+    vi.spyOn(NestoraHttpRequest, 'checkBind').mockImplementation(() => {
+      counts.checkBind += 1;
+    });
+    return counts;
+  }
+
+  it('the menu that replaces the binding page over the living menu loads nothing again; a menu opened anew does', () => {
+    const counts = countLoads();
+    const menu = new NestoraBizLogic();
+    menu.onInit();
+    const afterBinding = new NestoraBizLogic();
+    afterBinding.onInit();
+    expect(counts).toEqual({ loadSale: 1, checkBind: 1 });
+    afterBinding.onClose();
+    menu.onClose();
+    const again = new NestoraBizLogic();
+    again.onInit();
+    again.onClose();
+    expect(counts).toEqual({ loadSale: 2, checkBind: 2 });
+  });
+
+  it('"去绑定" tapped twice opens one binding page', () => {
+    countLoads();
+    let alert: AlertOptions | undefined;
+    vi.spyOn(CustomAlertDialog, 'alert').mockImplementation((options) => {
+      alert = options;
+    });
+    vi.spyOn(NestoraHttpRequest, 'checkBind').mockImplementation((_f, ok) =>
+      ok(Object.assign(new CheckBindModel(), { isBind: 0, isPopup: 1 })),
+    );
+    vi.spyOn(Nav, 'toNamed').mockImplementation((route) => {
+      pushed.push(route);
+      return new Promise(() => {});
+    });
+    const menu = new NestoraBizLogic();
+    menu.onInit();
+    alert?.callback?.(1);
+    alert?.callback?.(1);
+    menu.onClose();
+    expect(pushed).toEqual(['/nestoraShopBind']);
+  });
+
   it("opens each entry's route once; a quick second tap opens no second page", async () => {
     let back: (v: undefined) => void = () => {};
     vi.spyOn(Nav, 'toNamed').mockImplementation((route) => {

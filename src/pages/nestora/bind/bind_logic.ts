@@ -1,10 +1,12 @@
 /** The binding of a consumer account to the shop account by phone and SMS code ("/nestoraShopBind"). */
 import { makeObservable, observable, runInAction } from 'mobx';
 import { CustomAlertDialog } from '../../../components/custom_alert_dialog';
+import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
 import type { CheckBindModel } from '../../../modes/mall/check_bind_model';
 import { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -20,8 +22,6 @@ export class BindLogic extends BaseLogic {
   codeButtonText = '获取验证码';
   /** The one count-down timer; set from the tap that sent the SMS until the count-down ends. */
   private _timer: ReturnType<typeof setInterval> | undefined;
-  /** True while a binding request is out. */
-  private _binding = false;
 
   constructor() {
     super();
@@ -97,19 +97,17 @@ export class BindLogic extends BaseLogic {
     void this.accountBind();
   }
 
-  /** The binding; one request at a time (a call while one is out gives nothing). */
-  async accountBind(): Promise<CheckBindModel | undefined> {
-    if (this._binding) return undefined;
-    this._binding = true;
+  /** The binding; one request at a time (a call while one is out sends nothing and gets the same outcome). */
+  readonly accountBind = exclusive(async (): Promise<CheckBindModel | undefined> => {
+    const mark = sessionMark();
     LoadingUtil.show();
     let answer: CheckBindModel | ResponseModel;
     try {
       answer = await NestoraHttpRequest.accountBind(this.phone, this.smsCode);
     } finally {
       LoadingUtil.dismiss();
-      this._binding = false;
     }
-    if (this.isClosed) return undefined;
+    if (this.isClosed || !sessionAlive(mark)) return undefined;
     if (!(answer instanceof ResponseModel)) {
       ToastUtil.show('绑定成功');
       void Nav.offNamed('/nestoraBiz');
@@ -121,22 +119,32 @@ export class BindLogic extends BaseLogic {
         message: '你输入的手机号在青禾家不存在，是否创建青禾家C端账号？',
         buttonTitles: ['取消', '创建C端账号'],
         callback: (index) => {
-          if (index === 1) this.addCustomer(this.phone);
+          if (index === 1) void this.addCustomer(this.phone);
         },
       });
     } else {
       ToastUtil.show(answer.msg);
     }
     return undefined;
-  }
+  });
 
-  addCustomer(phone: string): void {
-    NestoraHttpRequest.addCustomer(
-      phone,
-      (failure) => ToastUtil.show(failure.msg),
-      () => void this.accountBind(),
-    );
-  }
+  /** Creates the consumer account, then binds again; one creation at a time. */
+  readonly addCustomer = exclusive(
+    (phone: string): Promise<void> =>
+      new Promise<void>((resolve) =>
+        NestoraHttpRequest.addCustomer(
+          phone,
+          (failure) => {
+            if (!this.isClosed) ToastUtil.show(failure.msg);
+            resolve();
+          },
+          () => {
+            resolve();
+            if (!this.isClosed) void this.accountBind();
+          },
+        ),
+      ),
+  );
 
   override onClose(): void {
     clearInterval(this._timer);

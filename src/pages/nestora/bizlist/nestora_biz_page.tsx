@@ -23,7 +23,7 @@ export function NestoraBiz({ logic }: PageProps<NestoraBizLogic>) {
             key={entry.title}
             type="button"
             className="ard-mall-menu-row"
-            onClick={() => logic.openNextPage(index)}
+            onClick={() => void logic.openNextPage(index)}
           >
             <span className="ard-mall-menu-icon">{ICONS[index]}</span>
             <span className="ard-mall-menu-title">{entry.title}</span>

@@ -119,7 +119,7 @@ export const CartBottomBar = observer(function CartBottomBar({
         <button
           type="button"
           className="ard-cart-checkout"
-          onClick={() => (cart ? cart.checkoutCart(fromSheet) : ToastUtil.show('购物车暂无商品！'))}
+          onClick={() => (cart ? void cart.checkoutCart(fromSheet) : ToastUtil.show('购物车暂无商品！'))}
         >
           去结算
         </button>

@@ -119,20 +119,50 @@ describe('order-entry cart', () => {
     });
     const logic = new GoodsCategoryLogic();
     logic.closeCartSheet = () => order.push('close');
-    logic.checkoutCart(true);
+    await logic.checkoutCart(true);
     expect(toasts).toEqual(['购物车暂无商品！']);
     logic.addToCart(goods(1, 500), 2);
-    logic.checkoutCart();
-    logic.checkoutCart();
-    logic.checkoutCart(true);
+    const first = logic.checkoutCart();
+    void logic.checkoutCart();
+    void logic.checkoutCart(true);
     expect(order).toEqual(['/confirmOrder']);
     back(undefined); // the confirmation has gone
-    await Promise.resolve();
-    await Promise.resolve();
-    logic.checkoutCart(true);
+    await first;
+    void logic.checkoutCart(true);
     expect(order).toEqual(['/confirmOrder', 'close', '/confirmOrder']);
     expect(logic.state.cartList).toHaveLength(1);
   });
+
+  it.each<[string, (logic: GoodsCategoryLogic) => Promise<void>, string]>([
+    ['the search box', (logic) => logic.openSearch(), '/nestoraSearchPage'],
+    ['the cart icon', (logic) => logic.showCartSheet(), 'cart sheet'],
+  ])(
+    '%s tapped twice opens one page; once it has gone the next tap opens again',
+    async (_name, tap, opened) => {
+      const order: string[] = [];
+      let back: () => void = () => {};
+      const closes = () =>
+        new Promise<undefined>((r) => {
+          back = () => r(undefined);
+        });
+      vi.spyOn(Nav, 'toNamed').mockImplementation((route) => {
+        order.push(route);
+        return closes();
+      });
+      const logic = new GoodsCategoryLogic();
+      logic.cartSheetOpener = () => {
+        order.push('cart sheet');
+        return closes();
+      };
+      const first = tap(logic);
+      void tap(logic);
+      expect(order).toEqual([opened]);
+      back();
+      await first;
+      void tap(logic);
+      expect(order).toEqual([opened, opened]);
+    },
+  );
 
   it('empties on a submitted order while the page lives, and not after it closed', () => {
     const logic = open();

@@ -21,6 +21,7 @@ import type { GoodsListModelEntity } from '../../../modes/goods_list_model_entit
 import type { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
 import { EventBus } from '../../../utils/event_bus';
+import { exclusive } from '../../../utils/exclusive';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 import {
@@ -101,7 +102,7 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
   readonly state = new GoodsCategoryState();
   categoryId: number | undefined = undefined;
   /** Opens the cart sheet; the page plugs it in. */
-  cartSheetOpener: (() => void) | undefined = undefined;
+  cartSheetOpener: (() => unknown) | undefined = undefined;
   closeCartSheet: (() => void) | undefined = undefined;
   /** Opens a row's detail dialog or spec picker, one at a time. */
   readonly opener = new GoodsOpener(
@@ -110,8 +111,6 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
   );
   private _generation = 0;
   private _loading = false;
-  /** True from "去结算" until the confirmation has gone: a second tap opens no second confirmation. */
-  private _checkingOut = false;
   /** This controller's key on the event bus. */
   private readonly _busKey = `GoodsCategoryLogic#${++busKeys}`;
 
@@ -191,24 +190,30 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
     this.update();
   }
 
-  showCartSheet(): void {
-    this.cartSheetOpener?.();
-  }
+  /** The bar's cart icon: the cart sheet, one while it is open. */
+  readonly showCartSheet = exclusive(async (): Promise<void> => {
+    await this.cartSheetOpener?.();
+  });
 
-  /** "去结算": from the cart sheet the sheet closes first. The cart itself stays as it is. */
-  checkoutCart(fromSheet = false): void {
-    if (this._checkingOut) return;
+  /** The search box: the goods search, one page for a double tap (again once it has gone). */
+  readonly openSearch = exclusive(async (): Promise<void> => {
+    await Nav.toNamed('/nestoraSearchPage');
+  });
+
+  /**
+   * "去结算": from the cart sheet the sheet closes first. The cart itself stays
+   * as it is. From the tap until the confirmation has gone a second tap opens
+   * no second confirmation.
+   */
+  readonly checkoutCart = exclusive(async (fromSheet = false): Promise<void> => {
     if (this.state.cartList.length === 0) {
       ToastUtil.show('购物车暂无商品！');
       return;
     }
     const args = checkoutArguments(this.state.cartList);
-    this._checkingOut = true;
     if (fromSheet) this.closeCartSheet?.();
-    void Nav.toNamed('/confirmOrder', args).finally(() => {
-      this._checkingOut = false;
-    });
-  }
+    await Nav.toNamed('/confirmOrder', args);
+  });
 
   loadCategoryList(): void {
     this._getCategories(

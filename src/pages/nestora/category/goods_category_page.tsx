@@ -6,7 +6,7 @@ import { BaseAppBar } from '../../../components/custom_app_bar';
 import { CustomListView, CustomListViewBuilder } from '../../../components/custom_listview';
 import { dismissDialog } from '../../../components/dialog_util';
 import type { GoodsListModelList } from '../../../modes/goods_list_model_entity';
-import { bind, definePage, Nav, type PageProps } from '../../../routes/navigator';
+import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
 import { CartBottomBar, showGoodsCartDialog } from '../cart/goods_cart_dialog_widget';
 import { GoodsRow } from '../goods/goods_row';
@@ -51,7 +51,12 @@ const GoodsList = observer(function GoodsList({ logic }: { logic: GoodsCategoryL
     numberOfSection: 1,
     numberOfRowsInSection: () => goods.length,
     itemForRow: (_section, row) => (
-      <GoodsRow goods={goods[row]} imageSize={72} onOpen={(g, sheet) => openGoods(logic, g, sheet)} />
+      <GoodsRow
+        goods={goods[row]}
+        imageSize={72}
+        snLabel={CATEGORY_SN_LABEL}
+        onOpen={(g, sheet) => openGoods(logic, g, sheet)}
+      />
     ),
     separatorForRow: () => <div className="ard-goods-separator" />,
   });
@@ -70,11 +75,14 @@ const GoodsList = observer(function GoodsList({ logic }: { logic: GoodsCategoryL
   );
 });
 
+/** The category page's rows put "货号: " before the article number (the result list keeps "货号："). */
+export const CATEGORY_SN_LABEL = '货号: ';
+
 export const GoodsCategoryPage = observer(function GoodsCategoryPage({
   logic,
 }: PageProps<GoodsCategoryLogic>) {
   useEffect(() => {
-    logic.cartSheetOpener = () => void showGoodsCartDialog(logic);
+    logic.cartSheetOpener = () => showGoodsCartDialog(logic);
     logic.closeCartSheet = () => void dismissDialog();
     return () => {
       logic.cartSheetOpener = undefined;
@@ -87,18 +95,14 @@ export const GoodsCategoryPage = observer(function GoodsCategoryPage({
       <div className="ard-cat-body">
         <CategoryColumn logic={logic} />
         <div className="ard-cat-right">
-          <button
-            type="button"
-            className="ard-cat-search"
-            onClick={() => void Nav.toNamed('/nestoraSearchPage')}
-          >
+          <button type="button" className="ard-cat-search" onClick={() => void logic.openSearch()}>
             {IconFont.init(0xe61c, 0xff999999, 14)}
             <span>请输入商品名或商品型号</span>
           </button>
           <GoodsList logic={logic} />
         </div>
       </div>
-      <CartBottomBar cart={logic} onIcon={() => logic.showCartSheet()} />
+      <CartBottomBar cart={logic} onIcon={() => void logic.showCartSheet()} />
     </BasePage>
   );
 });

@@ -15,6 +15,8 @@ export function GoodsRow(props: {
   /** `sheet` true for the cart icon (the spec picker), false for the row (the detail dialog). */
   onOpen: (goods: GoodsListModelList, sheet: boolean) => void;
   imageSize?: number;
+  /** What stands before the article number ("货号: " on the category page, "货号：" in the result list). */
+  snLabel: string;
 }) {
   const { goods, onOpen } = props;
   const relation = goods.skuList?.[0]?.channelRelation;
@@ -36,7 +38,7 @@ export function GoodsRow(props: {
       {ImageView.init({ imgPath: goods.imageUrl, width: size, height: size, cornerRadius: 4, fit: 'cover' })}
       <div className="ard-goods-row-text">
         <div className="ard-goods-row-name">{goods.name ?? ''}</div>
-        <div className="ard-goods-row-sn">货号：{goods.sn ?? ''}</div>
+        <div className="ard-goods-row-sn">{`${props.snLabel}${goods.sn ?? ''}`}</div>
         <div className="ard-goods-row-price">
           <span className="ard-goods-row-selling">
             ¥{selling === undefined ? '--' : priceStringFromScore(selling)}

@@ -58,13 +58,13 @@ describe.each(screens)('goods rows of %s', (_name, make) => {
       return new Promise<void>((r) => (closeOverlay = r));
     };
     const first = opener.open(7, show(firstSheet ? 'sheet' : 'dialog'));
+    // the second tap gets the first one's outcome and does nothing of its own
     const second = opener.open(7, show(secondSheet ? 'sheet' : 'dialog'));
-    expect(await second).toBe(false);
     await vi.waitFor(() => expect(shown).toHaveLength(1));
     // while the overlay is open another tap does nothing either
-    expect(await opener.open(8, show('dialog'))).toBe(false);
+    const third = opener.open(8, show('dialog'));
     closeOverlay();
-    expect(await first).toBe(true);
+    expect(await Promise.all([first, second, third])).toEqual([true, true, true]);
     expect(requested).toEqual([7]);
     expect(shown).toEqual([firstSheet ? 'sheet' : 'dialog']);
     // once it has closed, the next tap opens again

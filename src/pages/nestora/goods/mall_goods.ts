@@ -6,6 +6,7 @@
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
 import { GoodsDetailModel } from '../../../modes/goods_detail_model';
 import { ResponseModel } from '../../../modes/response_model';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
 
@@ -48,8 +49,6 @@ export async function loadGoodsDetail(
  * or cart icon do nothing, so a quick second tap never opens a second dialog.
  */
 export class GoodsOpener {
-  private _busy = false;
-
   constructor(
     private readonly _load: (shopGoodsId: number) => Promise<GoodsDetailModel | undefined>,
     /** True once the screen has gone: a late detail opens nothing. */
@@ -57,7 +56,7 @@ export class GoodsOpener {
   ) {}
 
   get busy(): boolean {
-    return this._busy;
+    return this.open.running;
   }
 
   /**
@@ -65,11 +64,15 @@ export class GoodsOpener {
    * overlay and completes when it has closed. A goods without an id does
    * nothing; a detail that fails or lacks "shop_goods_id" shows
    * "商品详情接口异常" and opens nothing. Gives whether an overlay opened.
+   * One at a time: while a detail loads or its overlay is open, further taps
+   * (on any row) load and open nothing.
    */
-  async open(shopGoodsId: number | undefined, show: (detail: GoodsDetailModel) => unknown): Promise<boolean> {
-    if (shopGoodsId === undefined || this._busy) return false;
-    this._busy = true;
-    try {
+  readonly open = exclusive(
+    async (
+      shopGoodsId: number | undefined,
+      show: (detail: GoodsDetailModel) => unknown,
+    ): Promise<boolean> => {
+      if (shopGoodsId === undefined) return false;
       const detail = await this._load(shopGoodsId);
       if (this._isClosed()) return false;
       if (!detail || detail.shopGoodsId === undefined) {
@@ -78,8 +81,6 @@ export class GoodsOpener {
       }
       await show(detail);
       return true;
-    } finally {
-      this._busy = false;
-    }
-  }
+    },
+  );
 }

@@ -1,7 +1,11 @@
 /** The shop-account login ("/nestoraLogin"): two fields, a check, the login and the business menu. */
 import { action, makeObservable, observable } from 'mobx';
+import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
+import type { JsonMap } from '../../../http/requests/request_support';
+import type { ResponseModel } from '../../../modes/response_model';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -13,12 +17,6 @@ export const PASSWORD_HINT = '请输入密码';
 export class NestoraLoginLogic extends BaseLogic {
   userName = '';
   password = '';
-  /**
-   * True while a login request is out and, after a success, while the menu
-   * it opened stays: another tap on "登录" sends nothing.
-   */
-  private _busy = false;
-
   constructor() {
     super();
     makeObservable(this, {
@@ -40,8 +38,10 @@ export class NestoraLoginLogic extends BaseLogic {
   /**
    * "登录": only emptiness is checked. Success stores the shop account id
    * and opens the business menu over the login page, which stays beneath it.
+   * One at a time: from the request until the menu it opened has closed,
+   * another tap sends nothing.
    */
-  async onLogin(): Promise<void> {
+  readonly onLogin = exclusive(async (): Promise<void> => {
     if (this.userName === '') {
       ToastUtil.show(ACCOUNT_HINT);
       return;
@@ -50,33 +50,27 @@ export class NestoraLoginLogic extends BaseLogic {
       ToastUtil.show(PASSWORD_HINT);
       return;
     }
-    if (this._busy) return;
-    this._busy = true;
+    const mark = sessionMark();
     LoadingUtil.show();
-    await new Promise<void>((done) => {
+    const answer = await new Promise<{ failure?: ResponseModel; data?: JsonMap }>((resolve) =>
       NestoraHttpRequest.login(
         this.userName,
         this.password,
-        (failure) => {
-          LoadingUtil.dismiss();
-          ToastUtil.show(failure.msg);
-          this._busy = false;
-          done();
-        },
-        (data) => {
-          LoadingUtil.dismiss();
-          const id = data.shop_account_id;
-          if (id !== undefined && id !== null)
-            void SpUtil.instance.setString(SpKeys.nestoraShopAccountId, String(id));
-          if (this.isClosed) this._busy = false;
-          // back on the login page (the menu has gone) the button works again
-          else
-            void Nav.toNamed('/nestoraBiz').finally(() => {
-              this._busy = false;
-            });
-          done();
-        },
-      );
-    });
-  }
+        (failure) => resolve({ failure }),
+        (data) => resolve({ data }),
+      ),
+    );
+    LoadingUtil.dismiss();
+    if (!sessionAlive(mark)) return;
+    if (answer.failure) {
+      ToastUtil.show(answer.failure.msg);
+      return;
+    }
+    const id = answer.data?.shop_account_id;
+    if (id !== undefined && id !== null)
+      void SpUtil.instance.setString(SpKeys.nestoraShopAccountId, String(id));
+    if (this.isClosed) return;
+    // back on the login page (the menu has gone) the button works again
+    await Nav.toNamed('/nestoraBiz');
+  });
 }

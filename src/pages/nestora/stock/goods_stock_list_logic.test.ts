@@ -112,6 +112,18 @@ describe('goods stock list', () => {
     expect(calls[3].body.page).toBe(1);
   });
 
+  it('"查询" tapped again while the same query is out sends nothing; a new text asks afresh', async () => {
+    const logic = open();
+    calls[0].ok(page(1, 10, 10));
+    await Promise.resolve();
+    logic.textController.setText('灶');
+    void logic.loadListData();
+    void logic.loadListData();
+    logic.textController.setText('灶具');
+    void logic.loadListData();
+    expect(calls.slice(1).map((c) => c.body.goods_sn)).toEqual(['灶', '灶具']);
+  });
+
   it('drops an answer that a new search superseded, and keeps each tab its own goods', () => {
     const logic = open();
     logic.textController.setText('a');

@@ -18,6 +18,7 @@ import { TextEditingController } from '../../../components/text_editing_controll
 import { NestoraHttpRequest, ShopListing } from '../../../http/requests/nestora_http_request';
 import { GoodsListModelEntity } from '../../../modes/goods_list_model_entity';
 import type { ResponseModel } from '../../../modes/response_model';
+import { exclusiveBy } from '../../../utils/exclusive';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 
@@ -72,8 +73,12 @@ export class StockListChildPageLogic extends BaseLogic {
     this.state.reset();
   }
 
-  /** Requests the page held in the state. */
-  loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): void {
+  /** Requests the page held in the state; settles once its answer has come (or was dropped). */
+  loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    let answered: () => void = () => {};
+    const settled = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
     const s = this.state;
     if (s.page === 1 && !isRefresh) this.scrollController.setPageStatus = PageStatus.loading;
     const generation = this._generation;
@@ -83,6 +88,7 @@ export class StockListChildPageLogic extends BaseLogic {
       s.shopListing,
       { keyword: this.keyword },
       action((failure: ResponseModel) => {
+        answered();
         if (generation !== this._generation || this.isClosed) return;
         this._loading = false;
         ToastUtil.show(failure.msg);
@@ -91,6 +97,7 @@ export class StockListChildPageLogic extends BaseLogic {
         this.refreshController.finishLoad({ success: false });
       }),
       action((entity: GoodsListModelEntity) => {
+        answered();
         if (generation !== this._generation || this.isClosed) return;
         this._loading = false;
         const rows = entity.list ?? [];
@@ -109,24 +116,25 @@ export class StockListChildPageLogic extends BaseLogic {
         this.refreshController.finishLoad({ success: true, noMore: total === undefined || held >= total });
       }),
     );
+    return settled;
   }
 
   /** Pull to refresh: page 1 again, the list staying on screen. */
   refresh(): void {
     this.resetData();
-    this.loadData({ isRefresh: true });
+    void this.loadData({ isRefresh: true });
   }
 
   /** Scrolled to the end: the next page, unless one is already on its way. */
   loadMore(): void {
     if (this._loading) return;
-    this.loadData();
+    void this.loadData();
   }
 
   /** "重新加载": page 1 with the loading view. */
   reload(): void {
     this.resetData();
-    this.loadData();
+    void this.loadData();
   }
 }
 
@@ -152,7 +160,7 @@ export class GoodsStockListLogic extends BaseLogic {
   override onInit(): void {
     super.onInit();
     for (const child of this.children) child.onInit();
-    this.loadListData();
+    void this.loadListData();
   }
 
   override onClose(): void {
@@ -168,15 +176,23 @@ export class GoodsStockListLogic extends BaseLogic {
     if (index === this.tabIndex || index < 0 || index >= STOCK_TABS.length) return;
     this.tabIndex = index;
     this.state.shopListing = listingOfTab(index);
-    this.loadListData();
+    void this.loadListData();
   }
 
-  /** The search action and "查询": the current tab from page 1 with the field's text. */
-  loadListData(): void {
-    const child = this.children[this.tabIndex];
-    child.keyword = this.keyword;
-    child.state.shopListing = this.state.shopListing;
-    child.resetData();
-    child.loadData();
-  }
+  /**
+   * The search action and "查询": the current tab from page 1 with the
+   * field's text. While that query is out, the same query again (a double
+   * tap) sends nothing; another text or tab asks afresh and its answer alone
+   * counts.
+   */
+  readonly loadListData = exclusiveBy(
+    () => `${this.tabIndex}\u0000${this.keyword}`,
+    (): Promise<void> => {
+      const child = this.children[this.tabIndex];
+      child.keyword = this.keyword;
+      child.state.shopListing = this.state.shopListing;
+      child.resetData();
+      return child.loadData();
+    },
+  );
 }

@@ -83,7 +83,7 @@ export const GoodsStockListPage = observer(function GoodsStockListPage({
             controller={logic.textController}
             hintText="请输入商品名称或货号"
             width="100%"
-            onSubmitted={() => logic.loadListData()}
+            onSubmitted={() => void logic.loadListData()}
           />
         </div>
         <button
@@ -91,7 +91,7 @@ export const GoodsStockListPage = observer(function GoodsStockListPage({
           className="ard-stock-query"
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
-            logic.loadListData();
+            void logic.loadListData();
           }}
         >
           查询

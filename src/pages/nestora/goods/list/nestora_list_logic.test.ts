@@ -4,6 +4,7 @@ import { JsonConvert } from '../../../../generated/json/base/json_convert';
 import { type GoodsListFilters, goodsListBody } from '../../../../http/requests/nestora_http_request';
 import { GoodsListModelEntity } from '../../../../modes/goods_list_model_entity';
 import { ResponseModel } from '../../../../modes/response_model';
+import { Nav } from '../../../../routes/navigator';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { LoadStatus, NestoraListLogic } from './nestora_list_logic';
 
@@ -143,5 +144,19 @@ describe('NestoraListLogic answers', () => {
     calls[0].ok(page(1, 10, 10));
     expect(logic.state.goodsListModel?.list?.map((g) => g.shopGoodsId)).toEqual([50, 51]);
     expect(logic.state.page).toBe(2);
+  });
+});
+
+describe('NestoraListLogic search box', () => {
+  it('tapped twice (the box, then "搜索") opens one search page, for the keyword', () => {
+    const replaced: unknown[] = [];
+    vi.spyOn(Nav, 'offNamed').mockImplementation((name, args) => {
+      replaced.push([name, args]);
+      return new Promise(() => {});
+    });
+    const logic = open({ _keywords: '壁挂炉' });
+    void logic.openSearch();
+    void logic.openSearch();
+    expect(replaced).toEqual([['/nestoraSearchPage', { _keywords: '壁挂炉' }]]);
   });
 });

@@ -20,6 +20,7 @@ import type { GoodsDetailModel } from '../../../../modes/goods_detail_model';
 import type { GoodsListModelEntity } from '../../../../modes/goods_list_model_entity';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { type GoodsDetailRequest, GoodsOpener, loadGoodsDetail, requestGoodsDetail } from '../mall_goods';
@@ -219,10 +220,10 @@ export class NestoraListLogic extends BaseLogic {
     this.loadData(true);
   }
 
-  /** The search box and "搜索" go back to the search page for the keyword. */
-  openSearch(): void {
-    void Nav.offNamed('/nestoraSearchPage', { _keywords: this.state.keywords });
-  }
+  /** The search box and "搜索" go back to the search page for the keyword; one page for a double tap. */
+  readonly openSearch = exclusive(async (): Promise<void> => {
+    await Nav.offNamed('/nestoraSearchPage', { _keywords: this.state.keywords });
+  });
 
   loadGoodsDetail(shopGoodsId: number): Promise<GoodsDetailModel | undefined> {
     return loadGoodsDetail(this._getGoodsDetail, shopGoodsId);

@@ -38,7 +38,7 @@ function openGoods(logic: NestoraListLogic, goods: GoodsListModelList, sheet: bo
 
 const CartBar = observer(function CartBar() {
   const cart = MallCart.current;
-  return <CartBottomBar cart={cart} onIcon={() => cart?.showCartSheet()} />;
+  return <CartBottomBar cart={cart} onIcon={() => void cart?.showCartSheet()} />;
 });
 
 export const NestoraListPage = observer(function NestoraListPage({ logic }: PageProps<NestoraListLogic>) {
@@ -49,7 +49,12 @@ export const NestoraListPage = observer(function NestoraListPage({ logic }: Page
     numberOfSection: 1,
     numberOfRowsInSection: () => goods.length,
     itemForRow: (_section, row) => (
-      <GoodsRow goods={goods[row]} imageSize={90} onOpen={(g, sheet) => openGoods(logic, g, sheet)} />
+      <GoodsRow
+        goods={goods[row]}
+        imageSize={90}
+        snLabel="货号："
+        onOpen={(g, sheet) => openGoods(logic, g, sheet)}
+      />
     ),
     separatorForRow: () => <div style={{ height: 10 }} />,
   });
@@ -64,7 +69,11 @@ export const NestoraListPage = observer(function NestoraListPage({ logic }: Page
         >
           {IconFont.init(0xe609, 0xff333333, 20)}
         </button>
-        <div className="ard-nlist-field" data-testid="list-search-box" onClick={() => logic.openSearch()}>
+        <div
+          className="ard-nlist-field"
+          data-testid="list-search-box"
+          onClick={() => void logic.openSearch()}
+        >
           <TZNSearchBar
             backgroundColor="#F4F4F4"
             controller={logic.textController}
@@ -73,7 +82,7 @@ export const NestoraListPage = observer(function NestoraListPage({ logic }: Page
             enabled={false}
           />
         </div>
-        <button type="button" className="ard-nlist-btn" onClick={() => logic.openSearch()}>
+        <button type="button" className="ard-nlist-btn" onClick={() => void logic.openSearch()}>
           搜索
         </button>
       </div>

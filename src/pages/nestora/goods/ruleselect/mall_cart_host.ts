@@ -11,9 +11,9 @@ export interface MallCartHost {
   readonly state: { cartList: GoodsDetailModel[]; totalPrice: number; totalCount: number };
   updateBottomCart(): void;
   /** "去结算": an empty cart says so, otherwise order confirmation opens. */
-  checkoutCart(fromSheet?: boolean): void;
+  checkoutCart(fromSheet?: boolean): unknown;
   /** The cart bar's icon: the cart sheet. */
-  showCartSheet(): void;
+  showCartSheet(): unknown;
 }
 
 /**

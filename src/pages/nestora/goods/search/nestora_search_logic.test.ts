@@ -8,11 +8,15 @@ const KEY = SpKeys.categorySearchHistoryList;
 let store: ReturnType<typeof memoryPreferences>;
 let opened: [string, unknown][];
 
-function search(): NestoraSearchLogic {
+/** The search page; `replaced` stands for the result page replacing it (never settles unless given). */
+function search(replaced: () => Promise<unknown> | undefined = () => undefined): NestoraSearchLogic {
   opened = [];
   const logic = new NestoraSearchLogic(
     () => SpUtil.instance,
-    (route, args) => opened.push([route, args]),
+    (route, args) => {
+      opened.push([route, args]);
+      return replaced();
+    },
   );
   logic.onInit();
   return logic;
@@ -63,14 +67,28 @@ describe('NestoraSearchLogic search', () => {
   it('a keyword as typed goes to the result list and into the history; a tag only navigates', async () => {
     const logic = search();
     logic.textController.setText('  ');
-    logic.search();
-    logic.searchTag('xyz');
-    await new Promise((r) => setTimeout(r, 0));
+    await logic.search();
+    await logic.searchTag('xyz');
     expect(opened).toEqual([
       ['/nestoraListPage', { _keywords: '  ' }],
       ['/nestoraListPage', { _keywords: 'xyz' }],
     ]);
     expect(logic.history).toEqual(['  ']);
+  });
+});
+
+describe('NestoraSearchLogic with a quick thumb', () => {
+  it.each<[string, (logic: NestoraSearchLogic) => void]>([
+    ['"搜索" twice', (logic) => void logic.search()],
+    ['"搜索", then a history tag', (logic) => void logic.searchTag('xyz')],
+    ['a history tag twice', (logic) => void logic.searchTag('abc')],
+  ])('%s opens one result page', async (_case, second) => {
+    const logic = search(() => new Promise(() => {}));
+    logic.textController.setText('abc');
+    const first = _case.startsWith('a history') ? logic.searchTag('abc') : logic.search();
+    second(logic);
+    void first;
+    expect(opened).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { TextEditingController } from '../../../../components/text_editing_controller';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { BaseLogic } from '../../../base/base_logic';
 
@@ -19,9 +20,10 @@ export class NestoraSearchLogic extends BaseLogic {
 
   constructor(
     private readonly _sp: () => SpUtil = () => SpUtil.instance,
-    private readonly _replace: (route: string, args: unknown) => void = (route, args) => {
-      void Nav.offNamed(route, args);
-    },
+    private readonly _replace: (route: string, args: unknown) => Promise<unknown> | undefined = (
+      route,
+      args,
+    ) => Nav.offNamed(route, args),
   ) {
     super();
     makeObservable<NestoraSearchLogic, '_send'>(this, { history: observable, _send: action });
@@ -50,20 +52,29 @@ export class NestoraSearchLogic extends BaseLogic {
     await this.getHistoryList();
   }
 
-  async clearHistory(): Promise<void> {
+  readonly clearHistory = exclusive(async (): Promise<void> => {
     await this._sp().remove(SpKeys.categorySearchHistoryList);
     this._send([]);
-  }
+  });
 
   /** "搜索" or the keyboard's search action: an empty field does nothing. */
-  search(text: string = this.textController.text): void {
-    if (text.length === 0) return;
-    void this.addHistory(text);
-    this._replace(NESTORA_LIST_ROUTE, { _keywords: text });
+  search(text: string = this.textController.text): Promise<void> {
+    if (text.length === 0) return Promise.resolve();
+    return this._openResults(text, true);
   }
 
   /** A history tag searches again without touching the history. */
-  searchTag(text: string): void {
-    this._replace(NESTORA_LIST_ROUTE, { _keywords: text });
+  searchTag(text: string): Promise<void> {
+    return this._openResults(text, false);
   }
+
+  /**
+   * The search-result page in place of this one. "搜索", the keyboard's action
+   * and the tags share one guard: whichever comes first opens the one result
+   * page, later taps (a double tap, a tag right after "搜索") open none.
+   */
+  private readonly _openResults = exclusive(async (text: string, remember: boolean): Promise<void> => {
+    if (remember) void this.addHistory(text);
+    await this._replace(NESTORA_LIST_ROUTE, { _keywords: text });
+  });
 }

@@ -29,10 +29,10 @@ export const NestoraSearchPage = observer(function NestoraSearchPage({
             controller={logic.textController}
             hintText="请输入商品名或商品型号"
             width="100%"
-            onSubmitted={(text) => logic.search(text)}
+            onSubmitted={(text) => void logic.search(text)}
           />
         </div>
-        <button type="button" className="ard-nsearch-btn" onClick={() => logic.search()}>
+        <button type="button" className="ard-nsearch-btn" onClick={() => void logic.search()}>
           搜索
         </button>
       </div>
@@ -52,7 +52,7 @@ export const NestoraSearchPage = observer(function NestoraSearchPage({
       ) : (
         <div className="ard-nsearch-tags" data-testid="search-history">
           {history.map((text) => (
-            <SearchButtonWidget key={text} text={text} onTap={(t) => logic.searchTag(t)} />
+            <SearchButtonWidget key={text} text={text} onTap={(t) => void logic.searchTag(t)} />
           ))}
         </div>
       )}

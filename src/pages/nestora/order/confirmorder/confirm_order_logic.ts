@@ -8,6 +8,8 @@
  * Sheets and dialogs are opened through the `ui` hooks, which the page fills
  * in; without a page they report nothing.
  */
+
+import { sessionAlive, sessionMark } from '../../../../http/http_session';
 import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
 import { OrderHttpRequest } from '../../../../http/requests/order_http_request';
 import type { JsonMap } from '../../../../http/requests/request_support';
@@ -28,17 +30,22 @@ import { SelectAddressBean } from '../../../../modes/select_address_model';
 import { VelmoraAmapSearch } from '../../../../platform/velmora_amap_search';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
+import { exclusive } from '../../../../utils/exclusive';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
-import { kOrderSubmitSuccess } from '../../mall_constants';
+import { kOrderSubmitSuccess, routeInteger } from '../../mall_constants';
 import { DialogLogic } from './dialog/dialog_logic';
 import { InvoiceLogic } from './dialog/invoice/invoice_logic';
 
 export { kOrderSubmitSuccess };
 /** The lookup answer code for a phone without a customer. */
 export const NO_CUSTOMER_CODE = 9104;
+/** The phone or gas account no longer names the customer looked up: the order waits for a new look-up. */
+export const CUSTOMER_CHANGED_TEXT = '顾客手机号或燃气户号已修改，请重新检索顾客';
+/** A submit answer without an order number: the order may exist, so no second one is sent from here. */
+export const UNSURE_SUBMIT_TEXT = '订单提交结果异常，请在订单列表中查看订单';
 
 /** One goods line of the order as sent under "shop_goods_list". */
 export interface OrderGoodsLine {
@@ -75,6 +82,21 @@ export function placeholderPlan(): OrderPlansItem {
   plan.planTime = 0;
   plan.isSelect = false;
   return plan;
+}
+
+type LookUpAnswer =
+  { failure: ResponseModel; customer?: undefined } | { failure?: undefined; customer: SelectCustomerModel };
+
+/** A customer look-up's callbacks as one awaited answer. */
+function lookUp(
+  send: (failure: (f: ResponseModel) => void, success: (c: SelectCustomerModel) => void) => void,
+): Promise<LookUpAnswer> {
+  return new Promise((resolve) =>
+    send(
+      (failure) => resolve({ failure }),
+      (customer) => resolve({ customer }),
+    ),
+  );
 }
 
 function phoneWellFormed(phone: string): boolean {
@@ -121,6 +143,16 @@ export class ConfirmOrderLogic extends BaseLogic {
   consigneePhone = '';
   customerName = '';
   private _geocodeGeneration = 0;
+  /**
+   * The customer a look-up (or the re-order) found, with the phone and gas
+   * account that named it. While the two fields still read so, that customer
+   * is the order's; an edit of either drops it until it is looked up again.
+   */
+  private _found?: { customer: SelectCustomerModel; phone: string; gas: string };
+  /** The agent picked a TMS customer: the page's own default answer no longer applies. */
+  private _tmsChosen = false;
+  /** A submit answered without an order number: the order may exist, this page sends no other. */
+  private _submitUnsure = false;
 
   override onInit(): void {
     super.onInit();
@@ -138,7 +170,7 @@ export class ConfirmOrderLogic extends BaseLogic {
     }
     this.getSaleModel();
     this.loadTmsCustomer();
-    this.shopId = Number(args._shopId ?? 0) || 0;
+    this.shopId = routeInteger(args._shopId) ?? 0;
     this.goodsList = Array.isArray(args._goodsList)
       ? args._goodsList.map((line) => ({
           shop_goods_id: line.shop_goods_id,
@@ -220,8 +252,36 @@ export class ConfirmOrderLogic extends BaseLogic {
     a.districtName = order.districtName ?? '';
     a.streetId = order.streetId ?? 0;
     a.streetName = order.streetName ?? '';
+    this._rememberCustomer();
     void this.address2Geocode(a.provinceAddress);
     this.loadData();
+  }
+
+  /** `customerModel` is the customer that the phone and gas account now shown name. */
+  private _rememberCustomer(): void {
+    this._found = this.customerModel
+      ? { customer: this.customerModel, phone: this.customerPhone, gas: this.gasAccount }
+      : undefined;
+  }
+
+  /** The agent types into the phone field: a customer found under another phone is no longer the order's. */
+  setCustomerPhone(text: string): void {
+    this.customerPhone = text;
+    this.customerPhoneError = false;
+    this._followKeys();
+  }
+
+  /** The agent types into the gas-account field: the same for a customer found under another account. */
+  setGasAccount(text: string): void {
+    this.gasAccount = text;
+    this._followKeys();
+  }
+
+  private _followKeys(): void {
+    const found = this._found;
+    if (!found) return;
+    const same = found.phone === this.customerPhone && found.gas === this.gasAccount;
+    this.customerModel = same ? found.customer : undefined;
   }
 
   getSaleModel(): void {
@@ -235,11 +295,16 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.saleModel = filled;
   }
 
+  /** The shop's default TMS customer; an answer after the agent picked one (or after the user changed) is dropped. */
   loadTmsCustomer(): void {
+    const mark = sessionMark();
     NestoraHttpRequest.getTmsCustomer(
       this.saleModel?.orgId ?? 0,
-      (failure) => ToastUtil.show(failure.msg),
+      (failure) => {
+        if (sessionAlive(mark) && !this.isClosed) ToastUtil.show(failure.msg);
+      },
       (answer) => {
+        if (this._tmsChosen || !sessionAlive(mark) || this.isClosed) return;
         for (const entry of answer.customer ?? []) {
           if (entry.isDefault === 1) this.tmsCustomer = entry.name ?? '';
         }
@@ -440,7 +505,12 @@ export class ConfirmOrderLogic extends BaseLogic {
   /** Customer look-ups (by phone, by gas account) may overlap: only the newest answer is applied. */
   private _lookupGeneration = 0;
 
-  searchCustomerByPhone(): void {
+  /**
+   * "检索" of the phone field. One look-up at a time: a second tap while one
+   * is out (or its chooser is open) sends nothing; it settles once the answer
+   * has been taken (and a chooser closed).
+   */
+  readonly searchCustomerByPhone = exclusive(async (): Promise<void> => {
     if (this.customerPhone === '') {
       ToastUtil.show('请输入手机号');
       return;
@@ -450,48 +520,49 @@ export class ConfirmOrderLogic extends BaseLogic {
       return;
     }
     const generation = ++this._lookupGeneration;
+    const mark = sessionMark();
     LoadingUtil.show();
-    NestoraHttpRequest.loadCustomerByPhone(
-      this.customerPhone,
-      (failure) => {
-        LoadingUtil.dismiss();
-        if (generation !== this._lookupGeneration) return;
-        if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
-        else ToastUtil.show(failure.msg);
-      },
-      (customer) => {
-        LoadingUtil.dismiss();
-        if (generation !== this._lookupGeneration) return;
-        this._initCustomerMsg(true);
-        this.customerModel = customer;
-        this._takePeople(customer);
-        const gasList = customer.gasList ?? [];
-        if (gasList.length === 0) {
-          const home = customer.receivingAddress;
-          if (home && (home.provinceId ?? 0) > 0) {
-            this._fillRegion(home);
-            void this.address2Geocode(this._regionText(home));
-            this.addressInfo.address = home.address ?? '';
-          }
-        } else if (gasList.length === 1) {
-          const gas = gasList[0];
-          gas.isSelect = true;
-          this.gasAccount = gas.gasNo ?? '';
-          if ((gas.provinceId ?? 0) > 0) {
-            this._fillRegion(gas);
-            void this.address2Geocode(this._regionText(gas));
-          }
-          this.addressInfo.address = gas.address ?? '';
-        } else {
-          this.update();
-          void this._showCustomerDialog();
-          return;
-        }
-        this.update();
-        this._loadConfirmData();
-      },
+    const answer = await lookUp((failure, success) =>
+      NestoraHttpRequest.loadCustomerByPhone(this.customerPhone, failure, success),
     );
-  }
+    LoadingUtil.dismiss();
+    if (generation !== this._lookupGeneration || !sessionAlive(mark) || this.isClosed) return;
+    if (answer.failure) {
+      if (answer.failure.code === NO_CUSTOMER_CODE) await this._showCustomerErrorDialog();
+      else ToastUtil.show(answer.failure.msg);
+      return;
+    }
+    const customer = answer.customer;
+    this._initCustomerMsg(true);
+    this.customerModel = customer;
+    this._takePeople(customer);
+    const gasList = customer.gasList ?? [];
+    if (gasList.length === 0) {
+      const home = customer.receivingAddress;
+      if (home && (home.provinceId ?? 0) > 0) {
+        this._fillRegion(home);
+        void this.address2Geocode(this._regionText(home));
+        this.addressInfo.address = home.address ?? '';
+      }
+    } else if (gasList.length === 1) {
+      const gas = gasList[0];
+      gas.isSelect = true;
+      this.gasAccount = gas.gasNo ?? '';
+      if ((gas.provinceId ?? 0) > 0) {
+        this._fillRegion(gas);
+        void this.address2Geocode(this._regionText(gas));
+      }
+      this.addressInfo.address = gas.address ?? '';
+    } else {
+      this._rememberCustomer();
+      this.update();
+      await this._showCustomerDialog();
+      return;
+    }
+    this._rememberCustomer();
+    this.update();
+    this._loadConfirmData();
+  });
 
   private async _showCustomerDialog(): Promise<void> {
     if (!this.customerModel) return;
@@ -500,23 +571,19 @@ export class ConfirmOrderLogic extends BaseLogic {
   }
 
   private async _showCustomerErrorDialog(): Promise<void> {
-    if (await this.ui.confirmAddCustomer(this.customerPhone)) this._addCustomer();
+    if (await this.ui.confirmAddCustomer(this.customerPhone)) await this._addCustomer();
   }
 
-  private _addCustomer(): void {
+  /** Registers the phone as a customer; one request at a time. */
+  private readonly _addCustomer = exclusive(async (): Promise<void> => {
     LoadingUtil.show();
-    NestoraHttpRequest.addCustomer(
-      this.customerPhone,
-      (failure) => {
-        ToastUtil.show(failure.msg);
-        LoadingUtil.dismiss();
-      },
-      () => {
-        ToastUtil.show('添加成功');
-        LoadingUtil.dismiss();
-      },
+    const failure = await new Promise<ResponseModel | undefined>((resolve) =>
+      NestoraHttpRequest.addCustomer(this.customerPhone, resolve, () => resolve(undefined)),
     );
-  }
+    LoadingUtil.dismiss();
+    if (this.isClosed) return;
+    ToastUtil.show(failure ? failure.msg : '添加成功');
+  });
 
   setCustomerMsg(customer: SelectCustomerModel): void {
     this.customerModel = customer;
@@ -528,45 +595,48 @@ export class ConfirmOrderLogic extends BaseLogic {
       this.addressInfo.address = gas.address ?? '';
       this.addressError = false;
     }
+    this._rememberCustomer();
     this.update();
     this._loadConfirmData();
   }
 
-  searchCustomerByGas(): void {
+  /** "检索" of the gas-account field; one look-up at a time, like the phone's. */
+  readonly searchCustomerByGas = exclusive(async (): Promise<void> => {
     if (this.gasAccount === '') {
       ToastUtil.show('请输入燃气户号');
       return;
     }
     const generation = ++this._lookupGeneration;
+    const mark = sessionMark();
     LoadingUtil.show();
-    NestoraHttpRequest.loadCustomerByGasNo(
-      this.gasAccount,
-      (failure) => {
-        LoadingUtil.dismiss();
-        if (generation === this._lookupGeneration) ToastUtil.show(failure.msg);
-      },
-      (customer) => {
-        LoadingUtil.dismiss();
-        if (generation !== this._lookupGeneration) return;
-        this._initCustomerMsg(false);
-        this._takePeople(customer);
-        // the answer is the whole customer: never keep the previous customer's ids
-        this.customerModel = customer;
-        for (const gas of customer.gasList ?? []) {
-          gas.isSelect = false;
-          if (gas.gasNo !== this.gasAccount) continue;
-          gas.isSelect = true;
-          if ((gas.provinceId ?? 0) > 0) {
-            this._fillRegion(gas);
-            this.addressInfo.address = gas.address ?? '';
-            void this.address2Geocode(this._regionText(gas));
-          }
-        }
-        this.update();
-        this._loadConfirmData();
-      },
+    const answer = await lookUp((failure, success) =>
+      NestoraHttpRequest.loadCustomerByGasNo(this.gasAccount, failure, success),
     );
-  }
+    LoadingUtil.dismiss();
+    if (generation !== this._lookupGeneration || !sessionAlive(mark) || this.isClosed) return;
+    if (answer.failure) {
+      ToastUtil.show(answer.failure.msg);
+      return;
+    }
+    const customer = answer.customer;
+    this._initCustomerMsg(false);
+    this._takePeople(customer);
+    // the answer is the whole customer: never keep the previous customer's ids
+    this.customerModel = customer;
+    for (const gas of customer.gasList ?? []) {
+      gas.isSelect = false;
+      if (gas.gasNo !== this.gasAccount) continue;
+      gas.isSelect = true;
+      if ((gas.provinceId ?? 0) > 0) {
+        this._fillRegion(gas);
+        this.addressInfo.address = gas.address ?? '';
+        void this.address2Geocode(this._regionText(gas));
+      }
+    }
+    this._rememberCustomer();
+    this.update();
+    this._loadConfirmData();
+  });
 
   /**
    * Places `address`: its coordinates replace the previous address's, and an
@@ -631,23 +701,25 @@ export class ConfirmOrderLogic extends BaseLogic {
   }
 
   setTmsCustomer(name: string): void {
+    this._tmsChosen = true;
     this.tmsCustomer = name;
     this.update();
   }
 
   // ---- price, switches, service time, pay ----
 
-  /** A price or service-time sheet is being fetched or open: a second tap opens no second one. */
-  private _sheetBusy = false;
+  /**
+   * The confirmation's sheets and pickers (staff, shop node, TMS customer,
+   * region, trade-in, pay type, invoice, and the price and service-time
+   * sheets with their requests) open one at a time: while one is being
+   * fetched or is open, a second tap on it or on another opens nothing.
+   */
+  readonly openSheet = exclusive(async (show: () => unknown): Promise<void> => {
+    await show();
+  });
 
-  private async _oneSheet(run: () => Promise<void>): Promise<void> {
-    if (this._sheetBusy) return;
-    this._sheetBusy = true;
-    try {
-      await run();
-    } finally {
-      this._sheetBusy = false;
-    }
+  private _oneSheet(run: () => Promise<void>): Promise<void> {
+    return this.openSheet(run);
   }
 
   getPriceRate(shopGoodsId: number, priceFen: number, qty: number): Promise<void> {
@@ -757,30 +829,31 @@ export class ConfirmOrderLogic extends BaseLogic {
 
   // ---- submission ----
 
-  private _submitting = false;
   /** The number of the order this confirmation created; no second order is ever sent. */
   placedOno?: string;
 
   /** True while a submission runs, from its first check to the hand-off. */
   get submitting(): boolean {
-    return this._submitting;
+    return this.runSubmission.running;
   }
 
   /**
    * Runs one submission: `before` (the page's checks and dialogs; false
    * stops), then the controller's checks, the customer re-check, the submit
    * and the hand-off. While one runs, or once an order was created, a
-   * further call does nothing.
+   * further call does nothing; after an answer without an order number it
+   * says so again and sends nothing.
    */
-  async runSubmission(before: () => Promise<boolean> = async () => true): Promise<void> {
-    if (this._submitting || this.placedOno !== undefined) return;
-    this._submitting = true;
-    try {
+  readonly runSubmission = exclusive(
+    async (before: () => Promise<boolean> = async () => true): Promise<void> => {
+      if (this.placedOno !== undefined) return;
+      if (this._submitUnsure) {
+        ToastUtil.show(UNSURE_SUBMIT_TEXT);
+        return;
+      }
       if (await before()) await this._submitChain();
-    } finally {
-      this._submitting = false;
-    }
-  }
+    },
+  );
 
   /** "提交订单" → "确认" without the page: the checks, the re-check and the submit. */
   submitOrder(): Promise<void> {
@@ -817,6 +890,13 @@ export class ConfirmOrderLogic extends BaseLogic {
       });
       return;
     }
+    const customer = this.customerModel;
+    if (!customer) {
+      fail(CUSTOMER_CHANGED_TEXT, () => {
+        this.customerPhoneError = true;
+      });
+      return;
+    }
     LoadingUtil.show();
     let loading = true;
     const dismiss = () => {
@@ -824,8 +904,8 @@ export class ConfirmOrderLogic extends BaseLogic {
       loading = false;
     };
     try {
-      if (!(await this.checkCustomerByPhone(dismiss))) return;
-      if (this.gasAccount !== '' && !(await this.checkCustomerByGas(dismiss))) return;
+      if (!(await this.checkCustomerByPhone(dismiss, customer))) return;
+      if (this.gasAccount !== '' && !(await this.checkCustomerByGas(dismiss, customer))) return;
       const body = this.submitOrderParams();
       const answer = await new Promise<{ failure?: ResponseModel; ono?: string }>((resolve) =>
         NestoraHttpRequest.loadSubmitOrder(
@@ -841,7 +921,8 @@ export class ConfirmOrderLogic extends BaseLogic {
       }
       const ono = answer.ono;
       if (!ono) {
-        ToastUtil.show('订单提交结果异常，请在订单列表中查看订单');
+        this._submitUnsure = true;
+        ToastUtil.show(UNSURE_SUBMIT_TEXT);
         return;
       }
       this.placedOno = ono;
@@ -853,35 +934,49 @@ export class ConfirmOrderLogic extends BaseLogic {
     }
   }
 
-  /** The phone re-check; false when it stops the submission (its message shown). */
-  private checkCustomerByPhone(dismiss: () => void): Promise<boolean> {
-    return new Promise((resolve) =>
-      NestoraHttpRequest.loadCustomerByPhone(
-        this.customerPhone,
-        (failure) => {
-          dismiss();
-          if (failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
-          else ToastUtil.show(failure.msg);
-          resolve(false);
-        },
-        () => resolve(true),
-      ),
+  /**
+   * The phone re-check; false when it stops the submission (its message
+   * shown). The order is booked to `customer` only when the server names the
+   * same customer for the phone: another one means the phone was changed
+   * after the look-up, and the agent looks the customer up again.
+   */
+  private async checkCustomerByPhone(dismiss: () => void, customer: SelectCustomerModel): Promise<boolean> {
+    const answer = await lookUp((failure, success) =>
+      NestoraHttpRequest.loadCustomerByPhone(this.customerPhone, failure, success),
     );
+    if (answer.failure) {
+      dismiss();
+      if (answer.failure.code === NO_CUSTOMER_CODE) void this._showCustomerErrorDialog();
+      else ToastUtil.show(answer.failure.msg);
+      return false;
+    }
+    return this._sameCustomer(answer.customer, customer, dismiss);
   }
 
-  /** The gas-account re-check; false when it stops the submission. */
-  private checkCustomerByGas(dismiss: () => void): Promise<boolean> {
-    return new Promise((resolve) =>
-      NestoraHttpRequest.loadCustomerByGasNo(
-        this.gasAccount,
-        (failure) => {
-          ToastUtil.show(failure.msg);
-          dismiss();
-          resolve(false);
-        },
-        () => resolve(true),
-      ),
+  /** The gas-account re-check; false when it stops the submission (as the phone's). */
+  private async checkCustomerByGas(dismiss: () => void, customer: SelectCustomerModel): Promise<boolean> {
+    const answer = await lookUp((failure, success) =>
+      NestoraHttpRequest.loadCustomerByGasNo(this.gasAccount, failure, success),
     );
+    if (answer.failure) {
+      ToastUtil.show(answer.failure.msg);
+      dismiss();
+      return false;
+    }
+    return this._sameCustomer(answer.customer, customer, dismiss);
+  }
+
+  private _sameCustomer(
+    found: SelectCustomerModel,
+    booked: SelectCustomerModel,
+    dismiss: () => void,
+  ): boolean {
+    if (found.userId !== undefined && found.userId === booked.userId) return true;
+    dismiss();
+    this.customerPhoneError = true;
+    ToastUtil.show(CUSTOMER_CHANGED_TEXT);
+    this.update();
+    return false;
   }
 
   /** The body of the submit request. */

@@ -12,11 +12,18 @@ import { OrderInvoiceModel } from '../../../../modes/mall/confirm_order_model';
 import { NodesModel, OrgNodesModel } from '../../../../modes/mall/org_nodes_model';
 import { GasListModel, SelectCustomerModel } from '../../../../modes/mall/select_customer_model';
 import { SelectSaleModelList } from '../../../../modes/mall/select_sale_model';
+import { TmsCustomerModel } from '../../../../modes/mall/tms_customer_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
-import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
+import {
+  ConfirmOrderLogic,
+  CUSTOMER_CHANGED_TEXT,
+  kOrderSubmitSuccess,
+  placeholderPlan,
+  UNSURE_SUBMIT_TEXT,
+} from './confirm_order_logic';
 import { type StandInMall, startStandInMall } from './testing/confirm_order_test_support';
 
 const BOILER = 2001;
@@ -118,12 +125,12 @@ describe('one order per intent', () => {
           answer = resolve;
         }),
     );
-    await logic.runSubmission(async () => {
+    const second = logic.runSubmission(async () => {
       dialogs.push(2);
       return true;
     });
     answer(true);
-    await first;
+    await Promise.all([first, second]);
     expect(dialogs).toEqual([1]);
     expect(await submits()).toBe(before + 1);
   });
@@ -176,6 +183,89 @@ describe('one order per intent', () => {
     await until(() => asked.length === 1);
     expect(asked).toEqual(['13911119999']);
     expect(await submits()).toBe(before);
+  });
+});
+
+describe('the customer on the screen is the customer booked', () => {
+  // 王建国 (70001, 13900001111, gas 3301060001) looked up; then a key is corrected without a new look-up
+  it.each<[string, (logic: ConfirmOrderLogic) => void]>([
+    ["the phone corrected to 刘晓东's", (logic) => logic.setCustomerPhone('13900003333')],
+    ["the gas account corrected to 陈美玲's", (logic) => logic.setGasAccount('3301080001')],
+    [
+      'the phone written over by other code',
+      (logic) => {
+        logic.customerPhone = '13900003333';
+      },
+    ],
+  ])('%s: the submit refuses and books nobody', async (_name, correct) => {
+    const logic = await confirmedFor('13900001111');
+    const before = await submits();
+    correct(logic);
+    await logic.submitOrder();
+    expect([toasts.at(-1), logic.customerPhoneError, offNamed.mock.calls.length]).toEqual([
+      CUSTOMER_CHANGED_TEXT,
+      true,
+      0,
+    ]);
+    expect(await submits()).toBe(before);
+  });
+
+  it('after a new look-up of the corrected phone the order is booked to that customer', async () => {
+    const logic = await confirmedFor('13900001111');
+    logic.setCustomerPhone('13900003333');
+    await logic.searchCustomerByPhone();
+    await until(() => logic.customerName === '刘晓东');
+    // the re-checks go to the stand-in; the submit is caught here, which keeps the seeded stock
+    const sent: Array<Record<string, unknown>> = [];
+    const spy = vi
+      .spyOn(NestoraHttpRequest, 'loadSubmitOrder')
+      .mockImplementation((body, _failure, success) => {
+        sent.push(body);
+        success(Object.assign(Object.create(null), { ono: 'AJ-TEST-1' }));
+      });
+    await logic.submitOrder();
+    spy.mockRestore();
+    expect(sent.map((body) => [body.user_id, body.third_user_id])).toEqual([[70003, 'TU70003']]);
+    expect(offNamed.mock.calls[0][0]).toBe('/payOrderPage');
+  });
+
+  it('typing the found phone back restores the customer found for it', async () => {
+    const logic = await confirmedFor('13900001111');
+    logic.setCustomerPhone('1390000111');
+    expect(logic.customerModel).toBeUndefined();
+    logic.setCustomerPhone('13900001111');
+    expect(logic.customerModel?.userId).toBe(70001);
+  });
+});
+
+describe('an answer without an order number', () => {
+  it('leaves the page unable to submit again until it is opened anew', async () => {
+    const logic = await confirmedFor();
+    const spy = vi
+      .spyOn(NestoraHttpRequest, 'loadSubmitOrder')
+      .mockImplementation((_body, _failure, success) => success(Object.assign(Object.create(null), {})));
+    await logic.submitOrder();
+    spy.mockRestore();
+    const before = await submits();
+    toasts.length = 0;
+    await logic.submitOrder();
+    expect([toasts, await submits(), offNamed.mock.calls.length]).toEqual([[UNSURE_SUBMIT_TEXT], before, 0]);
+  });
+});
+
+describe('the default TMS customer', () => {
+  it('arriving after the agent picked one leaves the picked one', async () => {
+    let answer: (model: TmsCustomerModel) => void = () => {};
+    const spy = vi
+      .spyOn(NestoraHttpRequest, 'getTmsCustomer')
+      .mockImplementation((_org, _failure, success) => {
+        answer = success;
+      });
+    const logic = newOrder();
+    spy.mockRestore();
+    logic.setTmsCustomer('杭州燃气工程公司');
+    answer(new TmsCustomerModel().fromJson({ customer: [{ name: '默认客户', is_default: 1 }] }));
+    expect(logic.tmsCustomer).toBe('杭州燃气工程公司');
   });
 });
 
@@ -234,8 +324,8 @@ describe('the customer of the order', () => {
     const spy = vi
       .spyOn(NestoraHttpRequest, 'loadCustomerByGasNo')
       .mockImplementation((_gas, _failure, success) => success(other));
-    logic.gasAccount = '3301080001';
-    logic.searchCustomerByGas();
+    logic.setGasAccount('3301080001');
+    await logic.searchCustomerByGas();
     spy.mockRestore();
     expect([logic.customerModel?.userId, logic.customerPhone, logic.customerName]).toEqual([
       70002,
@@ -387,6 +477,28 @@ describe('the chooser controller', () => {
 });
 
 describe('price and service-time sheets', () => {
+  it("while one sheet is open (here the pay-type chooser) another row's tap opens nothing and asks nothing", async () => {
+    const logic = await confirmedFor();
+    let closeSheet: () => void = () => {};
+    const opened: string[] = [];
+    const payType = logic.openSheet(() => {
+      opened.push('pay type');
+      return new Promise<void>((resolve) => {
+        closeSheet = resolve;
+      });
+    });
+    const plans = vi.spyOn(NestoraHttpRequest, 'getOrderPlan');
+    const rates = vi.spyOn(NestoraHttpRequest, 'getPriceRate');
+    void logic.getOrderPlan();
+    void logic.getPriceRate(BOILER, 100, 1);
+    void logic.openSheet(() => opened.push('invoice'));
+    expect([opened, plans.mock.calls.length, rates.mock.calls.length]).toEqual([['pay type'], 0, 0]);
+    plans.mockRestore();
+    rates.mockRestore();
+    closeSheet();
+    await payType;
+  });
+
   it('a second tap on "修改单价" while the first sheet is open opens no second sheet', async () => {
     const logic = await confirmedFor();
     let opened = 0;
@@ -402,10 +514,10 @@ describe('price and service-time sheets', () => {
     };
     const line = logic.shopGoodsList[0];
     const first = logic.getPriceRate(BOILER, line.price ?? 0, 1);
-    await logic.getPriceRate(BOILER, line.price ?? 0, 1);
+    const second = logic.getPriceRate(BOILER, line.price ?? 0, 1);
     await until(() => opened === 1);
     close(undefined);
-    await first;
+    await Promise.all([first, second]);
     expect(opened).toBe(1);
   });
 

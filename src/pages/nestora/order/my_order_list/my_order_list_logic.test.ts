@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../../components/custom_listview/page_status';
+import { setTokenReader } from '../../../../http/http_session';
 import { MyOrderInfoModel, MyOrderListModel } from '../../../../modes/mall/my_order_list_model';
 import { ResponseModel } from '../../../../modes/response_model';
 import { EventBus } from '../../../../utils/event_bus';
@@ -25,6 +26,13 @@ interface ListCall {
   failure: (r: ResponseModel) => void;
   success: (m: MyOrderListModel) => void;
 }
+
+// signed in: answers act only within the session that asked
+let token: string | null = 'order-list-token';
+setTokenReader(() => token);
+beforeEach(() => {
+  token = 'order-list-token';
+});
 
 function answer(from: number, count: number, total: number): MyOrderListModel {
   const m = new MyOrderListModel();
@@ -165,7 +173,8 @@ describe('OrderListChildLogic', () => {
     expect(f.sms[0].ono).toBe('AJ2');
     f.sms[0].failure(new ResponseModel({ code: 60020, msg: '订单状态已变更' }));
     expect(f.toasts).toEqual(['订单状态已变更']);
-    tab.sendPayNotifyMsg('AJ2');
+    await tab.sendPayNotifyMsg('AJ2'); // the failed one settles
+    void tab.sendPayNotifyMsg('AJ2');
     f.sms[1].success();
     expect(f.toasts.at(-1)).toBe('短信发送成功');
     expect(f.pushes.at(-1)).toEqual({ name: '/payResultPage', args: { _pay_type: 2 } });
@@ -277,7 +286,7 @@ describe('soundness of the list', () => {
     logic.onClose();
   });
 
-  it('a second tap on "发送短信" while the first is out sends the customer no second SMS', () => {
+  it('a second tap on "发送短信" while the first is out sends the customer no second SMS', async () => {
     const f = fakeServices();
     const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
     const order = Object.assign(new MyOrderInfoModel(), { ono: 'AJ9', orderPayNotify: 2, totalPay: 100 });
@@ -286,8 +295,18 @@ describe('soundness of the list', () => {
     tab.sendPayNotifyMsg('AJ9');
     expect(f.sms).toHaveLength(1);
     f.sms[0].failure(new ResponseModel({ code: 1, msg: '短信发送失败' }));
+    await tab.sendPayNotifyMsg('AJ9');
     tab.pay(order);
     expect(f.sms).toHaveLength(2);
+  });
+
+  it('an SMS answer that comes after the user signed out shows nothing and opens nothing', () => {
+    const f = fakeServices();
+    const tab = new OrderListChildLogic(OrderListStatus.OrderToPay, f.services);
+    void tab.sendPayNotifyMsg('AJ9');
+    token = null;
+    f.sms[0].success();
+    expect([f.toasts, f.pushes]).toEqual([[], []]);
   });
 
   it('offers no payment after the pay deadline', () => {

@@ -15,12 +15,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ListViewRefreshController } from '../../../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../../../components/custom_listview/page_status';
+import { sessionAlive, sessionMark } from '../../../../http/http_session';
 import { OrderHttpRequest } from '../../../../http/requests/order_http_request';
 import { type MyOrderInfoModel, MyOrderListModel } from '../../../../modes/mall/my_order_list_model';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { openPage } from '../../../../routes/url_router';
 import { EventBus } from '../../../../utils/event_bus';
+import { exclusive, exclusiveBy } from '../../../../utils/exclusive';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
@@ -311,18 +313,14 @@ export class OrderListChildLogic extends BaseLogic {
     this.loadData();
   }
 
-  /** A page opened from a card is open: a second tap opens no second page over it. */
-  private _opening = false;
-
-  private _open(name: string, args: Record<string, unknown>): void {
-    if (this._opening) return;
-    this._opening = true;
-    Promise.resolve(this.services.push(name, args))
-      .catch(() => undefined)
-      .finally(() => {
-        this._opening = false;
-      });
-  }
+  /** A page opened from a card: while it is open a second tap (on any card) opens no second page over it. */
+  private readonly _open = exclusive(async (name: string, args: Record<string, unknown>): Promise<void> => {
+    try {
+      await this.services.push(name, args);
+    } catch {
+      // a page that failed to open leaves the cards usable
+    }
+  });
 
   /** "再下一单": the confirmation starts a new order from this one. */
   reorder(order: MyOrderInfoModel): void {
@@ -330,7 +328,7 @@ export class OrderListChildLogic extends BaseLogic {
       this.services.toast('店铺id不能为空');
       return;
     }
-    this._open(CONFIRM_ORDER_ROUTE, { _infoModel: order });
+    void this._open(CONFIRM_ORDER_ROUTE, { _infoModel: order });
   }
 
   /** The payment button of an unpaid order: its QR code, or the pay SMS to the customer. */
@@ -340,44 +338,46 @@ export class OrderListChildLogic extends BaseLogic {
       return;
     }
     if (order.orderPayNotify === 1) {
-      this._open(PAY_ORDER_ROUTE, {
+      void this._open(PAY_ORDER_ROUTE, {
         _ono: order.ono,
         _order_price: order.totalPay,
         _goods_image: order.itemList?.[0]?.picUrl,
       });
     } else {
-      this.sendPayNotifyMsg(order.ono ?? '');
+      void this.sendPayNotifyMsg(order.ono ?? '');
     }
   }
 
-  /** The orders whose pay SMS is being sent: a second tap sends the customer no second SMS. */
-  private readonly _smsSending = new Set<string>();
-
-  /** The SMS action of an unpaid order's card. */
-  sendPayNotifyMsg(ono: string): void {
-    if (this._smsSending.has(ono)) return;
-    this._smsSending.add(ono);
-    this.services.showLoading();
-    this.services.sendPayNotifyMsg(
-      ono,
-      (response) => {
-        this._smsSending.delete(ono);
-        this.services.dismissLoading();
-        this.services.toast(response.msg ?? '');
-      },
-      () => {
-        this._smsSending.delete(ono);
-        this.services.dismissLoading();
-        this.services.toast('短信发送成功');
-        this._open(PAY_RESULT_ROUTE, { _pay_type: 2 });
-      },
-    );
-  }
+  /** The SMS action of an unpaid order's card; per order one at a time, so a second tap sends the customer no second SMS. */
+  readonly sendPayNotifyMsg = exclusiveBy(
+    (ono: string) => ono,
+    (ono: string): Promise<void> =>
+      new Promise<void>((resolve) => {
+        const mark = sessionMark();
+        this.services.showLoading();
+        this.services.sendPayNotifyMsg(
+          ono,
+          (response) => {
+            this.services.dismissLoading();
+            if (sessionAlive(mark) && !this.isClosed) this.services.toast(response.msg ?? '');
+            resolve();
+          },
+          () => {
+            this.services.dismissLoading();
+            resolve();
+            if (!sessionAlive(mark) || this.isClosed) return;
+            this.services.toast('短信发送成功');
+            void this._open(PAY_RESULT_ROUTE, { _pay_type: 2 });
+          },
+        );
+      }),
+  );
 }
 
 export interface MyOrderListServices {
   findChild(status: OrderListStatus): OrderListChildLogic | undefined;
-  openLink(name: string, params?: Record<string, unknown>): void;
+  /** Opens a page; what it gives settles once that page has gone again. */
+  openLink(name: string, params?: Record<string, unknown>): unknown;
 }
 
 export const defaultMyOrderListServices: MyOrderListServices = {
@@ -385,7 +385,7 @@ export const defaultMyOrderListServices: MyOrderListServices = {
     Nav.bindings.isCreated(OrderListChildLogic, status)
       ? Nav.bindings.find(OrderListChildLogic, { tag: status })
       : undefined,
-  openLink: (name, params) => void openPage(name, params),
+  openLink: (name, params) => openPage(name, params),
 };
 
 let listKeySeq = 0;
@@ -457,9 +457,10 @@ export class MyOrderListLogic extends BaseLogic {
     return this.keyword.length > 0 ? this.keyword : ORDER_SEARCH_HINT;
   }
 
-  openSearch(): void {
-    this.services.openLink(SEARCH_ORDER_ROUTE);
-  }
+  /** The search box: the order search, one page for a double tap; settles once it has gone. */
+  readonly openSearch = exclusive(async (): Promise<void> => {
+    await this.services.openLink(SEARCH_ORDER_ROUTE);
+  });
 
   /** "确定" of the date filter. */
   confirmFilter(): void {

@@ -41,7 +41,7 @@ const MyOrderListPage = observer(function MyOrderListPage({ logic }: PageProps<M
       <OrderListBarContent
         logic={logic}
         onBack={() => Nav.backFrom(logic)}
-        onSearch={() => logic.openSearch()}
+        onSearch={() => void logic.openSearch()}
         onFilter={() => toggleDateFilter(logic)}
       />
       <MyOrderListSegmentControl logic={logic} />

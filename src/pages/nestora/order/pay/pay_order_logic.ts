@@ -11,14 +11,17 @@ import { ShareHttpRequest } from '../../../../http/requests/share_http_request';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { ShareInfoModel } from '../../../../modes/share_info_model';
 import { openPage } from '../../../../routes/url_router';
+import { exclusive } from '../../../../utils/exclusive';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
+import { routeInteger } from '../../mall_constants';
 
 export const PAY_INVITE_TITLE = '您有一笔订单待付款，请尽快支付，订单超时支付会取消..';
 
 export interface PayOrderArguments {
   _ono?: string;
-  _order_price?: number;
+  /** Fen: a number, or its text when a link opened the page. */
+  _order_price?: number | string;
   _goods_image?: string;
 }
 
@@ -29,15 +32,17 @@ export interface PayOrderServices {
     success: (m: ShareInfoModel) => void,
   ): void;
   toast(text: string): void;
-  share(configure: ShareConfigure): void;
-  openLink(name: string, params?: Record<string, unknown>): void;
+  /** Shows the share board; what it gives settles once the board has closed. */
+  share(configure: ShareConfigure): unknown;
+  /** Opens a page; what it gives settles once the navigation is done. */
+  openLink(name: string, params?: Record<string, unknown>): unknown;
 }
 
 export const defaultPayOrderServices: PayOrderServices = {
   getShareInfo: (params, failure, success) => ShareHttpRequest.getShareInfo(params, failure, success),
   toast: (text) => ToastUtil.show(text),
-  share: (configure) => void ShareUtil.instance.show(configure, { options: [ShareButtonOption.seesion] }),
-  openLink: (name, params) => void openPage(name, params),
+  share: (configure) => ShareUtil.instance.show(configure, { options: [ShareButtonOption.seesion] }),
+  openLink: (name, params) => openPage(name, params),
 };
 
 /** The payment amount as "39.99": fen with exactly two decimals. */
@@ -104,7 +109,7 @@ export class PayOrderLogic extends BaseLogic {
   ) {
     super();
     this.ono = args?._ono;
-    this.orderPrice = typeof args?._order_price === 'number' ? args._order_price : 0;
+    this.orderPrice = routeInteger(args?._order_price) ?? 0;
     this.goodsImage = args?._goods_image;
     makeObservable<PayOrderLogic, '_setShareInfo'>(this, {
       shareInfoModel: observableRef,
@@ -114,43 +119,53 @@ export class PayOrderLogic extends BaseLogic {
 
   override onInit(): void {
     super.onInit();
-    this.loadData();
+    void this.loadData();
   }
 
-  loadData(): void {
-    const params: JsonMap = this.ono !== undefined && this.ono !== null ? { ono: this.ono } : {};
-    this.services.getShareInfo(
-      params,
-      (response) => this.services.toast(response.msg ?? ''),
-      (model) => {
-        if (this.isClosed) return;
-        model.imgUrl = this.goodsImage;
-        this._setShareInfo(model);
-      },
-    );
-  }
+  /** The share of the order; one request at a time (a second "邀请顾客支付" while it is out sends none). */
+  readonly loadData = exclusive(
+    (): Promise<void> =>
+      new Promise<void>((resolve) => {
+        const params: JsonMap = this.ono !== undefined && this.ono !== null ? { ono: this.ono } : {};
+        this.services.getShareInfo(
+          params,
+          (response) => {
+            if (!this.isClosed) this.services.toast(response.msg ?? '');
+            resolve();
+          },
+          (model) => {
+            if (!this.isClosed) {
+              model.imgUrl = this.goodsImage;
+              this._setShareInfo(model);
+            }
+            resolve();
+          },
+        );
+      }),
+  );
 
   private _setShareInfo(model: ShareInfoModel): void {
     this.shareInfoModel = model;
   }
 
-  backToOrderList(): void {
-    this.services.openLink('/myOrderList', { _retrospect: 1 });
-  }
+  /** "返回订单列表"; a double tap navigates once. */
+  readonly backToOrderList = exclusive(async (): Promise<void> => {
+    await this.services.openLink('/myOrderList', { _retrospect: 1 });
+  });
 
   /**
    * "邀请顾客支付". Without the payment link (the share answer not there yet,
    * or failed) the board's "微信" would share nothing: say so and ask again.
    */
-  inviteToPay(): void {
+  readonly inviteToPay = exclusive(async (): Promise<void> => {
     const info = this.shareInfoModel;
     if (!info.shareUrl) {
       this.services.toast(PAY_LINK_MISSING);
-      this.loadData();
+      await this.loadData();
       return;
     }
-    this.services.share(new ShareConfigure(PAY_INVITE_TITLE, info.shareUrl, info.imgUrl));
-  }
+    await this.services.share(new ShareConfigure(PAY_INVITE_TITLE, info.shareUrl, info.imgUrl));
+  });
 }
 
 /** The payee's registered name (a build setting). */

@@ -68,10 +68,14 @@ function PayOrderPage() {
         <h2 className="pay-heading">请扫码支付</h2>
         <QrImage logic={logic} />
         <div className="pay-buttons">
-          <button type="button" className="pay-btn pay-btn-outline" onClick={() => logic.backToOrderList()}>
+          <button
+            type="button"
+            className="pay-btn pay-btn-outline"
+            onClick={() => void logic.backToOrderList()}
+          >
             返回订单列表
           </button>
-          <button type="button" className="pay-btn pay-btn-filled" onClick={() => logic.inviteToPay()}>
+          <button type="button" className="pay-btn pay-btn-filled" onClick={() => void logic.inviteToPay()}>
             邀请顾客支付
           </button>
         </div>

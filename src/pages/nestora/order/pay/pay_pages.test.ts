@@ -77,10 +77,30 @@ describe('payment QR page', () => {
     expect(h.links).toEqual([['/myOrderList', { _retrospect: 1 }]]);
   });
 
-  it('without an order number sends empty params; after a failure the invitation says the link is missing and asks again', () => {
+  it.each<[unknown, number, string]>([
+    [3999, 3999, '39.99'],
+    // a link carries its arguments as text
+    ['3999', 3999, '39.99'],
+    [' 0 ', 0, '0.00'],
+    ['39.99元', 0, '0.00'],
+    [undefined, 0, '0.00'],
+  ])('an amount argument %j is %i fen, shown as %s', (argument, fen, text) => {
+    const h = harness({ _ono: 'AJ1', _order_price: argument });
+    expect([h.logic.orderPrice, orderPriceText(h.logic.orderPrice)]).toEqual([fen, text]);
+  });
+
+  it('a second "邀请顾客支付" while the link is still asked for sends no second request', () => {
+    const h = harness({ _ono: 'AJ1' });
+    h.logic.inviteToPay();
+    h.logic.inviteToPay();
+    expect(h.sent).toEqual([{ ono: 'AJ1' }]);
+  });
+
+  it('without an order number sends empty params; after a failure the invitation says the link is missing and asks again', async () => {
     const h = harness(undefined);
     expect(h.sent).toEqual([{}]);
     h.answers[0].failure(new ResponseModel({ code: 30002, msg: '分享参数有误' }));
+    await h.logic.loadData();
     expect(h.toasts).toEqual(['分享参数有误']);
     h.logic.inviteToPay();
     // a board whose "微信" would share nothing is not shown
@@ -129,7 +149,21 @@ describe('payment result page', () => {
     const logic = new PayResultLogic({ _pay_type: 1 }, (n, p) => links.push([n, p]));
     logic.onInit();
     expect(isOfflinePayType(logic.payType)).toBe(true);
-    logic.go(resultButtons(logic.payType)[0].route);
+    void logic.go(resultButtons(logic.payType)[0].route);
     expect(links).toEqual([['/nestoraBiz', { _retrospect: 1 }]]);
+  });
+
+  it('a double tap on its buttons (the same or the other) navigates once', () => {
+    const links: unknown[] = [];
+    const logic = new PayResultLogic({ _pay_type: 2 }, (n) => {
+      links.push(n);
+      return new Promise(() => {});
+    });
+    logic.onInit();
+    const [left, right] = resultButtons(logic.payType);
+    void logic.go(left.route);
+    void logic.go(left.route);
+    void logic.go(right.route);
+    expect(links).toEqual(['/myOrderList']);
   });
 });

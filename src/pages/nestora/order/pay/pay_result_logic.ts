@@ -4,6 +4,7 @@
  * two ways on. Holds only the two route arguments.
  */
 import { openPage } from '../../../../routes/url_router';
+import { exclusive } from '../../../../utils/exclusive';
 import { BaseLogic } from '../../../base/base_logic';
 
 export interface PayResultArguments {
@@ -65,8 +66,8 @@ export class PayResultLogic extends BaseLogic {
 
   constructor(
     private readonly args: PayResultArguments | undefined,
-    private readonly openLink: (name: string, params?: Record<string, unknown>) => void = (n, p) =>
-      void openPage(n, p),
+    private readonly openLink: (name: string, params?: Record<string, unknown>) => unknown = (n, p) =>
+      openPage(n, p),
   ) {
     super();
   }
@@ -78,8 +79,8 @@ export class PayResultLogic extends BaseLogic {
     this.smsFailed = this.args?._sms_failed === true;
   }
 
-  /** Back to `route` when it is in the history, else opened. */
-  go(route: string): void {
-    this.openLink(route, { _retrospect: 1 });
-  }
+  /** Back to `route` when it is in the history, else opened; the two buttons navigate once for a double tap. */
+  readonly go = exclusive(async (route: string): Promise<void> => {
+    await this.openLink(route, { _retrospect: 1 });
+  });
 }

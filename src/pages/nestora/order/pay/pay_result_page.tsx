@@ -35,10 +35,10 @@ function PayResultPage() {
           <PayResultDec logic={logic} />
         </div>
         <div className="pay-result-buttons">
-          <button type="button" className="pay-btn pay-btn-outline" onClick={() => logic.go(left.route)}>
+          <button type="button" className="pay-btn pay-btn-outline" onClick={() => void logic.go(left.route)}>
             {left.title}
           </button>
-          <button type="button" className="pay-btn pay-btn-filled" onClick={() => logic.go(right.route)}>
+          <button type="button" className="pay-btn pay-btn-filled" onClick={() => void logic.go(right.route)}>
             {right.title}
           </button>
         </div>

@@ -28,22 +28,37 @@ describe('SearchOrderLogic', () => {
   beforeEach(() => SpUtil.resetForTest());
 
   it('stores a word once, later words after it, and applies the text to the list', async () => {
-    const logic = await open();
+    let logic = await open();
     for (const word of ['王建国', '王建国', '1390000']) {
+      // each search closes the page; the next one is opened anew
+      logic.onClose();
+      logic = new SearchOrderLogic({ findOrderList: () => list, close: () => closed++ });
+      logic.onInit();
       logic.textController.setText(word);
-      logic.search();
-      await Promise.resolve();
+      void logic.search();
+      await new Promise((r) => setTimeout(r, 0));
     }
-    await new Promise((r) => setTimeout(r, 0));
     expect(await stored()).toEqual(['王建国', '1390000']);
     expect(logic.historyList).toEqual(['王建国', '1390000']);
     expect([list.keyword, closed]).toEqual(['1390000', 3]);
   });
 
+  it.each<[string, (logic: SearchOrderLogic) => void]>([
+    ['"搜索" twice', (logic) => void logic.search()],
+    ['"搜索", then a history entry', (logic) => void logic.pickHistory('b')],
+  ])('%s closes the page once, never the order list below it', async (_case, second) => {
+    const logic = await open(['a', 'b']);
+    logic.textController.setText('王建国');
+    void logic.search();
+    second(logic);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([closed, list.keyword]).toEqual([1, '王建国']);
+  });
+
   it('stores and applies an empty search, clearing the keyword', async () => {
     const logic = await open(['a']);
     list.setKeyword('王建国');
-    logic.search();
+    void logic.search();
     await new Promise((r) => setTimeout(r, 0));
     expect(await stored()).toEqual(['a', '']);
     expect(list.keyword).toBe('');
@@ -51,7 +66,7 @@ describe('SearchOrderLogic', () => {
 
   it('applies a history entry without moving it, and clearing removes the preference', async () => {
     const logic = await open(['a', 'b']);
-    logic.pickHistory('a');
+    void logic.pickHistory('a');
     expect([list.keyword, logic.historyList]).toEqual(['a', ['a', 'b']]);
     await logic.clearHistory();
     expect(await stored()).toBeUndefined();

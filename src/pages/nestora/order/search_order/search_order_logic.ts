@@ -10,6 +10,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { TextEditingController } from '../../../../components/text_editing_controller';
 import { Nav } from '../../../../routes/navigator';
+import { exclusive } from '../../../../utils/exclusive';
 import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { MyOrderListLogic } from '../my_order_list/my_order_list_logic';
@@ -79,16 +80,34 @@ export class SearchOrderLogic extends BaseLogic {
   }
 
   /** "搜索" or the keyboard's search action: the text as it stands, stored and applied. */
-  search(): void {
-    const word = this.searchText;
-    void this.saveSearchKeyword(word);
-    this.orderListLogic?.setKeyword(word);
-    this.services.close();
+  search(): Promise<void> {
+    return this._apply(this.searchText, true);
   }
 
   /** A history entry: applied as it is; the history stays unchanged. */
-  pickHistory(word: string): void {
+  pickHistory(word: string): Promise<void> {
+    return this._apply(word, false);
+  }
+
+  private _gone: () => void = () => {};
+  private readonly _pageGone = new Promise<void>((resolve) => {
+    this._gone = resolve;
+  });
+
+  /**
+   * Applies the keyword and closes the page. "搜索", the keyboard's action and
+   * the history entries share one guard that holds until the page has gone:
+   * a quick second tap closes nothing more (never the order list below).
+   */
+  private readonly _apply = exclusive(async (word: string, remember: boolean): Promise<void> => {
+    if (remember) void this.saveSearchKeyword(word);
     this.orderListLogic?.setKeyword(word);
     this.services.close();
+    await this._pageGone;
+  });
+
+  override onClose(): void {
+    this._gone();
+    super.onClose();
   }
 }

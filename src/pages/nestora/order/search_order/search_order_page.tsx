@@ -22,7 +22,7 @@ const History = observer(function History({ logic }: { logic: SearchOrderLogic }
           type="button"
           role="listitem"
           className="search-order-word"
-          onClick={() => logic.pickHistory(word)}
+          onClick={() => void logic.pickHistory(word)}
         >
           {word}
         </button>
@@ -50,7 +50,7 @@ function SearchOrderPage() {
             controller={logic.textController}
             hintText={ORDER_SEARCH_HINT}
             width="100%"
-            onSubmitted={() => logic.search()}
+            onSubmitted={() => void logic.search()}
           />
         </div>
         <button
@@ -58,7 +58,7 @@ function SearchOrderPage() {
           className="search-order-go"
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur();
-            logic.search();
+            void logic.search();
           }}
         >
           搜索

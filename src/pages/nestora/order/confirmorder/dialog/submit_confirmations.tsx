@@ -1,6 +1,7 @@
 /** The confirmations before a submit: the consignee, the pre-sale order, and the goods out of stock. */
 
 import { dismissDialog, showCustomDialog } from '../../../../../components/dialog_util';
+import { ImageView } from '../../../../../components/image_view';
 import type { GoodsItemModel } from '../../../../../modes/mall/confirm_order_model';
 import type { ConfirmOrderLogic } from '../confirm_order_logic';
 import { TwoButtonDialog } from './two_button_dialog';
@@ -56,16 +57,27 @@ export async function confirmPreSale(logic: ConfirmOrderLogic): Promise<boolean>
   );
 }
 
-/** Names the goods out of stock; the order is not submitted. */
-export async function showLackGoods(lackList: GoodsItemModel[], canPreSale: boolean): Promise<void> {
-  await showCustomDialog(
+/** The card naming the goods out of stock: each line's picture and name. */
+export function LackGoodsDialog({
+  lackList,
+  canPreSale,
+}: {
+  lackList: GoodsItemModel[];
+  canPreSale: boolean;
+}) {
+  return (
     <div className="ard-co-dialog">
       <div className="ard-co-dialog-title">缺货提示</div>
       <div className="ard-co-dialog-body">
         <div>{`本订单以下商品缺货，${canPreSale ? '可选择创建预售订单或' : ''}返回购物车重选商品。`}</div>
         {lackList.map((line) => (
-          <div key={line.shopGoodsId} className="ard-co-grey">
-            {line.name}
+          <div
+            key={`${line.shopGoodsId ?? ''}:${line.name ?? ''}`}
+            className="ard-co-lack-row"
+            data-testid="lack-goods-row"
+          >
+            {ImageView.init({ imgPath: line.picUrl, width: 48, height: 48, cornerRadius: 4, fit: 'cover' })}
+            <span className="ard-co-lack-name">{line.name ?? ''}</span>
           </div>
         ))}
         {canPreSale ? <PreSaleNotes /> : null}
@@ -75,7 +87,13 @@ export async function showLackGoods(lackList: GoodsItemModel[], canPreSale: bool
           确认
         </button>
       </div>
-    </div>,
-    { backDismissible: false },
+    </div>
   );
+}
+
+/** Names the goods out of stock; the order is not submitted. */
+export async function showLackGoods(lackList: GoodsItemModel[], canPreSale: boolean): Promise<void> {
+  await showCustomDialog(<LackGoodsDialog lackList={lackList} canPreSale={canPreSale} />, {
+    backDismissible: false,
+  });
 }

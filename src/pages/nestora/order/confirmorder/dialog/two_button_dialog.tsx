@@ -10,7 +10,8 @@ export function TwoButtonDialog({
   confirm,
   labelWidth = '5em',
 }: {
-  title: string;
+  /** None: the card starts with its text. */
+  title?: string;
   children: React.ReactNode;
   cancel?: string;
   confirm: string;
@@ -19,7 +20,7 @@ export function TwoButtonDialog({
 }) {
   return (
     <div className="ard-co-dialog">
-      <div className="ard-co-dialog-title">{title}</div>
+      {title === undefined ? null : <div className="ard-co-dialog-title">{title}</div>}
       <div
         className="ard-co-dialog-body"
         style={{ '--ard-co-field-label': labelWidth } as React.CSSProperties}

@@ -35,7 +35,7 @@ function GoodsLine({ logic, item }: { logic: ConfirmOrderLogic; item: GoodsItemM
         <button
           type="button"
           className="ard-co-link"
-          onClick={() => logic.getPriceRate(item.shopGoodsId ?? 0, item.price ?? 0, item.qty ?? 0)}
+          onClick={() => void logic.getPriceRate(item.shopGoodsId ?? 0, item.price ?? 0, item.qty ?? 0)}
         >
           修改单价
         </button>
@@ -105,10 +105,10 @@ export function OldForNewSheet({
   );
 }
 
-function oldForNewDialog(logic: ConfirmOrderLogic): void {
-  void bottomSheetDialog<void>((sheet) => <OldForNewSheet logic={logic} close={() => sheet.close()} />).then(
-    () => logic.update(),
-  );
+function oldForNewDialog(logic: ConfirmOrderLogic): Promise<void> {
+  return bottomSheetDialog<void>((sheet) => (
+    <OldForNewSheet logic={logic} close={() => sheet.close()} />
+  )).then(() => logic.update());
 }
 
 export const ConfirmOrderGoodsRow = observer(function ConfirmOrderGoodsRow({
@@ -134,7 +134,7 @@ export const ConfirmOrderGoodsRow = observer(function ConfirmOrderGoodsRow({
           type="button"
           className="ard-co-value ard-co-right"
           onClick={() => {
-            if (logic.isOldForNew) oldForNewDialog(logic);
+            if (logic.isOldForNew) void logic.openSheet(() => oldForNewDialog(logic));
           }}
         >
           {logic.isOldForNew ? (
@@ -149,7 +149,7 @@ export const ConfirmOrderGoodsRow = observer(function ConfirmOrderGoodsRow({
           aria-label="以旧换新"
           checked={logic.isOldForNew}
           onChange={(on) => {
-            if (on) oldForNewDialog(logic);
+            if (on) void logic.openSheet(() => oldForNewDialog(logic));
             logic.oldForNewSwitch(on);
           }}
         />
@@ -214,7 +214,7 @@ export const ConfirmOrderDeliveryRow = observer(function ConfirmOrderDeliveryRow
             type="button"
             className="ard-co-row"
             onClick={() => {
-              if (!logic.isPreSale) logic.getOrderPlan();
+              if (!logic.isPreSale) void logic.getOrderPlan();
             }}
           >
             <span className={labelClass(logic.deliveryTimeError)}>服务时间</span>
@@ -252,11 +252,11 @@ export function invoiceSummary(logic: Pick<ConfirmOrderLogic, 'isInvoice' | 'ord
     : `${word}（商品明细-${title}）`;
 }
 
-function openInvoice(logic: ConfirmOrderLogic): void {
+function openInvoice(logic: ConfirmOrderLogic): Promise<unknown> | undefined {
   const answer = logic.confirmOrderModel;
   const types = answer?.invoiceTypeList ?? [];
-  if (types.length === 0) return;
-  void showWriteInvoice({
+  if (types.length === 0) return undefined;
+  return showWriteInvoice({
     logic: logic.invoiceLogic,
     orderInvoice: logic.isInvoice ? logic.orderInvoice : answer?.orderInvoice,
     invoiceTypeList: types,
@@ -302,7 +302,8 @@ export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
         type="button"
         className="ard-co-row"
         onClick={() => {
-          void choosePayType(logic.payMode, logic.payType, logic.payModeModel?.payType ?? '').then((code) => {
+          void logic.openSheet(async () => {
+            const code = await choosePayType(logic.payMode, logic.payType, logic.payModeModel?.payType ?? '');
             if (code !== undefined) logic.setPayType(code);
           });
         }}
@@ -312,7 +313,11 @@ export const ConfirmOrderPayTypeRow = observer(function ConfirmOrderPayTypeRow({
         <Arrow />
       </button>
       <ItemDivision />
-      <button type="button" className="ard-co-row" onClick={() => openInvoice(logic)}>
+      <button
+        type="button"
+        className="ard-co-row"
+        onClick={() => void logic.openSheet(() => openInvoice(logic))}
+      >
         <span className="ard-co-label">是否发票</span>
         <span className="ard-co-value ard-co-right">{invoiceSummary(logic)}</span>
         <Arrow />

@@ -61,18 +61,26 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
       <div className="ard-co-row">
         <span className="ard-co-label">销售员工</span>
         <span className="ard-co-value">{sale?.displayName ?? ''}</span>
-        <button type="button" className="ard-co-small-button" onClick={() => void showSaleStaff()}>
+        <button
+          type="button"
+          className="ard-co-small-button"
+          onClick={() => void logic.openSheet(showSaleStaff)}
+        >
           修改
         </button>
       </div>
       <ItemDivision />
-      <button type="button" className="ard-co-row" onClick={() => void showShopDialog()}>
+      <button type="button" className="ard-co-row" onClick={() => void logic.openSheet(showShopDialog)}>
         <span className="ard-co-label">所属门店</span>
         <span className="ard-co-value">{sale?.nodeName ? sale.nodeName : '请选择'}</span>
         <Arrow />
       </button>
       <ItemDivision />
-      <button type="button" className="ard-co-row" onClick={() => void showTmsCustomerDialog()}>
+      <button
+        type="button"
+        className="ard-co-row"
+        onClick={() => void logic.openSheet(showTmsCustomerDialog)}
+      >
         <span className="ard-co-label">TMS客户</span>
         <span className="ard-co-value">{logic.tmsCustomer || '请选择'}</span>
         <Arrow />
@@ -83,21 +91,16 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
         error={logic.customerPhoneError}
         read={() => logic.customerPhone}
         placeholder="请输入手机号查询"
-        onChange={(v) => {
-          logic.customerPhone = v;
-          logic.customerPhoneError = false;
-        }}
-        action={{ text: '检索', onClick: () => logic.searchCustomerByPhone() }}
+        onChange={(v) => logic.setCustomerPhone(v)}
+        action={{ text: '检索', onClick: () => void logic.searchCustomerByPhone() }}
       />
       <ItemDivision />
       <InputRow
         label="燃气户号"
         read={() => logic.gasAccount}
         placeholder="请输入顾客户号检索"
-        onChange={(v) => {
-          logic.gasAccount = v;
-        }}
-        action={{ text: '检索', onClick: () => logic.searchCustomerByGas() }}
+        onChange={(v) => logic.setGasAccount(v)}
+        action={{ text: '检索', onClick: () => void logic.searchCustomerByGas() }}
       />
       <ItemDivision />
       <InputRow
@@ -131,7 +134,7 @@ export const ConfirmOrderMsgRow = observer(function ConfirmOrderMsgRow({
         }}
       />
       <ItemDivision />
-      <button type="button" className="ard-co-row" onClick={() => void showAddressSelect()}>
+      <button type="button" className="ard-co-row" onClick={() => void logic.openSheet(showAddressSelect)}>
         <span className="ard-co-label">收货地址</span>
         <span className={`ard-co-value ard-co-two-lines${region ? '' : ' ard-co-hint'}`}>
           {region || '请选择省份、城市、区县'}

@@ -13,6 +13,8 @@ import type { MyOrderListLogic, MyOrderListState } from '../my_order_list_logic'
 import { OrderListBarContent } from './order_list_bar';
 
 const CLOSE_WITH_PAGE = 'closeWithPage';
+/** The panel's search box: the panel makes way for the search page and comes back with it. */
+const OPEN_SEARCH = 'openSearch';
 
 /** Year, month and day joined by "-" without leading zeros. */
 export function shortDate(date: Date): string {
@@ -68,10 +70,7 @@ export const OrderListDateFilterView = observer(function OrderListDateFilterView
         onBack={() => {
           dismissDialog(CLOSE_WITH_PAGE);
         }}
-        onSearch={() => {
-          dismissDialog();
-          logic.openSearch();
-        }}
+        onSearch={() => dismissDialog(OPEN_SEARCH)}
         onFilter={() => dismissDialog()}
       />
       <div className="order-filter-block">
@@ -117,15 +116,27 @@ export const OrderListDateFilterView = observer(function OrderListDateFilterView
 });
 
 /** Opens or closes the panel (the filter button); whenever it closes the arrow points down again. */
-export function toggleDateFilter(logic: MyOrderListLogic): void {
+export function toggleDateFilter(logic: MyOrderListLogic): Promise<void> {
   const state = logic.state;
   state.setShowFilter(!state.isShowFilter);
-  if (!state.isShowFilter) return;
-  void showCustomDialog(<OrderListDateFilterView logic={logic} />, { alignment: 'topLeft' }).then(
-    (result) => {
-      state.setShowFilter(false);
-      // the panel's back button closes the panel, then the list page
-      if (result === CLOSE_WITH_PAGE) Nav.backFrom(logic);
-    },
-  );
+  if (!state.isShowFilter) return Promise.resolve();
+  return showPanel(logic);
+}
+
+/**
+ * Shows the panel until it closes. Its search box opens the search page
+ * above it: the panel's layer makes way while that page is up (modal layers
+ * lie above every page) and shows again, still open, when it has gone.
+ */
+async function showPanel(logic: MyOrderListLogic): Promise<void> {
+  const state = logic.state;
+  const result = await showCustomDialog(<OrderListDateFilterView logic={logic} />, { alignment: 'topLeft' });
+  if (result === OPEN_SEARCH) {
+    await logic.openSearch();
+    if (state.isShowFilter && !logic.isClosed) return showPanel(logic);
+    return;
+  }
+  state.setShowFilter(false);
+  // the panel's back button closes the panel, then the list page
+  if (result === CLOSE_WITH_PAGE) Nav.backFrom(logic);
 }
