@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { BACKEND, freshSalesAgent, logIn, openShopOrders, signedInOrder } from './support';
+import { BACKEND, drawSignature, freshSalesAgent, logIn, openShopOrders, signedInOrder } from './support';
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
@@ -63,4 +63,40 @@ test('the shop order list keeps its date filter clear of the search box', async 
   await expect(page.getByRole('button', { name: '时间筛选' })).toContainText('全部');
   expect(filter.x - (search.x + search.width)).toBeGreaterThanOrEqual(8);
   expect(filter.x + filter.width).toBeLessThanOrEqual(375);
+});
+
+test("the result page slides in without the commit's busy indicator over it", async ({ page }) => {
+  await logIn(page);
+  const order = await signedInOrder(page);
+  await page.locator('.home-card', { hasText: order.address }).first().click();
+  await expect(page.getByText('任务详情')).toBeVisible();
+  await page.getByRole('tab', { name: '完工信息' }).click();
+  await page.getByText('成功', { exact: true }).click();
+  await page.getByRole('button', { name: '完工提交' }).click();
+  await expect(page.getByText('完工确认')).toBeVisible();
+  await page.getByRole('button', { name: '客户签字' }).click();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('button', { name: '修改' })).toBeVisible();
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  // every change of the page while the result slides in: is the indicator drawn over it?
+  await page.evaluate(() => {
+    const seen = { entering: false, indicatorOver: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const look = () => {
+      if (!document.querySelector('.ardena-route-entering .result-panel')) return;
+      seen.entering = true;
+      for (const el of Array.from(document.querySelectorAll('.ard-loading-indicator'))) {
+        if (getComputedStyle(el).visibility === 'visible' && el.getBoundingClientRect().width > 0) {
+          seen.indicatorOver = true;
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await tap(page, page.getByRole('button', { name: '提交', exact: true }));
+  await expect(page.getByText('提交成功')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
+  expect(seen).toEqual({ entering: true, indicatorOver: false });
 });
