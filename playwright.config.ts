@@ -17,11 +17,15 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-// Several developers can run their browser tests at once on their own ports:
-// build with VITE_STANDIN_HOST=http://127.0.0.1:<backend port> into E2E_DIST.
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
-const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 3900);
-const DIST = process.env.E2E_DIST ?? 'dist-standin';
+// The browser tests start the stand-in backend and the app server themselves,
+// on E2E_BACKEND_PORT and E2E_APP_PORT, serving the build in E2E_DIST, which
+// must point at that backend (`npm run test:e2e` picks free ports and builds
+// for them; scripts/e2e-own.sh takes ports given). A server already on one of
+// the ports is refused, never driven.
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4173);
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 3900);
+const DIST = process.env.E2E_DIST || 'dist-standin';
+const VITE = 'node_modules/vite/bin/vite.js';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -57,15 +61,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `STANDIN_PORT=${BACKEND_PORT} npx tsx dev-backend/main.ts`,
+      command: 'node --import tsx dev-backend/main.ts',
+      env: { STANDIN_PORT: String(BACKEND_PORT), STANDIN_HOST: '127.0.0.1' },
       url: `http://127.0.0.1:${BACKEND_PORT}/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --bypass-lock --outDir ${DIST} --port ${APP_PORT} --host 127.0.0.1`,
+      command: `node ${VITE} preview --bypass-lock --outDir ${DIST} --port ${APP_PORT} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

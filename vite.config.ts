@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { objectStoreSettingsProblem } from './scripts/build_settings';
 
 const APP_NAME = '青禾助手';
-const THEME_COLOR = '#ffffff';
+const THEME_COLOR = '#2a77ff';
 
 /**
  * The start-up's code, beyond the entry (which holds the start of the

@@ -1,13 +1,17 @@
 /**
  * The layers of src/ as its imports draw them. Records, shared elements,
  * storage and the native layers know no screen; records know neither the
- * request layer nor storage; the app never reaches the stand-in backend or
- * test support; and no two modules load each other, directly or round about.
+ * request layer nor storage; the native layers know neither (they take what
+ * they carry from their callers); the app never reaches the stand-in backend
+ * or test support; and no two modules load each other, directly or round
+ * about. The stand-in backend (dev-backend/) is held to the last rule too.
  *
  * Test code (`*.test.ts(x)` and anything in a `testing/` folder) may import
  * what it likes and is not part of the graph. A type-only import is erased
  * from the build, so it takes no part in a loop; it still counts for the
- * layer rules.
+ * layer rules; in the stand-in a module takes no type from a module that
+ * loads it either (the pair would load each other as soon as the import took
+ * a value).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -17,6 +21,7 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = path.join(ROOT, 'src');
+const STAND_IN = path.join(ROOT, 'dev-backend');
 
 /**
  * Imports that still break a rule, as "from -> to" (paths from the project
@@ -131,8 +136,12 @@ const relative = (file: string) => path.relative(ROOT, file).split(path.sep).joi
 const appFiles = sourceFiles(SRC)
   .map(relative)
   .filter((file) => !isTestCode(file));
+const standInFiles = sourceFiles(STAND_IN)
+  .map(relative)
+  .filter((file) => !isTestCode(file) && !file.startsWith('dev-backend/test_helpers'));
+const graphFiles = [...appFiles, ...standInFiles];
 
-const edges: Edge[] = appFiles.flatMap((from) =>
+const edges: Edge[] = graphFiles.flatMap((from) =>
   importsOf(path.join(ROOT, from)).flatMap(({ specifier, typeOnly, bare }) => {
     const target = resolve(path.join(ROOT, from), specifier);
     return target ? [{ from, to: relative(target), typeOnly, bare }] : [];
@@ -153,7 +162,9 @@ function layerBreaks(): Map<string, string> {
       breaks.set(edge, 'imports a page');
     } else if (under(from, 'src/modes') && under(to, 'src/http', 'src/db')) {
       breaks.set(edge, 'a record imports the request layer or storage');
-    } else if (under(to, 'dev-backend')) {
+    } else if (under(from, 'src/platform') && under(to, 'src/http', 'src/db')) {
+      breaks.set(edge, 'a native layer imports the request layer or storage');
+    } else if (under(from, 'src') && under(to, 'dev-backend')) {
       breaks.set(edge, 'app code imports the stand-in backend');
     } else if (under(to, 'src') && isTestCode(to)) {
       breaks.set(edge, 'app code imports test code');
@@ -162,15 +173,34 @@ function layerBreaks(): Map<string, string> {
   return breaks;
 }
 
-/** The loops among app modules over value imports, each as its modules in order, first module repeated at the end. */
-function loops(): string[][] {
+/** Value imports among the modules of one part (src/ or dev-backend/), by importing module. */
+function valueImports(): Map<string, string[]> {
   const allowed = new Set(ALLOWED_LOOP_EDGES);
   const next = new Map<string, string[]>();
   for (const { from, to, typeOnly, bare } of edges) {
-    if (typeOnly || allowed.has(`${from} -> ${to}`) || isTestCode(to) || !to.startsWith('src/')) continue;
+    if (typeOnly || allowed.has(`${from} -> ${to}`) || isTestCode(to)) continue;
+    if (from.split('/')[0] !== to.split('/')[0]) continue;
     if (bare && to === RECORD_REGISTRY) continue;
     next.set(from, [...(next.get(from) ?? []), to]);
   }
+  return next;
+}
+
+/** The modules that `file` loads, directly or round about. */
+function loadedBy(file: string, next: Map<string, string[]>): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...(next.get(file) ?? [])];
+  for (let m = todo.pop(); m !== undefined; m = todo.pop()) {
+    if (seen.has(m)) continue;
+    seen.add(m);
+    todo.push(...(next.get(m) ?? []));
+  }
+  return seen;
+}
+
+/** The loops among modules over value imports, each as its modules in order, first module repeated at the end. */
+function loops(): string[][] {
+  const next = valueImports();
   // depth-first search; a back edge closes a loop
   const state = new Map<string, 'open' | 'done'>();
   const stack: string[] = [];
@@ -186,8 +216,19 @@ function loops(): string[][] {
     stack.pop();
     state.set(file, 'done');
   };
-  for (const file of [...appFiles].sort()) if (!state.has(file)) walk(file);
+  for (const file of [...graphFiles].sort()) if (!state.has(file)) walk(file);
   return found;
+}
+
+/** Type-only imports in the stand-in of a module that loads the importing one, as "from -> to". */
+function typeImportsBack(): string[] {
+  const next = valueImports();
+  return edges
+    .filter(
+      ({ from, to, typeOnly }) =>
+        typeOnly && under(from, 'dev-backend') && !isTestCode(to) && loadedBy(to, next).has(from),
+    )
+    .map(({ from, to }) => `${from} -> ${to}`);
 }
 
 describe('the layers of src/', () => {
@@ -195,6 +236,7 @@ describe('the layers of src/', () => {
     // a guard against a walker that finds nothing and so passes everything
     expect(appFiles.length).toBeGreaterThan(100);
     expect(edges.some((edge) => edge.from === 'src/main.tsx')).toBe(true);
+    expect(edges.some((edge) => edge.from === 'dev-backend/server.ts')).toBe(true);
   });
 
   it('keeps records, shared elements, storage and native layers free of screens, and the app free of the stand-in', () => {
@@ -205,6 +247,10 @@ describe('the layers of src/', () => {
 
   it('has no loop among the modules', () => {
     expect(loops().map((loop) => loop.join(' -> '))).toEqual([]);
+  });
+
+  it('takes no type in the stand-in from a module that loads the importing one', () => {
+    expect(typeImportsBack()).toEqual([]);
   });
 
   it('lists only debts that are still there', () => {

@@ -11,7 +11,7 @@ import type { StaffAccount } from '../fixtures/people';
 import { body, nowStamp, staff, text, token } from '../http';
 import { replace, verify } from '../password';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 import { ordersOf } from './work_order';
 
 const U = '/arda/user/v1';

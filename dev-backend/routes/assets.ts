@@ -14,7 +14,7 @@ import { CUSTOMERS } from '../fixtures/people';
 import { query } from '../http';
 import { avatarSvg, captchaSvg, placeholderSvg, qrSvg, signatureSvg } from '../images';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const FILES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'files');
 const BRIDGE_SCRIPT = join(

@@ -10,7 +10,7 @@ import { BIZ, BIZ_SERVICE, DICT, GAS_APPLIANCE, MATERIAL } from '../fixtures/cat
 import { areaChildren } from '../fixtures/content';
 import { body, int, pageOf, paging, staff, text, token } from '../http';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const W = '/arda/workorder/app';
 export const CREDENTIAL_TTL_S = 30 * 60;

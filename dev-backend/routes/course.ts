@@ -10,7 +10,7 @@ import { COURSE_TYPES, COURSES, type CourseSeed } from '../fixtures/content';
 import { ORIGIN } from '../fixtures/orders';
 import { body, int, pageOf, paging, staff } from '../http';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const U = '/arda/user/v1';
 export const NO_COURSE = 50001;

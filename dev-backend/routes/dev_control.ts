@@ -9,7 +9,7 @@ import { POLICY_CONTENT } from '../fixtures/content';
 import type { OrderBasic } from '../fixtures/orders';
 import { body, int, query, text } from '../http';
 import { type BackendState, type FailRule, NO_UPGRADE } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const D = '/__dev';
 

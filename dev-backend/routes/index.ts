@@ -2,8 +2,6 @@
  * Each backend area registers its endpoints in a module of its own; add the
  * module to this list.
  */
-import type { FastifyInstance } from 'fastify';
-import type { BackendState } from '../state';
 import { accountRoutes } from './account';
 import { assetRoutes } from './assets';
 import { commonRoutes } from './common';
@@ -14,12 +12,11 @@ import { mallRoutes } from './mall';
 import { marketingRoutes } from './marketing';
 import { messageRoutes } from './message';
 import { objectStoreRoutes } from './object_store';
+import type { RouteModule } from './route_module';
 import { scheduleRoutes } from './schedule';
 import { shareRoutes } from './share';
 import { syncDevRoutes } from './sync_dev';
 import { workOrderRoutes } from './work_order';
-
-export type RouteModule = (app: FastifyInstance, state: BackendState) => void;
 
 export const routeModules: RouteModule[] = [
   devControlRoutes,

@@ -45,7 +45,7 @@ import { ORIGIN } from '../fixtures/orders';
 import { body, int, type Json, nowStamp, pageOf, paging, staff, text } from '../http';
 import { placeholderSvg } from '../images';
 import type { BackendState, World } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 export const MallCodes = {
   badInput: 30001,

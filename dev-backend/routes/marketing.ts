@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope';
 import { MARKETING_TABS, marketingGoods } from '../fixtures/content';
 import { accountOfToken, body, int, nowStamp, pageOf, paging, staff, text, token } from '../http';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 export const CONSUMER_LOGIN = 40001;
 export const NOT_BOUND = 40002;

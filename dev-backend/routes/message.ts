@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope';
 import { MESSAGE_TYPES, type MessageSeed } from '../fixtures/content';
 import { body, int, pageOf, paging, staff } from '../http';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const M = '/arda/biz/v1/msgbox';
 

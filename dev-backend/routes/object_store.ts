@@ -22,7 +22,7 @@ import { signatureProblem } from '../cos_signature';
 import { fail } from '../envelope';
 import { nowStamp, query } from '../http';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 interface Part {
   name: string;

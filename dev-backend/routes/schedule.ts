@@ -9,7 +9,7 @@ import { fail, ok } from '../envelope';
 import { SHIFTS } from '../fixtures/orders';
 import { body, int, isDate, nowStamp, staff } from '../http';
 import type { Arrangement, BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 import { BAD_INPUT, bookedInto, ordersOf } from './work_order';
 
 const P = '/arda/workorder/app';

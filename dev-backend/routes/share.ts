@@ -9,7 +9,7 @@ import { ORIGIN } from '../fixtures/orders';
 import { body, int, text } from '../http';
 import { dataUrl, qrSvg } from '../images';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 export const shareRoutes: RouteModule = (app: FastifyInstance, _state: BackendState) => {
   let shareId = 7000;

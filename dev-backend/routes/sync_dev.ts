@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import { body, text, token } from '../http';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 export const syncDevRoutes: RouteModule = (app: FastifyInstance, state: BackendState) => {
   app.post('/__dev/sessions', async (req, reply) => {

@@ -36,7 +36,7 @@ import {
   text,
 } from '../http';
 import type { BackendState } from '../state';
-import type { RouteModule } from './index';
+import type { RouteModule } from './route_module';
 
 const P = '/arda/workorder/app';
 

@@ -12,7 +12,10 @@
  * The browser half plays the native side with the object store's own
  * browser SDK (loaded once, when photos are first sent): it asks for the
  * credential at every upload and PUTs every file signed with the temporary
- * secret and its security token. The application decides whether that is a
+ * secret and its security token. It knows no file store: the application
+ * hands it, beside the paths, a reader that gives each file's content (the
+ * native side reads the paths itself; a function does not cross the bridge).
+ * The application decides whether that is a
  * new credential (see ImageUploadUtil); the SDK client is made once per
  * credential, so uploads with the same one share it. The store is addressed
  * by `VITE_COS_REGION` (the standard host of the bucket) or by
@@ -24,7 +27,6 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type COS from 'cos-js-sdk-v5';
 import dayjs from 'dayjs';
-import { FileStorageUtil } from '../db/file_storage_util';
 import { BrowserChannel } from './browser_channel';
 
 export const QCLOUD_COS_CHANNEL = 'qcloudcos';
@@ -40,10 +42,17 @@ export interface CosCredentialReply {
   experationDate: string;
 }
 
+/** A photo file's content by its path; undefined when there is no such file. */
+export type PhotoReader = (path: string) => Promise<Blob | undefined>;
+
 export interface QcloudCosPlugin {
   register(options: { bucket: string }): Promise<void>;
-  /** One entry per path, in path order (the callers match entries to files by position). */
-  uploadImages(options: { paths: string[] }): Promise<{ results: unknown }>;
+  /**
+   * One entry per path, in path order (the callers match entries to files by
+   * position). `read` gives the browser half the files' content; the native
+   * side never sees it.
+   */
+  uploadImages(options: { paths: string[]; read?: PhotoReader }): Promise<{ results: unknown }>;
   answerCredential(options: CosCredentialReply & { requestId: string }): Promise<void>;
   addListener(
     event: 'onCosRequestCreator',
@@ -131,9 +140,9 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     this._pending.delete(requestId);
   }
 
-  async uploadImages(options: { paths: string[] }): Promise<{ results: unknown }> {
-    this.record('uploadImages', options);
-    const paths = options.paths;
+  async uploadImages(options: { paths: string[]; read?: PhotoReader }): Promise<{ results: unknown }> {
+    const { paths, read } = options;
+    this.record('uploadImages', { paths });
     const bucket = this._bucket;
     if (!bucket) return { results: paths.map(() => failed('未注册存储桶')) };
     const address = objectStoreAddress();
@@ -159,13 +168,14 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     }
     const region = address.region;
     const day = dayjs().format('YYYYMMDD');
+    const readFile: PhotoReader = read ?? (async () => undefined);
     const results: Entry[] = new Array(paths.length);
     let next = 0;
     let done = 0;
     const worker = async () => {
       while (next < paths.length) {
         const i = next++;
-        results[i] = await this._transfer(client, { bucket, region, day }, paths[i]);
+        results[i] = await this._transfer(client, { bucket, region, day }, paths[i], readFile);
         done += 1;
         this.emit('onProgressChange', { done, total: paths.length });
       }
@@ -219,10 +229,11 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     client: COS,
     to: { bucket: string; region: string; day: string },
     path: string,
+    read: PhotoReader,
   ): Promise<Entry> {
     const name = fileNameOf(path);
-    // the file itself, not a copy of its content: the transfer reads it
-    const file = await FileStorageUtil.readFile(name).catch(() => undefined);
+    // read when its turn comes (a few at a time), not all files at once
+    const file = await read(path).catch(() => undefined);
     if (!file) return failed('文件不存在');
     const key = `workorder/${to.day}/${name}`;
     const params: COS.PutObjectParams & { SkipTask: boolean } = {
@@ -287,8 +298,11 @@ export class QcloudCOS {
     void previous?.then((h) => h.remove()).catch(() => undefined);
   }
 
-  /** The channel's raw answer to an upload: whatever the native side sent under "results". */
-  static async uploadImages(paths: string[]): Promise<unknown> {
-    return (await channel.uploadImages({ paths })).results;
+  /**
+   * The channel's raw answer to an upload: whatever the native side sent
+   * under "results". `read` gives the files' content to the browser half.
+   */
+  static async uploadImages(paths: string[], read: PhotoReader): Promise<unknown> {
+    return (await channel.uploadImages({ paths, read })).results;
   }
 }

@@ -32,12 +32,18 @@
  * handed out, so that a technician's photos are never signed with the next
  * user's credential.
  */
+import { FileStorageUtil } from '../../db/file_storage_util';
 import { Configure } from '../../global/configure';
 import { readToken, sessionCurrent, sessionMark } from '../../http/http_session';
 import { CommonHttpRequest } from '../../http/requests/common_http_request';
 import { ImageUploadResultModel } from '../../modes/image_upload_result_model';
 import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
-import { type CosCredentialReply, EMPTY_CREDENTIAL, QcloudCOS } from '../../platform/qcloud_cos';
+import {
+  type CosCredentialReply,
+  EMPTY_CREDENTIAL,
+  type PhotoReader,
+  QcloudCOS,
+} from '../../platform/qcloud_cos';
 import { type ConnectionKind, currentConnectionKind } from '../connectivity';
 import { LogUtil } from '../log_util';
 
@@ -76,9 +82,12 @@ function fetchTokenFromBackend(bucket: string): Promise<ImageUploadTokenModel | 
   return CommonHttpRequest.uploadToken(bucket);
 }
 
+/** A photo's file in the app's photo store, by the file name at the end of its path. */
+const readPhoto: PhotoReader = (path) => FileStorageUtil.readFile(path.slice(path.lastIndexOf('/') + 1));
+
 const defaultServices: UploadServices = {
   connectionKind: currentConnectionKind,
-  send: (paths) => QcloudCOS.uploadImages(paths),
+  send: (paths) => QcloudCOS.uploadImages(paths, readPhoto),
   fetchToken: fetchTokenFromBackend,
   timeoutMs: (n) => UPLOAD_BASE_TIMEOUT_MS + n * UPLOAD_PER_FILE_TIMEOUT_MS,
   nowS: () => Date.now() / 1000,

@@ -4,7 +4,7 @@
  * levels change only by the tab bar and by choices, never by swiping.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
 import type { BizServiceModel } from '../../../../modes/biz_service_model';
 import { ToastUtil } from '../../../../utils/toast_util';
@@ -72,19 +72,13 @@ export const ServicePickerView = observer(function ServicePickerView({
           <div className="service-picker-bar" role="tablist">
             {logic.titles.map((title, i) =>
               title ? (
-                <button
+                <PickerTab
                   // biome-ignore lint/suspicious/noArrayIndexKey: the four levels never move
                   key={i}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === logic.tabIndex}
-                  className={
-                    i === logic.tabIndex ? 'service-picker-tab service-picker-tab-on' : 'service-picker-tab'
-                  }
-                  onClick={() => logic.tapTab(i)}
-                >
-                  {title}
-                </button>
+                  title={title}
+                  on={i === logic.tabIndex}
+                  onTap={() => logic.tapTab(i)}
+                />
               ) : null,
             )}
           </div>
@@ -94,6 +88,26 @@ export const ServicePickerView = observer(function ServicePickerView({
     </div>
   );
 });
+
+/** A tab of the level bar; the chosen one scrolls the bar until its whole title shows. */
+function PickerTab({ title, on, onTap }: { title: string; on: boolean; onTap: () => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (on && title) ref.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [on, title]);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      role="tab"
+      aria-selected={on}
+      className={on ? 'service-picker-tab service-picker-tab-on' : 'service-picker-tab'}
+      onClick={onTap}
+    >
+      {title}
+    </button>
+  );
+}
 
 /** Shows the picker at the bottom of the screen; `onChosen` gets the confirmed service item. */
 export async function showServicePicker(
