@@ -285,27 +285,30 @@ describe('AppointTimeUtil', () => {
       ['a slot for 自己', true, undefined, SLOT_PASSED_TEXT],
       ['a slot for 其他人', false, undefined, SLOT_PASSED_TEXT],
       ['a free window', true, ['10:00', '11:00'], WINDOW_PASSED_TEXT],
-    ])('refuses %s of a day that became yesterday and counts the five days again', (_name, self, window, text) => {
-      const evening = () => {
-        const e = slots(1);
-        Object.assign(e.list?.[0] ?? {}, { beginTime: '22:00', endTime: '24:00' });
-        return e;
-      };
-      const h = harness(evening, undefined, new Date(2024, 3, 15, 23, 50));
-      h.util.setSelf(self);
-      h.clock.now = new Date(2024, 3, 16, 0, 10);
-      h.slotCalls.length = 0;
-      h.util.accept(0, ...(window ?? []));
-      expect(h.toasts).toEqual([text]);
-      expect(h.results).toEqual([]);
-      expect(h.util.models.map((d) => d.date.getDate())).toEqual([16, 17, 18, 19, 20]);
-      expect(h.slotCalls).toEqual([
-        [0, '1'],
-        [1, '1'],
-      ]);
-      h.util.accept(0, ...(window ?? []));
-      expect(h.results.map((r) => r.bookDate)).toEqual(['2024-04-16']);
-    });
+    ])(
+      'refuses %s of a day that became yesterday and counts the five days again',
+      (_name, self, window, text) => {
+        const evening = () => {
+          const e = slots(1);
+          Object.assign(e.list?.[0] ?? {}, { beginTime: '22:00', endTime: '24:00' });
+          return e;
+        };
+        const h = harness(evening, undefined, new Date(2024, 3, 15, 23, 50));
+        h.util.setSelf(self);
+        h.clock.now = new Date(2024, 3, 16, 0, 10);
+        h.slotCalls.length = 0;
+        h.util.accept(0, ...(window ?? []));
+        expect(h.toasts).toEqual([text]);
+        expect(h.results).toEqual([]);
+        expect(h.util.models.map((d) => d.date.getDate())).toEqual([16, 17, 18, 19, 20]);
+        expect(h.slotCalls).toEqual([
+          [0, '1'],
+          [1, '1'],
+        ]);
+        h.util.accept(0, ...(window ?? []));
+        expect(h.results.map((r) => r.bookDate)).toEqual(['2024-04-16']);
+      },
+    );
 
     it('counts the days again when the panel is opened on a new day', () => {
       const h = harness(() => slots(1), undefined, new Date(2024, 3, 15, 23, 50));
