@@ -196,14 +196,41 @@ describe('AppointTimeUtil', () => {
     expect(theirs.systemAppointTime.list).toHaveLength(2);
   });
 
-  it('takes only the newest of two loads of a day, whatever order they are answered in', () => {
+  it('asks a day once however often its panel is opened while its load is out, and again after a failure', async () => {
     const h = harness((_type, offset) => (offset === 0 ? slots(1) : HOLD));
     h.util.openDay(1);
     h.util.openDay(1);
-    h.held[1](slots(1, 1));
+    expect(h.held).toHaveLength(1);
     h.held[0](new ResponseModel({ code: -1, msg: 'x', data: null }));
+    expect(h.util.myModels[1].status).toBe(AppointLoaingStatus.failure);
+    await Promise.resolve();
+    h.util.openDay(1);
+    h.held[1](slots(1, 1));
     expect(h.util.myModels[1].status).toBe(AppointLoaingStatus.success);
     expect(h.util.myModels[1].myAppointTime.list).toHaveLength(2);
+  });
+
+  it("asks a slot's servicers once however often it is tapped while they are out", () => {
+    const answers: ((e: AppointEmploeeModelEntity) => void)[] = [];
+    const h = harness(() => slots(1, 1));
+    h.util.setSelf(false);
+    h.servicerCalls.length = 0;
+    (h.util as unknown as { services: AppointTimeServices }).services.getServicers = (
+      _d,
+      id,
+      _f,
+      success,
+    ) => {
+      h.servicerCalls.push(id);
+      answers.push(success);
+    };
+    h.util.chooseSlot(0, 1);
+    h.util.chooseSlot(0, 1);
+    expect(h.servicerCalls).toEqual(['S1']);
+    answers[0](servicers());
+    expect(h.util.systemModels[0].systemAppointTime.list?.[1].emploeeModel?.list?.[1].servicerName).toBe(
+      '李娜',
+    );
   });
 
   it("does not offer today's slots that have ended, but keeps a later day's", () => {
@@ -257,11 +284,12 @@ describe('AppointTimeUtil', () => {
     expect(h.toasts).toEqual([CHOOSE_SERVICER_TEXT]);
   });
 
-  it('asks a failed day again when its panel opens, but not a loaded one', () => {
+  it('asks a failed day again when its panel opens, but not a loaded one', async () => {
     let fail = true;
     const h = harness(() => (fail ? new ResponseModel({ code: -1, msg: 'x', data: null }) : slots(1)));
     expect(h.util.myModels[0].status).toBe(AppointLoaingStatus.failure);
     fail = false;
+    await Promise.resolve();
     h.util.openDay(0);
     expect(h.util.myModels[0].status).toBe(AppointLoaingStatus.success);
     const calls = h.slotCalls.length;

@@ -18,6 +18,7 @@ import {
   type AppointTimeModelList,
 } from '../../../modes/appoint_time_model_entity';
 import type { ResponseModel } from '../../../modes/response_model';
+import { exclusiveBy } from '../../../utils/exclusive';
 import { stringFormat, weekdayStr } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
 import { type AppointTimeChooser, ModifyTaskModel } from './appoint_day_model';
@@ -158,8 +159,8 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
   loadData(): void {
     const mine = this.myModels[0];
     const theirs = this.systemModels[0];
-    if (mine) this._loadDay(mine, true);
-    if (theirs) this._loadDay(theirs, false);
+    if (mine) void this._loadDay(mine, true);
+    if (theirs) void this._loadDay(theirs, false);
   }
 
   /** The slots of a later day, in the current mode, when its panel opens. */
@@ -167,29 +168,36 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
     if (index >= DAY_COUNT) return;
     const self = this.isSelf;
     const day = (self ? this.myModels : this.systemModels)[index];
-    if (day) this._loadDay(day, self);
+    if (day) void this._loadDay(day, self);
   }
 
   /**
    * One slot load of `day` in the mode it was asked for (the answer is filed
-   * under that mode even when the user has switched since); an answer that a
-   * newer load of the same day has superseded is dropped.
+   * under that mode even when the user has switched since). While it is out,
+   * opening the day again asks nothing more; an answer that a newer load of
+   * the same day has superseded is dropped.
    */
-  private _loadDay(day: ModifyTaskModel, self: boolean): void {
-    const isLatest = day.nextLoad();
-    this.services.getSlots(
-      this.bizCode,
-      day.date,
-      this.lineBizCode,
-      self ? 0 : 1,
-      () => {
-        if (isLatest()) day.setStatus(AppointLoaingStatus.failure);
-      },
-      (entity) => {
-        if (isLatest()) this._takeSlots(day, self, entity);
-      },
-    );
-  }
+  private readonly _loadDay = exclusiveBy(
+    (day: ModifyTaskModel, _self: boolean) => day,
+    (day: ModifyTaskModel, self: boolean) =>
+      new Promise<void>((answered) => {
+        const isLatest = day.nextLoad();
+        this.services.getSlots(
+          this.bizCode,
+          day.date,
+          this.lineBizCode,
+          self ? 0 : 1,
+          () => {
+            answered();
+            if (isLatest()) day.setStatus(AppointLoaingStatus.failure);
+          },
+          (entity) => {
+            answered();
+            if (isLatest()) this._takeSlots(day, self, entity);
+          },
+        );
+      }),
+  );
 
   private _takeSlots(day: ModifyTaskModel, self: boolean, entity: AppointTimeModelEntity): void {
     this._dropPassed(day, entity);
@@ -203,7 +211,7 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
     }
     if (self) return;
     const open = slots.find(hasRoom);
-    if (open) this._loadServicerList(day.date, open);
+    if (open) void this._loadServicerList(day.date, open);
     else slots[0].setStatus(AppointLoaingStatus.nullData);
   }
 
@@ -216,35 +224,44 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
 
   /**
    * The servicers of a slot. A slot without a schedule id has none to ask
-   * for: it offers 系统分配 alone instead of loading for ever. Only the
-   * newest load of a slot is taken.
+   * for: it offers 系统分配 alone instead of loading for ever. While a
+   * slot's load is out, a tap on it asks nothing more; only the newest load
+   * of a slot is taken.
    */
-  private _loadServicerList(date: Date, slot: AppointTimeModelList): void {
-    if (!slot.scheduleId) {
-      slot.setEmploeeModel(Object.assign(new AppointEmploeeModelEntity(), { list: [] }));
-      return;
-    }
-    const load = (this._servicerLoads.get(slot) ?? 0) + 1;
-    this._servicerLoads.set(slot, load);
-    const isLatest = () => this._servicerLoads.get(slot) === load;
-    this.services.getServicers(
-      date,
-      slot.scheduleId,
-      () => {
-        if (isLatest()) slot.setStatus(AppointLoaingStatus.failure);
-      },
-      (entity) => {
-        if (isLatest()) slot.setEmploeeModel(entity);
-      },
-    );
-  }
+  private readonly _loadServicerList = exclusiveBy(
+    (_date: Date, slot: AppointTimeModelList) => slot,
+    (date: Date, slot: AppointTimeModelList) =>
+      new Promise<void>((answered) => {
+        const scheduleId = slot.scheduleId;
+        if (!scheduleId) {
+          slot.setEmploeeModel(Object.assign(new AppointEmploeeModelEntity(), { list: [] }));
+          answered();
+          return;
+        }
+        const load = (this._servicerLoads.get(slot) ?? 0) + 1;
+        this._servicerLoads.set(slot, load);
+        const isLatest = () => this._servicerLoads.get(slot) === load;
+        this.services.getServicers(
+          date,
+          scheduleId,
+          () => {
+            answered();
+            if (isLatest()) slot.setStatus(AppointLoaingStatus.failure);
+          },
+          (entity) => {
+            answered();
+            if (isLatest()) slot.setEmploeeModel(entity);
+          },
+        );
+      }),
+  );
 
   private readonly _servicerLoads = new WeakMap<AppointTimeModelList, number>();
 
   loadServicers(index: number, slot: AppointTimeModelList): void {
     if (index >= DAY_COUNT) return;
     const day = this.systemModels[index];
-    if (day) this._loadServicerList(day.date, slot);
+    if (day) void this._loadServicerList(day.date, slot);
   }
 
   /** A tap on a day's panel: it opens, and a day not loaded yet in this mode is asked for. */
