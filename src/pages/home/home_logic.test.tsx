@@ -198,3 +198,26 @@ describe('HomeLogic business filter', () => {
     expect(TaskListFilterView.isShown).toBe(false);
   });
 });
+
+describe('HomeLogic app bar', () => {
+  it('opens one screen however often "日程表" or "消息" is tapped while one is open', async () => {
+    const routes: string[] = [];
+    let close!: () => void;
+    const logic = board({
+      openRoute: (name) => {
+        routes.push(name);
+        return new Promise<void>((resolve) => {
+          close = resolve;
+        });
+      },
+    });
+    const schedule = logic.openSchedule();
+    void logic.openSchedule();
+    void logic.openMessages();
+    close();
+    await schedule;
+    void logic.openMessages();
+    expect(routes).toEqual(['/taskSchedule', '/messageMain']);
+    logic.onClose();
+  });
+});

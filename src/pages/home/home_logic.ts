@@ -18,6 +18,7 @@ import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_inf
 import { Nav } from '../../routes/navigator';
 import { AppEvents } from '../../utils/app_events';
 import { EventBus } from '../../utils/event_bus';
+import { exclusive } from '../../utils/exclusive';
 import { LogUtil } from '../../utils/log_util';
 import { BaseLogic } from '../base/base_logic';
 import { ALL_BUSINESS_TITLE, TaskListFilterView } from './components/task_list_filter_view';
@@ -63,7 +64,8 @@ export interface HomeServices {
   /** Tells the day tabs that the open orders on the phone changed. */
   announceOrdersChanged(): void;
   getTaskListFilter(): Promise<UserInfoSkillListModel>;
-  openRoute(name: string): void;
+  /** Opens a screen; resolves when it has closed again. */
+  openRoute(name: string): unknown;
 }
 
 export const defaultHomeServices: HomeServices = {
@@ -72,7 +74,7 @@ export const defaultHomeServices: HomeServices = {
   clearTimer: (timer) => clearTimeout(timer),
   announceOrdersChanged: () => EventBus.broadcast(AppEvents.refreshUndoneTaskList),
   getTaskListFilter: () => UserSkillDao.getTaskListFilter(),
-  openRoute: (name) => void Nav.toNamed(name),
+  openRoute: (name) => Nav.toNamed(name),
 };
 
 function errorText(error: unknown): string {
@@ -196,12 +198,17 @@ export class HomeLogic extends BaseLogic {
     }
   }
 
-  openSchedule(): void {
-    this._services.openRoute(SCHEDULE_ROUTE);
+  /** The app bar's "日程表" and "消息": one screen at a time, until it has closed again. */
+  private readonly _open = exclusive(async (name: string): Promise<void> => {
+    await this._services.openRoute(name);
+  });
+
+  openSchedule(): Promise<void> {
+    return this._open(SCHEDULE_ROUTE);
   }
 
-  openMessages(): void {
-    this._services.openRoute(MESSAGE_ROUTE);
+  openMessages(): Promise<void> {
+    return this._open(MESSAGE_ROUTE);
   }
 
   private _setLoading(value: boolean): void {

@@ -537,6 +537,32 @@ describe('HomeTaskListLogic sign-in', () => {
 });
 
 describe('HomeTaskListLogic card actions', () => {
+  it('opens one detail for a double tap on a card, and none more from an accepted sign-in while it is open', async () => {
+    await store(booked('WO-6', 0));
+    server.answer(CHECK_IN_PATH, accepted());
+    let closeDetail!: () => void;
+    const { logic, recorded } = tab('Today', {
+      openRoute: (name, args) => {
+        recorded.routes.push({ name, args });
+        return new Promise<void>((resolve) => {
+          closeDetail = resolve;
+        });
+      },
+    });
+    await logic.loadData();
+    const order = logic.state.models[0];
+    await logic.signin(order);
+    void logic.openDetail(order);
+    void logic.openDetail(order);
+    recorded.timers[0].fn();
+    void logic.goToMap(booked('WO-6', 0, { location: '114.05,22.55' }));
+    expect(recorded.routes).toEqual([{ name: '/taskDetail', args: { _id: 'WO-6' } }]);
+    closeDetail();
+    await settle();
+    void logic.openDetail(order);
+    expect(recorded.routes).toHaveLength(2);
+  });
+
   it.each([
     [
       '114.05,22.55',
@@ -555,11 +581,8 @@ describe('HomeTaskListLogic card actions', () => {
   it('opens the detail of the tapped card and dials the customer', async () => {
     const launched: string[] = [];
     const { logic, recorded } = tab('Today', { launchUrl: async (url) => launched.push(url) });
-    logic.openDetail(booked('WO-5', 0));
-    logic.callCustomer('13800000000');
-    logic.callCustomer('');
-    logic.callCustomer('138 0000 0000');
-    logic.callCustomer('10086?body=x');
+    await logic.openDetail(booked('WO-5', 0));
+    for (const phone of ['13800000000', '', '138 0000 0000', '10086?body=x']) await logic.callCustomer(phone);
     expect(recorded.routes).toEqual([{ name: '/taskDetail', args: { _id: 'WO-5' } }]);
     expect(launched).toEqual(['tel:13800000000']);
   });

@@ -32,6 +32,7 @@ import { Nav } from '../../routes/navigator';
 import { openURLWithBrowser } from '../../routes/url_router';
 import { AppEvents } from '../../utils/app_events';
 import { EventBus } from '../../utils/event_bus';
+import { exclusive, exclusiveBy } from '../../utils/exclusive';
 import { LogUtil } from '../../utils/log_util';
 import { telLink } from '../../utils/phone_link';
 import { BaseLogic } from '../base/base_logic';
@@ -63,7 +64,8 @@ export interface HomeTaskListServices {
   /** The signed-in technician, the owner of a queued sign-in. */
   servicerId(): string | undefined;
   toast(text: string): void;
-  openRoute(name: string, args: Record<string, unknown>): void;
+  /** Opens a screen; resolves when it has closed again. */
+  openRoute(name: string, args: Record<string, unknown>): unknown;
   /** Hands a link to the system when it can open it. */
   launchUrl(url: string): Promise<unknown>;
   now(): Date;
@@ -84,7 +86,7 @@ export const defaultHomeTaskListServices: HomeTaskListServices = {
       () => undefined,
     );
   },
-  openRoute: (name, args) => void Nav.toNamed(name, args),
+  openRoute: (name, args) => Nav.toNamed(name, args),
   launchUrl: (url) => openURLWithBrowser(url),
   now: () => new Date(),
   setTimer: (fn, ms) => setTimeout(fn, ms),
@@ -171,7 +173,6 @@ export class HomeTaskListLogic extends BaseLogic {
    */
   private _ahead: { bizCode: string; dateType: number; rows: Promise<TaskListModel> } | undefined;
   /** Orders whose sign-in is out. */
-  private readonly _signingIn = new Set<string>();
 
   constructor(type: HomeTaskListType, services: Partial<HomeTaskListServices> = {}) {
     super();
@@ -303,7 +304,7 @@ export class HomeTaskListLogic extends BaseLogic {
    * open orders are downloaded into the database, then the tab is read again.
    * The pull always ends as a success; a failed download leaves the local rows.
    */
-  async syncListData(): Promise<void> {
+  readonly syncListData = exclusive(async (): Promise<void> => {
     try {
       await this._services.downloadTaskList();
     } catch (error) {
@@ -313,20 +314,18 @@ export class HomeTaskListLogic extends BaseLogic {
     this.state.reset();
     void this.loadData();
     this.refreshController.finishRefresh(true);
-  }
+  });
 
   /** Sign-in at the customer from the order's card; a second tap while it is out does nothing. */
-  async signin(order: TaskDetailOrderBasic): Promise<void> {
-    const orderNo = order.orderNo;
-    if (!present(orderNo) || this._signingIn.has(orderNo)) return;
-    if (order.orderStatus === OrderStatus.signedIn) return;
-    this._signingIn.add(orderNo);
-    try {
+  readonly signin = exclusiveBy(
+    (order: TaskDetailOrderBasic) => order.orderNo,
+    async (order: TaskDetailOrderBasic): Promise<void> => {
+      const orderNo = order.orderNo;
+      if (!present(orderNo)) return;
+      if (order.orderStatus === OrderStatus.signedIn) return;
       await this._signin(order, orderNo);
-    } finally {
-      this._signingIn.delete(orderNo);
-    }
-  }
+    },
+  );
 
   private async _signin(order: TaskDetailOrderBasic, orderNo: string): Promise<void> {
     // the sign-in is the work of who tapped, also when the answer comes after a change of user
@@ -363,36 +362,47 @@ export class HomeTaskListLogic extends BaseLogic {
     if (outcome === 'accepted') {
       const timer = this._services.setTimer(() => {
         this._timers.delete(timer);
-        if (!this.isClosed) this._services.openRoute(TASK_DETAIL_ROUTE, { _id: orderNo });
+        // through the same guard as the card's tap: a detail opened by hand meanwhile is not opened twice
+        if (!this.isClosed) void this._open(TASK_DETAIL_ROUTE, { _id: orderNo });
       }, OPEN_DETAIL_DELAY_MS);
       this._timers.add(timer);
     }
   }
 
+  /**
+   * The screens a card opens (its detail, the map): one at a time, until it
+   * has closed again, whether a tap or an accepted sign-in opens it.
+   */
+  private readonly _open = exclusive(async (name: string, args: Record<string, unknown>): Promise<void> => {
+    await this._services.openRoute(name, args);
+  });
+
   /** A tap on the card: the order's detail. */
-  openDetail(order: TaskDetailOrderBasic): void {
-    if (!present(order.orderNo)) return;
-    this._services.openRoute(TASK_DETAIL_ROUTE, { _id: order.orderNo });
+  openDetail(order: TaskDetailOrderBasic): Promise<void> {
+    if (!present(order.orderNo)) return Promise.resolve();
+    return this._open(TASK_DETAIL_ROUTE, { _id: order.orderNo });
   }
 
   /** "到这里去": the customer map at the order's position. */
-  goToMap(order: TaskDetailOrderBasic): void {
+  goToMap(order: TaskDetailOrderBasic): Promise<void> {
     const position = parseLocation(order.location);
     if (!position) {
       this._services.toast(NO_LOCATION_TEXT);
-      return;
+      return Promise.resolve();
     }
-    this._services.openRoute(MAP_ROUTE, { lat: position.lat, lng: position.lng, address: order.address });
+    return this._open(MAP_ROUTE, { lat: position.lat, lng: position.lng, address: order.address });
   }
 
   /** The call button: the phone's dialler, for a diallable number and when the system can open it. */
-  callCustomer(phone: string | undefined): void {
+  readonly callCustomer = exclusive(async (phone: string | undefined): Promise<void> => {
     const link = telLink(phone);
     if (!link) return;
-    this._services
-      .launchUrl(link)
-      .catch((error) => LogUtil.e(`HomeTaskListLogic.callCustomer: ${errorText(error)}`));
-  }
+    try {
+      await this._services.launchUrl(link);
+    } catch (error) {
+      LogUtil.e(`HomeTaskListLogic.callCustomer: ${errorText(error)}`);
+    }
+  });
 
   private _setPageStatus(status: PageStatus): void {
     this.scrollController.setPageStatus = status;

@@ -56,6 +56,15 @@ describe('TabBarLogic', () => {
     expect(s.opened()).toBe(1);
   });
 
+  it('opens one link page when the marketing tab is tapped again while it opens', async () => {
+    const s = shell();
+    s.logic.tabWithIndex(1);
+    s.logic.tabWithIndex(0);
+    s.logic.tabWithIndex(1);
+    expect(s.opened()).toBe(1);
+    await s.closeBindPage(false);
+  });
+
   it('keeps the marketing tab after a link stored a token', async () => {
     const s = shell();
     s.logic.tabWithIndex(1);

@@ -9,6 +9,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { UserCenter } from '../../global/user_center';
 import { Nav } from '../../routes/navigator';
 import { registerTabShell, type TabShell, unregisterTabShell } from '../../routes/url_router';
+import { exclusive } from '../../utils/exclusive';
 import { BaseLogic } from '../base/base_logic';
 
 export const TAB_TITLES = ['待办', '营销', '工作台', '我的'] as const;
@@ -87,12 +88,17 @@ export class TabBarLogic extends BaseLogic implements TabShell {
     this.currentIndex = index;
   }
 
-  private async _marketingGate(): Promise<void> {
+  private _marketingGate(): void {
     if (this.pageController?.page !== MARKETING_TAB) return;
     if (this._services.clientToken()) return;
+    void this._bindAccount();
+  }
+
+  /** The marketing tab without a consumer-mall token: one account link page at a time. */
+  private readonly _bindAccount = exclusive(async (): Promise<void> => {
     await this._services.openBindAccount();
     if (this.isClosed) return;
     if (this._services.clientToken()) this.tabWithIndex(MARKETING_TAB);
     else this.tabWithIndex(this.previousIndex);
-  }
+  });
 }

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DbDiagnostics, type TableCount, type TimingResult } from '../../../db/db_diagnostics';
 import { isDatabaseUnavailable } from '../../../db/sql_driver';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export type DevDatabaseStatus = 'loading' | 'ready' | 'failed';
@@ -17,7 +18,6 @@ export class DevDatabaseLogic extends BaseLogic {
   /** The Chinese text of the last failure. */
   message = '';
   timing: TimingResult | undefined = undefined;
-  busy = false;
 
   constructor(private readonly diagnostics: typeof DbDiagnostics = DbDiagnostics) {
     super();
@@ -27,7 +27,6 @@ export class DevDatabaseLogic extends BaseLogic {
       probes: observableRef,
       message: observable,
       timing: observableRef,
-      busy: observable,
       reload: action,
     });
   }
@@ -76,11 +75,8 @@ export class DevDatabaseLogic extends BaseLogic {
     });
   }
 
-  private async _run(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    runInAction(() => {
-      this.busy = true;
-    });
+  /** One operation at a time; the buttons show it through `busy`. */
+  private readonly _guard = exclusive(async (work: () => Promise<void>): Promise<void> => {
     try {
       await work();
       await this.reload();
@@ -88,10 +84,20 @@ export class DevDatabaseLogic extends BaseLogic {
       runInAction(() => {
         this.message = isDatabaseUnavailable(e) ? e.message : `操作失败：${String(e)}`;
       });
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
     }
+  });
+
+  /** True while an operation runs. */
+  get busy(): boolean {
+    void this.revision;
+    return this._guard.running;
+  }
+
+  private async _run(work: () => Promise<void>): Promise<void> {
+    if (this._guard.running) return;
+    const run = this._guard(work);
+    this.update();
+    await run;
+    this.update();
   }
 }

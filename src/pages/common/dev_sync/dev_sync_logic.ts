@@ -23,6 +23,7 @@ import { readToken } from '../../../http/http_session';
 import { OPEN_ORDER_MAX_STATUS } from '../../../modes/task_model';
 import { BackgroundTaskUtil } from '../../../utils/background_task_util';
 import { currentConnectionKind } from '../../../utils/connectivity';
+import { exclusive } from '../../../utils/exclusive';
 import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -144,7 +145,6 @@ export class DevSyncLogic extends BaseLogic {
   count = 3;
   photos = 4;
   running = false;
-  busy = false;
   lastReport: SyncRunReport | undefined = undefined;
   message = '';
 
@@ -160,7 +160,6 @@ export class DevSyncLogic extends BaseLogic {
       count: observable,
       photos: observable,
       running: observable,
-      busy: observable,
       lastReport: observableRef,
       message: observable,
       setCount: action,
@@ -257,20 +256,28 @@ export class DevSyncLogic extends BaseLogic {
     });
   }
 
-  private async _work(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    runInAction(() => {
-      this.busy = true;
-    });
+  /** One operation at a time; the buttons show it through `busy`. */
+  private readonly _guard = exclusive(async (work: () => Promise<void>): Promise<void> => {
     try {
       await work();
     } catch (e) {
       this._say(`操作失败：${e instanceof Error ? e.message : String(e)}`);
     } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
       await this.reload();
     }
+  });
+
+  /** True while an operation runs. */
+  get busy(): boolean {
+    void this.revision;
+    return this._guard.running;
+  }
+
+  private async _work(work: () => Promise<void>): Promise<void> {
+    if (this._guard.running) return;
+    const run = this._guard(work);
+    this.update();
+    await run;
+    this.update();
   }
 }

@@ -19,6 +19,7 @@ import { Configure } from '../../../global/configure';
 import type { HostModel } from '../../../modes/host_model';
 import { VelmoraCommonTools } from '../../../platform/velmora_common_tools';
 import { openPage, openURL, UrlFormatError } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -175,18 +176,19 @@ export class EnvSettingLogic extends BaseLogic {
     storeEnvInfo(this.services, host);
   }
 
-  openDetail(): void {
-    void this.services.openPage('/envSettingDetail');
-  }
+  /** The environment's detail page, once however often it is tapped while it opens. */
+  readonly openDetail = exclusive(async (): Promise<void> => {
+    await this.services.openPage('/envSettingDetail');
+  });
 
-  /** Opens the jump field's text through the URL router (an empty text opens nothing). */
-  async go(): Promise<void> {
+  /** Opens the jump field's text through the URL router (an empty text opens nothing); one at a time. */
+  readonly go = exclusive(async (): Promise<void> => {
     try {
       await this.services.openURL(this.jumpController.text.trim());
     } catch (error) {
       this.services.toast(error instanceof UrlFormatError ? error.message : '跳转失败');
     }
-  }
+  });
 }
 
 /** "/envSettingDetail": the API host, H5 host and branch name of the selected environment. */

@@ -12,7 +12,6 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { isNotSignedIn, OrderStatus, type TaskDetailOrderBasic } from '../../../modes/task_model';
 import { telLink } from '../../../utils/phone_link';
-import type { HomeTaskListLogic } from '../home_task_list_logic';
 import {
   bookTimeColor,
   cardStamp,
@@ -28,7 +27,12 @@ import './home_task_list_item.css';
 const SERVICE_DURATION_TICK_MS = 1000;
 
 /** What a card's taps call: the day tab's controller, or any list that shows these cards. */
-export type TaskCardActions = Pick<HomeTaskListLogic, 'openDetail' | 'goToMap' | 'signin' | 'callCustomer'>;
+export interface TaskCardActions {
+  openDetail(order: TaskDetailOrderBasic): unknown;
+  goToMap(order: TaskDetailOrderBasic): unknown;
+  signin(order: TaskDetailOrderBasic): unknown;
+  callCustomer(phone: string | undefined): unknown;
+}
 
 /** The badge row: "催" and "警" with their counts, right-aligned; empty without counts. */
 export function TaskListWarnTipWidget({ urgeCount, warnCount }: { urgeCount?: number; warnCount?: number }) {

@@ -14,8 +14,8 @@ import {
 import { AppointLoaingStatus, type AppointTimeModelList } from '../../../modes/appoint_time_model_entity';
 import { FilePath } from '../../../utils/file_path';
 import { stringFormat, weekdayStr } from '../../../utils/time_util';
+import type { AppointTimeChooser, ModifyTaskModel } from './appoint_day_model';
 import { hasRoom } from './appoint_slot';
-import type { AppointTimeUtil, ModifyTaskModel } from './appoint_time_util';
 import './appoint_time_pop_view.css';
 
 const NETWORK_TEXT = '您的网络好像有点问题，请稍后尝试';
@@ -30,7 +30,7 @@ export class AppointTimeBodyView implements CustomPickerContentWidgetProtocol<nu
   expandedIndex = 0;
 
   constructor(
-    readonly util: AppointTimeUtil,
+    readonly util: AppointTimeChooser,
     readonly onFreeTime: (dayIndex: number) => void,
   ) {
     makeObservable(this, { expandedIndex: observable });
@@ -88,7 +88,7 @@ const SlotGrid = observer(function SlotGrid({
   dayIndex,
   slots,
 }: {
-  util: AppointTimeUtil;
+  util: AppointTimeChooser;
   day: ModifyTaskModel;
   dayIndex: number;
   slots: AppointTimeModelList[];
@@ -215,7 +215,7 @@ export class AppointTimePopView {
   static _callback: ((dayIndex: number, start?: string, end?: string) => void) | undefined;
   static pickerView: CustomPickerView<number> | undefined;
 
-  static show(util: AppointTimeUtil): void {
+  static show(util: AppointTimeChooser): void {
     AppointTimePopView._callback = (dayIndex, start, end) => util.accept(dayIndex, start, end);
     const body = new AppointTimeBodyView(util, (dayIndex) => {
       AppointTimePopView.pickerView?.remove();

@@ -14,6 +14,7 @@ import {
   CHOOSE_TIME_TEXT,
   NO_SCHEDULE_TEXT,
   NO_SERVICER_ID_TEXT,
+  SLOT_PASSED_TEXT,
   WINDOW_ORDER_TEXT,
   WINDOW_PASSED_TEXT,
 } from './appoint_time_util';
@@ -52,6 +53,7 @@ function harness(
   const servicerCalls: string[] = [];
   const toasts: string[] = [];
   const results: AppointTimeExportModel[] = [];
+  const clock = { now };
   const services: AppointTimeServices = {
     getSlots: (_biz, date, _line, type, failure, success) => {
       const offset = Math.round((date.getTime() - NOW.getTime()) / 86_400_000);
@@ -68,13 +70,13 @@ function harness(
     },
     toast: (t) => toasts.push(t),
     user: () => user,
-    now: () => now,
+    now: () => clock.now,
     showPanel: () => undefined,
   };
   const util = new AppointTimeUtil(services);
   util.configure('AJ', 'RQ');
   util.addListener((r) => results.push(r));
-  return { util, slotCalls, servicerCalls, toasts, results, held };
+  return { util, slotCalls, servicerCalls, toasts, results, held, clock };
 }
 
 describe('AppointTimeUtil', () => {
@@ -194,14 +196,41 @@ describe('AppointTimeUtil', () => {
     expect(theirs.systemAppointTime.list).toHaveLength(2);
   });
 
-  it('takes only the newest of two loads of a day, whatever order they are answered in', () => {
+  it('asks a day once however often its panel is opened while its load is out, and again after a failure', async () => {
     const h = harness((_type, offset) => (offset === 0 ? slots(1) : HOLD));
     h.util.openDay(1);
     h.util.openDay(1);
-    h.held[1](slots(1, 1));
+    expect(h.held).toHaveLength(1);
     h.held[0](new ResponseModel({ code: -1, msg: 'x', data: null }));
+    expect(h.util.myModels[1].status).toBe(AppointLoaingStatus.failure);
+    await Promise.resolve();
+    h.util.openDay(1);
+    h.held[1](slots(1, 1));
     expect(h.util.myModels[1].status).toBe(AppointLoaingStatus.success);
     expect(h.util.myModels[1].myAppointTime.list).toHaveLength(2);
+  });
+
+  it("asks a slot's servicers once however often it is tapped while they are out", () => {
+    const answers: ((e: AppointEmploeeModelEntity) => void)[] = [];
+    const h = harness(() => slots(1, 1));
+    h.util.setSelf(false);
+    h.servicerCalls.length = 0;
+    (h.util as unknown as { services: AppointTimeServices }).services.getServicers = (
+      _d,
+      id,
+      _f,
+      success,
+    ) => {
+      h.servicerCalls.push(id);
+      answers.push(success);
+    };
+    h.util.chooseSlot(0, 1);
+    h.util.chooseSlot(0, 1);
+    expect(h.servicerCalls).toEqual(['S1']);
+    answers[0](servicers());
+    expect(h.util.systemModels[0].systemAppointTime.list?.[1].emploeeModel?.list?.[1].servicerName).toBe(
+      '李娜',
+    );
   });
 
   it("does not offer today's slots that have ended, but keeps a later day's", () => {
@@ -255,15 +284,67 @@ describe('AppointTimeUtil', () => {
     expect(h.toasts).toEqual([CHOOSE_SERVICER_TEXT]);
   });
 
-  it('asks a failed day again when its panel opens, but not a loaded one', () => {
+  it('asks a failed day again when its panel opens, but not a loaded one', async () => {
     let fail = true;
     const h = harness(() => (fail ? new ResponseModel({ code: -1, msg: 'x', data: null }) : slots(1)));
     expect(h.util.myModels[0].status).toBe(AppointLoaingStatus.failure);
     fail = false;
+    await Promise.resolve();
     h.util.openDay(0);
     expect(h.util.myModels[0].status).toBe(AppointLoaingStatus.success);
     const calls = h.slotCalls.length;
     h.util.openDay(0);
     expect(h.slotCalls).toHaveLength(calls);
+  });
+
+  describe('checks the clock at "确定", not when the chooser opened', () => {
+    it('refuses a slot of today that ended meanwhile and offers the slots still open', () => {
+      const h = harness(() => slots(1, 1));
+      h.clock.now = new Date(2024, 3, 15, 10, 5);
+      h.util.accept(0);
+      expect(h.toasts).toEqual([SLOT_PASSED_TEXT]);
+      expect(h.results).toEqual([]);
+      expect(h.util.models[0].myAppointTime.list?.map((s) => s.beginTime)).toEqual(['10:00']);
+      h.util.accept(0);
+      expect(h.results.map((r) => `${r.startTime}-${r.endTime}`)).toEqual(['10:00-12:00']);
+    });
+
+    it.each<[string, boolean, [string, string] | undefined, string]>([
+      ['a slot for 自己', true, undefined, SLOT_PASSED_TEXT],
+      ['a slot for 其他人', false, undefined, SLOT_PASSED_TEXT],
+      ['a free window', true, ['10:00', '11:00'], WINDOW_PASSED_TEXT],
+    ])(
+      'refuses %s of a day that became yesterday and counts the five days again',
+      (_name, self, window, text) => {
+        const evening = () => {
+          const e = slots(1);
+          Object.assign(e.list?.[0] ?? {}, { beginTime: '22:00', endTime: '24:00' });
+          return e;
+        };
+        const h = harness(evening, undefined, new Date(2024, 3, 15, 23, 50));
+        h.util.setSelf(self);
+        h.clock.now = new Date(2024, 3, 16, 0, 10);
+        h.slotCalls.length = 0;
+        h.util.accept(0, ...(window ?? []));
+        expect(h.toasts).toEqual([text]);
+        expect(h.results).toEqual([]);
+        expect(h.util.models.map((d) => d.date.getDate())).toEqual([16, 17, 18, 19, 20]);
+        expect(h.slotCalls).toEqual([
+          [0, '1'],
+          [1, '1'],
+        ]);
+        h.util.accept(0, ...(window ?? []));
+        expect(h.results.map((r) => r.bookDate)).toEqual(['2024-04-16']);
+      },
+    );
+
+    it('counts the days again when the panel is opened on a new day', () => {
+      const h = harness(() => slots(1), undefined, new Date(2024, 3, 15, 23, 50));
+      h.clock.now = new Date(2024, 3, 16, 0, 10);
+      h.util.showPop();
+      expect(h.util.models[0].date.getDate()).toBe(16);
+      h.util.showPop();
+      expect(h.slotCalls).toHaveLength(4);
+    });
   });
 });

@@ -8,19 +8,23 @@
  * The owning screen creates, configures and registers one instance for its
  * life; the panel finds it there. Loads write only their own day or slot.
  */
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { UserCenter } from '../../../global/user_center';
 import { TaskHttpRequest } from '../../../http/requests/task_http_request';
 import { AppointEmploeeModelEntity } from '../../../modes/appoint_emploee_model_entity';
 import {
   AppointLoaingStatus,
-  AppointTimeModelEntity,
+  type AppointTimeModelEntity,
   type AppointTimeModelList,
 } from '../../../modes/appoint_time_model_entity';
 import type { ResponseModel } from '../../../modes/response_model';
+import { exclusiveBy } from '../../../utils/exclusive';
 import { stringFormat, weekdayStr } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
+import { type AppointTimeChooser, ModifyTaskModel } from './appoint_day_model';
 import { hasRoom } from './appoint_slot';
+
+export { ModifyTaskModel } from './appoint_day_model';
 
 export const DAY_COUNT = 5;
 const DAY_MS = 86_400_000;
@@ -29,81 +33,11 @@ export const CHOOSE_TIME_TEXT = '请选择预约时间';
 export const CHOOSE_SERVICER_TEXT = '请选择服务人员';
 export const WINDOW_ORDER_TEXT = '结束时间需晚于开始时间';
 export const WINDOW_PASSED_TEXT = '开始时间已过，请重新选择';
+export const SLOT_PASSED_TEXT = '该时段已过，请重新选择';
 export const NO_SERVICER_ID_TEXT = '当前账号没有服务人员编号，无法指派给自己';
 export const SYSTEM_ASSIGNED = '系统分配';
 export const SELF_ORDER_STATUS = 30;
 export const OTHERS_ORDER_STATUS = 40;
-
-/** One day of one mode. */
-export class ModifyTaskModel {
-  /** The chosen slot; -1 while the day offers none with room. */
-  timeIndex = 0;
-  servicerIndex = 0;
-  status: AppointLoaingStatus = AppointLoaingStatus.loading;
-  private _my = new AppointTimeModelEntity();
-  private _system = new AppointTimeModelEntity();
-  private _loads = 0;
-
-  constructor(readonly date: Date) {
-    makeObservable<ModifyTaskModel, '_my' | '_system'>(this, {
-      timeIndex: observable,
-      servicerIndex: observable,
-      status: observable,
-      _my: observableRef,
-      _system: observableRef,
-      setStatus: action,
-      chooseSlot: action,
-      chooseServicer: action,
-      chooseFirstWithRoom: action,
-    });
-  }
-
-  get myAppointTime(): AppointTimeModelEntity {
-    return this._my;
-  }
-
-  set myAppointTime(entity: AppointTimeModelEntity) {
-    action(() => {
-      this._my = entity;
-      this.status = AppointLoaingStatus.success;
-    })();
-  }
-
-  get systemAppointTime(): AppointTimeModelEntity {
-    return this._system;
-  }
-
-  set systemAppointTime(entity: AppointTimeModelEntity) {
-    action(() => {
-      this._system = entity;
-      this.status = AppointLoaingStatus.success;
-    })();
-  }
-
-  setStatus(status: AppointLoaingStatus): void {
-    this.status = status;
-  }
-
-  /** Starts a slot load of this day; only the answer of the newest one is taken. */
-  nextLoad(): () => boolean {
-    const load = ++this._loads;
-    return () => load === this._loads;
-  }
-
-  /** New slots of the day: the first one with room is chosen, and 系统分配. */
-  chooseFirstWithRoom(slots: AppointTimeModelList[]): void {
-    this.chooseSlot(slots.findIndex(hasRoom));
-  }
-
-  chooseSlot(index: number): void {
-    this.timeIndex = index;
-    this.servicerIndex = 0;
-  }
-
-  chooseServicer(index: number): void {
-    this.servicerIndex = index;
-  }
-}
 
 /** What the chooser hands to its owner for one accepted choice. */
 export class AppointTimeExportModel {
@@ -155,7 +89,11 @@ const ymd = (d: Date) => stringFormat(d, 'yyyy-MM-dd') ?? '';
 const hhmm = (d: Date) => stringFormat(d, 'HH:mm') ?? '';
 const CLOCK = /^\d{2}:\d{2}$/;
 
-export class AppointTimeUtil extends BaseLogic {
+/** True when a slot of today has ended by `now` (a slot without a readable end never ends). */
+const slotEnded = (slot: AppointTimeModelList, now: Date) =>
+  CLOCK.test(slot.endTime ?? '') && (slot.endTime ?? '') <= hhmm(now);
+
+export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
   bizCode = '';
   lineBizCode = '';
   listener: ((result: AppointTimeExportModel) => void) | undefined = undefined;
@@ -179,6 +117,11 @@ export class AppointTimeUtil extends BaseLogic {
   configure(bizCode: string, lineBizCode: string): void {
     this.bizCode = bizCode;
     this.lineBizCode = lineBizCode;
+    this._countDays();
+  }
+
+  /** The five days from today, both modes, with today's slots asked for. */
+  private _countDays(): void {
     const now = this.services.now().getTime();
     const dates = Array.from({ length: DAY_COUNT }, (_, i) => new Date(now + i * DAY_MS));
     this.myModels = dates.map((d) => new ModifyTaskModel(d));
@@ -200,15 +143,24 @@ export class AppointTimeUtil extends BaseLogic {
   }
 
   showPop(): void {
+    this._recountWhenDayChanged();
     this.services.showPanel(this);
+  }
+
+  /** A chooser left open over midnight: its days are counted again from the new today. */
+  private _recountWhenDayChanged(): boolean {
+    const first = this.myModels[0];
+    if (!first || ymd(first.date) === ymd(this.services.now())) return false;
+    this._countDays();
+    return true;
   }
 
   /** Today, both modes at once. */
   loadData(): void {
     const mine = this.myModels[0];
     const theirs = this.systemModels[0];
-    if (mine) this._loadDay(mine, true);
-    if (theirs) this._loadDay(theirs, false);
+    if (mine) void this._loadDay(mine, true);
+    if (theirs) void this._loadDay(theirs, false);
   }
 
   /** The slots of a later day, in the current mode, when its panel opens. */
@@ -216,29 +168,36 @@ export class AppointTimeUtil extends BaseLogic {
     if (index >= DAY_COUNT) return;
     const self = this.isSelf;
     const day = (self ? this.myModels : this.systemModels)[index];
-    if (day) this._loadDay(day, self);
+    if (day) void this._loadDay(day, self);
   }
 
   /**
    * One slot load of `day` in the mode it was asked for (the answer is filed
-   * under that mode even when the user has switched since); an answer that a
-   * newer load of the same day has superseded is dropped.
+   * under that mode even when the user has switched since). While it is out,
+   * opening the day again asks nothing more; an answer that a newer load of
+   * the same day has superseded is dropped.
    */
-  private _loadDay(day: ModifyTaskModel, self: boolean): void {
-    const isLatest = day.nextLoad();
-    this.services.getSlots(
-      this.bizCode,
-      day.date,
-      this.lineBizCode,
-      self ? 0 : 1,
-      () => {
-        if (isLatest()) day.setStatus(AppointLoaingStatus.failure);
-      },
-      (entity) => {
-        if (isLatest()) this._takeSlots(day, self, entity);
-      },
-    );
-  }
+  private readonly _loadDay = exclusiveBy(
+    (day: ModifyTaskModel, _self: boolean) => day,
+    (day: ModifyTaskModel, self: boolean) =>
+      new Promise<void>((answered) => {
+        const isLatest = day.nextLoad();
+        this.services.getSlots(
+          this.bizCode,
+          day.date,
+          this.lineBizCode,
+          self ? 0 : 1,
+          () => {
+            answered();
+            if (isLatest()) day.setStatus(AppointLoaingStatus.failure);
+          },
+          (entity) => {
+            answered();
+            if (isLatest()) this._takeSlots(day, self, entity);
+          },
+        );
+      }),
+  );
 
   private _takeSlots(day: ModifyTaskModel, self: boolean, entity: AppointTimeModelEntity): void {
     this._dropPassed(day, entity);
@@ -252,7 +211,7 @@ export class AppointTimeUtil extends BaseLogic {
     }
     if (self) return;
     const open = slots.find(hasRoom);
-    if (open) this._loadServicerList(day.date, open);
+    if (open) void this._loadServicerList(day.date, open);
     else slots[0].setStatus(AppointLoaingStatus.nullData);
   }
 
@@ -260,41 +219,49 @@ export class AppointTimeUtil extends BaseLogic {
   private _dropPassed(day: ModifyTaskModel, entity: AppointTimeModelEntity): void {
     const now = this.services.now();
     if (!entity.list || ymd(day.date) !== ymd(now)) return;
-    const clock = hhmm(now);
-    entity.list = entity.list.filter((s) => !(CLOCK.test(s.endTime ?? '') && (s.endTime ?? '') <= clock));
+    entity.list = entity.list.filter((s) => !slotEnded(s, now));
   }
 
   /**
    * The servicers of a slot. A slot without a schedule id has none to ask
-   * for: it offers 系统分配 alone instead of loading for ever. Only the
-   * newest load of a slot is taken.
+   * for: it offers 系统分配 alone instead of loading for ever. While a
+   * slot's load is out, a tap on it asks nothing more; only the newest load
+   * of a slot is taken.
    */
-  private _loadServicerList(date: Date, slot: AppointTimeModelList): void {
-    if (!slot.scheduleId) {
-      slot.setEmploeeModel(Object.assign(new AppointEmploeeModelEntity(), { list: [] }));
-      return;
-    }
-    const load = (this._servicerLoads.get(slot) ?? 0) + 1;
-    this._servicerLoads.set(slot, load);
-    const isLatest = () => this._servicerLoads.get(slot) === load;
-    this.services.getServicers(
-      date,
-      slot.scheduleId,
-      () => {
-        if (isLatest()) slot.setStatus(AppointLoaingStatus.failure);
-      },
-      (entity) => {
-        if (isLatest()) slot.setEmploeeModel(entity);
-      },
-    );
-  }
+  private readonly _loadServicerList = exclusiveBy(
+    (_date: Date, slot: AppointTimeModelList) => slot,
+    (date: Date, slot: AppointTimeModelList) =>
+      new Promise<void>((answered) => {
+        const scheduleId = slot.scheduleId;
+        if (!scheduleId) {
+          slot.setEmploeeModel(Object.assign(new AppointEmploeeModelEntity(), { list: [] }));
+          answered();
+          return;
+        }
+        const load = (this._servicerLoads.get(slot) ?? 0) + 1;
+        this._servicerLoads.set(slot, load);
+        const isLatest = () => this._servicerLoads.get(slot) === load;
+        this.services.getServicers(
+          date,
+          scheduleId,
+          () => {
+            answered();
+            if (isLatest()) slot.setStatus(AppointLoaingStatus.failure);
+          },
+          (entity) => {
+            answered();
+            if (isLatest()) slot.setEmploeeModel(entity);
+          },
+        );
+      }),
+  );
 
   private readonly _servicerLoads = new WeakMap<AppointTimeModelList, number>();
 
   loadServicers(index: number, slot: AppointTimeModelList): void {
     if (index >= DAY_COUNT) return;
     const day = this.systemModels[index];
-    if (day) this._loadServicerList(day.date, slot);
+    if (day) void this._loadServicerList(day.date, slot);
   }
 
   /** A tap on a day's panel: it opens, and a day not loaded yet in this mode is asked for. */
@@ -325,6 +292,7 @@ export class AppointTimeUtil extends BaseLogic {
    */
   accept(dayIndex: number, start?: string, end?: string): void {
     const result = this._accept(dayIndex, start, end);
+    this._recountWhenDayChanged();
     if (result) this.listener?.(result);
   }
 
@@ -338,19 +306,28 @@ export class AppointTimeUtil extends BaseLogic {
     };
     const result = new AppointTimeExportModel();
     result.bookDate = ymd(day.date);
+    // the clock now, not when the chooser was opened: a day or slot may have passed meanwhile
+    const now = this.services.now();
+    const today = ymd(now);
     const free = this.isSelf && start !== undefined && end !== undefined;
     if (free) {
       if (!(start < end)) return refuse(WINDOW_ORDER_TEXT);
-      const now = this.services.now();
-      if (result.bookDate === ymd(now) && start < hhmm(now)) return refuse(WINDOW_PASSED_TEXT);
+      if (result.bookDate < today || (result.bookDate === today && start < hhmm(now)))
+        return refuse(WINDOW_PASSED_TEXT);
       result.startTime = start;
       result.endTime = end;
     } else {
-      const slots = (this.isSelf ? day.myAppointTime.list : day.systemAppointTime.list) ?? [];
+      const entity = this.isSelf ? day.myAppointTime : day.systemAppointTime;
+      const slots = entity.list ?? [];
       if (slots.length === 0)
         return refuse(day.status === AppointLoaingStatus.nullData ? NO_SCHEDULE_TEXT : CHOOSE_TIME_TEXT);
       const slot = slots[day.timeIndex];
       if (!hasRoom(slot)) return refuse(CHOOSE_TIME_TEXT);
+      if (result.bookDate < today || (result.bookDate === today && slotEnded(slot, now))) {
+        // the day shows what can still be booked
+        if (result.bookDate === today) this._takeSlots(day, this.isSelf, entity);
+        return refuse(SLOT_PASSED_TEXT);
+      }
       result.startTime = slot.beginTime ?? '';
       result.endTime = slot.endTime ?? '';
       result.scheduleId = slot.scheduleId ?? '';

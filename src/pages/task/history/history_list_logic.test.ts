@@ -27,7 +27,7 @@ function page(from: number, count: number, total?: number): TaskListModel {
 
 const TODAY = new Date(2024, 3, 15, 10, 0, 0);
 
-function harness() {
+function harness(overrides: Partial<HistoryListServices> = {}) {
   const calls: Call[] = [];
   const closed: number[] = [];
   const toasts: string[] = [];
@@ -38,6 +38,7 @@ function harness() {
     openRoute: () => undefined,
     openLink: () => undefined,
     toast: (t) => toasts.push(t),
+    ...overrides,
   };
   const logic = new HistoryListLogic(services, TODAY);
   logic.onInit();
@@ -53,16 +54,18 @@ describe('HistoryListLogic', () => {
     expect(h.status()).toBe(PageStatus.loading);
   });
 
-  it('pages 16, 32, 40 of 40 orders and then has no more', () => {
+  it('pages 16, 32, 40 of 40 orders and then has no more', async () => {
     const h = harness();
     h.calls[0].success(page(0, 16, 40));
     expect(h.rows()).toHaveLength(16);
     expect(h.logic.state.refreshController.noMore).toBe(false);
-    h.logic.loadMore();
+    const second = h.logic.loadMore();
     expect(h.calls[1].page).toBe(2);
     h.calls[1].success(page(16, 16, 40));
-    h.logic.loadMore();
+    await second;
+    const third = h.logic.loadMore();
     h.calls[2].success(page(32, 8, 40));
+    await third;
     expect(h.rows()).toHaveLength(40);
     expect(h.rows()[39]).toBe('GD39');
     expect(h.logic.state.refreshController.noMore).toBe(true);
@@ -84,22 +87,45 @@ describe('HistoryListLogic', () => {
     expect(h.status()).toBe(PageStatus.loading);
   });
 
-  it('drops an answer overtaken by a newer first-page load, and a second answer for the same page', () => {
+  it('drops an answer overtaken by a newer first-page load, and a second answer for the same page', async () => {
     const h = harness();
     h.calls[0].success(page(0, 16, 40));
-    h.logic.loadMore();
-    h.logic.loadMore();
-    h.logic.pullRefresh();
-    // the pull's answer arrives first; the late load-more answers must not add to it
-    h.calls[3].success(page(100, 16, 40));
+    const more = h.logic.loadMore();
+    // the list's end reached again while the page is out asks nothing more
+    void h.logic.loadMore();
+    void h.logic.pullRefresh();
+    expect(h.calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    // the pull's answer arrives first; the late load-more answer must not add to it
+    h.calls[2].success(page(100, 16, 40));
     h.calls[1].success(page(16, 16, 40));
-    h.calls[2].success(page(16, 16, 40));
+    await more;
     expect(h.rows()[0]).toBe('GD100');
     expect(h.rows()).toHaveLength(16);
-    h.logic.loadMore();
-    h.calls[4].success(page(116, 16, 40));
-    h.calls[4].success(page(116, 16, 40));
+    const next = h.logic.loadMore();
+    h.calls[3].success(page(116, 16, 40));
+    h.calls[3].success(page(116, 16, 40));
+    await next;
     expect(h.rows()).toHaveLength(32);
+  });
+
+  it('opens one screen however often "筛选", "消息" or a row is tapped while one opens', async () => {
+    const opened: string[] = [];
+    let shown!: () => void;
+    const open = (name: string) => {
+      opened.push(name);
+      return new Promise<void>((resolve) => {
+        shown = resolve;
+      });
+    };
+    const h = harness({ openRoute: open, openLink: open });
+    const first = h.logic.openDetail('GD1');
+    void h.logic.openDetail('GD1');
+    void h.logic.openSearch();
+    void h.logic.openMessages();
+    shown();
+    await first;
+    void h.logic.openSearch();
+    expect(opened).toEqual(['/taskDetail', '/taskhistoryListSearch']);
   });
 
   it("marks the list as the phone's own while a page on screen came from the device", () => {

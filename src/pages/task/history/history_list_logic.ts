@@ -19,6 +19,7 @@ import type { ResponseModel } from '../../../modes/response_model';
 import { type TaskDetailOrderBasic, TaskListModel } from '../../../modes/task_model';
 import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export const HISTORY_SEARCH_ROUTE = '/taskhistoryListSearch';
@@ -113,8 +114,8 @@ export interface HistoryListServices {
   ): void;
   /** Closes the filter when it is the screen on top. */
   closeSearch(): void;
-  openRoute(name: string, args?: Record<string, unknown>): void;
-  openLink(name: string): void;
+  openRoute(name: string, args?: Record<string, unknown>): unknown;
+  openLink(name: string): unknown;
   toast(text: string): void;
 }
 
@@ -124,8 +125,8 @@ export const defaultHistoryListServices: HistoryListServices = {
   closeSearch: () => {
     if (Nav.currentRoute === HISTORY_SEARCH_ROUTE) Nav.back();
   },
-  openRoute: (name, args) => void Nav.toNamed(name, args),
-  openLink: (name) => void openPage(name),
+  openRoute: (name, args) => Nav.toNamed(name, args),
+  openLink: (name) => openPage(name),
   toast: (text) => {
     import('../../../utils/toast_util').then(
       ({ ToastUtil }) => ToastUtil.show(text),
@@ -156,7 +157,7 @@ export class HistoryListLogic extends BaseLogic {
    * top closes once the answer is in; `isPullRefresh`: the rows stay on
    * screen instead of the loading view.
    */
-  loadData(fromSearch: boolean, isPullRefresh: boolean): void {
+  loadData(fromSearch: boolean, isPullRefresh: boolean): Promise<void> {
     const state = this.state;
     const page = state.page;
     if (page === 1) {
@@ -167,26 +168,30 @@ export class HistoryListLogic extends BaseLogic {
     const current = () => !this.isClosed && generation === this._generation && page === state.page;
     const codes = state.selectedBussinessInfos.map((f) => f.id);
     const results = state.selectedStatusInfos.map((f) => Number.parseInt(f.id, 10)).filter(Number.isInteger);
-    this.services.historyTask(
-      codes,
-      state.beginDate,
-      state.endDate,
-      results,
-      page,
-      (response) => {
-        // the server and the device both failed
-        if (!current()) return;
-        if (page === 1) state.scrollController.setPageStatus = PageStatus.networkException;
-        state.refreshController.finishLoad({ success: false });
-        this.services.toast(response.msg ?? '');
-        if (fromSearch) this.services.closeSearch();
-      },
-      (model, source) => {
-        if (!current()) return;
-        this._apply(model, page, source === 'device');
-        if (fromSearch) this.services.closeSearch();
-      },
-    );
+    return new Promise<void>((answered) => {
+      this.services.historyTask(
+        codes,
+        state.beginDate,
+        state.endDate,
+        results,
+        page,
+        (response) => {
+          answered();
+          // the server and the device both failed
+          if (!current()) return;
+          if (page === 1) state.scrollController.setPageStatus = PageStatus.networkException;
+          state.refreshController.finishLoad({ success: false });
+          this.services.toast(response.msg ?? '');
+          if (fromSearch) this.services.closeSearch();
+        },
+        (model, source) => {
+          answered();
+          if (!current()) return;
+          this._apply(model, page, source === 'device');
+          if (fromSearch) this.services.closeSearch();
+        },
+      );
+    });
   }
 
   private _apply(model: TaskListModel, page: number, fromDevice: boolean): void {
@@ -213,30 +218,36 @@ export class HistoryListLogic extends BaseLogic {
   }
 
   /** Pull-down: page 1 again; the rows stay until the answer replaces them. */
-  pullRefresh(): void {
+  pullRefresh(): Promise<void> {
     this.state.page = 1;
-    this.loadData(false, true);
+    return this.loadData(false, true);
   }
 
-  loadMore(): void {
-    this.loadData(false, false);
-  }
+  /** The list's end: the next page, one request at a time. */
+  readonly loadMore = exclusive((): Promise<void> => this.loadData(false, false));
 
   /** The reload button of the empty and failure views. */
-  reload(): void {
+  reload(): Promise<void> {
     this.state.page = 1;
-    this.loadData(false, false);
+    return this.loadData(false, false);
   }
 
-  openSearch(): void {
-    this.services.openLink(HISTORY_SEARCH_ROUTE);
+  /** The screens this one opens ("筛选", "消息", an order's row): one at a time, until it is closed. */
+  private readonly _open = exclusive(async (open: () => unknown): Promise<void> => {
+    await open();
+  });
+
+  openSearch(): Promise<void> {
+    return this._open(() => this.services.openLink(HISTORY_SEARCH_ROUTE));
   }
 
-  openMessages(): void {
-    this.services.openLink(MESSAGE_ROUTE);
+  openMessages(): Promise<void> {
+    return this._open(() => this.services.openLink(MESSAGE_ROUTE));
   }
 
-  openDetail(orderNo: string | undefined): void {
-    this.services.openRoute(TASK_DETAIL_ROUTE, { _id: orderNo ?? '', _fromHistory: 1 });
+  openDetail(orderNo: string | undefined): Promise<void> {
+    return this._open(() =>
+      this.services.openRoute(TASK_DETAIL_ROUTE, { _id: orderNo ?? '', _fromHistory: 1 }),
+    );
   }
 }

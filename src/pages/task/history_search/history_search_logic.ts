@@ -10,6 +10,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BizDao } from '../../../db/dao/biz_dao';
 import type { BizModelList } from '../../../modes/biz_model_entity';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 import { FilterModel, HistoryListLogic, type HistoryListState } from '../history/history_list_logic';
 
@@ -52,7 +53,6 @@ export const defaultHistorySearchServices: HistorySearchServices = {
 export class HistorySearchLogic extends BaseLogic {
   readonly state = new HistorySearchState();
   readonly listLogic: HistoryListLogic | undefined;
-  private _searching = false;
 
   constructor(private readonly services: HistorySearchServices = defaultHistorySearchServices) {
     super();
@@ -110,16 +110,18 @@ export class HistorySearchLogic extends BaseLogic {
     this.listState?.setEndDate(date);
   }
 
-  /** Stores the marked chips as the history's filter and reloads it from page 1. */
-  search(): void {
+  /**
+   * "确定": stores the marked chips as the history's filter and reloads it
+   * from page 1; one search at a time until its answer (the history then
+   * closes this screen).
+   */
+  readonly search = exclusive(async (): Promise<void> => {
     const listLogic = this.listLogic;
-    if (!listLogic || this._searching) return;
+    if (!listLogic) return;
     const s = listLogic.state;
     s.selectedBussinessInfos = s.bussinessInfos.filter((f) => f.selected);
     s.selectedStatusInfos = s.statusInfos.filter((f) => f.selected);
     s.page = 1;
-    // a second tap while the answer is on its way would search twice; the history closes this screen
-    this._searching = true;
-    listLogic.loadData(true, false);
-  }
+    await listLogic.loadData(true, false);
+  });
 }

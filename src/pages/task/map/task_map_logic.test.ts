@@ -111,6 +111,34 @@ describe('TaskMapLogic', () => {
     expect(m.choosers()).toBe(2);
   });
 
+  it('opens no chooser when the position comes after the page was closed', async () => {
+    let located!: (result: LocationResult) => void;
+    let last: LocationResult | undefined;
+    const chosen: MapAppEntry[][] = [];
+    const logic = new TaskMapLogic({
+      lastLocation: () => last,
+      beginLocation: (callback) => {
+        located = (result) => {
+          last = result;
+          callback(result);
+        };
+      },
+      canOpen: async () => true,
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+      chooseApp: (found) => chosen.push(found),
+      alert: () => undefined,
+    });
+    Object.assign(logic, { routeArguments: { lat: '30.28', lng: '120.16' } });
+    logic.onInit();
+    const navigating = logic.navigate();
+    logic._markClosed();
+    located(HERE);
+    await navigating;
+    await settle();
+    expect(chosen).toEqual([]);
+  });
+
   it('says so when no navigation app is found', async () => {
     const m = map({ lat: '30.28', lng: '120.16' }, { last: HERE });
     await m.logic.openChooser();

@@ -11,6 +11,7 @@
 import { Capacitor } from '@capacitor/core';
 import { NativeMapCall, type NativeMapTrip } from '../../../platform/native_map_call';
 import { canOpen, openURL } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { type LocationResult, LocationUtil } from '../../../utils/location_util';
 import { BaseLogic } from '../../base/base_logic';
 import type { MapAppEntry } from './map_app_entry';
@@ -125,39 +126,29 @@ export class TaskMapLogic extends BaseLogic {
     return normalisedPoint(latitude, longitude);
   }
 
-  /** True from a tap on the navigation button until the chooser or a message is shown. */
-  private _navigating = false;
-
   /**
    * The navigation button; without a valid customer point nothing is opened.
    * A second tap while the position is being found or the apps are probed
-   * does nothing, so the chooser opens once.
+   * does nothing, so the chooser opens once; a position that comes after the
+   * page was closed opens nothing.
    */
-  navigate(): void {
+  readonly navigate = exclusive(async (): Promise<void> => {
     if (!this.handOffTarget) {
       this._services.toast(BAD_TARGET_TEXT);
       return;
     }
-    if (this._navigating) return;
-    this._navigating = true;
-    const done = () => {
-      this._navigating = false;
-    };
-    const last = this._services.lastLocation();
-    if (last?.success) {
-      void this.openChooser().finally(done);
-      return;
-    }
-    this._services.showLoading();
-    this._services.beginLocation((result) => {
+    if (!this._services.lastLocation()?.success) {
+      this._services.showLoading();
+      const result = await new Promise<LocationResult>((located) => this._services.beginLocation(located));
       this._services.dismissLoading();
-      if (result.success) void this.openChooser().finally(done);
-      else {
-        done();
+      if (this.isClosed) return;
+      if (!result.success) {
         this._services.alert(LOCATE_FAILED_TEXT);
+        return;
       }
-    });
-  }
+    }
+    await this.openChooser();
+  });
 
   /** The customer's point for a hand-off: both texts decimal numbers in range. */
   get handOffTarget(): { latitude: number; longitude: number } | undefined {
@@ -211,6 +202,8 @@ export class TaskMapLogic extends BaseLogic {
           }),
       });
     }
+    // the apps were probed while the page may have closed
+    if (this.isClosed) return;
     if (entries.length === 0) {
       this._services.alert(NO_MAP_APP_TEXT);
       return;

@@ -178,10 +178,11 @@ describe('ScheduleLogic late answers', () => {
     });
     logic.onInit();
     const answer = (what: string, id: number) => {
-      const at = pending.findIndex((p) => p.what === what);
+      // the newest request of that kind
+      const at = pending.map((p) => p.what).lastIndexOf(what);
       pending.splice(at, 1)[0].answer(id);
     };
-    return { logic, answer, bodies, saves };
+    return { logic, answer, bodies, saves, pending };
   }
 
   it('drops the lists of a day no longer selected, whatever order the answers come in', () => {
@@ -207,33 +208,93 @@ describe('ScheduleLogic late answers', () => {
     expect(h.logic.model.taskList?.list?.map((o) => o.orderNo)).toEqual(['GD18']);
   });
 
-  it('sends one arrangement however often "保存" is tapped while it is out', () => {
+  it('sends one arrangement however often "保存" is tapped while it is out', async () => {
     const h = held();
     h.logic.switchMode();
     h.answer('match 15', 1);
     h.logic.openAdd();
     h.logic.confirmShift(0);
-    h.logic.save();
-    h.logic.save();
+    const first = h.logic.save();
+    void h.logic.save();
     expect(h.bodies).toHaveLength(1);
     expect(h.logic.saving).toBe(true);
     h.saves[0]();
+    await first;
     expect(h.logic.saving).toBe(false);
     h.logic.openAdd();
     h.logic.save();
     expect(h.bodies).toHaveLength(2);
   });
+
+  it.each<[string, (logic: ScheduleLogic) => void, string[]]>([
+    ['the mode was switched', (logic) => logic.switchMode(), ['orders 15']],
+    [
+      'another day was chosen',
+      (logic) => logic.selectDay(new Date(2026, 2, 16), new Date(2026, 2, 16)),
+      ['arranges 16', 'match 16'],
+    ],
+  ])('a save answer that comes after %s leaves the list shown alone', async (_name, change, shown) => {
+    const h = held();
+    h.logic.switchMode();
+    h.answer('match 15', 1);
+    h.answer('arranges 15', 7);
+    h.logic.openAdd();
+    h.logic.confirmShift(0);
+    const saved = h.logic.save();
+    change(h.logic);
+    for (const what of shown) h.answer(what, 2);
+    expect(h.logic.model.listStatus).toBe(1);
+    h.saves[0]();
+    await saved;
+    expect(h.logic.model.listStatus).toBe(1);
+    expect(h.pending.map((p) => p.what).filter((w) => w.startsWith('arranges'))).toEqual([]);
+    expect(h.logic.saving).toBe(false);
+  });
 });
 
 describe('ScheduleLogic failed day requests', () => {
-  it('show the day list network view instead of loading for ever, and its reload asks again', () => {
+  it('show the day list network view with no earlier rows, keep the page, and both reloads ask for the selected day', () => {
     const h = harness({ orders: 'fail' });
-    h.logic.selectDay(new Date(2026, 2, 17), new Date(2026, 2, 17));
-    expect(h.logic.model.listStatus).toBe(DAY_LIST_FAILED);
     expect(h.logic.model.status).toBe(-1);
+    h.logic.reloadAll();
+    h.calls.length = 0;
+    const m = h.logic.model;
+    m.taskList = Object.assign(new TaskListModel(), {
+      list: [Object.assign(new TaskDetailOrderBasic(), { orderNo: 'GD15' })],
+    });
+    m.status = 1;
+    h.logic.selectDay(new Date(2026, 2, 17), new Date(2026, 2, 17));
+    expect(m.listStatus).toBe(DAY_LIST_FAILED);
+    expect(m.taskList).toBeUndefined();
+    expect(m.status).toBe(1);
     h.calls.length = 0;
     h.logic.reloadDay();
     expect(h.calls).toEqual(['orders 17']);
+    h.calls.length = 0;
+    h.logic.reloadAll();
+    expect(h.calls).toEqual(['complete', 'orders 17']);
+  });
+
+  it.each<[string, 'task' | 'schedule']>([
+    ['orders', 'task'],
+    ['arrangements', 'schedule'],
+  ])('a later day whose %s load clears the page error view of a failed full load', (_name, mode) => {
+    const h = harness({ complete: 'fail' });
+    expect(h.logic.model.status).toBe(-1);
+    if (mode === 'schedule') h.logic.switchMode();
+    h.logic.selectDay(new Date(2026, 2, 18), new Date(2026, 2, 18));
+    h.flush();
+    expect(h.logic.model.listStatus).toBe(1);
+    expect(h.logic.model.status).toBe(1);
+  });
+
+  it("the page reload in the arrangements fetches the marks and that day's arrangements", () => {
+    const h = harness({ complete: 'fail' });
+    h.logic.switchMode();
+    h.flush();
+    h.calls.length = 0;
+    h.logic.reloadAll();
+    expect(h.calls).toEqual(['complete', 'arranges 15', 'match 15']);
   });
 });
 

@@ -8,7 +8,10 @@
  * Every request for one day's list carries the day generation it was sent
  * in; choosing another day or mode starts a new generation, and an answer of
  * an older one is dropped, so a late answer never fills the list of the day
- * now shown. One "保存" is out at a time.
+ * now shown. A day that fails shows the list's network view with nothing of
+ * an earlier day under it; a day that loads clears the page's error view.
+ * One "保存" is out at a time, and its answer changes the editor and the list
+ * only while the day and mode it was sent for are still shown.
  *
  * The controller also owns the calendar's fold rule: scrolling the day list
  * up folds the calendar to one week; a drag that starts at the list's top and
@@ -24,6 +27,7 @@ import type {
   ScheduleServicerArrangeListModelEntity,
 } from '../../../modes/schedule_servicer_arrange_list_model_entity';
 import type { TaskListModel } from '../../../modes/task_model';
+import { exclusive } from '../../../utils/exclusive';
 import { stringFormat } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
 
@@ -191,8 +195,6 @@ export class ScheduleLogic extends BaseLogic {
   readonly scrollController = new ListViewScrollController();
   isListAtTop = true;
   isExpandArmed = false;
-  /** True from a "保存" until its answer has been handled. */
-  saving = false;
   private _dayGeneration = 0;
   private readonly _onScroll = () => this.onListScroll();
 
@@ -212,7 +214,6 @@ export class ScheduleLogic extends BaseLogic {
       pageTo: action,
       setFormat: action,
       onListScroll: action,
-      saving: observable,
     });
   }
 
@@ -223,10 +224,16 @@ export class ScheduleLogic extends BaseLogic {
 
   /** Wraps an answer handler so that it runs only while its day is still the one shown. */
   private _forThisDay<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
-    const generation = this._dayGeneration;
+    const isShown = this._dayShown();
     return (...args: A) => {
-      if (generation === this._dayGeneration) handler(...args);
+      if (isShown()) handler(...args);
     };
+  }
+
+  /** True while the day and mode shown now are still shown (no other day or mode chosen since). */
+  private _dayShown(): () => boolean {
+    const generation = this._dayGeneration;
+    return () => generation === this._dayGeneration && !this.isClosed;
   }
 
   override onInit(): void {
@@ -249,8 +256,13 @@ export class ScheduleLogic extends BaseLogic {
     return this.state.model;
   }
 
+  /**
+   * The full load: the month's marks and the list of the selected day (at
+   * the start, today) in the mode shown.
+   */
   loadData(): void {
     const m = this.model;
+    const s = this.state;
     this._apply(() => {
       m.status = 0;
     });
@@ -263,35 +275,29 @@ export class ScheduleLogic extends BaseLogic {
       });
       this.update();
     };
-    const now = this.services.now();
-    this.services.getCompletDateList(
-      now,
-      () => {
-        m.status = -1;
-        done();
-      },
-      (record) => {
-        m.completeList = record;
-        done();
-      },
-    );
-    const forToday = this._forThisDay((record: TaskListModel) =>
+    const failed = () => {
+      m.status = -1;
+      done();
+    };
+    this.services.getCompletDateList(this.services.now(), failed, (record) => {
+      m.completeList = record;
+      done();
+    });
+    const day = s.selectedDay;
+    if (!s.isTaskMode) {
+      this._loadArranges(day, { needGlobalRefresh: true, failed, done });
+      return;
+    }
+    const forThisDay = this._forThisDay((record: TaskListModel) =>
       this._apply(() => {
         m.taskList = record;
         m.listStatus = listStatusOf(record);
       }),
     );
-    this.services.getOrderList(
-      now,
-      () => {
-        m.status = -1;
-        done();
-      },
-      (record) => {
-        forToday(record);
-        done();
-      },
-    );
+    this.services.getOrderList(day, failed, (record) => {
+      forThisDay(record);
+      done();
+    });
   }
 
   /** Reload of the page's data-error view. */
@@ -303,15 +309,24 @@ export class ScheduleLogic extends BaseLogic {
   }
 
   /**
-   * A failed day request: the page's status as after a failed full load (shown
-   * at the next whole-page redraw) and the day list's network view, whose
-   * reload asks for the selected day again, instead of an endless loading view.
+   * A failed day request: the day list's network view, whose reload asks for
+   * the selected day again, instead of an endless loading view; the list of
+   * the mode shown is cleared, so that no earlier day's rows stay under it.
    */
   private _dayFailed(): void {
     this._apply(() => {
-      this.model.status = -1;
+      if (this.state.isTaskMode) this.model.taskList = undefined;
+      else this.model.arrangeList = undefined;
       this.model.listStatus = DAY_LIST_FAILED;
     });
+  }
+
+  /** A day's list has come: the page's error view of an earlier failure goes. */
+  private _dayLoaded(): void {
+    if (this.model.status === 0) return;
+    const wasFailed = this.model.status === -1;
+    this.model.status = 1;
+    if (wasFailed) this.update();
   }
 
   /** The selected day's list again (the network view's reload). */
@@ -333,27 +348,44 @@ export class ScheduleLogic extends BaseLogic {
         this._apply(() => {
           m.taskList = record;
           m.listStatus = listStatusOf(record);
+          this._dayLoaded();
         }),
       ),
     );
   }
 
   loadScheduleListData(day: Date, { needGlobalRefresh = false }: { needGlobalRefresh?: boolean } = {}): void {
+    this._loadArranges(day, { needGlobalRefresh });
+  }
+
+  /**
+   * The arrangements of a day, then its shifts. Inside the full load `failed`
+   * and `done` report to it; alone, a failure is the day list's.
+   */
+  private _loadArranges(
+    day: Date,
+    {
+      needGlobalRefresh,
+      failed,
+      done,
+    }: { needGlobalRefresh: boolean; failed?: () => void; done?: () => void },
+  ): void {
     const m = this.model;
     this._apply(() => {
       m.listStatus = 0;
     });
-    this.services.getArrangeList(
-      day,
-      this._forThisDay(() => this._dayFailed()),
-      this._forThisDay((record: ScheduleServicerArrangeListModelEntity) => {
-        this._apply(() => {
-          m.arrangeList = record;
-          m.listStatus = listStatusOf(record);
-        });
-        if (needGlobalRefresh) this.update();
-      }),
-    );
+    const forThisDay = this._forThisDay((record: ScheduleServicerArrangeListModelEntity) => {
+      this._apply(() => {
+        m.arrangeList = record;
+        m.listStatus = listStatusOf(record);
+        if (!done) this._dayLoaded();
+      });
+      if (needGlobalRefresh) this.update();
+    });
+    this.services.getArrangeList(day, failed ?? this._forThisDay(() => this._dayFailed()), (record) => {
+      forThisDay(record);
+      done?.();
+    });
     this.loadMatchScheduleListData(day);
   }
 
@@ -378,54 +410,67 @@ export class ScheduleLogic extends BaseLogic {
     );
   }
 
-  private _send(kind: 'add' | 'edit'): void {
-    if (this.saving) return;
-    const s = this.state;
-    const add = kind === 'add';
-    const body: Record<string, unknown> = add
-      ? { scheduleId: s.scheduleId, workload: s.workload, bookDate: dayText(s.selectedDay) }
-      : { id: s.id, scheduleId: s.scheduleId, workload: s.workload };
-    const settled = () => this._apply(() => (this.saving = false));
-    this._apply(() => (this.saving = true));
-    this.services.showLoading();
-    const request = add ? this.services.addArrange : this.services.editArrange;
-    try {
-      request(
-        body,
-        () => {
-          this.services.toast(add ? ADD_FAILED : EDIT_FAILED);
-          this.services.later(ANSWER_DELAY_MS, () => {
-            this.services.dismissLoading();
-            settled();
-          });
-        },
-        () => {
-          this.services.toast(add ? ADD_OK : EDIT_OK);
-          this.services.later(ANSWER_DELAY_MS, () => {
-            this.services.dismissLoading();
-            this._apply(() => {
-              s.isEditing = false;
-            });
-            this.loadScheduleListData(s.selectedDay);
-            s.reset();
-            settled();
-          });
-        },
-      );
-    } catch (error) {
-      // a request that could not even start must not leave the guard closed
-      this.services.dismissLoading();
-      settled();
-      throw error;
-    }
+  /**
+   * One add or edit at a time. The loading indicator and the toast always
+   * follow the answer; the editor closes and the list reloads only while the
+   * day and mode it was sent for are still shown.
+   */
+  private readonly _send = exclusive(
+    (kind: 'add' | 'edit') =>
+      new Promise<void>((settle) => {
+        const s = this.state;
+        const add = kind === 'add';
+        const body: Record<string, unknown> = add
+          ? { scheduleId: s.scheduleId, workload: s.workload, bookDate: dayText(s.selectedDay) }
+          : { id: s.id, scheduleId: s.scheduleId, workload: s.workload };
+        const isShown = this._dayShown();
+        this.services.showLoading();
+        const request = add ? this.services.addArrange : this.services.editArrange;
+        try {
+          request(
+            body,
+            () => {
+              this.services.toast(add ? ADD_FAILED : EDIT_FAILED);
+              this.services.later(ANSWER_DELAY_MS, () => {
+                this.services.dismissLoading();
+                settle();
+              });
+            },
+            () => {
+              this.services.toast(add ? ADD_OK : EDIT_OK);
+              this.services.later(ANSWER_DELAY_MS, () => {
+                this.services.dismissLoading();
+                if (isShown()) {
+                  this._apply(() => {
+                    s.isEditing = false;
+                  });
+                  this.loadScheduleListData(s.selectedDay);
+                  s.reset();
+                }
+                settle();
+              });
+            },
+          );
+        } catch (error) {
+          // a request that could not even start must not leave the guard closed
+          this.services.dismissLoading();
+          settle();
+          throw error;
+        }
+      }),
+  );
+
+  saveScheduleData(): Promise<void> {
+    return this._send('add');
   }
 
-  saveScheduleData(): void {
-    this._send('add');
+  editScheduleData(): Promise<void> {
+    return this._send('edit');
   }
 
-  editScheduleData(): void {
-    this._send('edit');
+  /** True from a "保存" until its answer has been handled. */
+  get saving(): boolean {
+    return this._send.running;
   }
 
   /** The 自主排班 button. */
@@ -491,9 +536,8 @@ export class ScheduleLogic extends BaseLogic {
     this.state.reset();
   }
 
-  save(): void {
-    if (this.state.isEditExisting) this.editScheduleData();
-    else this.saveScheduleData();
+  save(): Promise<void> {
+    return this.state.isEditExisting ? this.editScheduleData() : this.saveScheduleData();
   }
 
   /** A tap on a calendar day; `focused` is the calendar's focused day. */

@@ -53,6 +53,20 @@ describe('UserHistoryTaskListLogic', () => {
     ]);
   });
 
+  it('asks for one next page however often the list end is reached while it is out', async () => {
+    const h = harness((p) => serverPage(p));
+    await h.logic.loadData();
+    const next = h.logic.loadNextPage();
+    void h.logic.loadNextPage();
+    await next;
+    expect(h.asked.map(([p]) => p)).toEqual([1, 2]);
+    expect(h.logic.model.list.map((o) => o.orderNo)).toEqual(
+      serverPage(1)
+        .list.concat(serverPage(2).list)
+        .map((o) => o.orderNo),
+    );
+  });
+
   it('keeps the rows after a failed second page and asks for page 2 again', async () => {
     let fail = true;
     const h = harness((p) =>

@@ -12,6 +12,7 @@ import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_r
 import { ResponseModel } from '../../../modes/response_model';
 import { UserHistoryTaskListModel } from '../../../modes/user_history_task_list_model';
 import { openPage } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export const USER_TASK_DETAIL_ROUTE = '/userTaskDetail';
@@ -19,13 +20,13 @@ export const USER_TASK_DETAIL_ROUTE = '/userTaskDetail';
 export interface UserHistoryTaskListServices {
   getUserHistoryTaskList(page: number, memberId: string): Promise<UserHistoryTaskListModel | ResponseModel>;
   toast(text: string): void;
-  openLink(name: string, params: Record<string, unknown>): void;
+  openLink(name: string, params: Record<string, unknown>): unknown;
 }
 
 export const defaultUserHistoryTaskListServices: UserHistoryTaskListServices = {
   getUserHistoryTaskList: (page, memberId) => TaskDetailHttpRequest.getUserHistoryTaskList(page, memberId),
   toast: (text) => void import('../../../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(text)),
-  openLink: (name, params) => void openPage(name, params),
+  openLink: (name, params) => openPage(name, params),
 };
 
 export class UserHistoryTaskListLogic extends BaseLogic {
@@ -91,12 +92,14 @@ export class UserHistoryTaskListLogic extends BaseLogic {
     await this.loadData();
   }
 
-  async loadNextPage(): Promise<void> {
+  /** The list's end: the next page, one request at a time. */
+  readonly loadNextPage = exclusive(async (): Promise<void> => {
     this.page += 1;
     await this.loadData(true);
-  }
+  });
 
-  openOrder(orderNo: string | undefined): void {
-    this.services.openLink(USER_TASK_DETAIL_ROUTE, { _id: orderNo ?? '' });
-  }
+  /** A row: its past order, one page at a time. */
+  readonly openOrder = exclusive(async (orderNo: string | undefined): Promise<void> => {
+    await this.services.openLink(USER_TASK_DETAIL_ROUTE, { _id: orderNo ?? '' });
+  });
 }

@@ -6,12 +6,17 @@
  * The sign-out here is not the user's choice of leaving: orders with queued
  * sign-ins or completions stay on the device and are sent after the next
  * login, instead of being wiped with the other local orders.
+ *
+ * "确认修改" runs once at a time; after an accepted change it stays done
+ * until the login has opened (the old session has ended: a second change
+ * would only be refused as a login expiry).
  */
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { type SignOutOptions, UserCenter } from '../../../global/user_center';
 import { UserHttpRequest } from '../../../http/requests/user_http_request';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { SecurityUtil } from '../../../utils/security_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -49,7 +54,8 @@ export class ChangePasswordLogic extends BaseLogic {
 
   private readonly services: ChangePasswordServices;
   private readonly disposers: (() => void)[] = [];
-  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  /** True once the server has accepted the change. */
+  private changed = false;
 
   constructor(services: Partial<ChangePasswordServices> = {}) {
     super();
@@ -104,20 +110,28 @@ export class ChangePasswordLogic extends BaseLogic {
     return true;
   }
 
-  changePassword(): void {
-    if (!this.validatePwd()) return;
-    this.services.changePassword(
-      SecurityUtil.encryptPassword(this.oldPasswordText ?? ''),
-      SecurityUtil.encryptPassword(this.newPasswordText ?? ''),
-      (failure) => this.services.toast(failure.msg),
-      () => {
-        this.services.toast(PasswordMessages.resetDone);
-        this.services
-          .logout({ keepQueuedWork: true })
-          .catch((error) => LogUtil.e(`logout: ${error instanceof Error ? error.message : String(error)}`));
-        clearTimeout(this.loginTimer);
-        this.loginTimer = setTimeout(() => this.services.offAllNamed('/login'), LOGIN_AFTER_CHANGE_MS);
-      },
-    );
-  }
+  readonly changePassword = exclusive(async (): Promise<void> => {
+    if (this.changed || !this.validatePwd()) return;
+    await new Promise<void>((settled) => {
+      this.services.changePassword(
+        SecurityUtil.encryptPassword(this.oldPasswordText ?? ''),
+        SecurityUtil.encryptPassword(this.newPasswordText ?? ''),
+        (failure) => {
+          this.services.toast(failure.msg);
+          settled();
+        },
+        () => {
+          this.changed = true;
+          this.services.toast(PasswordMessages.resetDone);
+          this.services
+            .logout({ keepQueuedWork: true })
+            .catch((error) => LogUtil.e(`logout: ${error instanceof Error ? error.message : String(error)}`));
+          setTimeout(() => {
+            void this.services.offAllNamed('/login');
+            settled();
+          }, LOGIN_AFTER_CHANGE_MS);
+        },
+      );
+    });
+  });
 }

@@ -10,6 +10,7 @@ import { PageStatus } from '../../../components/custom_listview/page_status';
 import { MaterialMouldDao } from '../../../db/dao/material_mould_dao';
 import type { MaterialMouldListModel, MaterialMouldModel } from '../../../modes/material_mould_model';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../../base/base_logic';
 
@@ -35,13 +36,13 @@ export class ConsumablesState {
 
 export interface ConsumablesServices {
   getMouldList(): Promise<MaterialMouldListModel>;
-  openEditor(args: TemplateEditorArguments): void;
+  openEditor(args: TemplateEditorArguments): Promise<unknown>;
   delay(ms: number): Promise<void>;
 }
 
 export const defaultConsumablesServices: ConsumablesServices = {
   getMouldList: () => MaterialMouldDao.getMouldList(),
-  openEditor: (args) => void Nav.toNamed(TEMPLATE_EDITOR_ROUTE, args),
+  openEditor: (args) => Nav.toNamed(TEMPLATE_EDITOR_ROUTE, args),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -84,11 +85,16 @@ export class ConsumablesLogic extends BaseLogic {
     this.state.refreshController.finishRefresh(true);
   }
 
-  addTemplate(): void {
-    this.services.openEditor({ _type: 1 });
+  /** "新增模板" and a template's row open the editor, one at a time (until it is closed again). */
+  private readonly _openEditor = exclusive(async (args: TemplateEditorArguments): Promise<void> => {
+    await this.services.openEditor(args);
+  });
+
+  addTemplate(): Promise<void> {
+    return this._openEditor({ _type: 1 });
   }
 
-  editTemplate(model: MaterialMouldModel): void {
-    this.services.openEditor({ _type: 2, _model: model });
+  editTemplate(model: MaterialMouldModel): Promise<void> {
+    return this._openEditor({ _type: 2, _model: model });
   }
 }

@@ -298,6 +298,57 @@ describe('TemplateAddLogic', () => {
   });
 });
 
+describe('TemplateAddLogic one action at a time', () => {
+  it.each<[string, (logic: TemplateAddLogic) => Promise<void>]>([
+    ['"删除" of the template', (logic) => logic.deleteMouldInfo()],
+    ["a row's delete button", (logic) => logic.askRemoveRow(logic.state.rows[0])],
+  ])('%s asks once however often it is tapped while the question is up', async (_name, tap) => {
+    await storeTemplate(1000, '甲', ['M1']);
+    const entry = Object.assign(new MaterialMouldModel(), { mouldId: 1000, mouldName: '甲' });
+    let answer!: (index: number) => void;
+    const questions: string[] = [];
+    const h = await openEditor(
+      { _type: 2, _model: entry },
+      {
+        alert: (title) => {
+          questions.push(title);
+          return new Promise<number>((resolve) => {
+            answer = resolve;
+          });
+        },
+      },
+    );
+    await vi.waitFor(() => expect(h.logic.state.rows).toHaveLength(1));
+    const first = tap(h.logic);
+    void tap(h.logic);
+    answer(0);
+    await first;
+    expect(questions).toHaveLength(1);
+  });
+
+  it('"保存" does nothing while the template is being deleted', async () => {
+    await storeTemplate(1000, '甲', ['M1']);
+    const entry = Object.assign(new MaterialMouldModel(), { mouldId: 1000, mouldName: '甲' });
+    let answer!: (index: number) => void;
+    const h = await openEditor(
+      { _type: 2, _model: entry },
+      {
+        alert: () =>
+          new Promise<number>((resolve) => {
+            answer = resolve;
+          }),
+      },
+    );
+    await vi.waitFor(() => expect(h.logic.nameController.text).toBe('甲'));
+    const deleting = h.logic.deleteMouldInfo();
+    await h.logic.saveMouldInfo();
+    answer(1);
+    await deleting;
+    expect(await storedRows()).toHaveLength(0);
+    expect(h.closed).toEqual([true]);
+  });
+});
+
 describe('material chooser', () => {
   it('appends the marked materials in marking order with quantity 1 and the unit price as amount; a second tap unmarks', async () => {
     const h = await openEditor({ _type: 1 });

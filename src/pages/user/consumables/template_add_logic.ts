@@ -15,6 +15,7 @@ import { MaterialMouldDao } from '../../../db/dao/material_mould_dao';
 import { MaterialListModel } from '../../../modes/material_model';
 import { MaterialMouldListModel, MaterialMouldModel } from '../../../modes/material_mould_model';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { priceStringFromScore } from '../../../utils/price_util';
 import { stringFormat } from '../../../utils/time_util';
@@ -115,7 +116,6 @@ export class TemplateAddLogic extends BaseLogic {
   materials: MaterialListModel = new MaterialListModel();
   materialsLoaded = false;
   readonly templateList: ConsumablesLogic | undefined;
-  private _saving = false;
 
   constructor(private readonly services: TemplateAddServices = defaultTemplateAddServices) {
     super();
@@ -190,10 +190,11 @@ export class TemplateAddLogic extends BaseLogic {
     this.state.rows = this.state.rows.filter((r) => r !== row);
   }
 
-  async askRemoveRow(row: MaterialMouldModel): Promise<void> {
+  /** A row's delete button: one question at a time. */
+  readonly askRemoveRow = exclusive(async (row: MaterialMouldModel): Promise<void> => {
     const index = await this.services.alert('是否删除该耗材？', ['取消', '删除']);
     if (index === 1) this.removeRow(row);
-  }
+  });
 
   /** True when the template already holds that material. */
   holds(material: { materialCode?: string; materialModel?: string }): boolean {
@@ -249,56 +250,51 @@ export class TemplateAddLogic extends BaseLogic {
     return (list.xList ?? []).some((m) => m.mouldId !== ownId && m.mouldName === name);
   }
 
-  async saveMouldInfo(): Promise<void> {
-    if (this._saving) return;
+  /** "保存": one at a time, and never while the template is being deleted. */
+  readonly saveMouldInfo = exclusive(async (): Promise<void> => {
+    if (this.deleteMouldInfo.running) return;
     const name = this.nameController.text;
     if (name.trim() === '') {
       this.services.toast(EMPTY_NAME_TEXT);
       return;
     }
-    this._saving = true;
-    try {
-      if (await this.checkMouldName()) {
-        this.services.toast(DUPLICATE_NAME_TEXT);
-        return;
-      }
-      const rows = this.state.rows;
-      if (rows.length === 0) return;
-      const now = this.services.now();
-      const mouldId = now.getTime();
-      const updateTime = stringFormat(now, 'yyyy-MM-dd HH:mm');
-      for (const line of rows) {
-        line.mouldId = mouldId;
-        line.mouldName = name;
-        line.updateTime = updateTime;
-      }
-      const list = new MaterialMouldListModel();
-      list.xList = [...rows];
-      const oldId = this.model?.mouldId;
-      this.services.showLoading();
-      let written: boolean;
-      try {
-        written = await this.services.replaceMould(
-          oldId !== undefined && oldId > 0 ? oldId : undefined,
-          list,
-        );
-      } catch (error) {
-        LogUtil.e(`模板保存失败 ${error instanceof Error ? error.message : String(error)}`);
-        this.services.dismissLoading();
-        this.services.toast(SAVE_FAILED_TEXT);
-        return;
-      }
-      this.services.dismissLoading();
-      if (!written) return;
-      await this.services.alert('保存成功!');
-      void this.templateList?.loadData();
-      this.services.close();
-    } finally {
-      this._saving = false;
+    if (await this.checkMouldName()) {
+      this.services.toast(DUPLICATE_NAME_TEXT);
+      return;
     }
-  }
+    const rows = this.state.rows;
+    if (rows.length === 0) return;
+    const now = this.services.now();
+    const mouldId = now.getTime();
+    const updateTime = stringFormat(now, 'yyyy-MM-dd HH:mm');
+    for (const line of rows) {
+      line.mouldId = mouldId;
+      line.mouldName = name;
+      line.updateTime = updateTime;
+    }
+    const list = new MaterialMouldListModel();
+    list.xList = [...rows];
+    const oldId = this.model?.mouldId;
+    this.services.showLoading();
+    let written: boolean;
+    try {
+      written = await this.services.replaceMould(oldId !== undefined && oldId > 0 ? oldId : undefined, list);
+    } catch (error) {
+      LogUtil.e(`模板保存失败 ${error instanceof Error ? error.message : String(error)}`);
+      this.services.dismissLoading();
+      this.services.toast(SAVE_FAILED_TEXT);
+      return;
+    }
+    this.services.dismissLoading();
+    if (!written) return;
+    await this.services.alert('保存成功!');
+    void this.templateList?.loadData();
+    this.services.close();
+  });
 
-  async deleteMouldInfo(): Promise<void> {
+  /** "删除" of the app bar: one at a time, and never while the template is being saved. */
+  readonly deleteMouldInfo = exclusive(async (): Promise<void> => {
+    if (this.saveMouldInfo.running) return;
     const index = await this.services.alert('是否删除该模板？', ['取消', '删除']);
     if (index !== 1) return;
     this.setRows([]);
@@ -314,5 +310,5 @@ export class TemplateAddLogic extends BaseLogic {
     }
     void this.templateList?.loadData();
     this.services.close(true);
-  }
+  });
 }

@@ -6,12 +6,15 @@
  * The code button counts down 60 seconds after a code was sent. While the
  * countdown runs a tap sends nothing: the label already says when the next
  * code may be asked for, and a second SMS within the minute would only
- * confuse which code is valid.
+ * confuse which code is valid. "获取验证码" and "下一步" each run once at a
+ * time: a second tap while the request is out sends nothing, and "下一步"
+ * holds until the second step it opened is closed again.
  */
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { UserHttpRequest } from '../../../http/requests/user_http_request';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -54,8 +57,6 @@ export class ForgetPasswordLogic extends BaseLogic {
   readonly codeController = new TextEditingController();
 
   private timer: ReturnType<typeof setInterval> | undefined;
-  /** A code request is on its way (a second tap would send a second SMS). */
-  private sending = false;
   private readonly services: ForgetPasswordServices;
   private readonly disposers: (() => void)[] = [];
 
@@ -96,25 +97,26 @@ export class ForgetPasswordLogic extends BaseLogic {
   }
 
   /** Asks for an SMS code to `phoneText`; nothing is sent while the countdown runs or a request is on its way. */
-  loadData(): void {
-    if (this.sending || this.isCountingDown || this.timer !== undefined) return;
-    this.sending = true;
+  readonly loadData = exclusive(async (): Promise<void> => {
+    if (this.isCountingDown || this.timer !== undefined) return;
     this.services.showLoading();
-    this.services.getForgetPwdSms(
-      this.phoneText,
-      (failure) => {
-        this.sending = false;
-        this.services.dismissLoading();
-        this.services.toast(failure.msg);
-      },
-      () => {
-        this.sending = false;
-        this.services.dismissLoading();
-        this.services.toast(ForgetPasswordMessages.sent);
-        this.startCountingDown();
-      },
-    );
-  }
+    await new Promise<void>((answered) => {
+      this.services.getForgetPwdSms(
+        this.phoneText,
+        (failure) => {
+          this.services.dismissLoading();
+          this.services.toast(failure.msg);
+          answered();
+        },
+        () => {
+          this.services.dismissLoading();
+          this.services.toast(ForgetPasswordMessages.sent);
+          this.startCountingDown();
+          answered();
+        },
+      );
+    });
+  });
 
   /** Starts the countdown from 60 unless one is running. */
   startCountingDown(): void {
@@ -146,8 +148,8 @@ export class ForgetPasswordLogic extends BaseLogic {
     }
   }
 
-  /** Checks phone and code (emptiness only) and trades them for the reset token. */
-  checkSmsInfo(): void {
+  /** "下一步": checks phone and code (emptiness only) and trades them for the reset token. */
+  readonly checkSmsInfo = exclusive(async (): Promise<void> => {
     if (this.phoneText.length === 0) {
       this.services.toast(ForgetPasswordMessages.phone);
       return;
@@ -157,18 +159,21 @@ export class ForgetPasswordLogic extends BaseLogic {
       return;
     }
     this.services.showLoading();
-    this.services.checkForgetPwdSms(
-      this.phoneText,
-      this.codeText,
-      (failure) => {
-        this.services.dismissLoading();
-        this.services.toast(failure.msg);
-      },
-      (info) => {
-        this.services.dismissLoading();
-        const token = info.accessToken;
-        if (token) this.services.toNamed('/forgetPasswordNext', { _accessToken: token });
-      },
-    );
-  }
+    const token = await new Promise<string | undefined>((answered) => {
+      this.services.checkForgetPwdSms(
+        this.phoneText,
+        this.codeText,
+        (failure) => {
+          this.services.dismissLoading();
+          this.services.toast(failure.msg);
+          answered(undefined);
+        },
+        (info) => {
+          this.services.dismissLoading();
+          answered(info.accessToken || undefined);
+        },
+      );
+    });
+    if (token && !this.isClosed) await this.services.toNamed('/forgetPasswordNext', { _accessToken: token });
+  });
 }

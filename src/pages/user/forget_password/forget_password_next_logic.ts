@@ -1,12 +1,14 @@
 /**
  * Password reset, step two ("/forgetPasswordNext"): the new password twice,
  * set with the reset token of step one; on success only the login is left
- * on the stack.
+ * on the stack. "完成" runs once at a time, and after a reset that succeeded
+ * it stays done: the token has been spent.
  */
 import { reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { UserHttpRequest } from '../../../http/requests/user_http_request';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { SecurityUtil } from '../../../utils/security_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -76,8 +78,12 @@ export class ForgetPasswordNextPageLogic extends BaseLogic {
     super.onClose();
   }
 
-  /** Checks the two inputs (emptiness first, then equality) and sets the new password. */
-  setPasswordInfo(): void {
+  /** True once the server has set the new password. */
+  private reset = false;
+
+  /** "完成": checks the two inputs (emptiness first, then equality) and sets the new password. */
+  readonly setPasswordInfo = exclusive(async (): Promise<void> => {
+    if (this.reset) return;
     if (this.newPasswordText.length === 0 || this.confirmPasswordText.length === 0) {
       this.services.toast(PasswordMessages.empty);
       return;
@@ -91,18 +97,24 @@ export class ForgetPasswordNextPageLogic extends BaseLogic {
       return;
     }
     this.services.showLoading();
-    this.services.setNewPassword(
-      this.resetToken,
-      SecurityUtil.encryptPassword(this.newPasswordText),
-      (failure) => {
-        this.services.dismissLoading();
-        this.services.toast(failure.msg);
-      },
-      () => {
-        this.services.dismissLoading();
-        this.services.toast(PasswordMessages.resetDone);
-        this.services.offAllNamed('/login');
-      },
-    );
-  }
+    const done = await new Promise<boolean>((answered) => {
+      this.services.setNewPassword(
+        this.resetToken,
+        SecurityUtil.encryptPassword(this.newPasswordText),
+        (failure) => {
+          this.services.dismissLoading();
+          this.services.toast(failure.msg);
+          answered(false);
+        },
+        () => {
+          this.services.dismissLoading();
+          this.services.toast(PasswordMessages.resetDone);
+          answered(true);
+        },
+      );
+    });
+    if (!done) return;
+    this.reset = true;
+    void this.services.offAllNamed('/login');
+  });
 }

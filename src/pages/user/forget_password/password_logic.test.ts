@@ -56,13 +56,14 @@ describe('ForgetPasswordLogic', () => {
     };
   }
 
-  it('counts down from 60 to 1 after a sent code, then offers "重新获取" again', () => {
+  it('counts down from 60 to 1 after a sent code, then offers "重新获取" again', async () => {
     vi.useFakeTimers();
     const { logic, log, sms } = fakeForget();
     expect(logic.codeButtonText).toBe('获取验证码');
     logic.phoneController.setText('13805710001');
-    logic.loadData();
+    const first = logic.loadData();
     sms[0].success(true);
+    await first;
     expect(log).toEqual(['loading', 'sms:13805710001', 'dismiss', `toast:${ForgetPasswordMessages.sent}`]);
     const labels = [logic.codeButtonText];
     for (let i = 0; i < 60; i++) {
@@ -80,24 +81,26 @@ describe('ForgetPasswordLogic', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('sends no second SMS while the countdown runs or while a request is on its way', () => {
+  it('sends no second SMS while the countdown runs or while a request is on its way', async () => {
     vi.useFakeTimers();
     const { logic, sms } = fakeForget();
     logic.phoneController.setText('13805710001');
-    logic.loadData();
-    logic.loadData();
+    const first = logic.loadData();
+    void logic.loadData();
     expect(sms).toHaveLength(1);
     sms[0].success(true);
+    await first;
     vi.advanceTimersByTime(30_000);
     logic.loadData();
     expect(sms).toHaveLength(1);
     expect(logic.codeButtonText).toBe('重新获取 30s');
   });
 
-  it('a refused SMS request shows the server message and starts no countdown', () => {
+  it('a refused SMS request shows the server message and starts no countdown', async () => {
     const { logic, log, sms } = fakeForget();
-    logic.loadData();
+    const first = logic.loadData();
     sms[0].failure(new ResponseModel({ code: 20010, msg: '该手机号未在平台登记' }));
+    await first;
     expect(log.slice(-2)).toEqual(['dismiss', 'toast:该手机号未在平台登记']);
     expect(logic.codeButtonText).toBe('获取验证码');
     logic.loadData();
@@ -116,16 +119,35 @@ describe('ForgetPasswordLogic', () => {
     expect(log).toEqual([`toast:${message}`]);
   });
 
-  it('opens the second step with the reset token; an answer without one goes nowhere', () => {
+  it('opens the second step with the reset token; an answer without one goes nowhere', async () => {
     const { logic, log, answerCheck } = fakeForget();
     logic.phoneController.setText('13805710001');
     logic.codeController.setText('123456');
-    logic.checkSmsInfo();
+    await logic.checkSmsInfo();
     expect(log.at(-1)).toBe('to:/forgetPasswordNext:{"_accessToken":"reset-1"}');
     answerCheck((_f, s) => s(new PasswordInfoModel()));
     log.length = 0;
-    logic.checkSmsInfo();
+    await logic.checkSmsInfo();
     expect(log).toEqual(['loading', 'check:13805710001:123456', 'dismiss']);
+  });
+
+  it('"下一步" checks once and opens one second step however often it is tapped while the check is out', async () => {
+    const { logic, log, answerCheck } = fakeForget();
+    const checks: (() => void)[] = [];
+    answerCheck((_f, s) =>
+      checks.push(() => s(new PasswordInfoModel().fromJson({ access_token: 'reset-1', expired_at: 600 }))),
+    );
+    logic.phoneController.setText('13805710001');
+    logic.codeController.setText('123456');
+    const first = logic.checkSmsInfo();
+    void logic.checkSmsInfo();
+    checks[0]();
+    void logic.checkSmsInfo();
+    await first;
+    expect(log.filter((line) => /^(check|to):/.test(line))).toEqual([
+      'check:13805710001:123456',
+      'to:/forgetPasswordNext:{"_accessToken":"reset-1"}',
+    ]);
   });
 });
 
@@ -161,16 +183,30 @@ describe('ForgetPasswordNextPageLogic', () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends the new password scrambled with the token, then leaves only the login', () => {
+  it('sends the new password scrambled with the token, then leaves only the login', async () => {
     const { logic, log, sent } = fakeNext();
     logic.newPasswordController.setText('Abc12345');
     logic.confirmPasswordController.setText('Abc12345');
-    logic.setPasswordInfo();
+    const done = logic.setPasswordInfo();
     expect(sent[0].token).toBe('reset-1');
     expect(sent[0].password).not.toContain('Abc12345');
     expect(readBack(sent[0].password)).toBe('Abc12345');
     sent[0].success(true);
+    await done;
     expect(log).toEqual(['loading', 'dismiss', `toast:${PasswordMessages.resetDone}`, 'offAll:/login']);
+  });
+
+  it('"完成" sets the password once however often it is tapped, while it is out and after it succeeded', async () => {
+    const { logic, log, sent } = fakeNext();
+    logic.newPasswordController.setText('Abc12345');
+    logic.confirmPasswordController.setText('Abc12345');
+    const done = logic.setPasswordInfo();
+    void logic.setPasswordInfo();
+    sent[0].success(true);
+    await done;
+    await logic.setPasswordInfo();
+    expect(sent).toHaveLength(1);
+    expect(log.filter((line) => line === 'offAll:/login')).toHaveLength(1);
   });
 
   it('a page opened without a token sends nothing', () => {
@@ -233,10 +269,12 @@ describe('ChangePasswordLogic', () => {
     expect(log).toEqual([`toast:${message}`, `toast:${message}`]);
   });
 
-  it('sends a new password equal to the old one, each scrambled with its own noise', () => {
+  it('sends a new password equal to the old one, each scrambled with its own noise', async () => {
     const { logic, sent, fill } = fakeChange();
     fill('Same1234', 'Same1234', 'Same1234');
-    logic.changePassword();
+    const first = logic.changePassword();
+    sent[0].failure(new ResponseModel({ code: 20005, msg: '原密码错误' }));
+    await first;
     logic.changePassword();
     expect(readBack(sent[0].oldPwd)).toBe('Same1234');
     expect(readBack(sent[0].newPwd)).toBe('Same1234');
@@ -256,6 +294,22 @@ describe('ChangePasswordLogic', () => {
     expect(log).not.toContain('offAll:/login');
     vi.advanceTimersByTime(1);
     expect(log.at(-1)).toBe('offAll:/login');
+  });
+
+  it('"确认修改" changes once however often it is tapped, while it is out and until the login opens', async () => {
+    vi.useFakeTimers();
+    const { logic, log, sent, fill } = fakeChange();
+    fill('Old12345', 'New12345', 'New12345');
+    const first = logic.changePassword();
+    void logic.changePassword();
+    sent[0].success(true);
+    vi.advanceTimersByTime(500);
+    void logic.changePassword();
+    vi.advanceTimersByTime(500);
+    await first;
+    void logic.changePassword();
+    expect(log.filter((line) => line === 'change')).toHaveLength(1);
+    expect(log.filter((line) => line === 'offAll:/login')).toHaveLength(1);
   });
 
   it('a refused change shows the message and keeps the user signed in', () => {

@@ -54,7 +54,7 @@ function fakeLogin(overrides: Partial<LoginServices> = {}) {
     toast: (text) => log.push(`toast:${text ?? ''}`),
     showLoading: () => log.push('loading'),
     dismissLoading: () => log.push('dismiss'),
-    offNamed: (name) => log.push(`off:${name}`),
+    offAllNamed: (name) => log.push(`offAll:${name}`),
     toNamed: (name) => log.push(`to:${name}`),
     ...overrides,
   };
@@ -111,18 +111,19 @@ describe('LoginLogic input rules', () => {
 });
 
 describe('LoginLogic sign-in', () => {
-  it('sends the scrambled password with the captcha session of the latest image', () => {
+  it('sends the scrambled password with the captcha session of the latest image', async () => {
     const { logic, logins, fill } = fakeLogin();
     expect(logic.captchaSessionId).toBe('s1');
     logic.changeGraphicCode();
     expect(logic.graphicCodeUrl).toBe('http://cap/2.svg');
     fill('zhangwei', 'Zw123456', '2580');
     logic.setSelectStatus(true);
-    logic.onLogin();
+    const attempt = logic.onLogin();
     // a second tap while the first login is on its way sends nothing
-    logic.onLogin();
+    void logic.onLogin();
     expect(logins).toHaveLength(1);
     logins[0].failure(new ResponseModel({ code: 20003, msg: '验证码错误' }));
+    await attempt;
     logic.verifyCodeController.setText('7391');
     logic.onLogin();
     const [first, second] = logins;
@@ -181,7 +182,7 @@ describe('LoginLogic sign-in', () => {
     logic.setSelectStatus(true);
     logic.onLogin();
     logins[0].success({ servicer_id: 1024, name: '张伟', token: 'tok-1' });
-    await vi.waitFor(() => expect(log.at(-1)).toBe('off:/tab'));
+    await vi.waitFor(() => expect(log.at(-1)).toBe('offAll:/tab'));
     expect(log).toEqual([
       'loading',
       'login',
@@ -190,13 +191,66 @@ describe('LoginLogic sign-in', () => {
       'alias',
       'base:false',
       'orders:true',
-      'policy:3',
       'dismiss',
-      'off:/tab',
+      'offAll:/tab',
     ]);
     expect(UserCenter.getToken()).toBe('tok-1');
     expect(SpUtil.instance.getJSON('user_info')).toEqual(expect.objectContaining({ servicer_id: 1024 }));
     expect(SpUtil.instance.getJSON('login_account')).toEqual(['zhangwei']);
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ['agreed to', true, ['policy:3']],
+    ['stored by a policy refresh and not agreed to yet', false, []],
+    ['stored without its flag', undefined, []],
+  ])('reports a policy version %s only when agreed', async (_name, agreed, reports) => {
+    if (agreed !== undefined) await SpUtil.instance.setBool('policy_info_show', agreed);
+    const { logic, log, logins, fill } = fakeLogin();
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    void logic.onLogin();
+    logins[0].success({ servicer_id: 1024, name: '张伟', token: 'tok-1' });
+    await vi.waitFor(() => expect(log.at(-1)).toBe('offAll:/tab'));
+    expect(log.filter((line) => line.startsWith('policy:'))).toEqual(reports);
+  });
+
+  it('opens no page over the login while the accepted login downloads, and then replaces the whole stack', async () => {
+    let downloaded!: () => void;
+    const { logic, log, logins, fill } = fakeLogin({
+      downloadOrderData: () =>
+        new Promise<void>((resolve) => {
+          log.push('orders');
+          downloaded = resolve;
+        }),
+    });
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    const signedIn = logic.onLogin();
+    logins[0].success({ servicer_id: 1024, name: '张伟', token: 'tok-1' });
+    await vi.waitFor(() => expect(log.at(-1)).toBe('orders'));
+    void logic.onLogin();
+    await Promise.all([logic.forgetPassword(), logic.openPrivacyPolicy()]);
+    expect(logins).toHaveLength(1);
+    downloaded();
+    await signedIn;
+    expect(log.filter((line) => /^(to|open|offAll):/.test(line))).toEqual(['offAll:/tab']);
+  });
+
+  it('opens "忘记密码" once however often it is tapped', async () => {
+    let closed!: () => void;
+    const { logic, log } = fakeLogin({
+      toNamed: (name) => {
+        log.push(`to:${name}`);
+        return new Promise<void>((resolve) => {
+          closed = resolve;
+        });
+      },
+    });
+    const opened = logic.forgetPassword();
+    void logic.forgetPassword();
+    closed();
+    await opened;
+    expect(log.filter((line) => line.startsWith('to:'))).toEqual(['to:/forgetPassword']);
   });
 
   it('a failed profile request says why, still downloads the offline data, marks the profile missing and opens the tab shell', async () => {
@@ -206,24 +260,25 @@ describe('LoginLogic sign-in', () => {
     logic.setSelectStatus(true);
     logic.onLogin();
     logins[0].success({ servicer_id: 1024, token: 'tok-1' });
-    await vi.waitFor(() => expect(log.at(-1)).toBe('off:/tab'));
+    await vi.waitFor(() => expect(log.at(-1)).toBe('offAll:/tab'));
     expect(log.slice(3)).toEqual([
       'profile',
       'toast:技能信息保存失败，请重试',
       'base:false',
       'orders:true',
       'dismiss',
-      'off:/tab',
+      'offAll:/tab',
     ]);
     expect(SpUtil.instance.getBool('user_info_missing')).toBe(true);
   });
 
-  it('a login answer without a token stays on the page with a message', () => {
+  it('a login answer without a token stays on the page with a message', async () => {
     const { logic, log, logins, fill } = fakeLogin();
     fill('zhangwei', 'Zw123456', '2580');
     logic.setSelectStatus(true);
-    logic.onLogin();
+    const attempt = logic.onLogin();
     logins[0].success({ servicer_id: 1024 });
+    await attempt;
     expect(log.slice(-2)).toEqual(['dismiss', `toast:${LoginMessages.badAnswer}`]);
     expect(UserCenter.isLogin).toBe(false);
   });
@@ -258,15 +313,13 @@ describe('LoginLogic remembered accounts', () => {
     expect([logic.isHistoryHidden, logic.canScroll]).toEqual([true, true]);
   });
 
-  it('opens the rule pages on the production web host', () => {
+  it('opens the rule pages on the production web host', async () => {
     const { logic, log } = fakeLogin();
-    logic.openPrivacyPolicy();
-    logic.openUserAgreement();
-    return vi.waitFor(() =>
-      expect(log).toEqual([
-        'open:https://h5-prod.example/#/rule?type=clause_arda',
-        'open:https://h5-prod.example/#/rule?type=protocol_arda',
-      ]),
-    );
+    await logic.openPrivacyPolicy();
+    await logic.openUserAgreement();
+    expect(log).toEqual([
+      'open:https://h5-prod.example/#/rule?type=clause_arda',
+      'open:https://h5-prod.example/#/rule?type=protocol_arda',
+    ]);
   });
 });

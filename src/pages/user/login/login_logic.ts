@@ -6,6 +6,10 @@
  * The password lives only in `passwordText` and leaves the device scrambled,
  * freshly at every attempt; it is never stored or logged. The last three
  * account names are remembered under "login_account" (oldest first).
+ *
+ * A login runs once at a time, from the tap on "登录" until the tab shell has
+ * replaced the whole stack; while it runs, the links that would open a page
+ * over the login ("忘记密码", the rule pages) do nothing.
  */
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
@@ -19,6 +23,7 @@ import { UserHttpRequest } from '../../../http/requests/user_http_request';
 import type { ResponseModel } from '../../../modes/response_model';
 import { markProfileMissing, storeUserInfo, type UserInfoModel } from '../../../modes/user_info_model';
 import { Nav } from '../../../routes/navigator';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
 import { PushUtil } from '../../../utils/push_util';
@@ -59,8 +64,8 @@ export interface LoginServices {
   toast: (text?: string) => void;
   showLoading: () => void;
   dismissLoading: () => void;
-  /** Replaces the login route. */
-  offNamed: (name: string) => unknown;
+  /** Replaces the whole stack. */
+  offAllNamed: (name: string) => unknown;
   toNamed: (name: string) => unknown;
 }
 
@@ -84,7 +89,7 @@ const defaultServices = (): LoginServices => ({
   toast: (text) => ToastUtil.show(text),
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
-  offNamed: (name) => Nav.offNamed(name),
+  offAllNamed: (name) => Nav.offAllNamed(name),
   toNamed: (name) => Nav.toNamed(name),
 });
 
@@ -119,8 +124,6 @@ export class LoginLogic extends BaseLogic {
 
   private readonly services: LoginServices;
   private readonly disposers: (() => void)[] = [];
-  /** A login is on its way or accepted: a second tap must not send another (the first may still succeed). */
-  private signingIn = false;
   /** Counts the captcha requests; only the latest one's answer is shown. */
   private captchaGeneration = 0;
 
@@ -179,21 +182,26 @@ export class LoginLogic extends BaseLogic {
    * session stay. Only the answer to the latest request is taken: a late
    * answer to an earlier tap never replaces a newer captcha.
    */
-  loadData(): void {
+  loadData(): Promise<void> {
     const generation = ++this.captchaGeneration;
-    this.services.getGraphicVerifyCode(
-      (failure) => LogUtil.e(`验证码获取失败：${failure.msg ?? ''}`),
-      action((data: JsonMap) => {
-        if (generation !== this.captchaGeneration) return;
-        if (typeof data.captcha_url === 'string') this.graphicCodeUrl = data.captcha_url;
-        if (typeof data.session_id === 'string') this.captchaSessionId = data.session_id;
-      }),
-    );
+    return new Promise<void>((answered) => {
+      this.services.getGraphicVerifyCode(
+        (failure) => {
+          LogUtil.e(`验证码获取失败：${failure.msg ?? ''}`);
+          answered();
+        },
+        action((data: JsonMap) => {
+          answered();
+          if (generation !== this.captchaGeneration) return;
+          if (typeof data.captcha_url === 'string') this.graphicCodeUrl = data.captcha_url;
+          if (typeof data.session_id === 'string') this.captchaSessionId = data.session_id;
+        }),
+      );
+    });
   }
 
-  changeGraphicCode(): void {
-    this.loadData();
-  }
+  /** The captcha image's tap: one new captcha at a time. */
+  readonly changeGraphicCode = exclusive(() => this.loadData());
 
   /**
    * After a refused login: the server may have spent the captcha on the
@@ -207,7 +215,7 @@ export class LoginLogic extends BaseLogic {
     })();
     this.verifyCodeController.setText('');
     this.verifyCode = '';
-    this.loadData();
+    void this.loadData();
   }
 
   setUserName(text: string): void {
@@ -235,50 +243,68 @@ export class LoginLogic extends BaseLogic {
     return '';
   }
 
-  onLogin(): void {
-    if (this.signingIn) return;
+  /**
+   * "登录": one attempt at a time. It settles when the attempt was refused
+   * (the page stays) or once the tab shell has replaced the stack; a login
+   * that was accepted is never sent again (the first may still succeed).
+   */
+  onLogin(): Promise<void> {
+    if (this._signIn.running) return this._signIn();
     if (!this.agreementSelected) {
       this.services.toast(LoginMessages.consent);
-      return;
+      return Promise.resolve();
     }
     const message = this.checkInputValue();
     if (message) {
       this.services.toast(message);
-      return;
+      return Promise.resolve();
     }
-    this.signingIn = true;
-    this.services.showLoading();
-    this.services.login(
-      this.userName,
-      (failure: ResponseModel) => {
-        this.signingIn = false;
-        this.services.dismissLoading();
-        this.services.toast(failure.msg);
-        this.renewCaptcha();
-      },
-      this.verifyCode,
-      SecurityUtil.encryptPassword(this.passwordText),
-      this.captchaSessionId,
-      (data: JsonMap) => this.onLoginAccepted(data),
-    );
+    return this._signIn();
   }
 
-  private onLoginAccepted(data: JsonMap): void {
+  /** True from the tap on "登录" until the attempt was refused or the tab shell is up. */
+  get signingIn(): boolean {
+    return this._signIn.running;
+  }
+
+  private readonly _signIn = exclusive(async (): Promise<void> => {
+    this.services.showLoading();
+    const data = await new Promise<JsonMap | undefined>((answered) => {
+      this.services.login(
+        this.userName,
+        (failure: ResponseModel) => {
+          this.services.dismissLoading();
+          this.services.toast(failure.msg);
+          this.renewCaptcha();
+          answered(undefined);
+        },
+        this.verifyCode,
+        SecurityUtil.encryptPassword(this.passwordText),
+        this.captchaSessionId,
+        (answer: JsonMap) => answered(answer),
+      );
+    });
+    if (data) await this.onLoginAccepted(data);
+  });
+
+  private async onLoginAccepted(data: JsonMap): Promise<void> {
     if (!UserCenter.updateUserInfo(data)) {
-      this.signingIn = false;
       this.services.dismissLoading();
       this.services.toast(LoginMessages.badAnswer);
       return;
     }
-    void this.getUserInfo();
+    const finished = this.getUserInfo();
     void this.saveAccountInfo(this.userName);
+    await finished;
   }
 
   /**
    * Fetches the profile and finishes the sign-in; the tab shell opens in
    * every case. Without the profile (the request failed) the reason is shown,
    * the profile is marked missing so that the next start asks for it again,
-   * and the offline downloads still run: they need only the token.
+   * and the offline downloads still run: they need only the token. Only a
+   * policy version the user has agreed to is reported: one that a policy
+   * refresh stored since waits for the agreement at the next start.
    */
   async getUserInfo(): Promise<void> {
     this.services
@@ -302,11 +328,14 @@ export class LoginLogic extends BaseLogic {
     await this.services.downloadBaseData(false);
     await this.services.downloadOrderData(true);
     if (profile) {
-      const version = SpUtil.instance.getString(SpKeys.policyInfoVersion);
-      if (version !== undefined) this.services.setPolicyReport(version);
+      const sp = SpUtil.instance;
+      const version = sp.getString(SpKeys.policyInfoVersion);
+      if (version !== undefined && sp.getBool(SpKeys.policyInfoShow) === true)
+        this.services.setPolicyReport(version);
     }
     this.services.dismissLoading();
-    this.services.offNamed('/tab');
+    // the tab shell is the whole stack: nothing opened over the login while it ran stays under it
+    await this.services.offAllNamed('/tab');
   }
 
   /** Makes the profile the signed-in user's and stores it in place of the login answer. */
@@ -338,21 +367,27 @@ export class LoginLogic extends BaseLogic {
     this.setHistoryHidden(true);
   }
 
-  openPrivacyPolicy(): void {
-    this.openRulePage(this.privacyUrl);
+  openPrivacyPolicy(): Promise<void> {
+    return this.openRulePage(this.privacyUrl);
   }
 
-  openUserAgreement(): void {
-    this.openRulePage(this.agreementUrl);
+  openUserAgreement(): Promise<void> {
+    return this.openRulePage(this.agreementUrl);
   }
 
-  forgetPassword(): void {
-    this.services.toNamed('/forgetPassword');
-  }
+  /** "忘记密码"; nothing while a login runs (its tab shell is about to replace the stack). */
+  readonly forgetPassword = exclusive(async (): Promise<void> => {
+    if (this.signingIn) return;
+    await this.services.toNamed('/forgetPassword');
+  });
 
-  private openRulePage(url: string): void {
-    Promise.resolve()
-      .then(() => this.services.openUrl(url))
-      .catch((error) => LogUtil.e(`规则页面打开失败：${errorText(error)}`));
-  }
+  /** One rule page at a time, none while a login runs. */
+  private readonly openRulePage = exclusive(async (url: string): Promise<void> => {
+    if (this.signingIn) return;
+    try {
+      await this.services.openUrl(url);
+    } catch (error) {
+      LogUtil.e(`规则页面打开失败：${errorText(error)}`);
+    }
+  });
 }

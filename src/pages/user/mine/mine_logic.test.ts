@@ -67,6 +67,8 @@ function fakeServices(overrides: Partial<MineServices> = {}) {
       opened.push(name);
     },
     toast: (text) => toasts.push(text),
+    sessionMark: () => 1,
+    sessionAlive: (mark) => mark === 1,
     ...overrides,
   };
   return { services, sent, opened, toasts, statistics, profile: () => profile };
@@ -168,6 +170,52 @@ describe('MineLogic', () => {
     },
   );
 
+  it.each<[string, (logic: MineLogic, session: { mark: number }) => void]>([
+    ['the user changed', (_logic, session) => (session.mark += 1)],
+    ['the tab closed', (logic) => logic._markClosed()],
+    ['a newer refresh was sent', (logic) => logic.onReady()],
+  ])('a profile refresh answering after %s replaces nothing', (_name, change) => {
+    const session = { mark: 1 };
+    const answers: ((p: UserInfoModel) => void)[] = [];
+    const fake = fakeServices({
+      getUserInfo: (success) => answers.push(success),
+      sessionMark: () => session.mark,
+      sessionAlive: (mark) => mark === session.mark,
+    });
+    const logic = new MineLogic(fake.services);
+    logic.onReady();
+    change(logic, session);
+    answers[0](
+      Object.assign(new UserInfoModel(), {
+        name: '张伟',
+        permission: [Object.assign(new UserInfoPermissionModel(), { moduleName: 'course', status: 1 })],
+      }),
+    );
+    expect(fake.profile().name).toBeUndefined();
+    expect(logic.coursePermission).toBe(0);
+  });
+
+  it('opens one page however often a row is tapped while it opens', async () => {
+    let opened!: () => void;
+    const pages: string[] = [];
+    const fake = fakeServices({
+      openPage: (name) => {
+        pages.push(name);
+        return new Promise<void>((resolve) => {
+          opened = resolve;
+        });
+      },
+    });
+    const logic = new MineLogic(fake.services);
+    const first = logic.open('/settings');
+    void logic.open('/settings');
+    void logic.open('/myInfo');
+    opened();
+    await first;
+    void logic.open('/myInfo');
+    expect(pages).toEqual(['/settings', '/myInfo']);
+  });
+
   it('a profile without the course permission keeps the course block hidden', () => {
     const fake = fakeServices({
       getUserInfo: (success) => success(Object.assign(new UserInfoModel(), { permission: [] })),
@@ -228,7 +276,7 @@ describe('MineLogic promotion activation', () => {
     });
     const logic = new MineLogic(fake.services);
     const first = logic.openPromoteActivation();
-    await logic.openPromoteActivation();
+    void logic.openPromoteActivation();
     answer('ins-7');
     await first;
     expect(fake.opened).toHaveLength(1);

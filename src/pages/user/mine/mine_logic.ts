@@ -5,22 +5,25 @@
  * The figures are requested again each time the page becomes visible and on
  * every pull-to-refresh, and stay between visits; only a failed statistics
  * request changes the page (the load-failure view), the other figures fail
- * silently and keep their last values. Each of the four requests carries a
- * generation number: an answer (success or failure) to an older request than
- * the latest of its kind is dropped, so a late old answer never replaces a
- * newer one.
+ * silently and keep their last values. Each request (the four figures and
+ * the profile refresh) carries a generation number and the session it was
+ * sent in: an answer (success or failure) to an older request than the latest
+ * of its kind, or one that comes after the tab closed or the user changed, is
+ * dropped, so a late answer never replaces a newer one nor the next user's.
  */
 import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
 import { PageStatus } from '../../../components/custom_listview/page_status';
 import { Configure } from '../../../global/configure';
 import { UserCenter } from '../../../global/user_center';
+import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { UserHttpRequest } from '../../../http/requests/user_http_request';
 import { UserCenterMarketingModel } from '../../../modes/user_center_marketing_model';
 import { UserCenterStatisticsModel } from '../../../modes/user_center_statistics_model';
 import type { UserInfoModel } from '../../../modes/user_info_model';
 import { UserPromotionModel } from '../../../modes/user_promotion_model';
 import { openPage, openURL } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -47,6 +50,8 @@ export interface MineServices {
   openURL(link: string): Promise<unknown>;
   openPage(name: string): Promise<unknown>;
   toast(text: string): void;
+  sessionMark(): number;
+  sessionAlive(mark: number): boolean;
 }
 
 export const defaultMineServices: MineServices = {
@@ -65,6 +70,8 @@ export const defaultMineServices: MineServices = {
   openURL: (link) => openURL(link),
   openPage: (name) => openPage(name),
   toast: (text) => ToastUtil.show(text),
+  sessionMark: () => sessionMark(),
+  sessionAlive: (mark) => sessionAlive(mark),
 };
 
 export class MineState {
@@ -73,11 +80,12 @@ export class MineState {
   statisticsModel = new UserCenterStatisticsModel();
 }
 
-type FigureRequest = 'statistics' | 'credit' | 'marketing' | 'promotion';
+type TabRequest = 'profile' | 'statistics' | 'credit' | 'marketing' | 'promotion';
 
 export class MineLogic extends BaseLogic {
   readonly state = new MineState();
-  private readonly _generations: Record<FigureRequest, number> = {
+  private readonly _generations: Record<TabRequest, number> = {
+    profile: 0,
     statistics: 0,
     credit: 0,
     marketing: 0,
@@ -88,8 +96,6 @@ export class MineLogic extends BaseLogic {
   coursePermission = 0;
   marketingModel = new UserCenterMarketingModel();
   promotionModel = new UserPromotionModel();
-  /** True while "推广激活" waits for its token. */
-  private _openingActivation = false;
 
   constructor(private readonly services: MineServices = defaultMineServices) {
     super();
@@ -102,7 +108,9 @@ export class MineLogic extends BaseLogic {
 
   override onReady(): void {
     super.onReady();
+    const latest = this._startRequest('profile');
     this.services.getUserInfo((profile) => {
+      if (!latest()) return;
       // the user's name stays out of the log
       LogUtil.v('个人信息已更新');
       this.services.setUserInfo(profile);
@@ -126,10 +134,14 @@ export class MineLogic extends BaseLogic {
     return statistics;
   }
 
-  /** A new request of `kind`: a test that tells whether its answer is still the latest of its kind. */
-  private _startRequest(kind: FigureRequest): () => boolean {
+  /**
+   * A new request of `kind`: a test that tells whether its answer is still
+   * the latest of its kind, for the tab still open and the same session.
+   */
+  private _startRequest(kind: TabRequest): () => boolean {
     const generation = ++this._generations[kind];
-    return () => !this.isClosed && generation === this._generations[kind];
+    const mark = this.services.sessionMark();
+    return () => !this.isClosed && generation === this._generations[kind] && this.services.sessionAlive(mark);
   }
 
   loadUserStatisticInfo(): Promise<void> {
@@ -187,8 +199,7 @@ export class MineLogic extends BaseLogic {
    * asked for opens nothing more, nor does an answer that comes after the
    * tab has closed (e.g. the user signed out meanwhile).
    */
-  async openPromoteActivation(): Promise<void> {
-    if (this._openingActivation) return;
+  readonly openPromoteActivation = exclusive(async (): Promise<void> => {
     let server = '';
     try {
       server = this.services.insuranceServer().trim();
@@ -200,19 +211,18 @@ export class MineLogic extends BaseLogic {
       this.services.toast(server === '' ? PROMOTE_UNAVAILABLE_TEXT : PROMOTE_INSECURE_TEXT);
       return;
     }
-    this._openingActivation = true;
+    const mark = this.services.sessionMark();
     try {
       const token = await this.services.getAccessToken();
-      if (this.isClosed) return;
+      if (this.isClosed || !this.services.sessionAlive(mark)) return;
       await this.services.openURL(withAccessToken(page, token));
     } catch (error) {
       LogUtil.e(`openPromoteActivation: ${String(error)}`);
-    } finally {
-      this._openingActivation = false;
     }
-  }
+  });
 
-  open(name: string): void {
-    void this.services.openPage(name);
-  }
+  /** A row or tile of the tab: opens its page, one at a time. */
+  readonly open = exclusive(async (name: string): Promise<void> => {
+    await this.services.openPage(name);
+  });
 }

@@ -130,6 +130,8 @@ describe('QrcodeReaderViewState', () => {
     state.initState();
     await world.flush();
     const pressed = state.requestPermission();
+    // a second tap while the user is in the settings opens them no second time
+    void state.requestPermission();
     await world.flush();
     expect(world.settingsOpened()).toBe(1);
     expect(state.pendingPermission).toBeDefined();

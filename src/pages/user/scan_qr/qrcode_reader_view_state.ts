@@ -10,6 +10,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { openSetting } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import {
@@ -163,10 +164,10 @@ export class QrcodeReaderViewState {
     return false;
   }
 
-  /** The explanation's button. */
-  async requestPermission(): Promise<void> {
+  /** The explanation's button: one permission question (or trip to the settings) at a time. */
+  readonly requestPermission = exclusive(async (): Promise<void> => {
     if (await this._requestPermission()) await this.showScanView();
-  }
+  });
 
   async _requestPermission(): Promise<boolean> {
     const { permission } = this.services;
@@ -237,11 +238,12 @@ export class QrcodeReaderViewState {
     }, RESTART_DELAY_MS);
   }
 
-  async setFlashlight(): Promise<boolean> {
+  /** The torch button: a second tap while the torch is being switched does nothing. */
+  readonly setFlashlight = exclusive(async (): Promise<boolean> => {
     const reported = await this.cameraController?.toggleTorch();
     if (reported === undefined) this.services.toast(NO_TORCH_TEXT);
     const state = reported ?? false;
     this._set({ torchOn: state });
     return state;
-  }
+  });
 }

@@ -76,26 +76,73 @@ describe('SettingsLogic rows', () => {
     expect(fake.events).toEqual([`open ${route}`]);
   });
 
-  it('version row: one check at a time; the toast when there is nothing newer or the check failed', () => {
+  it('version row: one check at a time; the toast when there is nothing newer or the check failed', async () => {
     const fake = fakeServices();
     const logic = started(fake);
-    logic.itemClicked(2, 0);
+    const first = logic.itemClicked(2, 0);
     // a second tap while the check runs asks nothing
-    logic.itemClicked(2, 0);
+    void logic.itemClicked(2, 0);
     expect(fake.upgradeChecks).toHaveLength(1);
     fake.upgradeChecks[0].result?.(false);
-    logic.itemClicked(2, 0);
-    fake.upgradeChecks[1].result?.(true);
-    logic.itemClicked(2, 0);
-    fake.upgradeChecks[2].failed?.('当前网络不可用，请检查网络设置');
-    logic.itemClicked(2, 0);
-    fake.upgradeChecks[3].failed?.(undefined);
+    await first;
+    const answers: ((options: CheckUpgradeOptions) => void)[] = [
+      (o) => o.result?.(true),
+      (o) => o.failed?.('当前网络不可用，请检查网络设置'),
+      (o) => o.failed?.(undefined),
+    ];
+    for (const [i, answer] of answers.entries()) {
+      const check = logic.itemClicked(2, 0);
+      answer(fake.upgradeChecks[i + 1]);
+      await check;
+    }
     expect(fake.upgradeChecks).toHaveLength(4);
     expect(fake.events).toEqual([
       'toast 当前已是最新版本',
       'toast 检查更新失败：当前网络不可用，请检查网络设置',
       'toast 检查更新失败，请稍后重试',
     ]);
+  });
+});
+
+describe('SettingsLogic one row at a time', () => {
+  it.each<[string, number, number]>([
+    ['"关于" again', 2, 1],
+    ['another row', 0, 0],
+    ['"版本更新"', 2, 0],
+  ])('while "关于" opens, a tap on %s does nothing', async (_name, section, row) => {
+    let opened!: () => void;
+    const fake = fakeServices({
+      openPage: (name) => {
+        fake.events.push(`open ${name}`);
+        return new Promise<void>((resolve) => {
+          opened = resolve;
+        });
+      },
+    });
+    const logic = started(fake);
+    const first = logic.itemClicked(2, 1);
+    void logic.itemClicked(section, row);
+    expect([fake.events, fake.upgradeChecks]).toEqual([['open /about'], []]);
+    opened();
+    await first;
+    void logic.itemClicked(2, 1);
+    expect(fake.events).toEqual(['open /about', 'open /about']);
+  });
+
+  it('"退出登录" asks once however often it is tapped while the queue is counted', async () => {
+    let counted!: (n: number) => void;
+    const fake = fakeServices({
+      queuedOrderCount: () =>
+        new Promise<number>((resolve) => {
+          counted = resolve;
+        }),
+    });
+    const logic = started(fake);
+    const first = logic.itemClicked(3, 0);
+    void logic.itemClicked(3, 0);
+    counted(0);
+    await first;
+    expect(fake.alerts).toHaveLength(1);
   });
 });
 

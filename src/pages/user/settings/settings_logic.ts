@@ -7,6 +7,10 @@
  * otherwise it names what could not be downloaded. A sign-out that would
  * lose work still waiting in the offline queue says how many orders would be
  * lost before the user confirms.
+ *
+ * The rows act one at a time: while a row's action runs (a page it opened
+ * is still open, a check or download is under way, the sign-out question is
+ * being prepared) a tap on any row does nothing.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { CustomAlertDialog } from '../../../components/custom_alert_dialog';
@@ -15,6 +19,7 @@ import { type CatalogueName, OrderSynchronizeHelper } from '../../../db/order_sy
 import { UserCenter } from '../../../global/user_center';
 import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { LogUtil } from '../../../utils/log_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -95,17 +100,10 @@ export const defaultSettingsServices: SettingsServices = {
 
 export class SettingsLogic extends BaseLogic {
   itemTitles: readonly (readonly string[])[] = [];
-  /** True while the data download runs (a second tap waits for it). */
-  downloading = false;
-
-  /** True while the queue is being counted for the sign-out question. */
-  private _askingSignOut = false;
-  /** True while the upgrade check of the version row runs (a second tap waits for it). */
-  private _checkingUpgrade = false;
 
   constructor(private readonly services: SettingsServices = defaultSettingsServices) {
     super();
-    makeObservable(this, { itemTitles: observable, downloading: observable });
+    makeObservable(this, { itemTitles: observable });
   }
 
   override onInit(): void {
@@ -115,54 +113,59 @@ export class SettingsLogic extends BaseLogic {
     })();
   }
 
-  itemClicked(section: number, row: number): void {
+  /** True while the data download runs (a second tap waits for it). */
+  get downloading(): boolean {
+    return this.downloadOfflineData.running;
+  }
+
+  readonly itemClicked = exclusive(async (section: number, row: number): Promise<void> => {
     switch (`${section},${row}`) {
       case '0,0':
-        void this.services.openPage('/changePassword');
-        return;
+        return this._open('/changePassword');
       case '1,0':
-        void this.downloadOfflineData();
-        return;
+        return this.downloadOfflineData();
       case '1,1':
-        void this.services.openPage('/consumables');
-        return;
+        return this._open('/consumables');
       case '1,2':
-        void this.services.openPage('/messageMain');
-        return;
+        return this._open('/messageMain');
       case '2,0':
-        this.checkUpgrade();
-        return;
+        return this.checkUpgrade();
       case '2,1':
-        void this.services.openPage('/about');
-        return;
+        return this._open('/about');
       case '3,0':
-        void this.confirmSignOut();
-        return;
+        return this.confirmSignOut();
       default:
         return;
+    }
+  });
+
+  private async _open(name: string): Promise<void> {
+    try {
+      await this.services.openPage(name);
+    } catch (error) {
+      LogUtil.e(`settings: ${name} ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
   /** "版本更新": one check at a time; says when there is nothing newer and when the check failed. */
-  checkUpgrade(): void {
-    if (this._checkingUpgrade) return;
-    this._checkingUpgrade = true;
-    this.services.checkUpgrade({
-      result: (shown) => {
-        this._checkingUpgrade = false;
-        if (!shown) this.services.toast(LATEST_VERSION_TEXT);
-      },
-      failed: (message) => {
-        this._checkingUpgrade = false;
-        this.services.toast(upgradeFailureText(message));
-      },
-    });
-  }
+  readonly checkUpgrade = exclusive(
+    (): Promise<void> =>
+      new Promise<void>((checked) => {
+        this.services.checkUpgrade({
+          result: (shown) => {
+            checked();
+            if (!shown) this.services.toast(LATEST_VERSION_TEXT);
+          },
+          failed: (message) => {
+            checked();
+            this.services.toast(upgradeFailureText(message));
+          },
+        });
+      }),
+  );
 
   /** Downloads the catalogues and the open orders again, then says how it went. */
-  async downloadOfflineData(): Promise<void> {
-    if (this.downloading) return;
-    this._setDownloading(true);
+  readonly downloadOfflineData = exclusive(async (): Promise<void> => {
     this.services.showLoading();
     let failure: string;
     try {
@@ -174,45 +177,37 @@ export class SettingsLogic extends BaseLogic {
       failure = '数据下载失败，请稍后重试';
     } finally {
       this.services.dismissLoading();
-      this._setDownloading(false);
     }
     if (failure === '') this.services.alert({ title: DOWNLOAD_DONE_TEXT });
     else this.services.alert({ title: '下载失败', message: failure });
-  }
+  });
 
   /**
    * Asks before signing out; with orders still waiting in the offline queue
    * the question says how many would be lost. "确定" signs out and opens
-   * "/login" at once; "取消" leaves everything as it was.
+   * "/login" at once; "取消" leaves everything as it was. The guard holds
+   * until the question is up; from then on the dialog's mask takes the taps
+   * (the back key may close it without a callback).
    */
-  async confirmSignOut(): Promise<void> {
-    if (this._askingSignOut) return;
-    this._askingSignOut = true;
+  readonly confirmSignOut = exclusive(async (): Promise<void> => {
     let queued = 0;
     try {
       queued = await this.services.queuedOrderCount();
     } catch (error) {
       LogUtil.e(`confirmSignOut: ${error instanceof Error ? error.message : String(error)}`);
     }
-    // from here the dialog's mask takes the taps; the back key may close it without a callback
-    this._askingSignOut = false;
+    if (this.isClosed) return;
     this.services.alert({
       title: queued > 0 ? signOutQuestion(queued) : SIGN_OUT_TEXT,
       buttonTitles: ['取消', '确定'],
       callback: (index) => {
-        if (index === 1) this.signOut();
+        if (index === 1) void this.signOut();
       },
     });
-  }
+  });
 
-  signOut(): void {
+  readonly signOut = exclusive((): void => {
     void this.services.logout().catch((error) => LogUtil.e(`logout: ${String(error)}`));
     this.services.replaceAll('/login');
-  }
-
-  private _setDownloading(value: boolean): void {
-    action(() => {
-      this.downloading = value;
-    })();
-  }
+  });
 }

@@ -45,12 +45,22 @@ describe('UserInfoLogic', () => {
     expect(logic.rows[0].value).toBe('张伟');
   });
 
-  it('opens the employee code page', () => {
+  it('opens the employee code page once however often the row is tapped while it opens', async () => {
     const opened: string[] = [];
-    new UserInfoLogic(
+    let shown!: () => void;
+    const logic = new UserInfoLogic(
       () => profile({}),
-      async (name) => opened.push(name),
-    ).openEmployeeCode();
+      (name) => {
+        opened.push(name);
+        return new Promise<void>((resolve) => {
+          shown = resolve;
+        });
+      },
+    );
+    const first = logic.openEmployeeCode();
+    void logic.openEmployeeCode();
+    shown();
+    await first;
     expect(opened).toEqual(['/employeeCode']);
   });
 });

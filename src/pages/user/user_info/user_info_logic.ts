@@ -5,6 +5,7 @@
 import { UserCenter } from '../../../global/user_center';
 import type { UserInfoModel } from '../../../modes/user_info_model';
 import { openPage } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 /** The page's own state; it holds nothing beyond the profile read at opening. */
@@ -53,7 +54,8 @@ export class UserInfoLogic extends BaseLogic {
     return skillText(this.profile);
   }
 
-  openEmployeeCode(): void {
-    void this.open('/employeeCode');
-  }
+  /** The employee-code row: one page however often it is tapped while it opens. */
+  readonly openEmployeeCode = exclusive(async (): Promise<void> => {
+    await this.open('/employeeCode');
+  });
 }

@@ -59,11 +59,15 @@ describe('personal course lists', () => {
     expect(logic.state.rows).toHaveLength(10);
   });
 
-  it('total 25 in pages of 10, 10 and 5: no more after the third', () => {
+  it('total 25 in pages of 10, 10 and 5: no more after the third', async () => {
     const { logic, pending } = setUp(MyScoreLogic);
     pending[0].answer(25, 10);
+    const second = logic.loadMore();
+    // the list's end reached again while the page is out asks nothing more
     void logic.loadMore();
+    expect(pending).toHaveLength(2);
     pending[1].answer(25, 10);
+    await second;
     expect(logic.state.refreshController.noMore).toBe(false);
     void logic.loadMore();
     pending[2].answer(25, 5);

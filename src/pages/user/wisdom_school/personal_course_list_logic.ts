@@ -19,6 +19,7 @@ import {
 } from '../../../modes/course_list_model';
 import type { ResponseModel } from '../../../modes/response_model';
 import { openPage } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 
@@ -140,19 +141,20 @@ export abstract class PersonalCourseListLogic<S extends PersonalCourseListState>
     return this.loadData(true);
   };
 
-  loadMore = (): Promise<void> => this.loadData();
+  /** The next page, one request at a time. */
+  readonly loadMore = exclusive((): Promise<void> => this.loadData());
 
   reload = (): void => {
     this.state.reset();
     void this.loadData();
   };
 
-  /** Only a course without a status tag opens. */
-  openCourse(course: CourseListModelList): void {
+  /** Only a course without a status tag opens; one course page at a time. */
+  readonly openCourse = exclusive(async (course: CourseListModelList): Promise<void> => {
     if ((course.courseStatus ?? COURSE_STATUS_OPEN) !== COURSE_STATUS_OPEN || course.courseId === undefined)
       return;
-    void this._services.openPage('/courseDetailPage', { _id: course.courseId });
-  }
+    await this._services.openPage('/courseDetailPage', { _id: course.courseId });
+  });
 }
 
 export class BrowseCourseLogic extends PersonalCourseListLogic<BrowseCourseState> {

@@ -6,6 +6,7 @@
 import { AppInfo } from '../../../../global/app_info';
 import { Configure } from '../../../../global/configure';
 import { openURL } from '../../../../routes/url_router';
+import { exclusive } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 
@@ -40,17 +41,20 @@ export class AboutLogic extends BaseLogic {
     return COMPANY_NAME;
   }
 
-  openProtocol(): void {
-    this._openRule(PROTOCOL_RULE_PATH);
+  openProtocol(): Promise<void> {
+    return this._openRule(PROTOCOL_RULE_PATH);
   }
 
-  openClause(): void {
-    this._openRule(CLAUSE_RULE_PATH);
+  openClause(): Promise<void> {
+    return this._openRule(CLAUSE_RULE_PATH);
   }
 
-  private _openRule(path: string): void {
-    this.services.openURL(`${this.services.h5Server()}${path}`).catch((error) => {
+  /** One rule page at a time: a second tap while one opens (or is open) opens nothing. */
+  private readonly _openRule = exclusive(async (path: string): Promise<void> => {
+    try {
+      await this.services.openURL(`${this.services.h5Server()}${path}`);
+    } catch (error) {
       LogUtil.e(`about: 协议页面无法打开 ${error instanceof Error ? error.message : String(error)}`);
-    });
-  }
+    }
+  });
 }
