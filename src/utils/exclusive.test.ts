@@ -70,4 +70,27 @@ describe('exclusive', () => {
     expect(open.isRunning(1)).toBe(false);
     expect(open.isRunning(2)).toBe(true);
   });
+
+  it('stays taken until its hold has settled, after success and after failure', async () => {
+    for (const fails of [false, true]) {
+      const hold = deferred<void>();
+      let calls = 0;
+      const act = exclusive(
+        () => {
+          calls += 1;
+          if (fails) throw new Error('no');
+          return 'done';
+        },
+        { hold: () => hold.promise },
+      );
+      const first = act().catch((error: Error) => error.message);
+      await Promise.resolve();
+      act();
+      expect(act.running).toBe(true);
+      hold.resolve();
+      expect(await first).toBe(fails ? 'no' : 'done');
+      expect(act.running).toBe(false);
+      expect(calls).toBe(1);
+    }
+  });
 });

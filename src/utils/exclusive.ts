@@ -10,7 +10,40 @@
  * promise (so an awaiting caller sees the one outcome); once it has settled,
  * the next call runs again. `running` tells a view whether to show the
  * control as busy. A synchronous action counts as settled when it returns.
+ *
+ * An action quicker than a double tap (a look-up answered in 50 ms) would
+ * run again on the second tap; `{ hold: secondTapWindow }` keeps it taken
+ * until the second tap of a double tap has landed.
  */
+
+/** How long after a tap the second tap of a double tap may come. */
+export const SECOND_TAP_MS = 300;
+
+/** Settles once the second tap of a double tap has landed. */
+export function secondTapWindow(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
+}
+
+export interface ExclusiveOptions {
+  /** Awaited after the action has settled, before the next call may run. */
+  hold?: () => Promise<void>;
+}
+
+/** The action's outcome, kept taken until `hold` has settled too. */
+function held<R>(run: Promise<R>, hold: (() => Promise<void>) | undefined): Promise<R> {
+  if (!hold) return run;
+  const release = () => hold().catch(() => undefined);
+  return run.then(
+    async (value) => {
+      await release();
+      return value;
+    },
+    async (error: unknown) => {
+      await release();
+      throw error;
+    },
+  );
+}
 
 export interface ExclusiveAction<A extends unknown[], R> {
   (...args: A): Promise<R>;
@@ -20,16 +53,13 @@ export interface ExclusiveAction<A extends unknown[], R> {
 
 export function exclusive<A extends unknown[], R>(
   action: (...args: A) => R | Promise<R>,
+  options: ExclusiveOptions = {},
 ): ExclusiveAction<A, R> {
   let current: Promise<R> | undefined;
   const guarded = (...args: A): Promise<R> => {
     if (current) return current;
-    let run: Promise<R>;
-    try {
-      run = Promise.resolve(action(...args));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    // runs at once; a throw becomes the call's rejection
+    const run = held(new Promise<R>((resolve) => resolve(action(...args))), options.hold);
     const settled = run.finally(() => {
       if (current === settled) current = undefined;
     });
@@ -54,18 +84,15 @@ export interface ExclusiveByAction<A extends unknown[], R> {
 export function exclusiveBy<A extends unknown[], R>(
   keyOf: (...args: A) => unknown,
   action: (...args: A) => R | Promise<R>,
+  options: ExclusiveOptions = {},
 ): ExclusiveByAction<A, R> {
   const running = new Map<unknown, Promise<R>>();
   const guarded = (...args: A): Promise<R> => {
     const key = keyOf(...args);
     const current = running.get(key);
     if (current) return current;
-    let run: Promise<R>;
-    try {
-      run = Promise.resolve(action(...args));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    // runs at once; a throw becomes the call's rejection
+    const run = held(new Promise<R>((resolve) => resolve(action(...args))), options.hold);
     const settled = run.finally(() => {
       if (running.get(key) === settled) running.delete(key);
     });

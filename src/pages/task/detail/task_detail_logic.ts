@@ -65,7 +65,7 @@ import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
 import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, secondTapWindow } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../../base/base_logic';
 import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText, storeSignIn } from '../sign_in_answer';
@@ -132,9 +132,6 @@ export interface TaskDetailServices {
   secondTapWindow(): Promise<void>;
 }
 
-/** How long after a tap its second tap of a double tap may come. */
-export const SECOND_TAP_MS = 300;
-
 // the toast and loading modules pull in the UI kit: loaded when due, so the controller runs without a screen
 const ui = () => import('../../../utils/toast_util');
 const loading = () => import('../../../utils/loading_util');
@@ -175,7 +172,7 @@ export const defaultTaskDetailServices: TaskDetailServices = {
   pushRoute: (name, args) => Nav.toNamed(name, args),
   broadcast: (event) => EventBus.broadcast(event),
   now: () => new Date(),
-  secondTapWindow: () => new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS)),
+  secondTapWindow,
 };
 
 function errorText(error: unknown): string {
