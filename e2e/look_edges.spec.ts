@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { BACKEND, drawSignature, freshSalesAgent, logIn, openShopOrders, signedInOrder } from './support';
+import {
+  BACKEND,
+  drawSignature,
+  freshSalesAgent,
+  logIn,
+  openShopOrders,
+  shieldDown,
+  signedInOrder,
+} from './support';
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
@@ -94,6 +102,8 @@ test("the result page slides in without the commit's busy indicator over it", as
     };
     new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
+  // the confirmation has just come back from the signature: taps reach it once the shield is down
+  await shieldDown(page);
   await tap(page, page.getByRole('button', { name: '提交', exact: true }));
   await expect(page.getByText('提交成功')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);

@@ -167,12 +167,20 @@ export async function signedInOrder(page: Page): Promise<OrderHeader> {
   return order!;
 }
 
+/**
+ * Waits until taps reach the pages again: while a route slides in or out, and a
+ * moment after a route or a dialog closed, the navigator's tap shield takes them.
+ */
+export async function shieldDown(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
+
 /** On the signature board: one zig-zag stroke across it, as a customer signs with a finger. */
 export async function drawSignature(page: Page): Promise<void> {
   const board = page.getByTestId('signature-board');
   await expect(board).toBeVisible();
   // strokes begun while the board slides in fall on the navigator's tap shield
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await shieldDown(page);
   const b = (await board.boundingBox())!;
   await page.mouse.move(b.x + 40, b.y + 60);
   await page.mouse.down();
