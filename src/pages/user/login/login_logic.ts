@@ -10,6 +10,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
+import { noteStartDownload } from '../../../db/start_download';
 import { Configure } from '../../../global/configure';
 import { UserCenter } from '../../../global/user_center';
 import { CommonHttpRequest } from '../../../http/requests/common_http_request';
@@ -51,6 +52,7 @@ export interface LoginServices {
   exchangeClientToken: () => Promise<unknown>;
   rebindAlias: () => void;
   downloadBaseData: (force: boolean) => Promise<unknown>;
+  /** True when the open orders arrived and were stored. */
   downloadOrderData: (force: boolean) => Promise<unknown>;
   setPolicyReport: (version: string) => void;
   openUrl: (url: string) => unknown;
@@ -300,7 +302,8 @@ export class LoginLogic extends BaseLogic {
       await markProfileMissing(SpUtil.instance);
     }
     await this.services.downloadBaseData(false);
-    await this.services.downloadOrderData(true);
+    // the board that opens next shows these orders without downloading them again
+    if ((await this.services.downloadOrderData(true)) === true) noteStartDownload();
     if (profile) {
       const version = SpUtil.instance.getString(SpKeys.policyInfoVersion);
       if (version !== undefined) this.services.setPolicyReport(version);
