@@ -124,7 +124,25 @@ function startUpPreloads(): Plugin {
   };
 }
 
-type OutputBundle = Record<string, { type: string; imports?: readonly string[] }>;
+type OutputBundle = Record<
+  string,
+  { type: string; name?: string; facadeModuleId?: string | null; imports?: readonly string[] }
+>;
+
+/**
+ * The tab shell's other pages, whose code it fetches behind the board once
+ * the board is drawn: nobody waits for them, so they load as the browser's
+ * module loader finds their imports, and only their style sheets are listed
+ * (each listed file is one more element the main thread adds while the
+ * board's download runs).
+ */
+const BEHIND_THE_BOARD = new Set(
+  [
+    'src/pages/marketing/marketing_page.tsx',
+    'src/pages/workbench/workbench_page.tsx',
+    'src/pages/user/mine/mine_page.tsx',
+  ].map((file) => resolve(import.meta.dirname, file)),
+);
 
 /**
  * What a lazy import needs loaded beyond what its importing file already
@@ -133,7 +151,8 @@ type OutputBundle = Record<string, { type: string; imports?: readonly string[] }
  * page); the files that the importing file imports statically are loaded
  * once it runs, and adding links for them again is only main-thread work (a
  * lazy import of a module in the same file, or in one it imports, needs
- * nothing at all).
+ * nothing at all). The tab shell's pages behind the board list their style
+ * sheets only.
  */
 function lazyImportPreloads(): {
   plugin: Plugin;
@@ -166,10 +185,12 @@ function lazyImportPreloads(): {
         },
       },
     },
-    resolveDependencies(_file, deps, { hostId, hostType }) {
+    resolveDependencies(file, deps, { hostId, hostType }) {
       if (hostType !== 'js' || !bundle?.[hostId]) return deps;
       const loaded = loadedWith(hostId);
-      return deps.filter((dep) => !loaded.has(dep));
+      const facade = bundle[file]?.facadeModuleId;
+      const behind = bundle[hostId]?.name === 'board' && facade != null && BEHIND_THE_BOARD.has(facade);
+      return deps.filter((dep) => !loaded.has(dep) && (!behind || dep.endsWith('.css')));
     },
   };
 }

@@ -50,6 +50,26 @@ export function median(values: number[]): number {
 }
 
 /**
+ * One figure's line: its median, min and max over the runs, and, with a
+ * budget, the budget and whether the median keeps it.
+ */
+export function figureLine(
+  label: string,
+  values: number[],
+  unit: string,
+  budget?: number,
+  digits = 0,
+): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const m = median(values);
+  const verdict = budget === undefined ? '' : `  budget ${budget}${unit}  ${m <= budget ? 'PASS' : 'FAIL'}`;
+  return (
+    `${label.padEnd(52)} median ${m.toFixed(digits).padStart(5)}${unit} ` +
+    `(min ${sorted[0].toFixed(digits)}, max ${sorted[sorted.length - 1].toFixed(digits)}, ${values.length} runs)${verdict}`
+  );
+}
+
+/**
  * Installed before the app's code: a note (`window.__readyAt`) of when the
  * board first shows an order card. A text, so that the transpiler's helpers
  * stay out of the page.

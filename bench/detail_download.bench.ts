@@ -18,6 +18,10 @@
  *   (median and worst);
  * - wall: first card -> the last detail answer.
  *
+ * Budgets (held against the median of the runs): busy over idle at most
+ * 1,000 ms, and no task longer than 100 ms (a tap never waits behind the
+ * download). Every figure is printed with its median, min and max.
+ *
  *   npx tsx bench/detail_download.bench.ts            (BENCH_DETAIL_RUNS=n, default 5)
  *   BENCH_DETAIL_CHANGE=1 npx tsx bench/detail_download.bench.ts
  *       the server changes one open order's address before each start (the
@@ -39,7 +43,7 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../dev-backend/server';
 import { agreeUntil, logIn } from '../e2e/support';
-import { chromiumPath, median, seedOrders, serveStatic, WATCH_FIRST_CARD } from './bench_support';
+import { chromiumPath, figureLine, median, seedOrders, serveStatic, WATCH_FIRST_CARD } from './bench_support';
 
 const OUT_DIR = 'dist-bench-detail';
 const CPU_SLOWDOWN = 4;
@@ -48,6 +52,8 @@ const RUNS = Number(process.env.BENCH_DETAIL_RUNS ?? 5);
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const CHANGE = process.env.BENCH_DETAIL_CHANGE === '1';
 const TAP_EVERY_MS = 250;
+const BUSY_BUDGET_MS = 1000;
+const LONGEST_TASK_BUDGET_MS = 100;
 /** After the last detail: the end of the window measured, and the idle probe after it. */
 const SETTLE_MS = 4000;
 const IDLE_PROBE_MS = 2000;
@@ -257,11 +263,11 @@ async function main(): Promise<void> {
       runs.push(await oneRun(page, cdp, PROFILE ? (p) => profiles.push(p as CpuProfile) : undefined));
     }
     await context.close();
-    const figures: [string, (r: Run) => number, string][] = [
-      ['main thread busy over idle', (r) => r.busyMs, ' ms'],
+    const figures: [string, (r: Run) => number, string, number?][] = [
+      ['main thread busy over idle', (r) => r.busyMs, ' ms', BUSY_BUDGET_MS],
       ['main thread busy, raw', (r) => r.rawBusyMs, ' ms'],
       ['long tasks (> 50 ms)', (r) => r.longTasks, ''],
-      ['longest task', (r) => r.longestMs, ' ms'],
+      ['longest task', (r) => r.longestMs, ' ms', LONGEST_TASK_BUDGET_MS],
       ['tap delay, median of a run', (r) => r.tapMedianMs, ' ms'],
       ['tap delay, worst of a run', (r) => r.tapMaxMs, ' ms'],
       ['wall, first card -> last detail', (r) => r.wallMs, ' ms'],
@@ -269,10 +275,10 @@ async function main(): Promise<void> {
     console.log(
       `download of ${OPEN_ORDERS} order details behind the board, CPU ${CPU_SLOWDOWN}x, ${RUNS} runs:`,
     );
-    for (const [label, pick, unit] of figures) {
+    for (const [label, pick, unit, budget] of figures) {
       const values = runs.map(pick);
       console.log(
-        `  ${label.padEnd(36)} median ${median(values).toFixed(0).padStart(6)}${unit}  (${values.map((v) => v.toFixed(0)).join(' ')})`,
+        `  ${figureLine(label, values, unit, budget)}  [${values.map((v) => v.toFixed(0)).join(' ')}]`,
       );
     }
     if (PROFILE) printProfile(profiles);

@@ -17,10 +17,13 @@
  *    today): navigation start -> the board showing today's first order card.
  *    Reload in the same context once the previous start has settled (its
  *    download over: the stand-in answered nothing for a second), as a
- *    technician reopening the app finds it (budget 1.0 s); the same reload
+ *    technician reopening the app finds it (budget 800 ms); the same reload
  *    right behind the previous start, its download still running, is printed
- *    beside it. Cold: a browser started afresh on the same profile, its
- *    storage kept (budget 1.5 s).
+ *    beside it (budget 900 ms). Cold: a browser started afresh on the same
+ *    profile, its storage kept (budget 1.2 s).
+ *
+ * Each figure is printed with its median (held against the budget), min and
+ * max.
  *
  * It builds the stand-in build into dist-bench, serves it from a small static
  * server and starts the stand-in backend in-process, both on free ports.
@@ -33,15 +36,17 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../dev-backend/server';
 import { agreeUntil, logIn } from '../e2e/support';
-import { chromiumPath, median, seedOrders, serveStatic, WATCH_FIRST_CARD } from './bench_support';
+import { chromiumPath, figureLine, seedOrders, serveStatic, WATCH_FIRST_CARD } from './bench_support';
 
 const OUT_DIR = 'dist-bench';
 const CPU_SLOWDOWN = 4;
 const COLD_RUNS = 7;
 const WARM_RUNS = 7;
-const LOGIN_BUDGET_MS = 1000;
-const BOARD_RELOAD_BUDGET_MS = 1000;
-const BOARD_COLD_BUDGET_MS = 1500;
+const LOGIN_COLD_BUDGET_MS = 800;
+const LOGIN_RELOAD_BUDGET_MS = 600;
+const BOARD_RELOAD_BUDGET_MS = 800;
+const BOARD_COLD_BUDGET_MS = 1200;
+const BOARD_BEHIND_BUDGET_MS = 900;
 const STORED_ORDERS = 500;
 const BOARD_RUNS = 7;
 
@@ -87,11 +92,7 @@ async function measure(page: Page, load: () => Promise<unknown>): Promise<number
 }
 
 function line(label: string, values: number[], budgetMs: number): void {
-  const sorted = [...values].sort((a, b) => a - b);
-  const m = median(values);
-  console.log(
-    `${label.padEnd(52)} median ${m.toFixed(0).padStart(5)} ms (min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}, ${values.length} runs)  budget ${budgetMs} ms  ${m <= budgetMs ? 'PASS' : 'FAIL'}`,
-  );
+  console.log(figureLine(label, values, ' ms', budgetMs));
 }
 
 async function throttled(context: BrowserContext, page: Page): Promise<void> {
@@ -122,8 +123,8 @@ async function loginScreen(origin: string, executablePath: string): Promise<void
   } finally {
     await browser.close();
   }
-  line(`login usable, cold (fresh context), CPU ${CPU_SLOWDOWN}x`, cold, LOGIN_BUDGET_MS);
-  line(`login usable, reload, CPU ${CPU_SLOWDOWN}x`, warm, LOGIN_BUDGET_MS);
+  line(`login usable, cold (fresh context), CPU ${CPU_SLOWDOWN}x`, cold, LOGIN_COLD_BUDGET_MS);
+  line(`login usable, reload, CPU ${CPU_SLOWDOWN}x`, warm, LOGIN_RELOAD_BUDGET_MS);
 }
 
 async function signedInBoard(
@@ -186,7 +187,7 @@ async function signedInBoard(
       BOARD_RELOAD_BUDGET_MS,
     );
     line(`signed in, ${STORED_ORDERS} orders: board, cold, CPU ${CPU_SLOWDOWN}x`, cold, BOARD_COLD_BUDGET_MS);
-    line(`  the same reload, right behind the previous start`, behind, BOARD_RELOAD_BUDGET_MS);
+    line(`  the same reload, right behind the previous start`, behind, BOARD_BEHIND_BUDGET_MS);
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }

@@ -3,9 +3,10 @@
  * each (token request, photo transfers, commit, local removal) against the
  * stand-in backend on this machine, once as it answers and once with 100 ms
  * added before every answer (a phone network). Prints the time, the number of
- * requests and the client's own CPU time as a share of the run (goal with the
- * latency: at most 10 %). The stand-in runs in a worker thread so that the
- * main thread's event-loop use is the client's alone; the application side
+ * requests and the client's own CPU time as a share of the run. The run with
+ * the latency is repeated (`SYNC_BENCH_RUNS`, default 3); its share's median,
+ * min and max are printed against the budget of 5 %. The stand-in runs in a
+ * worker thread so that the main thread's event-loop use is the client's alone; the application side
  * runs through Vite so that its build settings (import.meta.env) are defined,
  * with the upload channel's object store pointed at the stand-in.
  *
@@ -18,8 +19,11 @@ import { Session } from 'node:inspector/promises';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { createServer } from 'vite';
+import { figureLine } from './bench_support';
 
 const TOKEN = 'bench-token';
+const LATENCY_RUNS = Number(process.env.SYNC_BENCH_RUNS ?? 3);
+const CPU_SHARE_BUDGET_PERCENT = 5;
 
 async function startStandIn(): Promise<{
   origin: string;
@@ -80,13 +84,20 @@ const profileDir = process.env.SYNC_BENCH_PROFILE;
 let failed = false;
 try {
   const body = await vite.ssrLoadModule('/bench/sync_bench_run.ts');
-  for (const latencyMs of [0, 100]) {
+  const shares: number[] = [];
+  for (const [i, latencyMs] of [0, ...Array(LATENCY_RUNS).fill(100)].entries()) {
     await standIn.setLatency(latencyMs);
     const around = profileDir
-      ? <T>(work: () => Promise<T>) => profiled(join(profileDir, `sync-${latencyMs}ms.cpuprofile`), work)
+      ? <T>(work: () => Promise<T>) =>
+          profiled(join(profileDir, `sync-${latencyMs}ms${i > 1 ? `-${i}` : ''}.cpuprofile`), work)
       : undefined;
-    if (!(await body.run({ origin: standIn.origin, token: TOKEN, latencyMs }, around))) failed = true;
+    const result = await body.run({ origin: standIn.origin, token: TOKEN, latencyMs }, around);
+    if (!result.committed) failed = true;
+    if (latencyMs > 0) shares.push(result.cpuShare * 100);
   }
+  console.log(
+    figureLine('client CPU share of the run, +100 ms a request', shares, ' %', CPU_SHARE_BUDGET_PERCENT, 1),
+  );
 } finally {
   await vite.close();
   await standIn.stop();

@@ -11,7 +11,6 @@ import { freshDevice, type StandIn } from '../src/db/testing/sync_test_support';
 const ORDERS = 50;
 const PHOTOS = 4;
 const PHOTO_BYTES = 100 * 1024;
-const CPU_SHARE_GOAL = 0.1;
 
 type Recorded = { method: string; url: string };
 
@@ -41,11 +40,19 @@ async function openOrders(origin: string): Promise<string[]> {
 /** Wraps the measured call (the profiler of sync.bench.ts); by default it is called as it is. */
 export type Around = <T>(work: () => Promise<T>) => Promise<T>;
 
-/** Runs once; true when every completion was committed. */
+/** One run's figures. */
+export interface SyncRun {
+  /** Every completion was committed. */
+  committed: boolean;
+  /** The client's CPU time as a share of the run's time. */
+  cpuShare: number;
+}
+
+/** Runs once and prints what it did. */
 export async function run(
   server: { origin: string; token: string; latencyMs: number },
   around: Around = (work) => work(),
-): Promise<boolean> {
+): Promise<SyncRun> {
   const { origin, token, latencyMs } = server;
   const standIn = { origin, token, close: async () => undefined } as unknown as StandIn;
   await freshDevice(standIn);
@@ -72,15 +79,11 @@ export async function run(
   }
   const cpuMs = elu.active;
   const share = cpuMs / ms;
-  const verdict =
-    latencyMs > 0
-      ? `  (goal <= ${CPU_SHARE_GOAL * 100} %)  ${share <= CPU_SHARE_GOAL ? 'PASS' : 'FAIL'}`
-      : '';
   console.log(
     `one run, ${ORDERS} completions x ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, +${latencyMs} ms a request: ` +
       `${ms.toFixed(0)} ms, ${requests.length} requests, ${committed}/${ORDERS} committed; ` +
-      `client CPU ${cpuMs.toFixed(0)} ms = ${(share * 100).toFixed(1)} % of the run${verdict}`,
+      `client CPU ${cpuMs.toFixed(0)} ms = ${(share * 100).toFixed(1)} % of the run`,
   );
   for (const [kind, n] of byKind) console.log(`  ${String(n).padStart(4)}  ${kind}`);
-  return committed === ORDERS;
+  return { committed: committed === ORDERS, cpuShare: share };
 }

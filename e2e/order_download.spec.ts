@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${BACKEND}/__dev/reset`);
 });
 
-test("every start fetches each open order's detail once and the board shows what the server changed since", async ({
+test("a login and every start after it fetch each open order's detail once and the board shows what the server changed since", async ({
   page,
 }) => {
   const today = (await openOrders(page)).filter((o) => o.bookDate === ymd(new Date()));
@@ -42,6 +42,8 @@ test("every start fetches each open order's detail once and the board shows what
       { intervals: [1000] },
     )
     .toBe(true);
+  // the login downloaded them; the board that opened after it did not download them again
+  expect((await detailRequests(page)).sort()).toEqual(open.map((o) => `${DETAIL_PATH}${o.orderNo}`).sort());
 
   // the server changes one of today's orders; the next start brings it to the board
   const changed = today[0].orderNo;

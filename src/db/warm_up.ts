@@ -6,16 +6,34 @@
  * start-up's open (the board needs it) finds it open or nearly so. A
  * signed-out start leaves it alone: the login screen needs no database, which
  * opens behind it once it is up.
+ *
+ * In a browser the preferences are the page's local storage: the token is
+ * read from there at once and the worker starts before the entry's other
+ * modules are evaluated (the preferences' own loading finishes only after
+ * them). A native shell's preferences answer later; the worker starts then.
  */
-import { SpKeys, SpUtil } from '../utils/sp_util';
+import { Capacitor } from '@capacitor/core';
+import { SpKeys, SpUtil, WEB_STORE_PREFIX } from '../utils/sp_util';
 import { startWorkerEarly } from './worker_start';
 
+/** The stored login token as the browser's preferences hold it; undefined where they are elsewhere or unreadable. */
+function browserToken(): string | null | undefined {
+  if (Capacitor.isNativePlatform() || typeof localStorage === 'undefined') return undefined;
+  try {
+    return localStorage.getItem(WEB_STORE_PREFIX + SpKeys.token);
+  } catch {
+    return undefined;
+  }
+}
+
 if (typeof window !== 'undefined') {
+  // the worker first: the driver's code is one more file to fetch and run on a busy thread
+  const startedAtOnce = typeof browserToken() === 'string';
+  if (startedAtOnce) startWorkerEarly();
   SpUtil.instance.initialize().then(
     () => {
       if (SpUtil.instance.getString(SpKeys.token) === undefined) return;
-      // the worker first: the driver's code is one more file to fetch and run on a busy thread
-      startWorkerEarly();
+      if (!startedAtOnce) startWorkerEarly();
       import('./db_manage').then(
         (m) => m.openDatabaseEarly(),
         () => undefined,

@@ -24,6 +24,7 @@ function skills(...entries: [code: string, name: string][] | []): UserInfoSkillL
 function board(services: Partial<HomeServices>, painted = true) {
   const logic = new HomeLogic({
     downloadTaskList: async () => undefined,
+    startDownloaded: () => false,
     announceOrdersChanged: () => {},
     openRoute: () => {},
     ...services,
@@ -113,6 +114,20 @@ describe('HomeLogic loading', () => {
     await vi.waitFor(() => expect(logic.state.loading).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(announceOrdersChanged).toHaveBeenCalledTimes(times);
+  });
+
+  it("right after a start that downloaded the orders, shows the phone's orders without downloading them again", async () => {
+    const calls: string[] = [];
+    const logic = board({
+      startDownloaded: () => true,
+      downloadTaskList: async () => calls.push('download'),
+      announceOrdersChanged: () => calls.push('tabs read again'),
+      getTaskListFilter: async () => skills(['AJ', '安全检查']),
+    });
+    await logic.loadData();
+    expect(logic.state.loading).toBe(false);
+    expect(titles(logic)).toEqual(['全部业务', '安全检查']);
+    expect(calls).toEqual([]);
   });
 
   it.each([

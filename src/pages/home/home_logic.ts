@@ -9,10 +9,14 @@
  * first orders are painted (at the latest `DOWNLOAD_LATEST_MS` after the
  * board is made): its answers, an order detail each, would otherwise share
  * the phone with the first drawing of the board. It keeps the selected day
- * tab and hands a chosen business to the four tab controllers.
+ * tab and hands a chosen business to the four tab controllers. Right
+ * after a start that downloaded the orders itself (a login, or a first
+ * start onto an empty phone) the board does not download them again: it
+ * shows the phone's orders, and a pull brings them anew.
  */
 import { action, makeObservable, observable } from 'mobx';
 import { UserSkillDao } from '../../db/dao/user_skill_dao';
+import { takeStartDownload } from '../../db/start_download';
 import { TaskHttpRequest } from '../../http/requests/task_http_request';
 import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
 import { Nav } from '../../routes/navigator';
@@ -59,6 +63,8 @@ export class HomeState {
 export interface HomeServices {
   /** The download; an answer with `changed: false` says it left the orders on the phone as they were. */
   downloadTaskList(): Promise<unknown>;
+  /** True (once) when the start has just downloaded the open orders of this session. */
+  startDownloaded(): boolean;
   setTimer(fn: () => void, ms: number): ReturnType<typeof setTimeout>;
   clearTimer(timer: ReturnType<typeof setTimeout>): void;
   /** Tells the day tabs that the open orders on the phone changed. */
@@ -70,6 +76,7 @@ export interface HomeServices {
 
 export const defaultHomeServices: HomeServices = {
   downloadTaskList: () => TaskHttpRequest.downloadTaskList(),
+  startDownloaded: () => takeStartDownload(),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (timer) => clearTimeout(timer),
   announceOrdersChanged: () => EventBus.broadcast(AppEvents.refreshUndoneTaskList),
@@ -117,12 +124,15 @@ export class HomeLogic extends BaseLogic {
 
   /**
    * The filter's entries, then the board; the download runs behind it (from
-   * the board's first screen on) and the tabs read again once it is done. A
-   * failure of either still shows the board.
+   * the board's first screen on) and the tabs read again once it is done,
+   * unless the start has just downloaded the orders. A failure of either
+   * still shows the board.
    */
   async loadData(): Promise<void> {
     this._setLoading(true);
+    const downloaded = this._services.startDownloaded();
     const download = (async () => {
+      if (downloaded) return false;
       await this._whenFirstScreen();
       if (this.isClosed) return false;
       try {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseUnavailableError } from '../../db/sql_driver';
+import { takeStartDownload } from '../../db/start_download';
 import type { StartupServices } from '../../global/startup_services';
 import { bind, DependencyContainer } from '../../routes/bindings';
 import { firstScreenShown } from '../../routes/first_screen';
@@ -27,6 +28,8 @@ type Failing = Partial<Record<keyof StartupServices | 'openDatabase', Error>>;
 interface StartOptions {
   /** The server answers this download with a login expiry: signed out, "/login" opened, as the request layer does. */
   expiresOn?: 'catalogues' | 'orders';
+  /** What the order download answers: true when it stored the orders (an empty phone). */
+  ordersStored?: boolean;
 }
 
 /** A start-up with preferences `stored`, recording every service call in order. */
@@ -75,6 +78,7 @@ async function start(stored: Record<string, string>, failing: Failing = {}, opti
     downloadOrderData: async () => {
       calls.push('orders');
       if (options.expiresOn === 'orders') expire();
+      return options.ordersStored ?? false;
     },
   };
   const expire = () => {
@@ -297,6 +301,20 @@ describe('SplashLogic start-up', () => {
       await s.done();
       expect(s.calls.slice(-3)).toEqual(['profile if missing', 'catalogues', 'orders']);
       expect(s.nav.stack).toEqual(['/tab']);
+    },
+  );
+
+  it.each([
+    { ordersStored: true, told: true },
+    { ordersStored: false, told: false },
+  ])(
+    'tells the board it need not download the orders again only when the start stored them: $ordersStored',
+    async ({ ordersStored, told }) => {
+      takeStartDownload();
+      const s = await start({ ...agreed, token: 'abc' }, {}, { ordersStored });
+      await s.done();
+      expect(s.nav.stack).toEqual(['/tab']);
+      expect(takeStartDownload()).toBe(told);
     },
   );
 

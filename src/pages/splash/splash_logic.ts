@@ -23,6 +23,7 @@
  */
 import { action, makeObservable, observable } from 'mobx';
 import { isDatabaseUnavailable } from '../../db/sql_driver';
+import { noteStartDownload } from '../../db/start_download';
 import type { StartupServices } from '../../global/startup_services';
 import { hostTable } from '../../http/hosts';
 import { AppExit } from '../../platform/app_exit';
@@ -350,7 +351,8 @@ export class SplashLogic extends BaseLogic {
           const sessionGoesOn = s.watchSession();
           const stillStarting = () => sessionGoesOn() && this._c.navigator.has(SPLASH_ROUTE);
           await s.downloadBaseData();
-          if (stillStarting()) await s.downloadOrderData();
+          // orders downloaded here (an empty phone) are not downloaded again by the board
+          if (stillStarting() && (await s.downloadOrderData()) === true) noteStartDownload();
           if (stillStarting()) this._leave('/tab');
           else this._setStatus('left');
         },

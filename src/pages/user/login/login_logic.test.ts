@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeStartDownload } from '../../../db/start_download';
 import { UserCenter } from '../../../global/user_center';
 import type { JsonMap } from '../../../http/requests/request_support';
 import { ResponseModel } from '../../../modes/response_model';
@@ -270,6 +271,21 @@ describe('LoginLogic sign-in', () => {
       'offAll:/tab',
     ]);
     expect(SpUtil.instance.getBool('user_info_missing')).toBe(true);
+  });
+
+  it.each([
+    ['stored the orders', true, true],
+    ['failed', false, false],
+  ])('when the login download %s, the board that opens next is told so: %s', async (_case, stored, taken) => {
+    const { logic, log, logins, fill } = fakeLogin({ downloadOrderData: async () => stored });
+    fill('zhangwei', 'Zw123456', '2580');
+    logic.setSelectStatus(true);
+    void logic.onLogin();
+    logins[0].success({ servicer_id: 1024, name: '张伟', token: 'tok-1' });
+    await vi.waitFor(() => expect(log.at(-1)).toBe('offAll:/tab'));
+    expect(takeStartDownload()).toBe(taken);
+    // the note is for the one board that opens now
+    expect(takeStartDownload()).toBe(false);
   });
 
   it('a login answer without a token stays on the page with a message', async () => {

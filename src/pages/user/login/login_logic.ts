@@ -14,6 +14,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
 import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
+import { noteStartDownload } from '../../../db/start_download';
 import { Configure } from '../../../global/configure';
 import { UserCenter } from '../../../global/user_center';
 import { CommonHttpRequest } from '../../../http/requests/common_http_request';
@@ -56,6 +57,7 @@ export interface LoginServices {
   exchangeClientToken: () => Promise<unknown>;
   rebindAlias: () => void;
   downloadBaseData: (force: boolean) => Promise<unknown>;
+  /** True when the open orders arrived and were stored. */
   downloadOrderData: (force: boolean) => Promise<unknown>;
   setPolicyReport: (version: string) => void;
   openUrl: (url: string) => unknown;
@@ -326,7 +328,8 @@ export class LoginLogic extends BaseLogic {
       await markProfileMissing(SpUtil.instance);
     }
     await this.services.downloadBaseData(false);
-    await this.services.downloadOrderData(true);
+    // the board that opens next shows these orders without downloading them again
+    if ((await this.services.downloadOrderData(true)) === true) noteStartDownload();
     if (profile) {
       const sp = SpUtil.instance;
       const version = sp.getString(SpKeys.policyInfoVersion);
