@@ -29,6 +29,15 @@ export interface ExclusiveOptions {
   hold?: () => Promise<void>;
 }
 
+/** Runs the action at once; a throw becomes the call's rejection. */
+function start<A extends unknown[], R>(action: (...args: A) => R | Promise<R>, args: A): Promise<R> {
+  try {
+    return Promise.resolve(action(...args));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /** The action's outcome, kept taken until `hold` has settled too. */
 function held<R>(run: Promise<R>, hold: (() => Promise<void>) | undefined): Promise<R> {
   if (!hold) return run;
@@ -58,8 +67,7 @@ export function exclusive<A extends unknown[], R>(
   let current: Promise<R> | undefined;
   const guarded = (...args: A): Promise<R> => {
     if (current) return current;
-    // runs at once; a throw becomes the call's rejection
-    const run = held(new Promise<R>((resolve) => resolve(action(...args))), options.hold);
+    const run = held(start(action, args), options.hold);
     const settled = run.finally(() => {
       if (current === settled) current = undefined;
     });
@@ -91,8 +99,7 @@ export function exclusiveBy<A extends unknown[], R>(
     const key = keyOf(...args);
     const current = running.get(key);
     if (current) return current;
-    // runs at once; a throw becomes the call's rejection
-    const run = held(new Promise<R>((resolve) => resolve(action(...args))), options.hold);
+    const run = held(start(action, args), options.hold);
     const settled = run.finally(() => {
       if (running.get(key) === settled) running.delete(key);
     });
