@@ -212,6 +212,8 @@ test('a double tap on a document row while it downloads downloads once and opens
     .locator('.ard-course-ware-line')
     .filter({ has: page.getByAltText('文档') })
     .first();
+  // a tap while the detail slides in (or its loading layer goes) falls on the navigator's tap shield
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   const box = await row.boundingBox();
   if (!box) throw new Error('no document row');
   const x = box.x + box.width / 2;

@@ -96,6 +96,8 @@ test('the marketing tab links the consumer account, shows its goods, and a goods
   expect(JSON.parse(userInfo).token).toEqual(expect.any(String));
 
   // the page's share button calls "shareEvent"; the WeChat layer records the card, the page gets the answer
+  // (a tap while the page slides in falls on the navigator's tap shield, which lies over the frame too)
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await frame.getByRole('button', { name: '分享给微信好友' }).click();
   await expect(frame.getByText('应用回复：触发成功')).toBeVisible();
   const shares = (await wechatCalls(page)).filter((c) => c.method === 'shareWebPage');
