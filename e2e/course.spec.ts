@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, openFromPush } from './support';
+import { logIn, openFromPush, shieldDown } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -213,7 +213,7 @@ test('a double tap on a document row while it downloads downloads once and opens
     .filter({ has: page.getByAltText('文档') })
     .first();
   // a tap while the detail slides in (or its loading layer goes) falls on the navigator's tap shield
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await shieldDown(page);
   const box = await row.boundingBox();
   if (!box) throw new Error('no document row');
   const x = box.x + box.width / 2;

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn } from './support';
+import { logIn, shieldDown } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -97,7 +97,7 @@ test('the marketing tab links the consumer account, shows its goods, and a goods
 
   // the page's share button calls "shareEvent"; the WeChat layer records the card, the page gets the answer
   // (a tap while the page slides in falls on the navigator's tap shield, which lies over the frame too)
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await shieldDown(page);
   await frame.getByRole('button', { name: '分享给微信好友' }).click();
   await expect(frame.getByText('应用回复：触发成功')).toBeVisible();
   const shares = (await wechatCalls(page)).filter((c) => c.method === 'shareWebPage');
