@@ -40,6 +40,7 @@ function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void
     maskClickable: true,
     maskClassName: kind === 'toast' ? 'ard-toast-mask' : 'ard-loading-mask',
   });
+  markLeaving(false);
   if (kind === 'toast') {
     // the timer starts once the toast has appeared: after its fade-in, or at once when it replaced an item
     timer = setTimeout(
@@ -60,11 +61,25 @@ export function showLoadingItem(icon: ReactNode): void {
   show('loading', null, icon);
 }
 
+/**
+ * Marks the item now on screen as leaving (`true`): while it fades out it is
+ * as good as gone, and a tap on the spot where it was reaches the page
+ * beneath. A new item may be drawn in the same element: showing one clears
+ * the mark (`false`).
+ */
+function markLeaving(leaving: boolean): void {
+  for (const mask of document.querySelectorAll('.ard-toast-mask, .ard-loading-mask')) {
+    if (leaving) mask.setAttribute('data-leaving', '');
+    else mask.removeAttribute('data-leaving');
+  }
+}
+
 /** Fades out whatever the slot shows; nothing shown: nothing happens. */
 export function dismissOverlayItem(): void {
   cancelTimer();
   if (visibleKind === null) return;
   visibleKind = null;
+  markLeaving(true);
   Toast.clear();
 }
 

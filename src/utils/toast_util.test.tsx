@@ -114,4 +114,22 @@ describe('ToastUtil and LoadingUtil share one slot', () => {
     fireEvent.click(screen.getByText('页面按钮'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the loading indicator', () => LoadingUtil.show(), '.ard-loading-mask'],
+    ['a toast', () => ToastUtil.show('保存成功'), '.ard-toast-mask'],
+  ])('marks %s as leaving once dismissed, and not the item shown after it', async (_name, show, selector) => {
+    act(() => show());
+    await advance(OVERLAY_FADE_MS);
+    const shown = document.querySelector(selector) as HTMLElement;
+    expect(shown.hasAttribute('data-leaving')).toBe(false);
+    act(() => LoadingUtil.dismiss());
+    // still on screen while it fades, but its panel takes no taps any more
+    expect(shown.isConnected).toBe(true);
+    expect(shown.hasAttribute('data-leaving')).toBe(true);
+    act(() => show());
+    await advance(1);
+    expect(document.querySelector(selector)).not.toBeNull();
+    expect(document.querySelectorAll('[data-leaving]')).toHaveLength(0);
+  });
 });

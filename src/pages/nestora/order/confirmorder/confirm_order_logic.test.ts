@@ -133,6 +133,28 @@ describe('finding the customer by phone', () => {
   });
 });
 
+describe('a double tap on "检索"', () => {
+  it.each([
+    ['phone', '/user/index/customer', (logic: ConfirmOrderLogic) => logic.searchCustomerByPhone()],
+    ['gas account', '/user/index/customerByGas', (logic: ConfirmOrderLogic) => logic.searchCustomerByGas()],
+  ])('by %s asks once, also when the answer came before the second tap', async (_key, path, search) => {
+    const logic = newOrder();
+    logic.customerPhone = '13900001111';
+    logic.gasAccount = '3301060001';
+    const before = (await requests(path)).length;
+    const first = search(logic);
+    await until(() => logic.customerName === '王建国');
+    // the look-up has settled; the second tap of the double tap comes now
+    const second = search(logic);
+    expect(second).toBe(first);
+    await first;
+    expect((await requests(path)).length).toBe(before + 1);
+    // a later tap asks again
+    await search(logic);
+    expect((await requests(path)).length).toBe(before + 2);
+  });
+});
+
 describe('submitting', () => {
   it('stops at the first failed check with its toast and mark', async () => {
     const logic = await confirmedFor('13900001111');

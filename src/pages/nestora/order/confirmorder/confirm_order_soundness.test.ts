@@ -90,8 +90,10 @@ function newOrder(qty = 1): ConfirmOrderLogic {
 async function confirmedFor(phone = '13900001111'): Promise<ConfirmOrderLogic> {
   const logic = newOrder();
   logic.customerPhone = phone;
-  logic.searchCustomerByPhone();
+  // the look-up settles (its double-tap window included) before the agent types anything else
+  const looked = logic.searchCustomerByPhone();
   await until(() => logic.confirmOrderModel !== undefined);
+  await looked;
   logic.selectPlan = placeholderPlan();
   return logic;
 }
