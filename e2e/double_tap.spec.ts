@@ -1,5 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { BACKEND, drawSignature, freshSalesAgent, logIn, openSignedIn, signedInOrder } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  BACKEND,
+  doubleTap,
+  drawSignature,
+  freshSalesAgent,
+  logIn,
+  openSignedIn,
+  shieldDown,
+  signedInOrder,
+} from './support';
 
 /**
  * Both main roads walked with a quick thumb: every control on the way is
@@ -32,23 +41,8 @@ const routes = (page: Page, name: string) => page.locator(`.ardena-route[data-ro
 /** The route on top; the pages beneath stay in the document, hidden from assistive technology. */
 const top = (page: Page) => page.locator('.ardena-route:not([aria-hidden])');
 
-/** Two real pointer taps at the centre of `target`, 120 ms apart, once the screen is settled. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
-  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  // 120 ms from the first tap to the second, however long the first one takes to deliver
-  const first = Date.now();
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(Math.max(0, 120 - (Date.now() - first)));
-  await page.mouse.click(x, y);
-}
-
 async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await shieldDown(page);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/double_tap_${name}.png` });
 }

@@ -175,6 +175,21 @@ export async function shieldDown(page: Page): Promise<void> {
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
 
+/** Two real pointer taps at the centre of `target`, 120 ms apart, once the screen is settled. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await shieldDown(page);
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // 120 ms from the first tap to the second, however long the first one takes to deliver
+  const first = Date.now();
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(Math.max(0, 120 - (Date.now() - first)));
+  await page.mouse.click(x, y);
+}
+
 /** On the signature board: one zig-zag stroke across it, as a customer signs with a finger. */
 export async function drawSignature(page: Page): Promise<void> {
   const board = page.getByTestId('signature-board');

@@ -1,17 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { BACKEND, drawSignature, logIn, signedInOrder } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { BACKEND, doubleTap, drawSignature, logIn, signedInOrder } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
-
-/** Two real pointer taps on the element's centre, 120 ms apart, as a quick thumb gives them. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const b = (await target.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(120);
-  await page.mouse.click(x, y);
-}
 
 async function requests(page: Page, path: string): Promise<number> {
   const all = (await (await page.request.get(`${BACKEND}/__dev/requests`)).json()) as { url: string }[];
