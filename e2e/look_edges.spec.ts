@@ -1,23 +1,18 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import {
   BACKEND,
   drawSignature,
   freshSalesAgent,
   logIn,
   openShopOrders,
-  shieldDown,
   signedInOrder,
+  tap,
 } from './support';
 
 const box = async (locator: Locator) => {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
-};
-
-const tap = async (page: Page, locator: Locator) => {
-  const b = await box(locator);
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 };
 
 test.beforeEach(async ({ request }) => {
@@ -102,8 +97,6 @@ test("the result page slides in without the commit's busy indicator over it", as
     };
     new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  // the confirmation has just come back from the signature: taps reach it once the shield is down
-  await shieldDown(page);
   await tap(page, page.getByRole('button', { name: '提交', exact: true }));
   await expect(page.getByText('提交成功')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.ardena-route-entering')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   BACKEND,
   checkOut,
@@ -8,6 +8,7 @@ import {
   openShopOrders,
   openSignedIn,
   receivedRequests,
+  tap,
 } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -16,15 +17,6 @@ const SUBMIT_PATH = '/arda/mallorder/v1/order/placing/submit';
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/mall_confirm_${name}.png` });
-}
-
-/** A real pointer tap at the centre of `target`. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no box to tap');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test.beforeEach(async ({ context }) => {

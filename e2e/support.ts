@@ -175,6 +175,16 @@ export async function shieldDown(page: Page): Promise<void> {
   await expect(page.getByTestId('tap-shield')).toHaveCount(0);
 }
 
+/** A real pointer tap at the centre of `target`, once taps reach the page. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await target.scrollIntoViewIfNeeded();
+  await shieldDown(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Two real pointer taps at the centre of `target`, 120 ms apart, once the screen is settled. */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
