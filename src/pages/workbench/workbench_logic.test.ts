@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CatalogueName } from '../../db/order_synchronize_helper';
-import { setTokenReader } from '../../http/http_session';
+import { beginSession, endSession, setTokenReader } from '../../http/http_session';
 import { AccessTokenModel } from '../../modes/access_token_model';
 import { ShopLoggedModel } from '../../modes/shop_logged_model';
 import { UserInfoModel, UserInfoPermissionModel } from '../../modes/user_info_model';
@@ -246,7 +246,7 @@ describe('WorkbenchLogic entries', () => {
         }),
     });
     const first = logic.openInsurancePage();
-    await logic.openInsurancePage();
+    void logic.openInsurancePage();
     answer('t1');
     await first;
     expect(events.filter((e) => e.startsWith('url'))).toHaveLength(1);
@@ -256,6 +256,22 @@ describe('WorkbenchLogic entries', () => {
     answer('t2');
     await late;
     expect(events.filter((e) => e.startsWith('url'))).toHaveLength(1);
+  });
+
+  it('opens nothing with a token that came after the user signed out and the next signed in', async () => {
+    let answer!: (token: string) => void;
+    const { logic, events } = workbench({
+      getAccessToken: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const asked = logic.openInsurancePage();
+    endSession();
+    beginSession();
+    answer('token-of-the-last-user');
+    await asked;
+    expect(events.filter((e) => e.startsWith('url'))).toEqual([]);
   });
 });
 
@@ -299,7 +315,7 @@ describe('WorkbenchLogic data download', () => {
       },
     });
     const first = logic.downloadOfflineData();
-    await logic.downloadOfflineData();
+    void logic.downloadOfflineData();
     release();
     await first;
     expect(runs).toBe(1);

@@ -96,8 +96,6 @@ export class WorkbenchLogic extends BaseLogic {
   readonly state = new workbenchState();
   /** The status of the user's "course" permission; 1 shows "培训" (from the rebuild after `onReady`). */
   courseStatus = 0;
-  /** True while the data download runs: a second tap waits for it instead of starting another. */
-  downloading = false;
 
   private readonly _services: WorkbenchServices;
   /** Told by the page; until then the workbench counts as not on screen. */
@@ -198,10 +196,8 @@ export class WorkbenchLogic extends BaseLogic {
     void this._services.openPage('/employeeCode');
   }
 
-  /** Downloads every catalogue and the open orders again, then says how it went. */
-  async downloadOfflineData(): Promise<void> {
-    if (this.downloading) return;
-    this.downloading = true;
+  /** Downloads every catalogue and the open orders again, then says how it went; one run at a time. */
+  readonly downloadOfflineData = exclusive(async (): Promise<void> => {
     this._loadStarts();
     let failure: string;
     try {
@@ -213,11 +209,10 @@ export class WorkbenchLogic extends BaseLogic {
       failure = '数据下载失败，请稍后重试';
     } finally {
       this._loadEnds();
-      this.downloading = false;
     }
     if (failure === '') this._services.alert({ title: DOWNLOAD_DONE_TEXT });
     else this._services.alert({ title: '下载失败', message: failure });
-  }
+  });
 
   /**
    * "安暖居业务": asks whether the user is logged into the shop; stores the
@@ -243,17 +238,14 @@ export class WorkbenchLogic extends BaseLogic {
     await this._services.openPage(model.isLogin === 1 ? '/nestoraBiz' : '/nestoraLogin');
   });
 
-  /** True while "查询信息" waits for its token: a second tap opens no second page. */
-  private _openingInsurance = false;
-
   /**
    * "查询信息": the outside staff information page with a fresh access token
    * (empty when none came). The token goes only to an https address of the
-   * environment's insurance site; nothing opens once the tab has closed
-   * before the token came (e.g. the user signed out meanwhile).
+   * environment's insurance site; nothing opens once the tab has closed or the
+   * user changed before the token came. A second tap while the token is asked
+   * for opens no second page.
    */
-  async openInsurancePage(): Promise<void> {
-    if (this._openingInsurance) return;
+  readonly openInsurancePage = exclusive(async (): Promise<void> => {
     const server = this._services.insuranceServer().trim();
     if (server === '') {
       this._services.toast(INSURANCE_UNAVAILABLE_TEXT);
@@ -264,7 +256,7 @@ export class WorkbenchLogic extends BaseLogic {
       this._services.toast(INSURANCE_INSECURE_TEXT);
       return;
     }
-    this._openingInsurance = true;
+    const mark = sessionMark();
     try {
       let token = '';
       try {
@@ -272,12 +264,10 @@ export class WorkbenchLogic extends BaseLogic {
       } catch (error) {
         LogUtil.e(`WorkbenchLogic.openInsurancePage: ${errorText(error)}`);
       }
-      if (this.isClosed) return;
+      if (this.isClosed || !sessionAlive(mark)) return;
       await this._services.openURL(withAccessToken(page, token));
     } catch (error) {
       LogUtil.e(`WorkbenchLogic.openInsurancePage: ${errorText(error)}`);
-    } finally {
-      this._openingInsurance = false;
     }
-  }
+  });
 }
