@@ -7,13 +7,12 @@ import { Configure } from '../../../global/configure';
 import { UserCenter } from '../../../global/user_center';
 import { definePage, Nav } from '../../../routes/navigator';
 import { openURL } from '../../../routes/url_router';
+import { exclusive } from '../../../utils/exclusive';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 import { BasePage, useCreateLogic } from '../../base/base_page';
 import { QrcodeReaderView } from './qrcode_reader_view';
 import { openScannedText, type ScanLinkServices } from './scan_link';
-
-export class ScanQRCodeLogic extends BaseLogic {}
 
 const scanLinkServices: ScanLinkServices = {
   currentHost: () => (Configure.isRegistered ? Configure.instance.currentHost : undefined),
@@ -22,10 +21,17 @@ const scanLinkServices: ScanLinkServices = {
   toast: (text) => ToastUtil.show(text),
 };
 
-async function handleScanned(text: string): Promise<void> {
-  Nav.back();
-  await Nav.idle();
-  await openScannedText(text, scanLinkServices);
+export class ScanQRCodeLogic extends BaseLogic {
+  /**
+   * A decoded text closes this page (never the one below it, when the camera
+   * decodes the code twice) and is opened as a link, once.
+   */
+  readonly handleScanned = exclusive(async (text: string): Promise<void> => {
+    if (this.isClosed) return;
+    Nav.backFrom(this);
+    await Nav.idle();
+    await openScannedText(text, scanLinkServices);
+  });
 }
 
 export function ScanQRCodePage() {
@@ -33,7 +39,7 @@ export function ScanQRCodePage() {
   return (
     <BasePage logic={logic} style={{ background: '#000000' }}>
       <QrcodeReaderView
-        onScanned={handleScanned}
+        onScanned={(text) => logic.handleScanned(text)}
         header={<BaseAppBar title="" style={{ backgroundColor: 'transparent' }} />}
         blackHeader={<BaseAppBar title="" style={{ backgroundColor: '#000000' }} />}
         gridColor="#18FFFF"
