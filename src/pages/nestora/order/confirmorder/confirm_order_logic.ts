@@ -725,12 +725,8 @@ export class ConfirmOrderLogic extends BaseLogic {
     await show();
   });
 
-  private _oneSheet(run: () => Promise<void>): Promise<void> {
-    return this.openSheet(run);
-  }
-
   getPriceRate(shopGoodsId: number, priceFen: number, qty: number): Promise<void> {
-    return this._oneSheet(async () => {
+    return this.openSheet(async () => {
       LoadingUtil.show();
       const rate = await new Promise<number>((resolve) =>
         NestoraHttpRequest.getPriceRate(
@@ -781,7 +777,7 @@ export class ConfirmOrderLogic extends BaseLogic {
   }
 
   getOrderPlan(): Promise<void> {
-    return this._oneSheet(async () => {
+    return this.openSheet(async () => {
       const body: JsonMap = {
         location: this.addressInfo.location,
         service_codes: [
