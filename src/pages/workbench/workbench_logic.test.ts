@@ -303,6 +303,30 @@ describe('WorkbenchLogic data download', () => {
     expect(events.at(-1)).toBe(alert);
   });
 
+  it.each<[string, (logic: WorkbenchLogic) => void]>([
+    [
+      'the user signed out and the next signed in',
+      () => {
+        endSession();
+        beginSession();
+      },
+    ],
+    ['the workbench closed', (logic) => logic._markClosed()],
+  ])('says nothing of a download that ended after %s', async (_case, change) => {
+    let release!: () => void;
+    const { logic, events } = workbench({
+      downloadBaseData: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ failed: ['material'] });
+        }),
+    });
+    const run = logic.downloadOfflineData();
+    change(logic);
+    release();
+    await run;
+    expect(events.filter((e) => e.startsWith('alert'))).toEqual([]);
+  });
+
   it('ignores a second tap while the download runs', async () => {
     let release!: () => void;
     let runs = 0;

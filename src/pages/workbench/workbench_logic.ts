@@ -196,8 +196,13 @@ export class WorkbenchLogic extends BaseLogic {
     void this._services.openPage('/employeeCode');
   }
 
-  /** Downloads every catalogue and the open orders again, then says how it went; one run at a time. */
+  /**
+   * Downloads every catalogue and the open orders again, then says how it
+   * went; one run at a time. Once the user has signed out (or the workbench
+   * has closed) meanwhile, nothing is said: the outcome is not the next user's.
+   */
   readonly downloadOfflineData = exclusive(async (): Promise<void> => {
+    const mark = sessionMark();
     this._loadStarts();
     let failure: string;
     try {
@@ -210,6 +215,7 @@ export class WorkbenchLogic extends BaseLogic {
     } finally {
       this._loadEnds();
     }
+    if (this.isClosed || !sessionAlive(mark)) return;
     if (failure === '') this._services.alert({ title: DOWNLOAD_DONE_TEXT });
     else this._services.alert({ title: '下载失败', message: failure });
   });
