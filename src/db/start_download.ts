@@ -21,5 +21,5 @@ export function noteStartDownload(): void {
 export function takeStartDownload(): boolean {
   const mark = downloadedIn;
   downloadedIn = undefined;
-  return mark !== undefined && mark === sessionMark() && sessionAlive(mark);
+  return mark !== undefined && sessionAlive(mark);
 }

@@ -172,7 +172,6 @@ export class HomeTaskListLogic extends BaseLogic {
    * meanwhile. Taken by the next read; dropped by a reload or a filter.
    */
   private _ahead: { bizCode: string; dateType: number; rows: Promise<TaskListModel> } | undefined;
-  /** Orders whose sign-in is out. */
 
   constructor(type: HomeTaskListType, services: Partial<HomeTaskListServices> = {}) {
     super();
