@@ -168,7 +168,8 @@ export class WebViewLogic extends BaseLogic {
 
   /** Nothing can be shown: "页面参数错误" (no address to load, or a local page that is no packaged one). */
   get refused(): boolean {
-    return this.loadUrl === '' || (this.isLocal && this.localPath === undefined);
+    // a local page that is no packaged one has no path, so its address is empty too
+    return this.loadUrl === '';
   }
 
   /** Origins whose messages the bridge takes; a packaged page is sandboxed and speaks as "null". */

@@ -500,11 +500,10 @@ export class CourseDetailLogic extends BaseLogic {
     void this._services.openReader(this._studySessionOf(coursewareId), path);
   });
 
-  /** The document card: the current document, guarded per document as the catalogue's row is. */
-  readonly tapDocumentCard = exclusiveBy(
-    () => this.state.coursewareId,
-    () => this.openFile(this.state.url),
-  );
+  /** The document card: the current document (a tap while its download runs does nothing: `openFile` is one at a time). */
+  tapDocumentCard(): Promise<void> {
+    return this.openFile(this.state.url);
+  }
 
   /** A link tapped in the introduction; a second tap while it opens does nothing. */
   readonly openLink = exclusive(async (url: string): Promise<void> => {

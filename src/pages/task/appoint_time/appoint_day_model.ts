@@ -20,7 +20,6 @@ export class ModifyTaskModel {
   status: AppointLoaingStatus = AppointLoaingStatus.loading;
   private _my = new AppointTimeModelEntity();
   private _system = new AppointTimeModelEntity();
-  private _loads = 0;
 
   constructor(readonly date: Date) {
     makeObservable<ModifyTaskModel, '_my' | '_system'>(this, {
@@ -60,12 +59,6 @@ export class ModifyTaskModel {
 
   setStatus(status: AppointLoaingStatus): void {
     this.status = status;
-  }
-
-  /** Starts a slot load of this day; only the answer of the newest one is taken. */
-  nextLoad(): () => boolean {
-    const load = ++this._loads;
-    return () => load === this._loads;
   }
 
   /** New slots of the day: the first one with room is chosen, and 系统分配. */

@@ -174,14 +174,13 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
   /**
    * One slot load of `day` in the mode it was asked for (the answer is filed
    * under that mode even when the user has switched since). While it is out,
-   * opening the day again asks nothing more; an answer that a newer load of
-   * the same day has superseded is dropped.
+   * opening the day again asks nothing more, so its answer is always the
+   * day's newest.
    */
   private readonly _loadDay = exclusiveBy(
     (day: ModifyTaskModel, _self: boolean) => day,
     (day: ModifyTaskModel, self: boolean) =>
       new Promise<void>((answered) => {
-        const isLatest = day.nextLoad();
         this.services.getSlots(
           this.bizCode,
           day.date,
@@ -189,11 +188,11 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
           self ? 0 : 1,
           () => {
             answered();
-            if (isLatest()) day.setStatus(AppointLoaingStatus.failure);
+            day.setStatus(AppointLoaingStatus.failure);
           },
           (entity) => {
             answered();
-            if (isLatest()) this._takeSlots(day, self, entity);
+            this._takeSlots(day, self, entity);
           },
         );
       }),
@@ -225,8 +224,8 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
   /**
    * The servicers of a slot. A slot without a schedule id has none to ask
    * for: it offers 系统分配 alone instead of loading for ever. While a
-   * slot's load is out, a tap on it asks nothing more; only the newest load
-   * of a slot is taken.
+   * slot's load is out, a tap on it asks nothing more (its answer is the
+   * slot's newest).
    */
   private readonly _loadServicerList = exclusiveBy(
     (_date: Date, slot: AppointTimeModelList) => slot,
@@ -238,25 +237,20 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
           answered();
           return;
         }
-        const load = (this._servicerLoads.get(slot) ?? 0) + 1;
-        this._servicerLoads.set(slot, load);
-        const isLatest = () => this._servicerLoads.get(slot) === load;
         this.services.getServicers(
           date,
           scheduleId,
           () => {
             answered();
-            if (isLatest()) slot.setStatus(AppointLoaingStatus.failure);
+            slot.setStatus(AppointLoaingStatus.failure);
           },
           (entity) => {
             answered();
-            if (isLatest()) slot.setEmploeeModel(entity);
+            slot.setEmploeeModel(entity);
           },
         );
       }),
   );
-
-  private readonly _servicerLoads = new WeakMap<AppointTimeModelList, number>();
 
   loadServicers(index: number, slot: AppointTimeModelList): void {
     if (index >= DAY_COUNT) return;
