@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { exclusive, exclusiveBy } from './exclusive';
 
@@ -92,5 +93,21 @@ describe('exclusive', () => {
       expect(act.running).toBe(false);
       expect(calls).toBe(1);
     }
+  });
+
+  it('lets an observer follow whether it runs, also per key', async () => {
+    const gate = deferred<void>();
+    const act = exclusive(() => gate.promise);
+    const byKey = exclusiveBy(
+      (key: string) => key,
+      () => gate.promise,
+    );
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${act.running}/${byKey.isRunning('a')}`));
+    const runs = [act(), byKey('a')];
+    gate.resolve();
+    await Promise.all(runs);
+    stop();
+    expect(seen).toEqual(['false/false', 'true/false', 'true/true', 'false/true', 'false/false']);
   });
 });

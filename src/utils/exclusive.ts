@@ -9,12 +9,15 @@
  * While a call runs, further calls do nothing and return the running call's
  * promise (so an awaiting caller sees the one outcome); once it has settled,
  * the next call runs again. `running` tells a view whether to show the
- * control as busy. A synchronous action counts as settled when it returns.
+ * control as busy (an observable value: an observer view follows it). A
+ * synchronous action counts as settled when it returns.
  *
  * An action quicker than a double tap (a look-up answered in 50 ms) would
  * run again on the second tap; `{ hold: secondTapWindow }` keeps it taken
  * until the second tap of a double tap has landed.
  */
+
+import { observable, runInAction } from 'mobx';
 
 /** How long after a tap the second tap of a double tap may come. */
 export const SECOND_TAP_MS = 300;
@@ -65,16 +68,20 @@ export function exclusive<A extends unknown[], R>(
   options: ExclusiveOptions = {},
 ): ExclusiveAction<A, R> {
   let current: Promise<R> | undefined;
+  const busy = observable.box(false);
   const guarded = (...args: A): Promise<R> => {
     if (current) return current;
     const run = held(start(action, args), options.hold);
     const settled = run.finally(() => {
-      if (current === settled) current = undefined;
+      if (current !== settled) return;
+      current = undefined;
+      runInAction(() => busy.set(false));
     });
     current = settled;
+    runInAction(() => busy.set(true));
     return settled;
   };
-  Object.defineProperty(guarded, 'running', { get: () => current !== undefined });
+  Object.defineProperty(guarded, 'running', { get: () => busy.get() });
   return guarded as ExclusiveAction<A, R>;
 }
 
@@ -95,17 +102,21 @@ export function exclusiveBy<A extends unknown[], R>(
   options: ExclusiveOptions = {},
 ): ExclusiveByAction<A, R> {
   const running = new Map<unknown, Promise<R>>();
+  const busy = observable.set<unknown>([], { deep: false });
   const guarded = (...args: A): Promise<R> => {
     const key = keyOf(...args);
     const current = running.get(key);
     if (current) return current;
     const run = held(start(action, args), options.hold);
     const settled = run.finally(() => {
-      if (running.get(key) === settled) running.delete(key);
+      if (running.get(key) !== settled) return;
+      running.delete(key);
+      runInAction(() => busy.delete(key));
     });
     running.set(key, settled);
+    runInAction(() => busy.add(key));
     return settled;
   };
-  (guarded as ExclusiveByAction<A, R>).isRunning = (key) => running.has(key);
+  (guarded as ExclusiveByAction<A, R>).isRunning = (key) => busy.has(key);
   return guarded as ExclusiveByAction<A, R>;
 }

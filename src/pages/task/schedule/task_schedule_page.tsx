@@ -296,7 +296,12 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: ScheduleLogic 
         <button type="button" className="schedule-bottom-cancel" onClick={() => logic.cancelEdit()}>
           取消
         </button>
-        <button type="button" className="schedule-bottom-save" onClick={() => void logic.save()}>
+        <button
+          type="button"
+          className="schedule-bottom-save"
+          disabled={logic.saving}
+          onClick={() => void logic.save()}
+        >
           保存
         </button>
       </div>
