@@ -9,7 +9,7 @@
  * lets touches through everywhere outside the item's panel.
  */
 import { Toast } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import './toast_overlay.css';
 
 /** How long a toast stays once it has appeared. */
@@ -20,6 +20,9 @@ export const OVERLAY_FADE_MS = 200;
 export type OverlayItemKind = 'toast' | 'loading';
 
 let visibleKind: OverlayItemKind | null = null;
+/** Every item shown gets a number; the one on screen now, 0 when none is. */
+let itemCount = 0;
+let visibleItem = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 function cancelTimer(): void {
@@ -29,18 +32,41 @@ function cancelTimer(): void {
   }
 }
 
+/**
+ * Drawn inside an item's panel: it tags the item's element with the item's
+ * number once the element exists (antd-mobile mounts it a moment after
+ * `Toast.show`, and draws a new item into a new element while the previous one
+ * is still fading), so that whether a panel takes taps never depends on when
+ * its element appeared.
+ */
+function ItemMark({ item, children }: { item: number; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.closest('.adm-mask')?.setAttribute('data-item', String(item));
+    markLeaving();
+  }, [item]);
+  return (
+    <span ref={ref} className="ard-overlay-item">
+      {children}
+    </span>
+  );
+}
+
 function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void {
   const replacing = visibleKind !== null;
   cancelTimer();
   visibleKind = kind;
+  itemCount += 1;
+  visibleItem = itemCount;
+  const item = visibleItem;
   Toast.show({
-    content,
-    icon,
+    content: content === null ? null : <ItemMark item={item}>{content}</ItemMark>,
+    icon: icon === undefined ? undefined : <ItemMark item={item}>{icon}</ItemMark>,
     duration: 0,
     maskClickable: true,
     maskClassName: kind === 'toast' ? 'ard-toast-mask' : 'ard-loading-mask',
   });
-  markLeaving(false);
+  markLeaving();
   if (kind === 'toast') {
     // the timer starts once the toast has appeared: after its fade-in, or at once when it replaced an item
     timer = setTimeout(
@@ -62,15 +88,16 @@ export function showLoadingItem(icon: ReactNode): void {
 }
 
 /**
- * Marks the item now on screen as leaving (`true`): while it fades out it is
- * as good as gone, and a tap on the spot where it was reaches the page
- * beneath. A new item may be drawn in the same element: showing one clears
- * the mark (`false`).
+ * Every element but the item on screen now is leaving: while it fades out it
+ * is as good as gone, and a tap on the spot where it was reaches the page
+ * beneath. An element whose item is not known yet (not drawn) counts as
+ * leaving until its mark tags it.
  */
-function markLeaving(leaving: boolean): void {
+function markLeaving(): void {
   for (const mask of document.querySelectorAll('.ard-toast-mask, .ard-loading-mask')) {
-    if (leaving) mask.setAttribute('data-leaving', '');
-    else mask.removeAttribute('data-leaving');
+    const onScreen = visibleItem !== 0 && mask.getAttribute('data-item') === String(visibleItem);
+    if (onScreen) mask.removeAttribute('data-leaving');
+    else mask.setAttribute('data-leaving', '');
   }
 }
 
@@ -79,7 +106,8 @@ export function dismissOverlayItem(): void {
   cancelTimer();
   if (visibleKind === null) return;
   visibleKind = null;
-  markLeaving(true);
+  visibleItem = 0;
+  markLeaving();
   Toast.clear();
 }
 

@@ -115,6 +115,28 @@ describe('ToastUtil and LoadingUtil share one slot', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('lets taps through every item on its way out, however quickly items follow each other', async () => {
+    // a look-up answered, then the next request shown and answered at once
+    act(() => LoadingUtil.show());
+    await advance(OVERLAY_FADE_MS);
+    act(() => LoadingUtil.dismiss());
+    await advance(20);
+    act(() => LoadingUtil.show());
+    await advance(20);
+    const fading = [...document.querySelectorAll('.ard-loading-mask')];
+    expect(fading.length).toBeGreaterThan(1);
+    // the first one still fades out: its panel takes no taps, while the new one does
+    expect(fading.filter((mask) => mask.hasAttribute('data-leaving'))).toHaveLength(fading.length - 1);
+    act(() => {
+      ToastUtil.show('已保存');
+      LoadingUtil.dismiss();
+    });
+    await advance(20);
+    const masks = [...document.querySelectorAll('.ard-toast-mask, .ard-loading-mask')];
+    expect(masks.length).toBeGreaterThan(0);
+    for (const mask of masks) expect(mask.hasAttribute('data-leaving')).toBe(true);
+  });
+
   it.each([
     ['the loading indicator', () => LoadingUtil.show(), '.ard-loading-mask'],
     ['a toast', () => ToastUtil.show('保存成功'), '.ard-toast-mask'],
@@ -128,8 +150,12 @@ describe('ToastUtil and LoadingUtil share one slot', () => {
     expect(shown.isConnected).toBe(true);
     expect(shown.hasAttribute('data-leaving')).toBe(true);
     act(() => show());
-    await advance(1);
-    expect(document.querySelector(selector)).not.toBeNull();
-    expect(document.querySelectorAll('[data-leaving]')).toHaveLength(0);
+    await advance(50);
+    // the item shown now takes taps; only the one still fading out is leaving
+    const masks = [...document.querySelectorAll(selector)];
+    expect(masks.filter((mask) => !mask.hasAttribute('data-leaving'))).toHaveLength(1);
+    expect(masks.filter((mask) => mask.hasAttribute('data-leaving'))).toEqual(
+      masks.filter((mask) => mask === shown),
+    );
   });
 });
