@@ -9,30 +9,9 @@ import { ListenKeyboard } from '../../../components/listen_keyboard';
 import { LoadingWidget } from '../../../components/loading_widget';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
-import { CancelTaskLogic, OTHER_REASON_MAX_LENGTH } from './cancel_task_logic';
-import { ReasonRows, ReasonTitle, TaskOrderCard } from './reason_views';
+import { CancelTaskLogic } from './cancel_task_logic';
+import { ReasonSaveButton, ReasonSection, TaskOrderCard } from './reason_views';
 import './cancel_task_page.css';
-
-const OtherReason = observer(function OtherReason({ logic }: { logic: CancelTaskLogic }) {
-  return (
-    <div className="cancel-other">
-      <textarea
-        aria-label="其他原因"
-        placeholder="请输入其他原因"
-        rows={1}
-        maxLength={OTHER_REASON_MAX_LENGTH}
-        disabled={!logic.otherEnabled}
-        value={logic.controller.text}
-        onChange={(e) => logic.setOtherText(e.target.value)}
-        onInput={(e) => {
-          const el = e.currentTarget;
-          el.style.height = 'auto';
-          el.style.height = `${Math.min(el.scrollHeight, 10 * 21 + 16)}px`;
-        }}
-      />
-    </div>
-  );
-});
 
 const CancelTaskPage = observer(function CancelTaskPage({ logic }: PageProps<CancelTaskLogic>) {
   const s = logic.state;
@@ -50,20 +29,9 @@ const CancelTaskPage = observer(function CancelTaskPage({ logic }: PageProps<Can
               <div className="cancel-scroll">
                 <TaskOrderCard address={args.address} service={args.service} />
                 <div className="cancel-gap" />
-                <ReasonTitle />
-                <ReasonRows
-                  reasons={s.reasons}
-                  selectedIndex={s.selectedIndex}
-                  onSelect={(i) => logic.select(i)}
-                />
-                <OtherReason logic={logic} />
-                <div style={{ height: 60 }} />
+                <ReasonSection logic={logic} reasons={s.reasons} selectedIndex={s.selectedIndex} grow />
               </div>
-              {keyboard ? null : (
-                <button type="button" className="cancel-save" onClick={() => void logic.save()}>
-                  保存
-                </button>
-              )}
+              <ReasonSaveButton keyboard={keyboard} onSave={() => void logic.save()} />
             </>
           );
         }}

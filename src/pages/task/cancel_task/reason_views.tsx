@@ -1,10 +1,12 @@
 /**
  * Views shared by the cancellation and the reschedule screens: the order
- * card, the "更改原因" title and the reason rows.
+ * card, the "更改原因" title, the reason rows with "其他" and its text, and
+ * "保存" at the bottom.
  */
 import { observer } from 'mobx-react-lite';
 import type { ConfigureDictionaryList } from '../../../modes/configure_dictionary_entity';
 import { FilePath } from '../../../utils/file_path';
+import { OTHER_REASON_MAX_LENGTH } from './cancel_task_logic';
 import './cancel_task_page.css';
 
 const img = (file: string) => FilePath.imgPath(file, 'tasklist');
@@ -78,3 +80,68 @@ export const ReasonRows = observer(function ReasonRows({
     </div>
   );
 });
+
+/** What the reason block needs of its screen's controller. */
+export interface ReasonChoice {
+  readonly otherEnabled: boolean;
+  readonly controller: { readonly text: string };
+  select(index: number): void;
+  setOtherText(text: string): void;
+}
+
+/** The free text of "其他"; on the cancellation it grows with its text up to ten lines. */
+const OtherReason = observer(function OtherReason({ logic, grow }: { logic: ReasonChoice; grow: boolean }) {
+  return (
+    <div className="cancel-other">
+      <textarea
+        aria-label="其他原因"
+        placeholder="请输入其他原因"
+        rows={1}
+        maxLength={OTHER_REASON_MAX_LENGTH}
+        disabled={!logic.otherEnabled}
+        value={logic.controller.text}
+        onChange={(e) => logic.setOtherText(e.target.value)}
+        onInput={
+          grow
+            ? (e) => {
+                const el = e.currentTarget;
+                el.style.height = 'auto';
+                el.style.height = `${Math.min(el.scrollHeight, 10 * 21 + 16)}px`;
+              }
+            : undefined
+        }
+      />
+    </div>
+  );
+});
+
+/** "更改原因", its rows and the text of "其他", with room for "保存" below. */
+export function ReasonSection({
+  logic,
+  reasons,
+  selectedIndex,
+  grow = false,
+}: {
+  logic: ReasonChoice;
+  reasons: readonly ConfigureDictionaryList[];
+  selectedIndex: number;
+  grow?: boolean;
+}) {
+  return (
+    <>
+      <ReasonTitle />
+      <ReasonRows reasons={reasons} selectedIndex={selectedIndex} onSelect={(i) => logic.select(i)} />
+      <OtherReason logic={logic} grow={grow} />
+      <div style={{ height: 60 }} />
+    </>
+  );
+}
+
+/** "保存" at the bottom; hidden while the keyboard is up. */
+export function ReasonSaveButton({ keyboard, onSave }: { keyboard: boolean; onSave: () => void }) {
+  return keyboard ? null : (
+    <button type="button" className="cancel-save" onClick={onSave}>
+      保存
+    </button>
+  );
+}

@@ -9,8 +9,7 @@ import { LoadingWidget } from '../../../components/loading_widget';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
 import { BasePage } from '../../base/base_page';
-import { OTHER_REASON_MAX_LENGTH } from '../cancel_task/cancel_task_logic';
-import { ReasonRows, ReasonTitle, TaskOrderCard } from '../cancel_task/reason_views';
+import { ReasonSaveButton, ReasonSection, TaskOrderCard } from '../cancel_task/reason_views';
 import { ModifyTaskLogic } from './modify_task_logic';
 import './modify_task_page.css';
 
@@ -46,22 +45,6 @@ const AssignRows = observer(function AssignRows({ logic }: { logic: ModifyTaskLo
   );
 });
 
-const OtherReason = observer(function OtherReason({ logic }: { logic: ModifyTaskLogic }) {
-  return (
-    <div className="cancel-other">
-      <textarea
-        aria-label="其他原因"
-        placeholder="请输入其他原因"
-        rows={1}
-        maxLength={OTHER_REASON_MAX_LENGTH}
-        disabled={!logic.otherEnabled}
-        value={logic.controller.text}
-        onChange={(e) => logic.setOtherText(e.target.value)}
-      />
-    </div>
-  );
-});
-
 const ModifyTaskPage = observer(function ModifyTaskPage({ logic }: PageProps<ModifyTaskLogic>) {
   const s = logic.state;
   return (
@@ -77,20 +60,9 @@ const ModifyTaskPage = observer(function ModifyTaskPage({ logic }: PageProps<Mod
                 <TaskOrderCard address={s.params.address} service={s.params.service} />
                 <div className="cancel-gap" />
                 <AssignRows logic={logic} />
-                <ReasonTitle />
-                <ReasonRows
-                  reasons={s.reasons}
-                  selectedIndex={s.reasonIndex}
-                  onSelect={(i) => logic.select(i)}
-                />
-                <OtherReason logic={logic} />
-                <div style={{ height: 60 }} />
+                <ReasonSection logic={logic} reasons={s.reasons} selectedIndex={s.reasonIndex} />
               </div>
-              {keyboard ? null : (
-                <button type="button" className="cancel-save" onClick={() => void logic.save()}>
-                  保存
-                </button>
-              )}
+              <ReasonSaveButton keyboard={keyboard} onSave={() => void logic.save()} />
             </>
           )
         }
