@@ -38,6 +38,8 @@ export interface CpuSplit {
   ownMs: number;
   /** Of that, Node's own modules and the benchmark's stand-ins, ms. */
   nodeMs: number;
+  /** Of the application's own, garbage collection (of the whole process's heap), ms. */
+  gcMs: number;
 }
 
 /** Frames without a script of their own that are still nobody's caller. */
@@ -71,13 +73,16 @@ export function splitCpuProfile(profile: CpuProfile): CpuSplit {
   };
   let busy = 0;
   let node = 0;
+  let gc = 0;
   for (let i = 0; i < profile.samples.length; i++) {
     const id = profile.samples[i];
     // a sample's time is the gap to the next one
     const us = profile.timeDeltas[i + 1] ?? 0;
-    if (byId.get(id)!.callFrame.functionName === '(idle)') continue;
+    const name = byId.get(id)!.callFrame.functionName;
+    if (name === '(idle)') continue;
     busy += us;
     if (sideOf(id)) node += us;
+    else if (name === '(garbage collector)') gc += us;
   }
-  return { busyMs: busy / 1000, ownMs: (busy - node) / 1000, nodeMs: node / 1000 };
+  return { busyMs: busy / 1000, ownMs: (busy - node) / 1000, nodeMs: node / 1000, gcMs: gc / 1000 };
 }

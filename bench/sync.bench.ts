@@ -113,7 +113,8 @@ try {
     ownShares.push((split.ownMs / own.ms) * 100);
     console.log(
       `  profiled: main thread busy ${split.busyMs.toFixed(0)} ms, of it the application's own ` +
-        `${split.ownMs.toFixed(0)} ms = ${((split.ownMs / own.ms) * 100).toFixed(1)} % of the run, ` +
+        `${split.ownMs.toFixed(0)} ms = ${((split.ownMs / own.ms) * 100).toFixed(1)} % of the run ` +
+        `(garbage collection ${split.gcMs.toFixed(0)} ms), ` +
         `Node's HTTP clients, streams, timers and the stand-ins ${split.nodeMs.toFixed(0)} ms`,
     );
     if (profileDir) {
