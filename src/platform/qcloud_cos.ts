@@ -12,7 +12,8 @@
  * The browser half plays the native side with the object store's own
  * browser SDK (loaded once, when photos are first sent): it asks for the
  * credential at every upload and PUTs every file signed with the temporary
- * secret and its security token. It knows no file store: the application
+ * secret and its security token (the signature is made here, as the SDK would
+ * make it, see qcloud_cos_signature.ts). It knows no file store: the application
  * hands it, beside the paths, a reader that gives each file's content (the
  * native side reads the paths itself; a function does not cross the bridge).
  * The application decides whether that is a
