@@ -3,16 +3,23 @@
  * each (token request, photo transfers, commit, local removal) against the
  * stand-in backend on this machine, once as it answers and once with 100 ms
  * added before every answer (a phone network). Prints the time, the number of
- * requests and the client's own CPU time as a share of the run. The run with
- * the latency is repeated (`SYNC_BENCH_RUNS`, default 3); its share's median,
- * min and max are printed against the budget of 5 %. The stand-in runs in a
- * worker thread so that the main thread's event-loop use is the client's alone; the application side
- * runs through Vite so that its build settings (import.meta.env) are defined,
- * with the upload channel's object store pointed at the stand-in.
+ * requests and the client's CPU time as a share of the run. The stand-in runs
+ * in a worker thread so that the main thread runs only the client; the
+ * application side runs through Vite so that its build settings
+ * (import.meta.env) are defined, with the upload channel's object store
+ * pointed at the stand-in.
  *
- * `SYNC_BENCH_PROFILE=<folder>` also writes a CPU profile of the main thread
- * during each measured run (the synchroniser's run alone, not the set-up) as
- * `<folder>/sync-<latency>ms.cpuprofile`.
+ * The run with the latency is repeated (`SYNC_BENCH_RUNS`, default 3), each
+ * time twice: once for the main thread's whole CPU time (its event-loop use),
+ * once under the CPU profiler for the application's own share of it (see
+ * cpu_profile_share.ts: the main thread under Node also runs Node's own HTTP
+ * clients, streams, sockets and timers, and the benchmark's XMLHttpRequest
+ * stand-in, which in a phone's WebView are the browser's native work). Both
+ * shares' median, min and max are printed; the budget of 5 % is the
+ * application's own share's.
+ *
+ * `SYNC_BENCH_PROFILE=<folder>` also writes each profile (the synchroniser's
+ * run alone, not the set-up) as `<folder>/sync-100ms[-<n>].cpuprofile`.
  */
 import { writeFile } from 'node:fs/promises';
 import { Session } from 'node:inspector/promises';
@@ -20,6 +27,7 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { createServer } from 'vite';
 import { figureLine } from './bench_support';
+import { type CpuProfile, splitCpuProfile } from './cpu_profile_share';
 
 const TOKEN = 'bench-token';
 const LATENCY_RUNS = Number(process.env.SYNC_BENCH_RUNS ?? 3);
@@ -64,8 +72,8 @@ const vite = await createServer({
   server: { middlewareMode: true, hmr: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
 });
-/** Runs `work` under the CPU profiler and writes the profile to `file`. */
-async function profiled<T>(file: string, work: () => Promise<T>): Promise<T> {
+/** Runs `work` under the CPU profiler; `done` gets the profile. */
+async function profiled<T>(work: () => Promise<T>, done: (profile: CpuProfile) => void): Promise<T> {
   const session = new Session();
   session.connect();
   await session.post('Profiler.enable');
@@ -75,8 +83,8 @@ async function profiled<T>(file: string, work: () => Promise<T>): Promise<T> {
     return await work();
   } finally {
     const { profile } = await session.post('Profiler.stop');
-    await writeFile(file, JSON.stringify(profile));
     session.disconnect();
+    done(profile as CpuProfile);
   }
 }
 
@@ -84,19 +92,49 @@ const profileDir = process.env.SYNC_BENCH_PROFILE;
 let failed = false;
 try {
   const body = await vite.ssrLoadModule('/bench/sync_bench_run.ts');
-  const shares: number[] = [];
-  for (const [i, latencyMs] of [0, ...Array(LATENCY_RUNS).fill(100)].entries()) {
-    await standIn.setLatency(latencyMs);
-    const around = profileDir
-      ? <T>(work: () => Promise<T>) =>
-          profiled(join(profileDir, `sync-${latencyMs}ms${i > 1 ? `-${i}` : ''}.cpuprofile`), work)
-      : undefined;
-    const result = await body.run({ origin: standIn.origin, token: TOKEN, latencyMs }, around);
-    if (!result.committed) failed = true;
-    if (latencyMs > 0) shares.push(result.cpuShare * 100);
+  const server = (latencyMs: number) => ({ origin: standIn.origin, token: TOKEN, latencyMs });
+  // a first run without latency: the code is loaded and compiled before anything is measured
+  await standIn.setLatency(0);
+  if (!(await body.run(server(0))).committed) failed = true;
+  const wholeShares: number[] = [];
+  const ownShares: number[] = [];
+  for (let i = 1; i <= LATENCY_RUNS; i++) {
+    await standIn.setLatency(100);
+    const whole = await body.run(server(100));
+    if (!whole.committed) failed = true;
+    wholeShares.push(whole.cpuShare! * 100);
+
+    await standIn.setLatency(100);
+    let profile: CpuProfile | undefined;
+    const around = <T>(work: () => Promise<T>) => profiled(work, (p) => (profile = p));
+    const own = await body.run(server(100), around);
+    if (!own.committed) failed = true;
+    const split = splitCpuProfile(profile!);
+    ownShares.push((split.ownMs / own.ms) * 100);
+    console.log(
+      `  profiled: main thread busy ${split.busyMs.toFixed(0)} ms, of it the application's own ` +
+        `${split.ownMs.toFixed(0)} ms = ${((split.ownMs / own.ms) * 100).toFixed(1)} % of the run ` +
+        `(garbage collection ${split.gcMs.toFixed(0)} ms), ` +
+        `Node's HTTP clients, streams, timers and the stand-ins ${split.nodeMs.toFixed(0)} ms`,
+    );
+    if (profileDir) {
+      await writeFile(
+        join(profileDir, `sync-100ms${i > 1 ? `-${i}` : ''}.cpuprofile`),
+        JSON.stringify(profile),
+      );
+    }
   }
   console.log(
-    figureLine('client CPU share of the run, +100 ms a request', shares, ' %', CPU_SHARE_BUDGET_PERCENT, 1),
+    figureLine('main thread CPU share of the run, +100 ms a request', wholeShares, ' %', undefined, 1),
+  );
+  console.log(
+    figureLine(
+      "the application's own CPU share, +100 ms a request",
+      ownShares,
+      ' %',
+      CPU_SHARE_BUDGET_PERCENT,
+      1,
+    ),
   );
 } finally {
   await vite.close();

@@ -44,14 +44,20 @@ export type Around = <T>(work: () => Promise<T>) => Promise<T>;
 export interface SyncRun {
   /** Every completion was committed. */
   committed: boolean;
-  /** The client's CPU time as a share of the run's time. */
-  cpuShare: number;
+  /** The run's time, ms. */
+  ms: number;
+  /** The main thread's CPU time (its event-loop use) as a share of the run's time; not known under the profiler. */
+  cpuShare: number | undefined;
 }
 
-/** Runs once and prints what it did. */
+/**
+ * Runs once and prints what it did. Under `around` (the profiler) the
+ * thread's event-loop use is not the run's (the profiler keeps it busy), and
+ * it is not printed.
+ */
 export async function run(
   server: { origin: string; token: string; latencyMs: number },
-  around: Around = (work) => work(),
+  around?: Around,
 ): Promise<SyncRun> {
   const { origin, token, latencyMs } = server;
   const standIn = { origin, token, close: async () => undefined } as unknown as StandIn;
@@ -64,7 +70,8 @@ export async function run(
 
   const elu0 = performance.eventLoopUtilization();
   const started = performance.now();
-  const report = await around(() => OrderSynchronizeHelper.synchronizeOrder());
+  const work = () => OrderSynchronizeHelper.synchronizeOrder();
+  const report = await (around ? around(work) : work());
   const ms = performance.now() - started;
   const elu = performance.eventLoopUtilization(elu0);
 
@@ -78,12 +85,14 @@ export async function run(
     byKind.set(kind, (byKind.get(kind) ?? 0) + 1);
   }
   const cpuMs = elu.active;
-  const share = cpuMs / ms;
+  const share = around ? undefined : cpuMs / ms;
   console.log(
     `one run, ${ORDERS} completions x ${PHOTOS} photos of ${PHOTO_BYTES / 1024} KB, +${latencyMs} ms a request: ` +
       `${ms.toFixed(0)} ms, ${requests.length} requests, ${committed}/${ORDERS} committed; ` +
-      `client CPU ${cpuMs.toFixed(0)} ms = ${(share * 100).toFixed(1)} % of the run`,
+      (share === undefined
+        ? 'under the CPU profiler'
+        : `client CPU ${cpuMs.toFixed(0)} ms = ${(share * 100).toFixed(1)} % of the run`),
   );
   for (const [kind, n] of byKind) console.log(`  ${String(n).padStart(4)}  ${kind}`);
-  return { committed: committed === ORDERS, cpuShare: share };
+  return { committed: committed === ORDERS, ms, cpuShare: share };
 }

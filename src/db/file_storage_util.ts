@@ -112,9 +112,13 @@ export class OpfsPhotoFileStore implements PhotoFileStore {
   }
 }
 
-/** Files in memory, for Node and tests. */
+/**
+ * Files in memory, for Node and tests. A written file is kept as a blob, as
+ * a file system hands out its files: the upload takes it as it is, without
+ * a copy of the photo's bytes each time (a test may also put bytes in).
+ */
 export class MemoryPhotoFileStore implements PhotoFileStore {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, Uint8Array | Blob>();
   readonly directories = new Set<string>([DOCUMENTS]);
 
   async documentDirectory(): Promise<string> {
@@ -132,11 +136,13 @@ export class MemoryPhotoFileStore implements PhotoFileStore {
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const folder = path.slice(0, path.lastIndexOf('/'));
     if (!this.directories.has(folder)) throw new Error(`no such folder: ${folder}`);
-    this.files.set(path, bytes.slice());
+    this.files.set(path, new Blob([bytes as Uint8Array<ArrayBuffer>]));
   }
 
   async read(path: string): Promise<Uint8Array | undefined> {
-    return this.files.get(path)?.slice();
+    const content = this.files.get(path);
+    if (content instanceof Blob) return new Uint8Array(await content.arrayBuffer());
+    return content?.slice();
   }
 
   async exists(path: string): Promise<boolean> {
@@ -144,8 +150,8 @@ export class MemoryPhotoFileStore implements PhotoFileStore {
   }
 
   async file(path: string): Promise<Blob | undefined> {
-    const bytes = this.files.get(path);
-    return bytes && new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const content = this.files.get(path);
+    return content instanceof Blob ? content : content && new Blob([content as Uint8Array<ArrayBuffer>]);
   }
 
   async remove(path: string): Promise<void> {

@@ -2,12 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { HttpException } from '../http/exceptions/http_exception';
 import { setNoticeHandler, setSignOutHandler } from '../http/http_session';
 import { TaskDetailHttpRequest } from '../http/requests/task_detail_http_request';
+import { FeeCodeType } from '../modes/task_model';
 import { BACKGROUND_FETCH_CHANNEL, BackgroundFetch } from '../platform/background_fetch';
 import { browserChannel } from '../platform/browser_channel';
 import { Nav } from '../routes/navigator';
 import { BackgroundTaskUtil, SYNC_INTERVAL_MS } from '../utils/background_task_util';
 import { COS_BUCKETS, ImageUploadUtil } from '../utils/image_upload/image_upload_util';
 import { SpUtil } from '../utils/sp_util';
+import { OrderFeeDao } from './dao/order_fee_dao';
 import { OrderImagesDao } from './dao/order_image_dao';
 import { OrderProcessLogDao } from './dao/order_process_log_dao';
 import { TaskBasicDao, TaskListTab } from './dao/task_basic_dao';
@@ -17,7 +19,7 @@ import { LocalOrders, signOutQuestion } from './local_orders';
 import { OrderLock } from './order_lock';
 import { COMPLETIONS_AT_ONCE, OrderSynchronizeHelper } from './order_synchronize_helper';
 import { setServicerReader } from './queue_owner';
-import { countRows, sql } from './testing/db_test_support';
+import { countRows, fakeFee, sql } from './testing/db_test_support';
 import {
   freshDevice,
   openOrderNumbers,
@@ -208,6 +210,28 @@ describe('synchroniser', () => {
     const images = (commit.body as { imageList: { bucket: string; uploadChannel: string }[] }).imageList;
     expect(images).toHaveLength(4);
     expect(images.every((i) => i.bucket === COS_BUCKETS.test && i.uploadChannel === 'cos')).toBe(true);
+  });
+
+  it('commits the fee lines as stored: services and materials each in their order, other kinds not', async () => {
+    await DBHelper.commitBatch((b) => OrderFeeDao.deleteOrderFeeForBatch(b, orders[2]));
+    const lines = [
+      fakeFee({ id: 11, codeType: FeeCodeType.material, feeCode: 'M1', price: 100, qty: 1 }),
+      fakeFee({ id: 12, codeType: FeeCodeType.service, feeCode: 'S1', price: 200, qty: 1 }),
+      fakeFee({ id: 13, codeType: 2, feeCode: 'X1', totalFee: 5000, qty: 1 }),
+      fakeFee({ id: 14, codeType: FeeCodeType.material, feeCode: 'M2', price: 50, qty: 2 }),
+      fakeFee({ id: 15, codeType: FeeCodeType.service, feeCode: 'S2', price: 300, qty: 2 }),
+    ];
+    await DBHelper.commitBatch((b) => OrderFeeDao.saveOrderFeeForBatch(b, lines, orders[2]));
+    await queueCompletion(orders[2]);
+    expect((await OrderSynchronizeHelper.synchronizeOrder())?.completions[orders[2]]).toBe('committed');
+    const body = standIn.state.world.commitLog[0].body as {
+      totalFee: number;
+      serveList: { serviceCode: string }[];
+      materialList: { materialCode: string }[];
+    };
+    expect(body.serveList.map((l) => l.serviceCode)).toEqual(['S1', 'S2']);
+    expect(body.materialList.map((l) => l.materialCode)).toEqual(['M1', 'M2']);
+    expect(body.totalFee).toBe(100 + 200 + 100 + 300);
   });
 
   it('records the keys of the photos that went up and commits nothing when one failed', async () => {

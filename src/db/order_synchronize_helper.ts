@@ -528,8 +528,7 @@ export class OrderSynchronizeHelper {
     const services = OrderSynchronizeHelper._services;
     const current = () => OrderSynchronizeHelper._current(owner);
     const basic = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
-    const serviceLines = await OrderFeeDao.getFeeListByOrderID(orderNo, { type: FeeCodeType.service });
-    const materialLines = await OrderFeeDao.getFeeListByOrderID(orderNo, { type: FeeCodeType.material });
+    const lines = await OrderFeeDao.getFeeListByOrderID(orderNo);
     const photos = await OrderImagesDao.getOrderImages(orderNo);
     const devices = await OrderGasApplianceDao.getGasApplianceListByOrderID(orderNo);
 
@@ -559,7 +558,11 @@ export class OrderSynchronizeHelper {
 
     const model = new TaskDetailModel();
     model.orderBasic = basic;
-    model.orderFeeItemList = [...serviceLines, ...materialLines];
+    // the services first, then the materials, each in their stored order
+    model.orderFeeItemList = [
+      ...lines.filter((l) => l.codeType === FeeCodeType.service),
+      ...lines.filter((l) => l.codeType === FeeCodeType.material),
+    ];
     // only photos that are on the cloud store: never a row with an empty key or bucket
     model.orderAttachmentList = photos.filter(isUploaded);
     model.orderDeviceList = devices;

@@ -12,7 +12,8 @@
  * The browser half plays the native side with the object store's own
  * browser SDK (loaded once, when photos are first sent): it asks for the
  * credential at every upload and PUTs every file signed with the temporary
- * secret and its security token. It knows no file store: the application
+ * secret and its security token (the signature is made here, as the SDK would
+ * make it, see qcloud_cos_signature.ts). It knows no file store: the application
  * hands it, beside the paths, a reader that gives each file's content (the
  * native side reads the paths itself; a function does not cross the bridge).
  * The application decides whether that is a
@@ -28,6 +29,7 @@ import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type COS from 'cos-js-sdk-v5';
 import dayjs from 'dayjs';
 import { BrowserChannel } from './browser_channel';
+import { CosSigner } from './qcloud_cos_signature';
 
 export const QCLOUD_COS_CHANNEL = 'qcloudcos';
 
@@ -192,16 +194,28 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     const sdk = await loadSdk();
     // a client made meanwhile for the same credential is taken
     if (this._client?.id === id) return this._client.cos;
+    // every request is signed with the temporary credential this client was made for, for its whole
+    // validity (from its start, or from now when it names none)
+    const signer = new CosSigner(
+      credential.secretID,
+      credential.secretKey,
+      start ?? Math.floor(Date.now() / 1000),
+      expires,
+    );
     const cos = new sdk({
-      // the temporary credential this client was made for; the SDK signs every request with it
-      getAuthorization: (_options, done) =>
+      getAuthorization: (options, done) =>
         done({
-          TmpSecretId: credential.secretID,
-          TmpSecretKey: credential.secretKey,
+          Authorization: signer.authorization({
+            method: options.Method,
+            pathname: options.Pathname,
+            query: options.Query,
+            headers: options.Headers,
+          }),
           SecurityToken: credential.token,
-          ExpiredTime: expires,
-          StartTime: start ?? Math.floor(Date.now() / 1000),
-        }),
+          // signed here as the SDK itself would: it may send a failed transfer again to the
+          // store's other host, asking for a signature of that host
+          SignFrom: 'client',
+        } as unknown as COS.Credentials),
       ...(endpoint ? { Domain: endpoint } : {}),
       Timeout: FILE_TRANSFER_TIMEOUT_MS,
     });
