@@ -104,6 +104,12 @@ export interface CustomListViewProps {
   onScrollStart?: () => void;
   /** The height of a row before it has been on screen (long lists only). */
   estimatedRowHeight?: number;
+  /**
+   * Renders only the items near the viewport from its first row on, also while the list is
+   * still short: for a list whose first screenful comes before the rest, so that the rows on
+   * screen stay as they are (and measured) when the rest arrives instead of being built again.
+   */
+  windowed?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -421,6 +427,7 @@ const Rows = observer(function Rows(props: {
   builder: CustomListViewBuilder;
   hoverHeaders: boolean;
   estimatedRowHeight?: number;
+  windowed?: boolean;
 }) {
   const scroller = useContext(ScrollerContext);
   const [cache] = useState(
@@ -428,7 +435,7 @@ const Rows = observer(function Rows(props: {
   );
   // built on every render: the counts may read observables that this render must track
   const layout = new ListLayout(props.builder);
-  if (!scroller || layout.partCount <= WINDOWING_MIN_ITEMS) {
+  if (!scroller || (!props.windowed && layout.partCount <= WINDOWING_MIN_ITEMS)) {
     return (
       <div className="ard-listview-rows">
         <AllSections builder={props.builder} hoverHeaders={props.hoverHeaders} />
@@ -523,7 +530,12 @@ const CustomListViewImpl = observer(function CustomListView(props: CustomListVie
         break;
       default:
         body = (
-          <Rows builder={props.builder} hoverHeaders={false} estimatedRowHeight={props.estimatedRowHeight} />
+          <Rows
+            builder={props.builder}
+            hoverHeaders={false}
+            estimatedRowHeight={props.estimatedRowHeight}
+            windowed={props.windowed}
+          />
         );
     }
     return (
@@ -579,6 +591,7 @@ const CustomListViewImpl = observer(function CustomListView(props: CustomListVie
             builder={props.builder}
             hoverHeaders={props.physics !== 'never'}
             estimatedRowHeight={props.estimatedRowHeight}
+            windowed={props.windowed}
           />
         </PlainScroller>
       );

@@ -69,6 +69,8 @@ export const HomeTaskListview = observer(function HomeTaskListview({
       reload={() => void logic.syncListData()}
       padding={{ top: 10, bottom: 10 }}
       estimatedRowHeight={CARD_ROW_ESTIMATE_PX}
+      // the first screenful of cards comes before the rest of the tab: its cards stay when the rest arrives
+      windowed
       className="home-task-list"
       style={{ flex: 1, minHeight: 0 }}
     />
