@@ -219,7 +219,7 @@ describe('CustomListView long lists', () => {
       .filter((e) => e.style.height !== '' && !e.hasAttribute('data-k'))
       .reduce((sum, e) => sum + Number.parseFloat(e.style.height), 0);
 
-  it('keeps the first rows of a windowed list as they are when the rest arrives', () => {
+  it('keeps the first rows of a windowed list as they are when the rest arrives, and renders every row while it is short', () => {
     const count = observable.box(5);
     const builder = new CustomListViewBuilder({
       numberOfSection: 1,
@@ -235,6 +235,8 @@ describe('CustomListView long lists', () => {
     expect(rows.length).toBeLessThan(100);
     expect(rows.slice(0, 5)).toEqual(firstRows);
     expect(firstRows.every((e) => e.isConnected)).toBe(true);
+    act(() => count.set(60));
+    expect(container.querySelectorAll('.row')).toHaveLength(60);
   });
 
   it('renders a row with the separator before it as one item, and asks for every separator once', () => {
