@@ -153,6 +153,18 @@ describe('task-list merge', () => {
     expect(await stored('NEW')).toBeUndefined();
   });
 
+  it('writes every order of a long list once, keeping what the phone has of those on it', async () => {
+    const numbers = Array.from({ length: 250 }, (_, i) => `M${String(i).padStart(3, '0')}`);
+    await TaskBasicDao.saveOrderBasicInfo(
+      fakeBasic({ orderNo: 'M180', orderStatus: 50, visitTime: '09:10' }),
+    );
+    await merge(Object.fromEntries(numbers.map((orderNo) => [orderNo, { custName: `客户${orderNo}` }])));
+    const all = (await TaskBasicDao.getAllTaskLocally()).list ?? [];
+    expect(all.map((h) => h.orderNo).sort()).toEqual(numbers);
+    expect(all.every((h) => h.custName === `客户${h.orderNo}`)).toBe(true);
+    expect(await stored('M180')).toMatchObject({ orderStatus: 50, visitTime: '09:10' });
+  });
+
   it('writes an order listed twice once per answer, the later one remaining', async () => {
     const list = new TaskListModel();
     list.list = [fakeBasic({ orderNo: 'D1' }), fakeBasic({ orderNo: 'D1' })];

@@ -74,7 +74,7 @@ const KEPT_COLUMNS: readonly string[] = [
   B.failReason,
 ];
 
-const WRITE_COLUMNS = Object.keys(TaskDetailOrderBasicDb.toMap({} as never));
+const WRITE_COLUMNS = TaskDetailOrderBasicDb.columns;
 
 /**
  * How long before the merge began an accepted completion still keeps the
@@ -119,8 +119,7 @@ const KEPT_AT = new Set(KEPT_COLUMNS.map((c) => WRITE_COLUMNS.indexOf(c)));
 
 /** A header as the values it is written with, in `WRITE_COLUMNS` order. */
 function writtenValues(header: TaskDetailOrderBasic): SqlValue[] {
-  const row = TaskDetailOrderBasicDb.toMap(header);
-  return WRITE_COLUMNS.map((c) => (row[c] ?? null) as SqlValue);
+  return TaskDetailOrderBasicDb.toValues(header);
 }
 
 const sameValue = (a: SqlValue, b: SqlValue) =>
@@ -145,18 +144,40 @@ function leavesUnchanged(stored: TaskDetailOrderBasic | undefined, values: reado
   return values.every((v, i) => (keepsPhone && KEPT_AT.has(i)) || sameValue(v, phone[i]));
 }
 
-/** Adds the write of a downloaded header; true when it may change the stored one. */
-function addMergedHeader(
-  batch: DbBatch,
-  detail: TaskDetailModel,
-  stored: TaskDetailOrderBasic | undefined,
-): boolean {
+/** The write of one downloaded header, made ready before the batch goes out. */
+interface MergedHeader {
+  orderNo: string;
+  sql: string;
+  params: SqlValue[];
+  cancelled: boolean;
+  /** It may change the stored header. */
+  changes: boolean;
+}
+
+function mergedHeader(detail: TaskDetailModel, stored: TaskDetailOrderBasic | undefined): MergedHeader {
   const values = writtenValues(detail.orderBasic!);
   const orderNo = values[ORDER_NO_AT];
   const serverStatus = values[STATUS_AT];
-  const params = WRITE_COLUMNS.flatMap((_c, i) => (KEPT_AT.has(i) ? [serverStatus, values[i]] : [values[i]]));
-  batch.rawInsert(stored ? MERGE_EXISTING_SQL : MERGE_SQL, [...params, orderNo]);
-  if (serverStatus === OrderStatus.cancelled) {
+  const params: SqlValue[] = [];
+  for (let i = 0; i < values.length; i++) {
+    if (KEPT_AT.has(i)) params.push(serverStatus);
+    params.push(values[i]);
+  }
+  params.push(orderNo);
+  return {
+    orderNo: detail.orderBasic!.orderNo!,
+    sql: stored ? MERGE_EXISTING_SQL : MERGE_SQL,
+    params,
+    cancelled: serverStatus === OrderStatus.cancelled,
+    changes: !leavesUnchanged(stored, values),
+  };
+}
+
+/** Adds the write of a downloaded header. */
+function addMergedHeader(batch: DbBatch, header: MergedHeader): void {
+  const { orderNo } = header;
+  batch.rawInsert(header.sql, header.params);
+  if (header.cancelled) {
     // the sign-in of a cancelled order can never be accepted; a completion stays queued
     batch.delete(
       Q.table,
@@ -164,7 +185,6 @@ function addMergedHeader(
       [orderNo, OrderProcessEvent.sign, orderNo, OrderStatus.cancelled],
     );
   }
-  return !leavesUnchanged(stored, values);
 }
 
 /** Removes an order the server no longer lists, unless it still has queued events at commit time. */
@@ -179,12 +199,28 @@ function addUnlistedRemoval(batch: DbBatch, orderNo: string): void {
   }
 }
 
+/** Headers made ready for the write in one go, between turns of the page. */
+const MERGE_SLICE = 100;
+
+/** Resolves in a later task of the page, after what is waiting now (input first). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function isDetail(value: unknown): value is TaskDetailModel {
   return value instanceof TaskDetailModel;
 }
 
+let detailRequests: Promise<typeof import('../http/requests/task_detail_http_request')> | undefined;
+
 async function defaultDetailSource(orderNo: string): Promise<unknown> {
-  const { TaskDetailHttpRequest } = await import('../http/requests/task_detail_http_request');
+  // loaded once for the whole download, not once per order
+  detailRequests ??= import('../http/requests/task_detail_http_request').catch((error) => {
+    // the next order tries again
+    detailRequests = undefined;
+    throw error;
+  });
+  const { TaskDetailHttpRequest } = await detailRequests;
   return TaskDetailHttpRequest.getTaskDetail(orderNo, true);
 }
 
@@ -232,17 +268,23 @@ async function merge(model: TaskListModel, session: number | undefined): Promise
   const listed = new Set((model.list ?? []).map((h) => h.orderNo).filter((n): n is string => !!n));
   const unlisted = [...onPhone.keys()].filter((n) => !listed.has(n) && !OrderLock.isLocked(n));
   let changed = unlisted.length > 0;
+  // made ready a slice at a time, between which the page handles what came meanwhile (a tap)
+  const headers: MergedHeader[] = [];
+  for (let i = 0; i < details.length; i++) {
+    if (i % MERGE_SLICE === 0) await nextTask();
+    headers.push(mergedHeader(details[i], onPhone.get(details[i].orderBasic!.orderNo!)));
+  }
   await DBHelper.commitBatch((batch) => {
     // read right before the batch goes out: a sign-out's deletion is queued behind it
     if (currentServicerId() !== owner || (session !== undefined && !sessionAlive(session))) {
       changed = false;
       return;
     }
-    for (const detail of details) {
-      const orderNo = detail.orderBasic!.orderNo!;
+    for (const header of headers) {
       // completed and removed since the download began: the server's open copy is stale
-      if (AcceptedOrders.acceptedSince(orderNo, since)) continue;
-      if (addMergedHeader(batch, detail, onPhone.get(orderNo))) changed = true;
+      if (AcceptedOrders.acceptedSince(header.orderNo, since)) continue;
+      addMergedHeader(batch, header);
+      if (header.changes) changed = true;
     }
     for (const orderNo of unlisted) addUnlistedRemoval(batch, orderNo);
   });

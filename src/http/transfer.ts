@@ -76,3 +76,45 @@ export async function transfer(request: TransferRequest, fetchImpl: typeof fetch
     exchange.finish();
   }
 }
+
+/** The longest a finished answer waits in the worker for the other requests in hand. */
+export const ANSWER_HOLD_MS = 16;
+
+/**
+ * The worker's outbox: an answer waits until every request in hand has its
+ * answer, or `ANSWER_HOLD_MS` after the first one waiting, and the answers
+ * then go together. A download of many answers then costs the page one
+ * message (and one turn) for a handful of them instead of one for each, and
+ * the page's next requests go to the worker together as well.
+ */
+export class AnswerOutbox {
+  private waiting: TransferAnswer[] = [];
+  private inHand = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly send: (answers: TransferAnswer[]) => void,
+    private readonly holdMs = ANSWER_HOLD_MS,
+  ) {}
+
+  /** A request was taken on. */
+  taken(): void {
+    this.inHand += 1;
+  }
+
+  /** A request's answer is in. */
+  answered(answer: TransferAnswer): void {
+    this.inHand -= 1;
+    this.waiting.push(answer);
+    if (this.inHand <= 0) this.flush();
+    else this.timer ??= setTimeout(() => this.flush(), this.holdMs);
+  }
+
+  private flush(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const answers = this.waiting;
+    this.waiting = [];
+    if (answers.length > 0) this.send(answers);
+  }
+}

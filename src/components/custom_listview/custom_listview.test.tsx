@@ -219,6 +219,26 @@ describe('CustomListView long lists', () => {
       .filter((e) => e.style.height !== '' && !e.hasAttribute('data-k'))
       .reduce((sum, e) => sum + Number.parseFloat(e.style.height), 0);
 
+  it('keeps the first rows of a windowed list as they are when the rest arrives, and renders every row while it is short', () => {
+    const count = observable.box(5);
+    const builder = new CustomListViewBuilder({
+      numberOfSection: 1,
+      numberOfRowsInSection: () => count.get(),
+      itemForRow: (_s, r) => <div className="row">{`行${r}`}</div>,
+    });
+    const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} windowed />);
+    const firstRows = [...container.querySelectorAll('.row')];
+    expect(firstRows.map((e) => e.textContent)).toEqual(['行0', '行1', '行2', '行3', '行4']);
+    act(() => count.set(500));
+    const rows = [...container.querySelectorAll('.row')];
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(100);
+    expect(rows.slice(0, 5)).toEqual(firstRows);
+    expect(firstRows.every((e) => e.isConnected)).toBe(true);
+    act(() => count.set(60));
+    expect(container.querySelectorAll('.row')).toHaveLength(60);
+  });
+
   it('renders a row with the separator before it as one item, and asks for every separator once', () => {
     const { builder, calls } = recordingBuilder([1000]);
     const { container } = render(<CustomListView builder={builder} estimatedRowHeight={50} />);

@@ -104,6 +104,12 @@ export interface CustomListViewProps {
   onScrollStart?: () => void;
   /** The height of a row before it has been on screen (long lists only). */
   estimatedRowHeight?: number;
+  /**
+   * Lays its rows out as a long list does from its first row on (a short one still renders
+   * every row): for a list whose first screenful comes before the rest, so that the rows on
+   * screen stay as they are (and measured) when the rest arrives instead of being built again.
+   */
+  windowed?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -180,6 +186,8 @@ const WindowedSections = memo(function WindowedSections(props: {
   cache: HeightCache;
   hoverHeaders: boolean;
   scroller: ScrollerHandle;
+  /** Every item, whatever the viewport (a short list). */
+  all?: boolean;
 }) {
   const { builder, layout, cache, hoverHeaders, scroller } = props;
   const listRef = useRef<HTMLDivElement>(null);
@@ -350,7 +358,9 @@ const WindowedSections = memo(function WindowedSections(props: {
     schedule();
   });
 
-  const { first, last } = layout.rangeFor(band.top, band.bottom);
+  const { first, last } = props.all
+    ? { first: 0, last: layout.count - 1 }
+    : layout.rangeFor(band.top, band.bottom);
   const offsets = layout.offsets;
   const children: ReactNode[] = [];
   if (last >= first) {
@@ -421,6 +431,7 @@ const Rows = observer(function Rows(props: {
   builder: CustomListViewBuilder;
   hoverHeaders: boolean;
   estimatedRowHeight?: number;
+  windowed?: boolean;
 }) {
   const scroller = useContext(ScrollerContext);
   const [cache] = useState(
@@ -428,7 +439,8 @@ const Rows = observer(function Rows(props: {
   );
   // built on every render: the counts may read observables that this render must track
   const layout = new ListLayout(props.builder);
-  if (!scroller || layout.partCount <= WINDOWING_MIN_ITEMS) {
+  const short = layout.partCount <= WINDOWING_MIN_ITEMS;
+  if (!scroller || (short && !props.windowed)) {
     return (
       <div className="ard-listview-rows">
         <AllSections builder={props.builder} hoverHeaders={props.hoverHeaders} />
@@ -442,6 +454,7 @@ const Rows = observer(function Rows(props: {
       cache={cache}
       hoverHeaders={props.hoverHeaders}
       scroller={scroller}
+      all={short}
     />
   );
 });
@@ -523,7 +536,12 @@ const CustomListViewImpl = observer(function CustomListView(props: CustomListVie
         break;
       default:
         body = (
-          <Rows builder={props.builder} hoverHeaders={false} estimatedRowHeight={props.estimatedRowHeight} />
+          <Rows
+            builder={props.builder}
+            hoverHeaders={false}
+            estimatedRowHeight={props.estimatedRowHeight}
+            windowed={props.windowed}
+          />
         );
     }
     return (
@@ -579,6 +597,7 @@ const CustomListViewImpl = observer(function CustomListView(props: CustomListVie
             builder={props.builder}
             hoverHeaders={props.physics !== 'never'}
             estimatedRowHeight={props.estimatedRowHeight}
+            windowed={props.windowed}
           />
         </PlainScroller>
       );

@@ -4,7 +4,7 @@ import { TaskDetailOrderBasic } from '../../modes/task_model';
 import { DBHelper } from '../db_helper';
 import { countRows, failInsertsWhere, fakeBasic, freshDatabase, sql } from '../testing/db_test_support';
 import { OrderProcessLogDao } from './order_process_log_dao';
-import { bookWindow, TaskBasicDao, TaskListTab } from './task_basic_dao';
+import { bookWindow, TaskBasicDao, TaskDetailOrderBasicDb, TaskListTab } from './task_basic_dao';
 
 beforeEach(async () => {
   await freshDatabase();
@@ -81,6 +81,20 @@ describe('TaskBasicDao row mapping', () => {
     });
     expect(back).toEqual(expected);
     expect(back?.bookBeginTime).toBeUndefined();
+  });
+
+  it.each<[string, TaskDetailOrderBasic]>([
+    ['an empty header', new TaskDetailOrderBasic()],
+    [
+      'a full one',
+      fakeBasic({ orderStatus: 50, visitTime: '2024-03-31 09:12:00', urgeCount: 1, location: '1,2' }),
+    ],
+  ])('gives the values of %s in its columns, as its row holds them', (_case, header) => {
+    const row = TaskDetailOrderBasicDb.toMap(header);
+    expect(TaskDetailOrderBasicDb.columns).toEqual(Object.keys(row));
+    expect(TaskDetailOrderBasicDb.toValues(header)).toEqual(
+      TaskDetailOrderBasicDb.columns.map((c) => row[c] ?? null),
+    );
   });
 
   it('saving one order twice keeps one row with the second values', async () => {

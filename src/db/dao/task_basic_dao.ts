@@ -72,8 +72,80 @@ function toMap(b: TaskDetailOrderBasic): RowValues {
   };
 }
 
+/** The columns of a header's row in the order of `toValues`. */
+const ROW_COLUMNS: readonly string[] = [
+  C.orderNo,
+  C.bizCode,
+  C.bizName,
+  C.lineBizCode,
+  C.lineBizName,
+  C.serviceCode,
+  C.serviceName,
+  C.orderStatus,
+  C.bookTime,
+  C.bookDate,
+  C.dispatchMode,
+  C.dispatchModeName,
+  C.dispatchServicerName,
+  C.scheduleName,
+  C.address,
+  C.phone,
+  C.visitTime,
+  C.completedTime,
+  C.completeResult,
+  C.failReason,
+  C.failRemark,
+  C.urgeCount,
+  C.warnCount,
+  C.userRemark,
+  C.memberId,
+  C.custName,
+  C.remark,
+  C.subsCode,
+  C.location,
+];
+
+/**
+ * The row of a header as its values in `ROW_COLUMNS` order, as `toMap` gives them (an absent
+ * order number or status as null): for writes of many headers, without building a row object
+ * for each.
+ */
+function toValues(b: TaskDetailOrderBasic): SqlValue[] {
+  return [
+    b.orderNo ?? null,
+    b.bizCode ?? '',
+    b.bizName ?? '',
+    b.lineBizCode ?? '',
+    b.lineBizName ?? '',
+    b.serviceCode ?? '',
+    b.serviceName ?? '',
+    b.orderStatus ?? null,
+    b.bookTime ?? '',
+    b.bookDate ?? '',
+    b.dispatchMode ?? 0,
+    b.dispatchModeName ?? '',
+    b.dispatchServicerName ?? '',
+    b.scheduleName ?? '',
+    b.address ?? '',
+    b.phone ?? '',
+    b.visitTime ?? '',
+    b.completedTime ?? '',
+    b.completeResult ?? 0,
+    b.failReason ?? '',
+    b.failRemark ?? '',
+    b.urgeCount ?? 0,
+    b.warnCount ?? 0,
+    b.userRemark ?? '',
+    b.memberId ?? '',
+    b.custName ?? '',
+    b.remark ?? '',
+    b.subsCode ?? '',
+    b.location ?? '',
+  ];
+}
+
 /** The row writer of `TaskDetailOrderBasic`. */
-export const TaskDetailOrderBasicDb = { toMap };
+export const TaskDetailOrderBasicDb = { toMap, toValues, columns: ROW_COLUMNS };
 
 /** The columns in the order in which the reads take them. */
 const READ_COLUMNS = ORDER_BASIC_INFO_COLUMNS.map(([name]) => name).filter((name) => name !== C.updateCount);

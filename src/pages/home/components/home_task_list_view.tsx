@@ -16,6 +16,13 @@ import { HomeTaskListLogic } from '../home_task_list_logic';
 import { type HomeTaskListType, registrationNameOf } from '../home_task_list_type';
 import { HomeTaskListItem } from './home_task_list_item';
 
+/**
+ * A card's height with the gap before it, as a waiting order's card measures at 375 wide: the
+ * rows a long tab brings in before any card has been measured are about as many as fill the
+ * band, not four times as many of a small guess that are dropped again once measured.
+ */
+const CARD_ROW_ESTIMATE_PX = 270;
+
 /** Runs `run` once the frame being prepared has been painted; gives the cancellation. */
 function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -61,6 +68,9 @@ export const HomeTaskListview = observer(function HomeTaskListview({
       onRefresh={() => logic.syncListData()}
       reload={() => void logic.syncListData()}
       padding={{ top: 10, bottom: 10 }}
+      estimatedRowHeight={CARD_ROW_ESTIMATE_PX}
+      // the first screenful of cards comes before the rest of the tab: its cards stay when the rest arrives
+      windowed
       className="home-task-list"
       style={{ flex: 1, minHeight: 0 }}
     />
