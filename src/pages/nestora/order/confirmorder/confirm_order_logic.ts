@@ -506,6 +506,20 @@ export class ConfirmOrderLogic extends BaseLogic {
   private _lookupGeneration = 0;
 
   /**
+   * One customer look-up under the busy indicator; nothing (undefined) when a
+   * newer look-up, a change of user or the page's closing has overtaken it.
+   */
+  private async _lookUpCustomer(send: Parameters<typeof lookUp>[0]): Promise<LookUpAnswer | undefined> {
+    const generation = ++this._lookupGeneration;
+    const mark = sessionMark();
+    LoadingUtil.show();
+    const answer = await lookUp(send);
+    LoadingUtil.dismiss();
+    if (generation !== this._lookupGeneration || !sessionAlive(mark) || this.isClosed) return undefined;
+    return answer;
+  }
+
+  /**
    * "检索" of the phone field. One look-up at a time: a second tap while one
    * is out (or its chooser is open) sends nothing; it settles once the answer
    * has been taken (and a chooser closed). A look-up answered before the
@@ -521,14 +535,10 @@ export class ConfirmOrderLogic extends BaseLogic {
         ToastUtil.show('手机号格式不正确');
         return;
       }
-      const generation = ++this._lookupGeneration;
-      const mark = sessionMark();
-      LoadingUtil.show();
-      const answer = await lookUp((failure, success) =>
+      const answer = await this._lookUpCustomer((failure, success) =>
         NestoraHttpRequest.loadCustomerByPhone(this.customerPhone, failure, success),
       );
-      LoadingUtil.dismiss();
-      if (generation !== this._lookupGeneration || !sessionAlive(mark) || this.isClosed) return;
+      if (!answer) return;
       if (answer.failure) {
         if (answer.failure.code === NO_CUSTOMER_CODE) await this._showCustomerErrorDialog();
         else ToastUtil.show(answer.failure.msg);
@@ -611,14 +621,10 @@ export class ConfirmOrderLogic extends BaseLogic {
         ToastUtil.show('请输入燃气户号');
         return;
       }
-      const generation = ++this._lookupGeneration;
-      const mark = sessionMark();
-      LoadingUtil.show();
-      const answer = await lookUp((failure, success) =>
+      const answer = await this._lookUpCustomer((failure, success) =>
         NestoraHttpRequest.loadCustomerByGasNo(this.gasAccount, failure, success),
       );
-      LoadingUtil.dismiss();
-      if (generation !== this._lookupGeneration || !sessionAlive(mark) || this.isClosed) return;
+      if (!answer) return;
       if (answer.failure) {
         ToastUtil.show(answer.failure.msg);
         return;
