@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { FileStorageUtil, MemoryPhotoFileStore } from './file_storage_util';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileStorageUtil, MemoryPhotoFileStore, OpfsPhotoFileStore } from './file_storage_util';
 
 let store: MemoryPhotoFileStore;
 
@@ -80,4 +80,104 @@ describe('FileStorageUtil', () => {
       expect(await store.read('/documents/secret')).toEqual(PNG);
     },
   );
+});
+
+/** The little of the origin-private file system the store uses; a removed folder's handle goes stale, as in a browser. */
+class FakeFolder {
+  readonly entries = new Map<string, FakeFolder | Blob>();
+  gone = false;
+
+  private _check(): void {
+    if (this.gone) throw new DOMException('gone', 'NotFoundError');
+  }
+
+  async getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FakeFolder> {
+    this._check();
+    const entry = this.entries.get(name);
+    if (entry instanceof FakeFolder) return entry;
+    if (entry) throw new DOMException('a file', 'TypeMismatchError');
+    if (!options?.create) throw new DOMException('missing', 'NotFoundError');
+    const folder = new FakeFolder();
+    this.entries.set(name, folder);
+    return folder;
+  }
+
+  async getFileHandle(name: string, options?: { create?: boolean }) {
+    this._check();
+    if (!this.entries.has(name)) {
+      if (!options?.create) throw new DOMException('missing', 'NotFoundError');
+      this.entries.set(name, new Blob([]));
+    }
+    return {
+      getFile: async () => this.entries.get(name) as Blob,
+      createWritable: async () => {
+        const parts: Uint8Array[] = [];
+        return {
+          write: async (bytes: Uint8Array) => void parts.push(bytes),
+          close: async () => void this.entries.set(name, new Blob(parts as BlobPart[])),
+        };
+      },
+    };
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    this._check();
+    const entry = this.entries.get(name);
+    if (!entry) throw new DOMException('missing', 'NotFoundError');
+    if (entry instanceof FakeFolder) entry.leave();
+    this.entries.delete(name);
+  }
+
+  /** This folder and everything in it are gone. */
+  leave(): void {
+    this.gone = true;
+    for (const entry of this.entries.values()) if (entry instanceof FakeFolder) entry.leave();
+  }
+}
+
+describe('OpfsPhotoFileStore', () => {
+  let root: FakeFolder;
+  let rootLookUps: number;
+
+  beforeEach(() => {
+    root = new FakeFolder();
+    rootLookUps = 0;
+    vi.stubGlobal('navigator', {
+      storage: {
+        getDirectory: async () => {
+          rootLookUps += 1;
+          return root;
+        },
+      },
+    });
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('finds the photo folder once for a run of writes, checks, reads and deletions', async () => {
+    const opfs = new OpfsPhotoFileStore();
+    for (let i = 0; i < 5; i++) await opfs.write(`/documents/images/p${i}`, new Uint8Array([i, i]));
+    for (let i = 0; i < 5; i++) {
+      expect(await opfs.exists(`/documents/images/p${i}`)).toBe(true);
+      expect(await opfs.read(`/documents/images/p${i}`)).toEqual(new Uint8Array([i, i]));
+      expect((await opfs.file(`/documents/images/p${i}`))?.size).toBe(2);
+      await opfs.remove(`/documents/images/p${i}`);
+    }
+    expect(rootLookUps).toBe(1);
+    expect(await opfs.directoryExists('/documents/images')).toBe(true);
+    expect([
+      ...((await root.getDirectoryHandle('documents')).entries.get('images') as FakeFolder).entries,
+    ]).toEqual([]);
+  });
+
+  it('looks a folder up again once it has gone (site data cleared), and still tells a missing file', async () => {
+    const opfs = new OpfsPhotoFileStore();
+    await opfs.write('/documents/images/a', new Uint8Array([1]));
+    await root.removeEntry('documents');
+    expect(await opfs.exists('/documents/images/a')).toBe(false);
+    expect(await opfs.read('/documents/images/a')).toBeUndefined();
+    await opfs.remove('/documents/images/a');
+    await opfs.write('/documents/images/b', new Uint8Array([2]));
+    expect(await opfs.read('/documents/images/b')).toEqual(new Uint8Array([2]));
+    expect(await opfs.exists('/documents/images/a')).toBe(false);
+  });
 });

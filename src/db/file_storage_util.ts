@@ -35,27 +35,42 @@ function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
 
-/** Origin-private file system of the page (main thread). */
+/** A folder or file that is not there (or is the other kind). */
+function isMissing(e: unknown): boolean {
+  const name = (e as { name?: string }).name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+/**
+ * Origin-private file system of the page (main thread). The folders' handles
+ * are kept once found: every step down from the root is a call to the
+ * browser, and a synchronisation run reads, checks and deletes hundreds of
+ * photos in the same folder. A kept folder that has gone meanwhile (site data
+ * cleared) is looked up again.
+ */
 export class OpfsPhotoFileStore implements PhotoFileStore {
+  private readonly _folders = new Map<string, FileSystemDirectoryHandle>();
+
   async documentDirectory(): Promise<string> {
     return DOCUMENTS;
   }
 
   async ensureDirectory(path: string): Promise<void> {
-    await this._dir(splitPath(path), true);
+    await this._inFolder(splitPath(path), true, async () => undefined);
   }
 
   async directoryExists(path: string): Promise<boolean> {
-    return (await this._dir(splitPath(path), false)) !== undefined;
+    return (await this._inFolder(splitPath(path), false, async () => true)) === true;
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const parts = splitPath(path);
-    const dir = await this._dir(parts.slice(0, -1), true);
-    const handle = await dir!.getFileHandle(parts[parts.length - 1], { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
+    await this._inFolder(parts.slice(0, -1), true, async (dir) => {
+      const handle = await dir.getFileHandle(parts[parts.length - 1], { create: true });
+      const writable = await handle.createWritable();
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    });
   }
 
   async read(path: string): Promise<Uint8Array | undefined> {
@@ -74,10 +89,9 @@ export class OpfsPhotoFileStore implements PhotoFileStore {
 
   async remove(path: string): Promise<void> {
     const parts = splitPath(path);
-    const dir = await this._dir(parts.slice(0, -1), false);
-    if (!dir || parts.length === 0) return;
+    if (parts.length === 0) return;
     try {
-      await dir.removeEntry(parts[parts.length - 1]);
+      await this._inFolder(parts.slice(0, -1), false, (dir) => dir.removeEntry(parts[parts.length - 1]));
     } catch (e) {
       if ((e as { name?: string }).name !== 'NotFoundError') throw e;
     }
@@ -86,25 +100,50 @@ export class OpfsPhotoFileStore implements PhotoFileStore {
   private async _file(path: string): Promise<FileSystemFileHandle | undefined> {
     const parts = splitPath(path);
     if (parts.length === 0) return undefined;
-    const dir = await this._dir(parts.slice(0, -1), false);
-    if (!dir) return undefined;
     try {
-      return await dir.getFileHandle(parts[parts.length - 1]);
+      return await this._inFolder(parts.slice(0, -1), false, (dir) =>
+        dir.getFileHandle(parts[parts.length - 1]),
+      );
     } catch (e) {
-      const name = (e as { name?: string }).name;
-      if (name === 'NotFoundError' || name === 'TypeMismatchError') return undefined;
+      if (isMissing(e)) return undefined;
       throw e;
     }
   }
 
-  private async _dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | undefined> {
+  /**
+   * Runs `work` in the folder (created with its missing parts when `create`);
+   * undefined when the folder is missing and not to be created. When `work`
+   * finds something missing in a kept folder, the folder is looked up afresh
+   * and `work` runs once more there.
+   */
+  private async _inFolder<T>(
+    parts: string[],
+    create: boolean,
+    work: (dir: FileSystemDirectoryHandle) => Promise<T>,
+  ): Promise<T | undefined> {
+    const key = parts.join('/');
+    const kept = this._folders.get(key);
+    if (kept) {
+      try {
+        return await work(kept);
+      } catch (e) {
+        if (!isMissing(e)) throw e;
+        this._folders.delete(key);
+      }
+    }
+    const dir = await this._lookUp(parts, create);
+    if (!dir) return undefined;
+    this._folders.set(key, dir);
+    return work(dir);
+  }
+
+  private async _lookUp(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle | undefined> {
     let dir = await navigator.storage.getDirectory();
     for (const part of parts) {
       try {
         dir = await dir.getDirectoryHandle(part, { create });
       } catch (e) {
-        const name = (e as { name?: string }).name;
-        if (!create && (name === 'NotFoundError' || name === 'TypeMismatchError')) return undefined;
+        if (!create && isMissing(e)) return undefined;
         throw e;
       }
     }
