@@ -9,16 +9,24 @@
  */
 import type { TransferAnswer, TransferRequest } from './transfer';
 
+/** A message to or from a worker that matches answers to requests. */
+export interface Numbered {
+  id: number;
+}
+
 /** What the transport needs of a worker. */
-export interface TransferPort {
-  postMessage(message: TransferRequest[]): void;
-  onmessage: ((event: MessageEvent<TransferAnswer[]>) => void) | null;
+export interface TransferPort<Req extends Numbered = TransferRequest, Ans extends Numbered = TransferAnswer> {
+  postMessage(message: Req[]): void;
+  onmessage: ((event: MessageEvent<Ans[]>) => void) | null;
   onerror: ((event: Event) => void) | null;
   onmessageerror?: ((event: MessageEvent) => void) | null;
   terminate(): void;
 }
 
-export type TransferPortFactory = () => TransferPort | undefined;
+export type TransferPortFactory<
+  Req extends Numbered = TransferRequest,
+  Ans extends Numbered = TransferAnswer,
+> = () => TransferPort<Req, Ans> | undefined;
 
 /** The module worker of this build; none where the platform has no workers. */
 export const startTransferWorker: TransferPortFactory = () => {
@@ -29,30 +37,36 @@ export const startTransferWorker: TransferPortFactory = () => {
   }) as unknown as TransferPort;
 };
 
-type Resolve = (answer: TransferAnswer | undefined) => void;
-
-export class BackgroundTransport {
-  private port: TransferPort | undefined;
+/**
+ * Also the transport of other work that a worker does for the page (the
+ * photo transfers of the object-store channel's browser half): any request
+ * and answer that carry an id.
+ */
+export class BackgroundTransport<
+  Req extends Numbered = TransferRequest,
+  Ans extends Numbered = TransferAnswer,
+> {
+  private port: TransferPort<Req, Ans> | undefined;
   private broken = false;
   private nextId = 1;
-  private readonly waiting = new Map<number, Resolve>();
-  private outbox: TransferRequest[] = [];
+  private readonly waiting = new Map<number, (answer: Ans | undefined) => void>();
+  private outbox: Req[] = [];
 
-  constructor(private readonly start: TransferPortFactory) {}
+  constructor(private readonly start: TransferPortFactory<Req, Ans>) {}
 
   /** The worker's answer, or `undefined` when the request must go the usual way. */
-  send(request: Omit<TransferRequest, 'id'>): Promise<TransferAnswer | undefined> {
+  send(request: Omit<Req, 'id'>): Promise<Ans | undefined> {
     const port = this.open();
     if (!port) return Promise.resolve(undefined);
     const id = this.nextId++;
-    return new Promise<TransferAnswer | undefined>((resolve) => {
+    return new Promise<Ans | undefined>((resolve) => {
       this.waiting.set(id, resolve);
       if (this.outbox.length === 0) queueMicrotask(() => this.flush(port));
-      this.outbox.push({ ...request, id });
+      this.outbox.push({ ...request, id } as Req);
     });
   }
 
-  private flush(port: TransferPort): void {
+  private flush(port: TransferPort<Req, Ans>): void {
     const requests = this.outbox;
     this.outbox = [];
     if (port !== this.port) return; // given up meanwhile: their callers went the usual way
@@ -63,10 +77,10 @@ export class BackgroundTransport {
     }
   }
 
-  private open(): TransferPort | undefined {
+  private open(): TransferPort<Req, Ans> | undefined {
     if (this.broken) return undefined;
     if (this.port) return this.port;
-    let port: TransferPort | undefined;
+    let port: TransferPort<Req, Ans> | undefined;
     try {
       port = this.start();
     } catch {

@@ -18,7 +18,9 @@
  * native side reads the paths itself; a function does not cross the bridge).
  * The application decides whether that is a
  * new credential (see ImageUploadUtil); the SDK client is made once per
- * credential, so uploads with the same one share it. The store is addressed
+ * credential, so uploads with the same one share it. The transfers run in a
+ * worker of the channel's own, off the page's thread as on a phone (see
+ * qcloud_cos_transfer.ts); the page reads the files and hands them over. The store is addressed
  * by `VITE_COS_REGION` (the standard host of the bucket) or by
  * `VITE_COS_ENDPOINT`, an origin that replaces the standard host (objects at
  * `<endpoint>/<key>`; the stand-in build points it at the stand-in backend).
@@ -26,10 +28,17 @@
  * (the SDK's own logging and reporting are off unless asked for).
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import type COS from 'cos-js-sdk-v5';
 import dayjs from 'dayjs';
+import { BackgroundTransport, type TransferPort } from '../http/background_transport';
 import { BrowserChannel } from './browser_channel';
-import { CosSigner } from './qcloud_cos_signature';
+import {
+  type CosEntry,
+  type CosJob,
+  type CosSigning,
+  CosTransfers,
+  failedEntry,
+} from './qcloud_cos_transfer';
+import type { CosWorkerAnswer, CosWorkerRequest } from './qcloud_cos_worker';
 
 export const QCLOUD_COS_CHANNEL = 'qcloudcos';
 
@@ -65,18 +74,8 @@ export interface QcloudCosPlugin {
 
 /** How long the browser half waits for the application's credential answer. */
 const CREDENTIAL_WAIT_MS = 30_000;
-/** Time limit of one file's transfer in the browser half. */
-const FILE_TRANSFER_TIMEOUT_MS = 60_000;
 /** Files the browser half sends at once. */
 const PARALLEL_TRANSFERS = 4;
-
-interface Entry {
-  success: boolean;
-  key: string;
-  msg: string;
-}
-
-const failed = (msg: string): Entry => ({ success: false, key: '', msg });
 
 /** Where the object store is: the region of the standard host and/or an endpoint replacing that host. */
 export function objectStoreAddress(): { region: string; endpoint: string } {
@@ -98,31 +97,36 @@ function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-let sdkLoading: Promise<typeof COS> | undefined;
-
-/** The SDK's module, loaded once; a failed load is tried again at the next upload. */
-function loadSdk(): Promise<typeof COS> {
-  sdkLoading ??= import('cos-js-sdk-v5').then(
-    (m) => m.default,
-    (error: unknown) => {
-      sdkLoading = undefined;
-      throw error;
-    },
+/**
+ * Where the files go: the channel's transfer worker, off the page's thread
+ * (started with the first file), or the page itself where there is no worker
+ * (or it failed: a file it had not answered is sent again here; a PUT of the
+ * same object may be repeated).
+ */
+class Transfers {
+  private readonly _worker = new BackgroundTransport<CosWorkerRequest, CosWorkerAnswer>(() =>
+    typeof Worker === 'undefined'
+      ? undefined
+      : (new Worker(new URL('./qcloud_cos_worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'cos-transfer',
+        }) as unknown as TransferPort<CosWorkerRequest, CosWorkerAnswer>),
   );
-  return sdkLoading;
-}
+  private _onPage: CosTransfers | undefined;
 
-/** The SDK client of one credential and store address. */
-interface Client {
-  id: string;
-  cos: COS;
+  async put(job: CosJob): Promise<CosEntry> {
+    const answer = await this._worker.send({ job });
+    if (answer) return answer.entry;
+    this._onPage ??= new CosTransfers();
+    return this._onPage.put(job);
+  }
 }
 
 class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
   private _bucket: string | undefined;
   private _nextRequest = 0;
   private readonly _pending = new Map<string, (reply: CosCredentialReply) => void>();
-  private _client: Client | undefined;
+  private readonly _transfers = new Transfers();
 
   constructor() {
     super(QCLOUD_COS_CHANNEL);
@@ -131,7 +135,6 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
   async register(options: { bucket: string }): Promise<void> {
     this.record('register', options);
     this._bucket = options.bucket;
-    this._client = undefined;
   }
 
   async answerCredential(options: CosCredentialReply & { requestId: string }): Promise<void> {
@@ -146,10 +149,10 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
     const { paths, read } = options;
     this.record('uploadImages', { paths });
     const bucket = this._bucket;
-    if (!bucket) return { results: paths.map(() => failed('未注册存储桶')) };
+    if (!bucket) return { results: paths.map(() => failedEntry('未注册存储桶')) };
     const address = objectStoreAddress();
     if (!address.region && !address.endpoint) {
-      return { results: paths.map(() => failed('未配置对象存储地址')) };
+      return { results: paths.map(() => failedEntry('未配置对象存储地址')) };
     }
     const credential = await this._askCredential();
     const expires = unixSeconds(credential?.experationDate ?? '');
@@ -160,67 +163,31 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
       !credential.secretKey ||
       !expires
     ) {
-      return { results: paths.map(() => failed('获取临时密钥失败')) };
+      return { results: paths.map(() => failedEntry('获取临时密钥失败')) };
     }
-    let client: COS;
-    try {
-      client = await this._clientFor(credential, expires, address.endpoint);
-    } catch {
-      return { results: paths.map(() => failed('上传组件加载失败，请检查网络后重试')) };
-    }
-    const region = address.region;
+    const signing: CosSigning = {
+      secretID: credential.secretID,
+      secretKey: credential.secretKey,
+      token: credential.token,
+      start: unixSeconds(credential.startDate),
+      expires,
+    };
+    const to = { signing, endpoint: address.endpoint, bucket, region: address.region };
     const day = dayjs().format('YYYYMMDD');
     const readFile: PhotoReader = read ?? (async () => undefined);
-    const results: Entry[] = new Array(paths.length);
+    const results: CosEntry[] = new Array(paths.length);
     let next = 0;
     let done = 0;
     const worker = async () => {
       while (next < paths.length) {
         const i = next++;
-        results[i] = await this._transfer(client, { bucket, region, day }, paths[i], readFile);
+        results[i] = await this._transfer(to, day, paths[i], readFile);
         done += 1;
         this.emit('onProgressChange', { done, total: paths.length });
       }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_TRANSFERS, paths.length) }, worker));
     return { results };
-  }
-
-  /** The SDK client signing with this credential: the one made for it before, else a new one. */
-  private async _clientFor(credential: CosCredentialReply, expires: number, endpoint: string): Promise<COS> {
-    const start = unixSeconds(credential.startDate);
-    const id = [credential.secretID, credential.token, expires, start ?? '', endpoint].join('\n');
-    if (this._client?.id === id) return this._client.cos;
-    const sdk = await loadSdk();
-    // a client made meanwhile for the same credential is taken
-    if (this._client?.id === id) return this._client.cos;
-    // every request is signed with the temporary credential this client was made for, for its whole
-    // validity (from its start, or from now when it names none)
-    const signer = new CosSigner(
-      credential.secretID,
-      credential.secretKey,
-      start ?? Math.floor(Date.now() / 1000),
-      expires,
-    );
-    const cos = new sdk({
-      getAuthorization: (options, done) =>
-        done({
-          Authorization: signer.authorization({
-            method: options.Method,
-            pathname: options.Pathname,
-            query: options.Query,
-            headers: options.Headers,
-          }),
-          SecurityToken: credential.token,
-          // signed here as the SDK itself would: it may send a failed transfer again to the
-          // store's other host, asking for a signature of that host
-          SignFrom: 'client',
-        } as unknown as COS.Credentials),
-      ...(endpoint ? { Domain: endpoint } : {}),
-      Timeout: FILE_TRANSFER_TIMEOUT_MS,
-    });
-    this._client = { id, cos };
-    return cos;
   }
 
   private _askCredential(): Promise<CosCredentialReply | undefined> {
@@ -240,34 +207,15 @@ class QcloudCosWeb extends BrowserChannel implements QcloudCosPlugin {
   }
 
   private async _transfer(
-    client: COS,
-    to: { bucket: string; region: string; day: string },
+    to: Omit<CosJob, 'key' | 'body'>,
+    day: string,
     path: string,
     read: PhotoReader,
-  ): Promise<Entry> {
-    const name = fileNameOf(path);
+  ): Promise<CosEntry> {
     // read when its turn comes (a few at a time), not all files at once
-    const file = await read(path).catch(() => undefined);
-    if (!file) return failed('文件不存在');
-    const key = `workorder/${to.day}/${name}`;
-    const params: COS.PutObjectParams & { SkipTask: boolean } = {
-      Bucket: to.bucket,
-      Region: to.region,
-      Key: key,
-      Body: file,
-      ContentType: 'application/octet-stream',
-      ContentLength: file.size,
-      // sent at once: the transfers are paced here (`PARALLEL_TRANSFERS`), and the SDK's task
-      // queue, shared by every upload of the client, would send three files at a time overall
-      SkipTask: true,
-    };
-    return new Promise<Entry>((resolve) => {
-      client.putObject(params, (error) => {
-        if (!error) return resolve({ success: true, key, msg: '' });
-        const status = Number((error as { statusCode?: unknown }).statusCode) || 0;
-        resolve(failed(status ? `上传失败（${status}）` : '上传失败'));
-      });
-    });
+    const body = await read(path).catch(() => undefined);
+    if (!body) return failedEntry('文件不存在');
+    return this._transfers.put({ ...to, key: `workorder/${day}/${fileNameOf(path)}`, body });
   }
 }
 

@@ -1,0 +1,37 @@
+/**
+ * The transfer worker of the object-store channel's browser half: sends the
+ * photo files the page hands it (see qcloud_cos_transfer.ts), any number at
+ * once, off the page's thread, as the channel's native side does on a phone.
+ * Each answer goes back as soon as its file is through: the page starts the
+ * next file then.
+ */
+import { type CosEntry, type CosJob, CosTransfers, failedEntry } from './qcloud_cos_transfer';
+
+export interface CosWorkerRequest {
+  id: number;
+  job: CosJob;
+}
+
+export interface CosWorkerAnswer {
+  id: number;
+  entry: CosEntry;
+}
+
+const scope = self as unknown as {
+  window?: unknown;
+  onmessage: ((event: MessageEvent<CosWorkerRequest[]>) => void) | null;
+  postMessage(message: CosWorkerAnswer[]): void;
+};
+
+// the SDK (loaded with the first file) names the page's global object as `window`; a worker's is `self`
+scope.window ??= self;
+const transfers = new CosTransfers();
+
+scope.onmessage = (event) => {
+  for (const { id, job } of event.data) {
+    void transfers
+      .put(job)
+      .catch(() => failedEntry('上传失败'))
+      .then((entry) => scope.postMessage([{ id, entry }]));
+  }
+};
