@@ -144,6 +144,10 @@ async function open(path: string): Promise<void> {
     const lib = await loaded;
     const util = await installPool(lib);
     engine = new SqliteEngine(lib, new util.OpfsSAHPoolDb(path));
+    // the rollback journal stays in its file of the pool between transactions, its header cleared
+    // and synced at each commit as safely as a deletion: the pool ties a file to its name and
+    // unties it with a write and a flush of its own, twice a transaction in the default mode
+    engine.run('PRAGMA journal_mode=PERSIST');
     openPath = path;
   } catch (e) {
     releaseLock?.();
