@@ -1,0 +1,79 @@
+/**
+ * The page of sync_browser.bench.ts: the application's synchronisation as the
+ * app runs it in a browser (the synchroniser, the request client, the object
+ * store's SDK and our signer on the page's thread; the database in its
+ * worker on the origin-private file system; the photos as files there),
+ * against the stand-in backend. The benchmark measures the CPU time around
+ * `synchronize()` from outside the page.
+ */
+import { AcceptedOrders } from '../../src/db/accepted_orders';
+import { TaskBasicDao } from '../../src/db/dao/task_basic_dao';
+import { DBHelper } from '../../src/db/db_helper';
+import { DBManage } from '../../src/db/db_manage';
+import { queueOfflineCompletion } from '../../src/db/offline_completion_tools';
+import { OrderSynchronizeHelper } from '../../src/db/order_synchronize_helper';
+import { setServicerReader } from '../../src/db/queue_owner';
+import { AppInfo } from '../../src/global/app_info';
+import { Configure } from '../../src/global/configure';
+import { setSignOutHandler, setTokenReader } from '../../src/http/http_session';
+import { OPEN_ORDER_MAX_STATUS } from '../../src/modes/task_model';
+import { ImageUploadUtil } from '../../src/utils/image_upload/image_upload_util';
+import { memoryPreferences, SpUtil } from '../../src/utils/sp_util';
+
+const ORDER_TABLES = [
+  'order_basic_info',
+  'order_fee',
+  'order_gas_appliance',
+  'order_images',
+  'order_process_log',
+] as const;
+
+/** A device signed in as the stand-in's technician, its hosts at the stand-in. */
+async function prepare(origin: string, token: string, servicerId: string): Promise<void> {
+  await SpUtil.instance.initialize(memoryPreferences({ token }));
+  setTokenReader(() => SpUtil.instance.getString('token'));
+  setSignOutHandler(() => SpUtil.instance.remove('token'));
+  await AppInfo.instance.initialize(async () => ({
+    appName: '青禾助手',
+    packageName: 'p',
+    version: '1.0.0',
+    buildNumber: '1',
+  }));
+  const configure = new Configure();
+  configure.initHosts();
+  for (const host of configure.hosts) host.api_server = origin;
+  configure.currentHost = configure.hosts[0];
+  configure.deviceId = 'device-sync-bench';
+  Configure.register(configure);
+  await DBManage.getInstance().initialize();
+  setServicerReader(() => servicerId);
+  OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });
+  ImageUploadUtil.instance.setServices({ connectionKind: async () => 'wifi' });
+  ImageUploadUtil.initialize(configure.isProdEnv());
+}
+
+/** Empty order tables, the open orders downloaded, `orders` of them completed offline with their photos. */
+async function queue(orders: number, photos: number, photoBytes: number): Promise<number> {
+  await DBHelper.commitBatch((b) => {
+    for (const table of ORDER_TABLES) b.clear(table);
+  });
+  // the stand-in starts each run from its seeded world again: the orders the last run committed are
+  // open there, and the upload credential it issued is no longer known
+  AcceptedOrders.clear();
+  ImageUploadUtil.initialize(Configure.instance.isProdEnv());
+  if (!(await OrderSynchronizeHelper.downloadOrderData(true))) throw new Error('download failed');
+  const open = ((await TaskBasicDao.getAllTaskLocally()).list ?? [])
+    .filter((b) => (b.orderStatus ?? 0) <= OPEN_ORDER_MAX_STATUS && b.orderNo)
+    .slice(0, orders);
+  for (const b of open) await queueOfflineCompletion(b.orderNo!, photos, photoBytes);
+  return open.length;
+}
+
+/** One synchronisation run; how many completions it committed. */
+async function synchronize(): Promise<number> {
+  const report = await OrderSynchronizeHelper.synchronizeOrder();
+  return Object.values(report?.completions ?? {}).filter((o) => o === 'committed').length;
+}
+
+Object.assign(window, { prepare, queue, synchronize });
+document.body.dataset.ready = 'true';
