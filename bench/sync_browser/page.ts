@@ -1,10 +1,10 @@
 /**
  * The page of sync_browser.bench.ts: the application's synchronisation as the
- * app runs it in a browser (the synchroniser, the request client, the object
- * store's SDK and our signer on the page's thread; the database in its
- * worker on the origin-private file system; the photos as files there),
- * against the stand-in backend. The benchmark measures the CPU time around
- * `synchronize()` from outside the page.
+ * app runs it in a browser (the synchroniser and the request client on the
+ * page's thread, the database in its worker on the origin-private file
+ * system, the photos as files there, the upload channel's browser half with
+ * its transfer worker), against the stand-in backend. The benchmark measures
+ * the CPU time of `synchronize()` from outside the page.
  */
 import { AcceptedOrders } from '../../src/db/accepted_orders';
 import { TaskBasicDao } from '../../src/db/dao/task_basic_dao';
@@ -13,12 +13,10 @@ import { DBManage } from '../../src/db/db_manage';
 import { queueOfflineCompletion } from '../../src/db/offline_completion_tools';
 import { OrderSynchronizeHelper } from '../../src/db/order_synchronize_helper';
 import { setServicerReader } from '../../src/db/queue_owner';
-import { AppInfo } from '../../src/global/app_info';
+import { signedInDevice } from '../../src/db/testing/device_support';
 import { Configure } from '../../src/global/configure';
-import { setSignOutHandler, setTokenReader } from '../../src/http/http_session';
 import { OPEN_ORDER_MAX_STATUS } from '../../src/modes/task_model';
 import { ImageUploadUtil } from '../../src/utils/image_upload/image_upload_util';
-import { memoryPreferences, SpUtil } from '../../src/utils/sp_util';
 
 const ORDER_TABLES = [
   'order_basic_info',
@@ -30,21 +28,7 @@ const ORDER_TABLES = [
 
 /** A device signed in as the stand-in's technician, its hosts at the stand-in. */
 async function prepare(origin: string, token: string, servicerId: string): Promise<void> {
-  await SpUtil.instance.initialize(memoryPreferences({ token }));
-  setTokenReader(() => SpUtil.instance.getString('token'));
-  setSignOutHandler(() => SpUtil.instance.remove('token'));
-  await AppInfo.instance.initialize(async () => ({
-    appName: '青禾助手',
-    packageName: 'p',
-    version: '1.0.0',
-    buildNumber: '1',
-  }));
-  const configure = new Configure();
-  configure.initHosts();
-  for (const host of configure.hosts) host.api_server = origin;
-  configure.currentHost = configure.hosts[0];
-  configure.deviceId = 'device-sync-bench';
-  Configure.register(configure);
+  const configure = await signedInDevice(origin, token, 'device-sync-bench');
   await DBManage.getInstance().initialize();
   setServicerReader(() => servicerId);
   OrderSynchronizeHelper.setServices({ connectionKind: async () => 'wifi' });

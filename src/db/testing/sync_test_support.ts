@@ -9,16 +9,13 @@ import './node_xhr_support';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../dev-backend/server';
 import type { BackendState } from '../../../dev-backend/state';
-import { AppInfo } from '../../global/app_info';
-import { Configure } from '../../global/configure';
-import { setSignOutHandler, setTokenReader } from '../../http/http_session';
 import { ImageUploadUtil } from '../../utils/image_upload/image_upload_util';
-import { memoryPreferences, SpUtil } from '../../utils/sp_util';
 import { AcceptedOrders } from '../accepted_orders';
 import type { MemoryPhotoFileStore } from '../file_storage_util';
 import { OrderSynchronizeHelper } from '../order_synchronize_helper';
 import { setServicerReader } from '../queue_owner';
 import { freshDatabase } from './db_test_support';
+import { signedInDevice } from './device_support';
 
 export const TECHNICIAN_ID = 1024;
 
@@ -60,23 +57,7 @@ export async function startStandIn(): Promise<StandIn> {
  * folder, and the upload channel registered (test environment).
  */
 export async function freshDevice(standIn: StandIn): Promise<{ files: MemoryPhotoFileStore }> {
-  SpUtil.resetForTest();
-  await SpUtil.instance.initialize(memoryPreferences({ token: standIn.token }));
-  setTokenReader(() => SpUtil.instance.getString('token'));
-  setSignOutHandler(() => SpUtil.instance.remove('token'));
-  await AppInfo.instance.initialize(async () => ({
-    appName: '青禾助手',
-    packageName: 'p',
-    version: '1.0.0',
-    buildNumber: '1',
-  }));
-  const configure = new Configure();
-  configure.initHosts();
-  for (const host of configure.hosts) host.api_server = standIn.origin;
-  // a test environment: its bucket is the test bucket
-  configure.currentHost = configure.hosts[0];
-  configure.deviceId = 'device-sync';
-  Configure.register(configure);
+  const configure = await signedInDevice(standIn.origin, standIn.token, 'device-sync');
   const { files } = await freshDatabase();
   AcceptedOrders.clear();
   // the queue's rows are written and sent as the signed-in technician's
