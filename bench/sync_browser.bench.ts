@@ -31,10 +31,11 @@
  * runs, after one without the latency that loads and compiles the code.
  * `SYNC_BENCH_PROFILE=1` builds without minifying and prints where the page's
  * main thread and each of its workers spent their time in each run (DevTools
- * CPU profiles).
+ * CPU profiles); `SYNC_BENCH_TRACE_OUT=<file>` writes the last run's trace,
+ * with the DevTools timeline, to the file.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -50,6 +51,7 @@ const PHOTO_BYTES = 100 * 1024;
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.SYNC_BENCH_RUNS ?? 3);
 const PROFILE = process.env.SYNC_BENCH_PROFILE === '1';
+const TRACE_OUT = process.env.SYNC_BENCH_TRACE_OUT;
 const TOKEN = 'bench-token';
 const SERVICER_ID = 1024;
 const CPU_SHARE_BUDGET_PERCENT = 5;
@@ -238,6 +240,7 @@ async function main(): Promise<void> {
         page.evaluate(() => (window as unknown as { synchronize: () => Promise<number> }).synchronize()),
       );
       const ms = performance.now() - t0;
+      if (TRACE_OUT && measured) writeFileSync(TRACE_OUT, JSON.stringify({ traceEvents: events }));
       if (PROFILE && measured) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile);
       await stopWorkers?.();
       const processMs = ((await rendererSeconds(browserCdp)) - process0) * 1000;
