@@ -16,7 +16,11 @@
  * clients, streams, sockets and timers, and the benchmark's XMLHttpRequest
  * stand-in, which in a phone's WebView are the browser's native work). Both
  * shares' median, min and max are printed; the budget of 5 % is the
- * application's own share's.
+ * application's own share's. Under Node the upload channel's browser half
+ * (the object store's SDK, its signing) runs on this thread and counts as
+ * the application's; in a browser it runs in a worker of its own, and on a
+ * phone it is the channel's native side (sync_browser.bench.ts runs the same
+ * synchronisation in Chromium).
  *
  * `SYNC_BENCH_PROFILE=<folder>` also writes each profile (the synchroniser's
  * run alone, not the set-up) as `<folder>/sync-100ms[-<n>].cpuprofile`.
