@@ -113,16 +113,20 @@ async function changeOneOrder(backendOrigin: string, run: number): Promise<void>
   });
 }
 
+/**
+ * Told of every detail answer the stand-in sends. Counted at the server: the
+ * app may fetch the details from a shared worker, whose requests the
+ * browser's page events do not report.
+ */
+let onDetailAnswer: () => void = () => undefined;
+
 async function oneRun(page: Page, cdp: CDPSession, profileSink?: (p: unknown) => void): Promise<Run> {
   let answers = 0;
   let lastAnswerAt = 0;
-  const onResponse = (r: { url(): string }) => {
-    if (r.url().includes('/order/orderInfo/')) {
-      answers++;
-      lastAnswerAt = performance.now();
-    }
+  onDetailAnswer = () => {
+    answers++;
+    lastAnswerAt = performance.now();
   };
-  page.on('response', onResponse);
   try {
     await page.reload();
     await page.waitForFunction(() => (window as { __readyAt?: number }).__readyAt !== undefined, null, {
@@ -161,7 +165,7 @@ async function oneRun(page: Page, cdp: CDPSession, profileSink?: (p: unknown) =>
       wallMs: lastAnswerAt - startedAt,
     };
   } finally {
-    page.off('response', onResponse);
+    onDetailAnswer = () => undefined;
   }
 }
 
@@ -221,6 +225,9 @@ function printProfile(profiles: CpuProfile[]): void {
 
 async function main(): Promise<void> {
   const { app: backend } = await buildServer({ logger: false });
+  backend.addHook('onResponse', async (request) => {
+    if (request.url.includes('/order/orderInfo/')) onDetailAnswer();
+  });
   await backend.listen({ port: 0, host: '127.0.0.1' });
   const backendOrigin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
   const buildArgs = ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR, '--logLevel', 'error'];

@@ -206,11 +206,14 @@ test.describe('without the app shell installed', () => {
     // once its files and those fetched with them are in
     const fetched: string[] = [];
     let inFlight = 0;
+    // the page's own files (Playwright never sees the shared transfer worker's script arrive)
+    const counted = (r: { url(): string }) =>
+      r.url().includes('/assets/') && !r.url().includes('/transfer_worker-');
     page.on('request', (r) => {
-      if (r.url().includes('/assets/')) inFlight++;
+      if (counted(r)) inFlight++;
     });
     const settled = (r: { url(): string }) => {
-      if (!r.url().includes('/assets/')) return;
+      if (!counted(r)) return;
       inFlight--;
       fetched.push(r.url());
     };

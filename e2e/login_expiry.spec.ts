@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { submitLogin } from './support';
+import { standInQuiet, submitLogin } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const LOGOUT = '/arda/user/v1/account/logout';
@@ -52,7 +52,7 @@ test('a stored token that has expired: one sign-out, the login screen stays, not
   await page.screenshot({ path: `${SHOTS}/expired_start_login.png` });
 
   // everything that was going to happen has happened
-  await page.waitForLoadState('networkidle');
+  await standInQuiet(page);
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
   await expect(page.getByRole('tablist', { name: '主菜单' })).toHaveCount(0);
@@ -78,13 +78,13 @@ test('a login that expires while the phone keeps its data: the main screen signs
   await seedPreferences(context, AGREED);
   await page.goto('/');
   await submitLogin(page);
-  await page.waitForLoadState('networkidle');
+  await standInQuiet(page);
 
   await standIn.expireSessions('zhangwei');
   const before = (await paths()).length;
   await page.reload();
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible({ timeout: 20_000 });
-  await page.waitForLoadState('networkidle');
+  await standInQuiet(page);
   await expect(page).toHaveURL(/#\/login$/);
   const sent = (await paths()).slice(before);
   expect(sent.filter((p) => p === LOGOUT)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { BACKEND, submitLogin } from './support';
+import { BACKEND, standInQuiet, submitLogin } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const LIST_PATHS = [
@@ -159,7 +159,7 @@ test('signed in with filled tables the main screen opens at once, with no list d
 
   // the next start (the stand-in keeps the login; only what arrives from now on counts,
   // once the main screen of this visit has made its own requests)
-  await page.waitForLoadState('networkidle');
+  await standInQuiet(page);
   const before = (await paths()).length;
   const sinceReload = async () => (await paths()).slice(before);
   await page.reload();
@@ -168,7 +168,7 @@ test('signed in with filled tables the main screen opens at once, with no list d
   await expect(tabBar(page).getByRole('tab', { name: '待办' })).toHaveAttribute('aria-selected', 'true');
   await expect(agreementCard(page)).toHaveCount(0);
   await expect.poll(sinceReload).toContain(POLICY_INFO);
-  await page.waitForLoadState('networkidle');
+  await standInQuiet(page);
   const started = await sinceReload();
   // no catalogue download; the order list at most once, by the home board itself when it opens
   expect(started.filter((p) => LIST_PATHS.includes(p) && p !== TASK_LIST)).toEqual([]);

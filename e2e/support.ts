@@ -76,6 +76,30 @@ export async function receivedRequests(
   return path === undefined ? all : all.filter((r) => r.url.split('?')[0] === path);
 }
 
+/**
+ * Waits until the stand-in has received no new request for `quietMs`: what the
+ * page was going to ask for has been asked. Instead of Playwright's
+ * "networkidle", which never comes once the page has started a shared worker
+ * (Playwright sees the worker's script requested but never sees it arrive).
+ */
+export async function standInQuiet(page: Page, quietMs = 500): Promise<void> {
+  let count = -1;
+  let since = Date.now();
+  await expect
+    .poll(
+      async () => {
+        const now = (await receivedRequests(page.request)).length;
+        if (now !== count) {
+          count = now;
+          since = Date.now();
+        }
+        return Date.now() - since >= quietMs;
+      },
+      { intervals: [100], timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
 /** 张伟 logged into his shop account "ajj_zhangwei" at the stand-in, as the shop-account login leaves him. */
 export async function shopLogIn(request: APIRequestContext): Promise<void> {
   const login = await request.post(`${BACKEND}/__dev/mall/shop-login`, {

@@ -6,6 +6,14 @@
  * answer included, and the caller sends it the usual way; a GET may be sent
  * again without harm. Requests made in one turn of the page go to the worker
  * in one message, and its answers come back in lists.
+ *
+ * The worker is a shared one where the platform has them, a dedicated one
+ * elsewhere. Chromium reports every request of a dedicated worker to the
+ * page's main thread (three messages each, on the thread this worker is
+ * there to spare: over a download of hundreds of details they add up to a
+ * good part of what the download costs it); a shared worker's requests are
+ * not reported there. Each page that connects has its own port, ids and
+ * answers.
  */
 import type { TransferAnswer, TransferRequest } from './transfer';
 
@@ -28,8 +36,43 @@ export type TransferPortFactory<
   Ans extends Numbered = TransferAnswer,
 > = () => TransferPort<Req, Ans> | undefined;
 
-/** The module worker of this build; none where the platform has no workers. */
+/** A shared worker's port as the transport uses a worker ("terminate" only lets go of this page's port). */
+export class SharedWorkerPort implements TransferPort {
+  onmessage: ((event: MessageEvent<TransferAnswer[]>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  private readonly port: MessagePort;
+
+  constructor(worker: SharedWorker) {
+    this.port = worker.port;
+    this.port.onmessage = (event) => this.onmessage?.(event);
+    this.port.onmessageerror = (event) => this.onmessageerror?.(event);
+    worker.onerror = (event) => this.onerror?.(event);
+  }
+
+  postMessage(message: TransferRequest[]): void {
+    this.port.postMessage(message);
+  }
+
+  terminate(): void {
+    this.port.close();
+  }
+}
+
+/** The module worker of this build, shared where the platform can; none where it has no workers. */
 export const startTransferWorker: TransferPortFactory = () => {
+  if (typeof SharedWorker !== 'undefined') {
+    try {
+      return new SharedWorkerPort(
+        new SharedWorker(new URL('./transfer_worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'transfer',
+        }),
+      );
+    } catch {
+      // a dedicated one below
+    }
+  }
   if (typeof Worker === 'undefined') return undefined;
   return new Worker(new URL('./transfer_worker.ts', import.meta.url), {
     type: 'module',

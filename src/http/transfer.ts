@@ -118,3 +118,20 @@ export class AnswerOutbox {
     if (answers.length > 0) this.send(answers);
   }
 }
+
+/** One page's end of the worker: requests come in lists, answers go in lists. */
+export interface TransferChannel {
+  onmessage: ((event: MessageEvent<TransferRequest[]>) => void) | null;
+  postMessage(message: TransferAnswer[]): void;
+}
+
+/** Runs the requests that come over `channel`, any number at once, and answers over it. */
+export function serveTransfers(channel: TransferChannel, fetchImpl: typeof fetch = fetch): void {
+  const outbox = new AnswerOutbox((answers) => channel.postMessage(answers));
+  channel.onmessage = (event) => {
+    for (const request of event.data) {
+      outbox.taken();
+      void transfer(request, fetchImpl).then((answer) => outbox.answered(answer));
+    }
+  };
+}

@@ -3,19 +3,15 @@
  * transfer.ts), any number at once. Requests come and answers go in lists:
  * an answer waits a moment for the others in hand (`AnswerOutbox`), so the
  * page handles one message for several of them.
+ *
+ * The same file runs as a shared worker (each page that connects gets its
+ * own port and outbox) and as a dedicated one; background_transport.ts
+ * says which and why.
  */
-import { AnswerOutbox, type TransferAnswer, type TransferRequest, transfer } from './transfer';
+import { serveTransfers, type TransferChannel } from './transfer';
 
-const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<TransferRequest[]>) => void) | null;
-  postMessage(message: TransferAnswer[]): void;
-};
+const scope = self as unknown as TransferChannel & { onconnect?: ((event: MessageEvent) => void) | null };
 
-const outbox = new AnswerOutbox((answers) => scope.postMessage(answers));
-
-scope.onmessage = (event) => {
-  for (const request of event.data) {
-    outbox.taken();
-    void transfer(request, fetch).then((answer) => outbox.answered(answer));
-  }
-};
+if ('onconnect' in scope)
+  scope.onconnect = (event) => serveTransfers(event.ports[0] as unknown as TransferChannel);
+else serveTransfers(scope);
