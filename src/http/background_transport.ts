@@ -37,8 +37,10 @@ export type TransferPortFactory<
 > = () => TransferPort<Req, Ans> | undefined;
 
 /** A shared worker's port as the transport uses a worker ("terminate" only lets go of this page's port). */
-export class SharedWorkerPort implements TransferPort {
-  onmessage: ((event: MessageEvent<TransferAnswer[]>) => void) | null = null;
+export class SharedWorkerPort<Req extends Numbered = TransferRequest, Ans extends Numbered = TransferAnswer>
+  implements TransferPort<Req, Ans>
+{
+  onmessage: ((event: MessageEvent<Ans[]>) => void) | null = null;
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   private readonly port: MessagePort;
@@ -50,7 +52,7 @@ export class SharedWorkerPort implements TransferPort {
     worker.onerror = (event) => this.onerror?.(event);
   }
 
-  postMessage(message: TransferRequest[]): void {
+  postMessage(message: Req[]): void {
     this.port.postMessage(message);
   }
 
@@ -59,26 +61,37 @@ export class SharedWorkerPort implements TransferPort {
   }
 }
 
-/** The module worker of this build, shared where the platform can; none where it has no workers. */
-export const startTransferWorker: TransferPortFactory = () => {
+/**
+ * A worker's port: the shared form where the platform has shared workers and
+ * it starts, else the dedicated form; none where there are no workers. The
+ * callers construct the workers themselves, so that the build finds their
+ * scripts.
+ */
+export function startWorkerPort<Req extends Numbered, Ans extends Numbered>(
+  shared: () => SharedWorker,
+  dedicated: () => Worker,
+): TransferPort<Req, Ans> | undefined {
   if (typeof SharedWorker !== 'undefined') {
     try {
-      return new SharedWorkerPort(
-        new SharedWorker(new URL('./transfer_worker.ts', import.meta.url), {
-          type: 'module',
-          name: 'transfer',
-        }),
-      );
+      return new SharedWorkerPort<Req, Ans>(shared());
     } catch {
       // a dedicated one below
     }
   }
   if (typeof Worker === 'undefined') return undefined;
-  return new Worker(new URL('./transfer_worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'transfer',
-  }) as unknown as TransferPort;
-};
+  return dedicated() as unknown as TransferPort<Req, Ans>;
+}
+
+/** The module worker of this build, shared where the platform can; none where it has no workers. */
+export const startTransferWorker: TransferPortFactory = () =>
+  startWorkerPort(
+    () =>
+      new SharedWorker(new URL('./transfer_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'transfer',
+      }),
+    () => new Worker(new URL('./transfer_worker.ts', import.meta.url), { type: 'module', name: 'transfer' }),
+  );
 
 /**
  * Also the transport of other work that a worker does for the page (the

@@ -20,7 +20,8 @@
  * new credential (see ImageUploadUtil); the SDK client is made once per
  * credential, so uploads with the same one share it. The transfers run in a
  * worker of the channel's own, off the page's thread as on a phone (see
- * qcloud_cos_transfer.ts); the page reads the files and hands them over. The store is addressed
+ * qcloud_cos_transfer.ts); the page reads the files and hands them over.
+ * The store is addressed
  * by `VITE_COS_REGION` (the standard host of the bucket) or by
  * `VITE_COS_ENDPOINT`, an origin that replaces the standard host (objects at
  * `<endpoint>/<key>`; the stand-in build points it at the stand-in backend).
@@ -29,7 +30,7 @@
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { BackgroundTransport, type TransferPort } from '../http/background_transport';
+import { BackgroundTransport, startWorkerPort } from '../http/background_transport';
 import { BrowserChannel } from './browser_channel';
 import {
   type CosEntry,
@@ -99,18 +100,25 @@ function fileNameOf(path: string): string {
 
 /**
  * Where the files go: the channel's transfer worker, off the page's thread
- * (started with the first file), or the page itself where there is no worker
- * (or it failed: a file it had not answered is sent again here; a PUT of the
- * same object may be repeated).
+ * (started with the first file; a shared one where the browser has them, as
+ * the request worker: see background_transport.ts), or the page itself where
+ * there is no worker (or it failed: a file it had not answered is sent again
+ * here; a PUT of the same object may be repeated).
  */
 class Transfers {
   private readonly _worker = new BackgroundTransport<CosWorkerRequest, CosWorkerAnswer>(() =>
-    typeof Worker === 'undefined'
-      ? undefined
-      : (new Worker(new URL('./qcloud_cos_worker.ts', import.meta.url), {
+    startWorkerPort(
+      () =>
+        new SharedWorker(new URL('./qcloud_cos_worker.ts', import.meta.url), {
           type: 'module',
           name: 'cos-transfer',
-        }) as unknown as TransferPort<CosWorkerRequest, CosWorkerAnswer>),
+        }),
+      () =>
+        new Worker(new URL('./qcloud_cos_worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'cos-transfer',
+        }),
+    ),
   );
   private _onPage: CosTransfers | undefined;
 

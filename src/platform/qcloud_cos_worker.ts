@@ -3,7 +3,9 @@
  * photo files the page hands it (see qcloud_cos_transfer.ts), any number at
  * once, off the page's thread, as the channel's native side does on a phone.
  * Each answer goes back as soon as its file is through: the page starts the
- * next file then.
+ * next file then. The same file runs as a shared worker (each page that
+ * connects gets its own port; the pages share the SDK's client) and as a
+ * dedicated one.
  */
 import { type CosEntry, type CosJob, CosTransfers, failedEntry } from './qcloud_cos_transfer';
 
@@ -17,21 +19,30 @@ export interface CosWorkerAnswer {
   entry: CosEntry;
 }
 
-const scope = self as unknown as {
-  window?: unknown;
+interface Channel {
   onmessage: ((event: MessageEvent<CosWorkerRequest[]>) => void) | null;
   postMessage(message: CosWorkerAnswer[]): void;
+}
+
+const scope = self as unknown as Channel & {
+  window?: unknown;
+  onconnect?: ((event: MessageEvent) => void) | null;
 };
 
 // the SDK (loaded with the first file) names the page's global object as `window`; a worker's is `self`
 scope.window ??= self;
 const transfers = new CosTransfers();
 
-scope.onmessage = (event) => {
-  for (const { id, job } of event.data) {
-    void transfers
-      .put(job)
-      .catch(() => failedEntry('上传失败'))
-      .then((entry) => scope.postMessage([{ id, entry }]));
-  }
-};
+function serve(channel: Channel): void {
+  channel.onmessage = (event) => {
+    for (const { id, job } of event.data) {
+      void transfers
+        .put(job)
+        .catch(() => failedEntry('上传失败'))
+        .then((entry) => channel.postMessage([{ id, entry }]));
+    }
+  };
+}
+
+if ('onconnect' in scope) scope.onconnect = (event) => serve(event.ports[0] as unknown as Channel);
+else serve(scope);
