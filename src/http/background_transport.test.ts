@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackgroundTransport, SharedWorkerPort, startTransferWorker } from './background_transport';
-import type { TransferRequest } from './transfer';
+import { BackgroundTransport, SharedWorkerPort } from '../utils/worker_port';
+import { startTransferWorker } from './background_transport';
+import type { TransferAnswer, TransferRequest } from './transfer';
 
 const request = (url: string): Omit<TransferRequest, 'id'> => ({
   url,
@@ -49,8 +50,8 @@ describe('the transfer worker as a shared worker', () => {
   it('answers each connected page its own requests, though their ids are the same', async () => {
     const connect = await sharedWorkerScope();
     const pages = [
-      new BackgroundTransport(() => new SharedWorkerPort(connect())),
-      new BackgroundTransport(() => new SharedWorkerPort(connect())),
+      new BackgroundTransport(() => new SharedWorkerPort<TransferRequest, TransferAnswer>(connect())),
+      new BackgroundTransport(() => new SharedWorkerPort<TransferRequest, TransferAnswer>(connect())),
     ];
     const answers = await Promise.all([
       pages[0].send(request('http://a.test/first')),
@@ -68,7 +69,9 @@ describe('the transfer worker as a shared worker', () => {
 
   it('sends the waiting requests the usual way when its script cannot load', async () => {
     const worker = { port: new MessageChannel().port1, onerror: null } as unknown as SharedWorker;
-    const transport = new BackgroundTransport(() => new SharedWorkerPort(worker));
+    const transport = new BackgroundTransport(
+      () => new SharedWorkerPort<TransferRequest, TransferAnswer>(worker),
+    );
     const pending = transport.send(request('http://a.test/x'));
     await Promise.resolve();
     worker.onerror?.(new Event('error') as ErrorEvent);

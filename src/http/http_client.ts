@@ -20,14 +20,16 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Configure } from '../global/configure';
 import { ResponseModel } from '../modes/response_model';
 import { saveDownloadedFile } from '../platform/downloads';
+import { BackgroundTransport } from '../utils/worker_port';
 import { serializeQuery } from './api_path';
-import { BackgroundTransport, startTransferWorker, type TransferPortFactory } from './background_transport';
+import { startTransferWorker, type TransferPortFactory } from './background_transport';
 import { HttpException } from './exceptions/http_exception';
 import { CONNECT_TIMEOUT_MS, Exchange, phasedFetch, RECEIVE_TIMEOUT_MS } from './exchange';
 import { logDownloadProgress, logExchange, logFailure, logSentExchange, logText } from './http_log';
 import { isSessionEnded, sessionCurrent, sessionEndedResponse, sessionMark } from './http_session';
 import { ErrorInterceptor, httpExceptionOf } from './interceptors/error_interceptor';
 import { RequestInterceptor } from './interceptors/request_interceptor';
+import type { TransferAnswer, TransferRequest } from './transfer';
 
 export type JsonMap = Record<string, unknown>;
 /** A callback may return a promise: `get`/`post` complete once it has settled. */
@@ -90,7 +92,7 @@ export class HttpClient {
   private readonly receiveTimeoutMs: number;
   private readonly saveFile: (path: string, body: Blob) => Promise<void>;
   private readonly requestInterceptor = new RequestInterceptor();
-  private readonly background: BackgroundTransport;
+  private readonly background: BackgroundTransport<TransferRequest, TransferAnswer>;
 
   constructor(options: HttpClientOptions = {}) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;

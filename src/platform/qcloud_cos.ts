@@ -30,7 +30,7 @@
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { BackgroundTransport, startWorkerPort } from '../http/background_transport';
+import { BackgroundTransport, startWorkerPort } from '../utils/worker_port';
 import { BrowserChannel } from './browser_channel';
 import {
   type CosEntry,
@@ -101,7 +101,7 @@ function fileNameOf(path: string): string {
 /**
  * Where the files go: the channel's transfer worker, off the page's thread
  * (started with the first file; a shared one where the browser has them, as
- * the request worker: see background_transport.ts), or the page itself where
+ * the request worker: see utils/worker_port.ts), or the page itself where
  * there is no worker (or it failed: a file it had not answered is sent again
  * here; a PUT of the same object may be repeated).
  */
