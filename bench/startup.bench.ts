@@ -4,7 +4,7 @@
  * (performance.now(), whose origin is the navigation start):
  *
  * 1. Navigation start -> the login screen usable (its account field on
- *    screen, enabled, taking the focus). Budget 1.0 s.
+ *    screen, enabled, taking the focus). Budgets 800 ms cold, 600 ms reloaded.
  * The road measured is a returning user who agreed to the policy and is not
  * signed in: welcome image, preferences, configuration, location, then
  * "/login" (the database, sqlite-wasm on OPFS in its worker, and the offline
