@@ -103,3 +103,59 @@ export async function seedOrders(backendOrigin: string, count: number): Promise<
     });
   }
 }
+
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+/** A DevTools CPU profile (`Profiler.stop`). */
+export interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/**
+ * Prints where the profiled runs spent their time: self time by function
+ * (name, chunk and line of the unminified build) and total time (the
+ * function anywhere on the stack), per run, the first `rows` of each.
+ */
+export function printProfile(profiles: CpuProfile[], rows = { self: 30, total: 60 }): void {
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  let total = 0;
+  const add = (map: Map<string, number>, key: string, ms: number) => map.set(key, (map.get(key) ?? 0) + ms);
+  for (const p of profiles) {
+    const nodes = new Map(p.nodes.map((n) => [n.id, n]));
+    const parent = new Map<number, number>();
+    for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const keyOf = (n: ProfileNode) => {
+      const f = n.callFrame;
+      return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+    };
+    p.samples.forEach((id, i) => {
+      const node = nodes.get(id);
+      const ms = (p.timeDeltas[i] ?? 0) / 1000;
+      if (!node || node.callFrame.functionName === '(idle)') return;
+      total += ms;
+      add(self, keyOf(node), ms);
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const key = keyOf(nodes.get(at)!);
+        if (!seen.has(key)) add(inclusive, key, ms);
+        seen.add(key);
+      }
+    });
+  }
+  const runs = profiles.length;
+  const top = (map: Map<string, number>, n: number) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, ms]) => `  ${(ms / runs).toFixed(1).padStart(8)} ms  ${key}`)
+      .join('\n');
+  console.log(`profile: ${(total / runs).toFixed(0)} ms of samples per run (idle left out)`);
+  console.log(`self time:\n${top(self, rows.self)}`);
+  console.log(`total time:\n${top(inclusive, rows.total)}`);
+}

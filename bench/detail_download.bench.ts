@@ -43,7 +43,16 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../dev-backend/server';
 import { agreeUntil, logIn } from '../e2e/support';
-import { chromiumPath, figureLine, median, seedOrders, serveStatic, WATCH_FIRST_CARD } from './bench_support';
+import {
+  type CpuProfile,
+  chromiumPath,
+  figureLine,
+  median,
+  printProfile,
+  seedOrders,
+  serveStatic,
+  WATCH_FIRST_CARD,
+} from './bench_support';
 
 const OUT_DIR = 'dist-bench-detail';
 const CPU_SLOWDOWN = 4;
@@ -167,60 +176,6 @@ async function oneRun(page: Page, cdp: CDPSession, profileSink?: (p: unknown) =>
   } finally {
     onDetailAnswer = () => undefined;
   }
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface CpuProfile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/**
- * Self time by function (name, chunk and line of the unminified build), and
- * total time (the function anywhere on the stack), per run.
- */
-function printProfile(profiles: CpuProfile[]): void {
-  const self = new Map<string, number>();
-  const inclusive = new Map<string, number>();
-  let total = 0;
-  const add = (map: Map<string, number>, key: string, ms: number) => map.set(key, (map.get(key) ?? 0) + ms);
-  for (const p of profiles) {
-    const nodes = new Map(p.nodes.map((n) => [n.id, n]));
-    const parent = new Map<number, number>();
-    for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-    const keyOf = (n: ProfileNode) => {
-      const f = n.callFrame;
-      return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
-    };
-    p.samples.forEach((id, i) => {
-      const node = nodes.get(id);
-      const ms = (p.timeDeltas[i] ?? 0) / 1000;
-      if (!node || node.callFrame.functionName === '(idle)') return;
-      total += ms;
-      add(self, keyOf(node), ms);
-      const seen = new Set<string>();
-      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-        const key = keyOf(nodes.get(at)!);
-        if (!seen.has(key)) add(inclusive, key, ms);
-        seen.add(key);
-      }
-    });
-  }
-  const runs = profiles.length;
-  const top = (map: Map<string, number>, n: number) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([key, ms]) => `  ${(ms / runs).toFixed(1).padStart(8)} ms  ${key}`)
-      .join('\n');
-  console.log(`profile: ${(total / runs).toFixed(0)} ms of samples per run (idle left out)`);
-  console.log(`self time:\n${top(self, 30)}`);
-  console.log(`total time:\n${top(inclusive, 60)}`);
 }
 
 async function main(): Promise<void> {

@@ -42,7 +42,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../dev-backend/server';
-import { chromiumPath, figureLine, serveStatic } from './bench_support';
+import { type CpuProfile, chromiumPath, figureLine, printProfile, serveStatic } from './bench_support';
 
 const OUT_DIR = resolve('dist-bench-sync');
 const ORDERS = 50;
@@ -52,6 +52,7 @@ const LATENCY_MS = 100;
 const RUNS = Number(process.env.SYNC_BENCH_RUNS ?? 3);
 const PROFILE = process.env.SYNC_BENCH_PROFILE === '1';
 const TRACE_OUT = process.env.SYNC_BENCH_TRACE_OUT;
+const PROFILE_ROWS = { self: 30, total: 40 };
 const TOKEN = 'bench-token';
 const SERVICER_ID = 1024;
 const CPU_SHARE_BUDGET_PERCENT = 5;
@@ -241,7 +242,8 @@ async function main(): Promise<void> {
       );
       const ms = performance.now() - t0;
       if (TRACE_OUT && measured) writeFileSync(TRACE_OUT, JSON.stringify({ traceEvents: events }));
-      if (PROFILE && measured) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile);
+      if (PROFILE && measured)
+        printProfile([(await cdp.send('Profiler.stop')).profile as CpuProfile], PROFILE_ROWS);
       await stopWorkers?.();
       const processMs = ((await rendererSeconds(browserCdp)) - process0) * 1000;
       if (committed !== ORDERS) failures.push(`run ${run}: ${committed}/${ORDERS} committed`);
@@ -336,51 +338,9 @@ async function profileWorkers(cdp: CDPSession): Promise<() => Promise<void>> {
     for (const s of sessions) {
       const { profile } = (await s.send('Profiler.stop')) as { profile: CpuProfile };
       console.log(`worker ${s.url.split('/').pop()}:`);
-      printProfile(profile);
+      printProfile([profile], PROFILE_ROWS);
     }
   };
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface CpuProfile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** Self and total time by function of one run's profile of the page's main thread. */
-function printProfile(p: CpuProfile): void {
-  const nodes = new Map(p.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const keyOf = (n: ProfileNode) =>
-    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop() ?? ''}:${n.callFrame.lineNumber + 1}`;
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
-  p.samples.forEach((id, i) => {
-    const node = nodes.get(id)!;
-    if (node.callFrame.functionName === '(idle)') return;
-    const ms = (p.timeDeltas[i] ?? 0) / 1000;
-    add(self, keyOf(node), ms);
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const key = keyOf(nodes.get(at)!);
-      if (!seen.has(key)) add(total, key, ms);
-      seen.add(key);
-    }
-  });
-  const top = (m: Map<string, number>, n: number) =>
-    [...m]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `  ${v.toFixed(1).padStart(8)} ms  ${k}`)
-      .join('\n');
-  console.log(`self time:\n${top(self, 30)}\ntotal time:\n${top(total, 40)}`);
 }
 
 await main();
