@@ -13,6 +13,7 @@
  * to spare), a shared worker's not. Each page that connects to a shared one
  * has its own port, ids and answers.
  */
+
 /** A message to or from a worker that matches answers to requests. */
 export interface Numbered {
   id: number;
