@@ -5,6 +5,7 @@
  * from the page's main thread. The main thread sends the finished request
  * (address and headers) and gets back the decoded JSON or the failure.
  */
+import type { WorkerChannel } from '../utils/worker_port';
 import type { TransportFailure } from './exceptions/http_exception';
 import { Exchange } from './exchange';
 
@@ -119,11 +120,8 @@ export class AnswerOutbox {
   }
 }
 
-/** One page's end of the worker: requests come in lists, answers go in lists. */
-export interface TransferChannel {
-  onmessage: ((event: MessageEvent<TransferRequest[]>) => void) | null;
-  postMessage(message: TransferAnswer[]): void;
-}
+/** One page's end of the worker. */
+export type TransferChannel = WorkerChannel<TransferRequest, TransferAnswer>;
 
 /** Runs the requests that come over `channel`, any number at once, and answers over it. */
 export function serveTransfers(channel: TransferChannel, fetchImpl: typeof fetch = fetch): void {

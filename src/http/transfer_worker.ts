@@ -5,13 +5,10 @@
  * page handles one message for several of them.
  *
  * The same file runs as a shared worker (each page that connects gets its
- * own port and outbox) and as a dedicated one; background_transport.ts
- * says which and why.
+ * own port and outbox) and as a dedicated one; utils/worker_port.ts says
+ * which and why.
  */
-import { serveTransfers, type TransferChannel } from './transfer';
+import { serveEveryPage } from '../utils/worker_port';
+import { serveTransfers } from './transfer';
 
-const scope = self as unknown as TransferChannel & { onconnect?: ((event: MessageEvent) => void) | null };
-
-if ('onconnect' in scope)
-  scope.onconnect = (event) => serveTransfers(event.ports[0] as unknown as TransferChannel);
-else serveTransfers(scope);
+serveEveryPage(serveTransfers);

@@ -20,9 +20,8 @@
  * new credential (see ImageUploadUtil); the SDK client is made once per
  * credential, so uploads with the same one share it. The transfers run in a
  * worker of the channel's own, off the page's thread as on a phone (see
- * qcloud_cos_transfer.ts); the page reads the files and hands them over.
- * The store is addressed
- * by `VITE_COS_REGION` (the standard host of the bucket) or by
+ * qcloud_cos_transfer.ts); the page reads the files and hands them over. The
+ * store is addressed by `VITE_COS_REGION` (the standard host of the bucket) or by
  * `VITE_COS_ENDPOINT`, an origin that replaces the standard host (objects at
  * `<endpoint>/<key>`; the stand-in build points it at the stand-in backend).
  * It keeps only the client of the latest credential and logs no credential

@@ -7,6 +7,7 @@
  * connects gets its own port; the pages share the SDK's client) and as a
  * dedicated one.
  */
+import { serveEveryPage } from '../utils/worker_port';
 import { type CosEntry, type CosJob, CosTransfers, failedEntry } from './qcloud_cos_transfer';
 
 export interface CosWorkerRequest {
@@ -19,21 +20,11 @@ export interface CosWorkerAnswer {
   entry: CosEntry;
 }
 
-interface Channel {
-  onmessage: ((event: MessageEvent<CosWorkerRequest[]>) => void) | null;
-  postMessage(message: CosWorkerAnswer[]): void;
-}
-
-const scope = self as unknown as Channel & {
-  window?: unknown;
-  onconnect?: ((event: MessageEvent) => void) | null;
-};
-
 // the SDK (loaded with the first file) names the page's global object as `window`; a worker's is `self`
-scope.window ??= self;
+(self as unknown as { window?: unknown }).window ??= self;
 const transfers = new CosTransfers();
 
-function serve(channel: Channel): void {
+serveEveryPage<CosWorkerRequest, CosWorkerAnswer>((channel) => {
   channel.onmessage = (event) => {
     for (const { id, job } of event.data) {
       void transfers
@@ -42,7 +33,4 @@ function serve(channel: Channel): void {
         .then((entry) => channel.postMessage([{ id, entry }]));
     }
   };
-}
-
-if ('onconnect' in scope) scope.onconnect = (event) => serve(event.ports[0] as unknown as Channel);
-else serve(scope);
+});

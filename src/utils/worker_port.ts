@@ -76,6 +76,25 @@ export function startWorkerPort<Req extends Numbered, Ans extends Numbered>(
   return dedicated() as unknown as WorkerPort<Req, Ans>;
 }
 
+/** A page's end of a worker, as the worker sees it: requests come in lists, answers go in lists. */
+export interface WorkerChannel<Req, Ans> {
+  onmessage: ((event: MessageEvent<Req[]>) => void) | null;
+  postMessage(message: Ans[]): void;
+}
+
+/**
+ * The worker's side: `serve` takes every page's end, each connecting page's
+ * port in a shared worker, the worker's own scope in a dedicated one.
+ */
+export function serveEveryPage<Req, Ans>(serve: (channel: WorkerChannel<Req, Ans>) => void): void {
+  const scope = self as unknown as WorkerChannel<Req, Ans> & {
+    onconnect?: ((event: MessageEvent) => void) | null;
+  };
+  if ('onconnect' in scope)
+    scope.onconnect = (event) => serve(event.ports[0] as unknown as WorkerChannel<Req, Ans>);
+  else serve(scope);
+}
+
 /** One worker's transport (see above). */
 export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
   private port: WorkerPort<Req, Ans> | undefined;
