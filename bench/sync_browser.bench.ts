@@ -42,7 +42,14 @@ import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer } from '../dev-backend/server';
-import { type CpuProfile, chromiumPath, figureLine, printProfile, serveStatic } from './bench_support';
+import {
+  type CpuProfile,
+  chromiumPath,
+  figureLine,
+  printProfile,
+  seedOrders,
+  serveStatic,
+} from './bench_support';
 
 const OUT_DIR = resolve('dist-bench-sync');
 const ORDERS = 50;
@@ -203,15 +210,7 @@ async function main(): Promise<void> {
       state.reset();
       state.world.sessions.set(TOKEN, { token: TOKEN, servicerId: SERVICER_ID, issuedAt: Date.now() });
       latencyMs = 0;
-      const orders = (await (await fetch(`${backendOrigin}/__dev/orders`)).json()) as {
-        orderStatus: number;
-      }[];
-      for (let i = orders.filter((o) => o.orderStatus <= 50).length; i < ORDERS; i++)
-        await fetch(`${backendOrigin}/__dev/orders`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: '{}',
-        });
+      await seedOrders(backendOrigin, ORDERS);
       const queued = await page.evaluate(
         ([n, photos, bytes]) =>
           (window as unknown as { queue: (n: number, p: number, b: number) => Promise<number> }).queue(
@@ -234,9 +233,8 @@ async function main(): Promise<void> {
       }
       const t0 = performance.now();
       // the warm-up's trace also names the threads (the timeline's events carry the scripts' addresses)
-      const categories = measured
-        ? ['toplevel', '__metadata']
-        : ['toplevel', '__metadata', 'devtools.timeline'];
+      const categories =
+        measured && !TRACE_OUT ? ['toplevel', '__metadata'] : ['toplevel', '__metadata', 'devtools.timeline'];
       const { result: committed, events } = await traced(chrome.browser, page, categories, () =>
         page.evaluate(() => (window as unknown as { synchronize: () => Promise<number> }).synchronize()),
       );
@@ -300,12 +298,12 @@ async function main(): Promise<void> {
   }
 }
 
-/** Profiles every worker of the page; the returned call stops and prints them. */
+/** Profiles every worker of the page, shared ones too; the returned call stops and prints them. */
 async function profileWorkers(cdp: CDPSession): Promise<() => Promise<void>> {
   const { targetInfos } = (await cdp.send('Target.getTargets')) as {
     targetInfos: { targetId: string; type: string; url: string }[];
   };
-  const workers = targetInfos.filter((t) => t.type === 'worker');
+  const workers = targetInfos.filter((t) => t.type === 'worker' || t.type === 'shared_worker');
   let nextId = 1000;
   const waiting = new Map<number, (result: unknown) => void>();
   cdp.on('Target.receivedMessageFromTarget', (e: { message: string }) => {
