@@ -7,8 +7,8 @@
  * the CPU time of `synchronize()` from outside the page.
  */
 import { AcceptedOrders } from '../../src/db/accepted_orders';
+import { OrderDetailDao } from '../../src/db/dao/order_detail_dao';
 import { TaskBasicDao } from '../../src/db/dao/task_basic_dao';
-import { DBHelper } from '../../src/db/db_helper';
 import { DBManage } from '../../src/db/db_manage';
 import { queueOfflineCompletion } from '../../src/db/offline_completion_tools';
 import { OrderSynchronizeHelper } from '../../src/db/order_synchronize_helper';
@@ -17,14 +17,6 @@ import { signedInDevice } from '../../src/db/testing/device_support';
 import { Configure } from '../../src/global/configure';
 import { OPEN_ORDER_MAX_STATUS } from '../../src/modes/task_model';
 import { ImageUploadUtil } from '../../src/utils/image_upload/image_upload_util';
-
-const ORDER_TABLES = [
-  'order_basic_info',
-  'order_fee',
-  'order_gas_appliance',
-  'order_images',
-  'order_process_log',
-] as const;
 
 /** A device signed in as the stand-in's technician, its hosts at the stand-in. */
 async function prepare(origin: string, token: string, servicerId: string): Promise<void> {
@@ -36,11 +28,10 @@ async function prepare(origin: string, token: string, servicerId: string): Promi
   ImageUploadUtil.initialize(configure.isProdEnv());
 }
 
-/** Empty order tables, the open orders downloaded, `orders` of them completed offline with their photos. */
+/** No order on the phone, the open orders downloaded, `orders` of them completed offline with their photos. */
 async function queue(orders: number, photos: number, photoBytes: number): Promise<number> {
-  await DBHelper.commitBatch((b) => {
-    for (const table of ORDER_TABLES) b.clear(table);
-  });
+  // what the last run left: every order with its rows, queued work and photo files
+  await OrderDetailDao.deleteAllOrdersAndRelates();
   // the stand-in starts each run from its seeded world again: the orders the last run committed are
   // open there, and the upload credential it issued is no longer known
   AcceptedOrders.clear();
