@@ -10,17 +10,22 @@ import { Configure } from '../../global/configure';
 import { setSignOutHandler, setTokenReader } from '../../http/http_session';
 import { memoryPreferences, SpUtil } from '../../utils/sp_util';
 
-export async function signedInDevice(origin: string, token: string, deviceId: string): Promise<Configure> {
-  SpUtil.resetForTest();
-  await SpUtil.instance.initialize(memoryPreferences({ token }));
-  setTokenReader(() => SpUtil.instance.getString('token'));
-  setSignOutHandler(() => SpUtil.instance.remove('token'));
-  await AppInfo.instance.initialize(async () => ({
+/** The app's own information as the tests give it. */
+export function initTestAppInfo(): Promise<void> {
+  return AppInfo.instance.initialize(async () => ({
     appName: '青禾助手',
     packageName: 'p',
     version: '1.0.0',
     buildNumber: '1',
   }));
+}
+
+export async function signedInDevice(origin: string, token: string, deviceId: string): Promise<Configure> {
+  SpUtil.resetForTest();
+  await SpUtil.instance.initialize(memoryPreferences({ token }));
+  setTokenReader(() => SpUtil.instance.getString('token'));
+  setSignOutHandler(() => SpUtil.instance.remove('token'));
+  await initTestAppInfo();
   const configure = new Configure();
   configure.initHosts();
   for (const host of configure.hosts) host.api_server = origin;

@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../dev-backend/server';
+import { initTestAppInfo } from '../../db/testing/device_support';
 import { saleModelFromJson } from '../../generated/json/sale_model_helper';
-import { AppInfo } from '../../global/app_info';
 import { Configure } from '../../global/configure';
 import type { GoodsCategoryListModel } from '../../modes/goods_category_list_model';
 import type { GoodsDetailModel } from '../../modes/goods_detail_model';
@@ -44,12 +44,7 @@ beforeAll(async () => {
   SpUtil.resetForTest();
   await SpUtil.instance.initialize(memoryPreferences({ token: TOKEN }));
   setTokenReader(() => SpUtil.instance.getString('token'));
-  await AppInfo.instance.initialize(async () => ({
-    appName: '青禾助手',
-    packageName: 'p',
-    version: '1.0.0',
-    buildNumber: '1',
-  }));
+  await initTestAppInfo();
   const configure = new Configure();
   configure.initHosts();
   configure.currentHost.api_server = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

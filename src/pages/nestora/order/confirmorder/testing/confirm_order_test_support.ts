@@ -5,7 +5,7 @@
  */
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../../../../dev-backend/server';
-import { AppInfo } from '../../../../../global/app_info';
+import { initTestAppInfo } from '../../../../../db/testing/device_support';
 import { Configure } from '../../../../../global/configure';
 import { setTokenReader } from '../../../../../http/http_session';
 import { NestoraHttpRequest } from '../../../../../http/requests/nestora_http_request';
@@ -29,12 +29,7 @@ export async function startStandInMall(): Promise<StandInMall> {
   SpUtil.resetForTest();
   await SpUtil.instance.initialize(memoryPreferences({ token: TOKEN }));
   setTokenReader(() => SpUtil.instance.getString('token'));
-  await AppInfo.instance.initialize(async () => ({
-    appName: '青禾助手',
-    packageName: 'p',
-    version: '1.0.0',
-    buildNumber: '1',
-  }));
+  await initTestAppInfo();
   const configure = new Configure();
   configure.initHosts();
   configure.currentHost.api_server = base;
