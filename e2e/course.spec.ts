@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, openFromPush, shieldDown } from './support';
+import { agreeUntil, logIn, openFromPush, shieldDown, tap } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -232,4 +232,56 @@ test('a double tap on a document row while it downloads downloads once and opens
   // one reader: one step back is the course detail
   await page.goBack();
   await expect(page).toHaveURL(/#\/courseDetailPage/);
+});
+
+test('documents open every time: the same one three times by row and card, then another, and after a reload', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await logIn(page);
+  const openCourse = async (index: number) => {
+    await page.getByRole('tab', { name: '工作台' }).click();
+    await page.getByRole('tabpanel', { name: '工作台' }).getByText('智慧学堂', { exact: true }).click();
+    await tap(page, page.locator('.ard-course-card').nth(index));
+    await expect(page.getByText('课程详情', { exact: true })).toBeVisible();
+  };
+  // the second course of the first type has a pdf and a docx
+  await openCourse(1);
+  const documents = page
+    .getByTestId('course-catalogue')
+    .locator('.ard-course-ware-line')
+    .filter({ has: page.getByAltText('文档') });
+  await expect(documents).toHaveCount(2);
+
+  const readerShows = async (what: 'pdf' | 'other') => {
+    await expect(page).toHaveURL(/#\/courseFileReaderPage/, { timeout: 15_000 });
+    if (what === 'pdf') {
+      await expect(page.getByTestId('pdf-view')).toHaveAttribute('data-pages', /[1-9]/, { timeout: 15_000 });
+    } else {
+      await expect(page.getByText('该文档暂不支持在应用内查看')).toBeVisible({ timeout: 15_000 });
+    }
+    await expect(page.getByText('文档保存失败，请稍后重试')).toHaveCount(0);
+    await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/courseDetailPage/);
+    await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  };
+
+  await tap(page, documents.first());
+  await readerShows('pdf');
+  await tap(page, page.getByRole('button', { name: '打开文档' }));
+  await readerShows('pdf');
+  await tap(page, documents.first());
+  await readerShows('pdf');
+  await tap(page, documents.nth(1));
+  await readerShows('other');
+  await tap(page, documents.first());
+  await readerShows('pdf');
+
+  // a later visit: the files of the earlier ones are still in the browser's store
+  await page.reload();
+  await agreeUntil(page, page.getByRole('tablist', { name: '主菜单' }));
+  await openCourse(1);
+  await tap(page, documents.first());
+  await readerShows('pdf');
 });

@@ -169,3 +169,72 @@ test('a past order shows its devices and completion read-only, with the server p
     await expect(page.getByRole('document', { name: '查看照片' })).toHaveCount(0);
   }
 });
+
+/** A signature across the board's long side as the customer sees it, with a finger's real moves. */
+async function signAlongBoard(page: Page): Promise<void> {
+  const board = page.getByTestId('signature-board');
+  await expect(board).toBeVisible();
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  const b = (await board.boundingBox())!;
+  const along = b.height > b.width ? 'y' : 'x';
+  const long = along === 'y' ? b.height : b.width;
+  const short = along === 'y' ? b.width : b.height;
+  const at = (t: number, s: number) =>
+    along === 'y' ? ([b.x + b.width - s, b.y + t] as const) : ([b.x + t, b.y + s] as const);
+  await page.mouse.move(...at(long * 0.08, short * 0.35));
+  await page.mouse.down();
+  for (let i = 1; i <= 24; i++)
+    await page.mouse.move(...at(long * (0.08 + (0.84 * i) / 24), short * (i % 2 ? 0.65 : 0.35)));
+  await page.mouse.up();
+}
+
+test("the signature drawn across the board shows across the confirmation's panel", async ({ page }) => {
+  await logIn(page);
+  const order = await signedInOrder(page);
+  await fillCompletion(page, order, 'panel');
+  await page.getByRole('button', { name: '客户签字' }).click();
+  await signAlongBoard(page);
+  await shot(page, 'signature-board-turned');
+  await page.getByRole('button', { name: '保存' }).click();
+  const image = page.getByRole('img', { name: '客户签字' });
+  await expect(image).toBeVisible();
+  await shot(page, 'signature-confirm-panel');
+
+  // the strokes' box in the image, as the panel shows it (scaled to fit), against the panel's width
+  const { drawnWidth, drawnHeight, panelWidth, panelHeight } = await image.evaluate(
+    async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      let minX = canvas.width;
+      let maxX = -1;
+      let minY = canvas.height;
+      let maxY = -1;
+      for (let y = 0; y < canvas.height; y++)
+        for (let x = 0; x < canvas.width; x++)
+          if (data[(y * canvas.width + x) * 4 + 3] > 0) {
+            minX = Math.min(minX, x);
+            maxX = Math.max(maxX, x);
+            minY = Math.min(minY, y);
+            maxY = Math.max(maxY, y);
+          }
+      const shown = img.getBoundingClientRect();
+      const scale = Math.min(shown.width / img.naturalWidth, shown.height / img.naturalHeight);
+      const panel = img.closest('.confirm-signature-panel')!.getBoundingClientRect();
+      return {
+        drawnWidth: (maxX - minX) * scale,
+        drawnHeight: (maxY - minY) * scale,
+        panelWidth: panel.width,
+        panelHeight: panel.height,
+      };
+    },
+  );
+  expect(drawnWidth).toBeGreaterThan(panelWidth * 0.7);
+  expect(drawnHeight).toBeLessThanOrEqual(panelHeight);
+  expect(drawnHeight).toBeGreaterThan(panelHeight * 0.15);
+});

@@ -43,3 +43,19 @@ test('links: a "local" web page of another address, a script address and the doc
   // still signed in: the tab shell is beneath, no login screen
   await expect(page.getByRole('button', { name: '登录' })).toHaveCount(0);
 });
+
+test('links: a local page the app does not have says "加载失败", not the app\'s own start page', async ({
+  page,
+}) => {
+  await logIn(page);
+  await openFromPush(page, 'ardena://view/webView?_isLocal=true&_url=resources/html/no_such_page.html');
+  await expect(page).toHaveURL(/#\/webView/);
+  const top = page.locator('.ardena-route').last();
+  await expect(top.locator('.ard-app-bar').getByText('加载失败', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(top.locator('.ard-app-bar').getByText('青禾助手')).toHaveCount(0);
+  // nothing of the app shell was shown in the frame
+  await expect(top.locator('iframe')).toHaveCount(0);
+  await shoot(page, 'web_link_local_missing');
+});

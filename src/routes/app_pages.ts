@@ -5,7 +5,6 @@
  * Developer-only routes go into `devRoutes`, which exists only when DEV_TOOLS
  * is set.
  */
-import { DEV_TOOLS } from '../global/build_flags';
 import type { AppRoute } from './navigator';
 import { MarketingExchangeToken } from './route_guards';
 
@@ -101,17 +100,24 @@ export const appRoutes: AppRoute[] = [
   { name: '/nestoraShopBind', page: () => import('../pages/nestora/bind/shop_bind_page') },
 ];
 
-/** Routes of development builds only (gallery, developer pages). */
-const devRoutes: AppRoute[] = DEV_TOOLS
-  ? [
-      { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
-      { name: '/devLongList', page: () => import('../pages/common/gallery/long_list_page') },
-      { name: '/devDatabase', page: () => import('../pages/common/dev_database/dev_database_page') },
-      { name: '/devSync', page: () => import('../pages/common/dev_sync/dev_sync_page') },
-      { name: '/envSetting', page: () => import('../pages/common/env_setting/shake_setting') },
-      { name: '/envSettingDetail', page: () => import('../pages/common/env_setting/shake_setting_detail') },
-    ]
-  : [];
+/**
+ * Routes of development builds only (gallery, developer pages). The build's
+ * setting is compared right here, not through `DEV_TOOLS` of another module:
+ * only a condition the bundler can decide in this file drops the pages'
+ * imports, and with them their files, from a release build
+ * (scripts/release_contents.mjs checks it).
+ */
+const devRoutes: AppRoute[] =
+  import.meta.env.VITE_DEV_TOOLS === 'true'
+    ? [
+        { name: '/devGallery', page: () => import('../pages/common/gallery/gallery_page') },
+        { name: '/devLongList', page: () => import('../pages/common/gallery/long_list_page') },
+        { name: '/devDatabase', page: () => import('../pages/common/dev_database/dev_database_page') },
+        { name: '/devSync', page: () => import('../pages/common/dev_sync/dev_sync_page') },
+        { name: '/envSetting', page: () => import('../pages/common/env_setting/shake_setting') },
+        { name: '/envSettingDetail', page: () => import('../pages/common/env_setting/shake_setting_detail') },
+      ]
+    : [];
 
 export const AppPages = {
   initialRoute: '/splashPage',

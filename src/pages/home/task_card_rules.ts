@@ -92,16 +92,14 @@ export function visitTimeText(visit: Date, now: Date): string {
 }
 
 /**
- * The time since the sign-in as hours, minutes and seconds, minutes and
- * seconds always two digits ("1:05:09", "0:00:59"); from one whole day on the
- * days come first ("2天 3:00:00"). A sign-in time ahead of the clock counts
- * as just now.
+ * The time since the sign-in as hours, minutes and seconds without leading
+ * zeros ("1:5:9", "0:0:59"); from one whole day on the days come first
+ * ("2天 3:0:0"). A sign-in time ahead of the clock counts as just now.
  */
 export function serviceDurationText(visit: Date, now: Date): string {
   const later = now.getTime() < visit.getTime() ? visit : now;
   const d = dateDiff(later, visit);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const hms = `${d.hours}:${two(d.minutes)}:${two(d.seconds)}`;
+  const hms = `${d.hours}:${d.minutes}:${d.seconds}`;
   return d.days >= 1 ? `${d.days}天 ${hms}` : hms;
 }
 

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { localAssetPath, remotePageAddress } from './local_asset';
+import { localAssetPath, readLocalAsset, remotePageAddress } from './local_asset';
 
 describe('localAssetPath: the pages packaged with the application', () => {
   it.each<[string, string]>([
@@ -54,5 +55,37 @@ describe('remotePageAddress: what the web page loads over the network', () => {
     ['about:blank', undefined],
   ])('%s loads as %s', (address, loaded) => {
     expect(remotePageAddress(address)).toBe(loaded);
+  });
+});
+
+describe('readLocalAsset: the text of a packaged page', () => {
+  // what the app's server sends for a path it does not have: its own start page
+  const shell = readFileSync(new URL('../../../../index.html', import.meta.url), 'utf8');
+  const page = '<!doctype html><html><head><title>活动规则</title></head><body>规则</body></html>';
+  const server = (status: number, body: string) => {
+    const asked: string[] = [];
+    const fetcher = (async (url: string) => {
+      asked.push(url);
+      return new Response(body, { status, headers: { 'content-type': 'text/html' } });
+    }) as typeof fetch;
+    return { asked, fetcher };
+  };
+
+  it("reads the page from the app's own base", async () => {
+    const { asked, fetcher } = server(200, page);
+    await expect(
+      readLocalAsset('resources/html/rule.html', 'https://app.example/ardena/', fetcher),
+    ).resolves.toBe(page);
+    expect(asked).toEqual(['https://app.example/ardena/resources/html/rule.html']);
+  });
+
+  it.each<[string, number, string]>([
+    ['an error status', 404, 'Not Found'],
+    ["the app's start page with status 200", 200, shell],
+  ])('fails on %s', async (_, status, body) => {
+    const { fetcher } = server(status, body);
+    await expect(
+      readLocalAsset('resources/html/no_such_page.html', 'https://app.example/', fetcher),
+    ).rejects.toThrow();
   });
 });

@@ -64,6 +64,31 @@ export function localAssetUrl(path: string, base: string): string {
   return new URL(path, base).href;
 }
 
+/** The mark of the app's own start page (index.html), which a server sends for a path it does not have. */
+const APP_SHELL_MARK = /<meta\s+name=["']ardena-app-shell["']/i;
+
+/** True when `html` is the app's own start page rather than a packaged page. */
+export function isAppShell(html: string): boolean {
+  return APP_SHELL_MARK.test(html);
+}
+
+/**
+ * The text of the packaged page at `path`. A page the app does not have
+ * fails, also where the server answers it with the app's start page and
+ * status 200, as servers of single-page apps do.
+ */
+export async function readLocalAsset(
+  path: string,
+  base: string,
+  fetcher: typeof fetch = fetch,
+): Promise<string> {
+  const answer = await fetcher(localAssetUrl(path, base), { redirect: 'error' });
+  if (!answer.ok) throw new Error(`asset ${answer.status}`);
+  const text = await answer.text();
+  if (isAppShell(text)) throw new Error(`no asset ${path}`);
+  return text;
+}
+
 /**
  * The address the in-app web page loads remotely: an absolute http or https
  * address only. Anything else ("javascript:", "data:", "file:", a relative

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Configure } from '../../../global/configure';
 import { UserCenter } from '../../../global/user_center';
 import {
   type BridgeHandlerServices,
@@ -8,6 +9,7 @@ import {
   SHARE_FAILED,
   TRIGGERED,
 } from './register_bridge_handlers';
+import { bridgeOrigins, trustedOrigins } from './web_view_settings';
 import { WebViewJavascriptBridge } from './webview_javascript_bridge';
 
 function setUp(overrides: Partial<BridgeHandlerServices> = {}) {
@@ -45,6 +47,47 @@ describe('bridge handlers', () => {
   ])('getUserInfo from %s answers %s', async (origin, answer) => {
     const { call } = setUp({ pageOrigin: () => origin });
     expect(await call('getUserInfo', {})).toHaveBeenCalledWith(answer);
+  });
+
+  describe("getUserInfo against the environment's hosts", () => {
+    afterEach(() => Configure.unregisterForTest());
+    const environment = () => {
+      const configure = new Configure();
+      configure.initHosts();
+      Object.assign(configure.currentHost, {
+        h5_server: 'https://h5.example/',
+        h5_insurance_server: 'http://insurance.example:8080/qdx',
+        h5_share_server: 'http://share.example',
+      });
+      Configure.register(configure);
+    };
+
+    it.each<[string, boolean, string, boolean]>([
+      ['release', true, 'https://h5.example', true],
+      ['release', true, 'http://share.example', false],
+      ['release', true, 'http://insurance.example:8080', false],
+      ['release', true, 'https://share.example', false],
+      ['development', false, 'https://h5.example', true],
+      ['development', false, 'http://share.example', true],
+      ['development', false, 'http://insurance.example:8080', true],
+    ])('a %s build answers a page of %s with the token: %s', async (_, httpsOnly, origin, token) => {
+      environment();
+      const { call } = setUp({ pageOrigin: () => origin, trustedOrigins: () => trustedOrigins(httpsOnly) });
+      expect(await call('getUserInfo', {})).toHaveBeenCalledWith(
+        token ? JSON.stringify({ token: 'T-1' }) : '{}',
+      );
+    });
+
+    it('a plain-http host of the environment still reaches the bridge, so that it hears the answer', () => {
+      environment();
+      expect([...bridgeOrigins()]).toEqual(
+        expect.arrayContaining([
+          'https://h5.example',
+          'http://share.example',
+          'http://insurance.example:8080',
+        ]),
+      );
+    });
   });
 
   it('opens the poster board only with all four texts, and the mini card board only with a title', async () => {

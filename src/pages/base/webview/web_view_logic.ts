@@ -21,7 +21,7 @@ import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../base_logic';
 import { type FrameMessage, IframeWebController, type MessageTarget } from './iframe_web_controller';
-import { LOCAL_ORIGIN, localAssetPath, localAssetUrl, remotePageAddress } from './local_asset';
+import { LOCAL_ORIGIN, localAssetPath, readLocalAsset, remotePageAddress } from './local_asset';
 import {
   type BridgeHandlerServices,
   defaultBridgeHandlerServices,
@@ -84,11 +84,7 @@ export class WebViewLogic extends BaseLogic {
   /** Tests replace the handlers' collaborators. */
   handlerServices: (controller: IframeWebController) => BridgeHandlerServices = (controller) =>
     defaultBridgeHandlerServices(() => controller.currentOrigin(), trustedOrigins);
-  readAsset: (path: string) => Promise<string> = async (path) => {
-    const answer = await fetch(localAssetUrl(path, document.baseURI), { redirect: 'error' });
-    if (!answer.ok) throw new Error(`asset ${answer.status}`);
-    return answer.text();
-  };
+  readAsset: (path: string) => Promise<string> = (path) => readLocalAsset(path, document.baseURI);
   /**
    * The key the packaged page's bridge script signs its messages with: a
    * document the frame navigates to afterwards speaks from the same opaque

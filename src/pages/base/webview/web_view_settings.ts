@@ -3,10 +3,15 @@
  * and those that may receive the login token.
  *
  * Trusted (token): the selected environment's `h5_server`,
- * `h5_insurance_server` and `h5_share_server`, and the default page's host.
- * Allowed (bridge): the trusted origins and, in a stand-in build, the
- * stand-in's origin. Origins are compared whole (scheme, host and port).
+ * `h5_insurance_server` and `h5_share_server`, and the default page's host;
+ * in a release build only where they are https addresses, as the links that
+ * carry the token insist too (development builds talk to plain-http
+ * stand-ins). Allowed (bridge): those hosts whatever their scheme and, in a
+ * stand-in build, the stand-in's origin; a page of a plain-http host still
+ * gets its answers, only no token. Origins are compared whole (scheme, host
+ * and port).
  */
+import { DEV_TOOLS } from '../../../global/build_flags';
 import { Configure } from '../../../global/configure';
 
 const standIn = (): string => (import.meta.env.VITE_STANDIN_HOST ?? '').trim().replace(/\/+$/, '');
@@ -40,7 +45,7 @@ function currentH5Hosts(): (string | undefined)[] {
   }
 }
 
-export function trustedOrigins(): Set<string> {
+function configuredOrigins(): Set<string> {
   const origins = new Set<string>();
   for (const address of [...currentH5Hosts(), defaultWebPage()]) {
     const origin = originOf(address);
@@ -49,8 +54,15 @@ export function trustedOrigins(): Set<string> {
   return origins;
 }
 
+/** The origins that may receive the login token; `httpsOnly` in release builds. */
+export function trustedOrigins(httpsOnly: boolean = !DEV_TOOLS): Set<string> {
+  const origins = configuredOrigins();
+  if (httpsOnly) for (const origin of origins) if (!origin.startsWith('https:')) origins.delete(origin);
+  return origins;
+}
+
 export function bridgeOrigins(): Set<string> {
-  const origins = trustedOrigins();
+  const origins = configuredOrigins();
   const s = originOf(standIn());
   if (s) origins.add(s);
   return origins;

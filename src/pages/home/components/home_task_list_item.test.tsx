@@ -62,12 +62,12 @@ describe('HomeTaskListItem', () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0, 59) });
     const { unmount } = renderCard(fakeOrder({ orderStatus: 50, visitTime: '2024-03-05 09:00:00' }));
     expect(screen.getByText('09:00')).toBeTruthy();
-    expect(screen.getByText('0:00:59')).toBeTruthy();
+    expect(screen.getByText('0:0:59')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '上门签到' })).toBeNull();
     expect(screen.getByRole('img', { name: '已签到' })).toBeTruthy();
     expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(2000));
-    expect(screen.getByText('0:01:01')).toBeTruthy();
+    expect(screen.getByText('0:1:1')).toBeTruthy();
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

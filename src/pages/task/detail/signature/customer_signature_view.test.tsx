@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { CustomerSignatureLogic } from './customer_signature_logic';
-import { CustomerSignatureView, EMPTY_SIGNATURE_TEXT } from './customer_signature_view';
+import { boardPoint, CustomerSignatureView, EMPTY_SIGNATURE_TEXT } from './customer_signature_view';
 
 /** The board's canvas as a phone lays it out: 700 x 280 logical pixels at the page's top-left corner. */
 const painted: string[][] = [];
@@ -111,5 +111,21 @@ describe('CustomerSignatureView', () => {
     await tapSave();
     expect(toasts).toEqual([]);
     expect(painted.at(-1)).toEqual(['700x280', 'M10,10', 'L60,10', 'L60,10']);
+  });
+});
+
+describe('boardPoint: where a pointer falls on the board', () => {
+  // a board of 700 x 280 at (25, 25) of the page; turned, its box on a 375-wide screen is 280 x 700 at the right
+  const upright = { left: 25, top: 25, right: 725 };
+  const turned = { left: 70, top: 25, right: 350 };
+  it.each<[string, number, number, typeof upright, boolean, { x: number; y: number }]>([
+    ['upright, its top-left corner', 25, 25, upright, false, { x: 0, y: 0 }],
+    ['upright, inside', 125, 65, upright, false, { x: 100, y: 40 }],
+    ["turned, its top-left corner (the box's top-right)", 350, 25, turned, true, { x: 0, y: 0 }],
+    ['turned, along its top edge (down the screen)', 350, 725, turned, true, { x: 700, y: 0 }],
+    ["turned, its bottom-left corner (the box's top-left)", 70, 25, turned, true, { x: 0, y: 280 }],
+    ['turned, inside', 310, 125, turned, true, { x: 100, y: 40 }],
+  ])('%s', (_, clientX, clientY, box, isTurned, point) => {
+    expect(boardPoint(clientX, clientY, box, isTurned)).toEqual(point);
   });
 });

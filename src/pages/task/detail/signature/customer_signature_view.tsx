@@ -8,6 +8,11 @@
  * image has the board's logical size and holds every stroke; an empty board
  * is refused with "请完善客户签字信息". The clear button replaces the board by
  * a fresh one.
+ *
+ * Where the screen stays portrait (a browser refuses the orientation lock
+ * outside full screen), the page is drawn turned a quarter clockwise, as
+ * landscape inside the portrait screen: the customer signs along the long
+ * side, and the image is as wide as on a phone turned to landscape.
  */
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
@@ -45,7 +50,40 @@ function redrawBoard(canvas: HTMLCanvasElement | null, strokes: SignatureStrokes
   if (canvas && ctx) paintStrokes(ctx, strokes.strokes, canvas.width, canvas.height);
 }
 
-function SignatureDrawingBoard({ onBoard }: { onBoard: (board: Board) => void }) {
+/**
+ * A pointer's position on the board, from its place on the screen and the
+ * board's box there. A turned board (a quarter clockwise) has its left edge
+ * at the top of that box and its top edge at the box's right.
+ */
+export function boardPoint(
+  clientX: number,
+  clientY: number,
+  box: { left: number; top: number; right: number },
+  turned: boolean,
+): StrokePoint {
+  return turned
+    ? { x: clientY - box.top, y: box.right - clientX }
+    : { x: clientX - box.left, y: clientY - box.top };
+}
+
+const PORTRAIT = '(orientation: portrait)';
+
+/** True while the screen shows portrait; follows turns of the device and the orientation lock. */
+function useScreenPortrait(): boolean {
+  const query = () => typeof window.matchMedia === 'function' && window.matchMedia(PORTRAIT).matches;
+  const [portrait, setPortrait] = useState(query);
+  useEffect(() => {
+    if (typeof window.matchMedia !== 'function') return;
+    const list = window.matchMedia(PORTRAIT);
+    const changed = () => setPortrait(list.matches);
+    changed();
+    list.addEventListener('change', changed);
+    return () => list.removeEventListener('change', changed);
+  }, []);
+  return portrait;
+}
+
+function SignatureDrawingBoard({ onBoard, turned }: { onBoard: (board: Board) => void; turned: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [board] = useState<Board>(() => {
     const size = () => {
@@ -68,10 +106,8 @@ function SignatureDrawingBoard({ onBoard }: { onBoard: (board: Board) => void })
     observer?.observe(canvas);
     return () => observer?.disconnect();
   }, [onBoard, board]);
-  const at = (e: PointerEvent<HTMLCanvasElement>): StrokePoint => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - rect.left, y: e.clientY - rect.top };
-  };
+  const at = (e: PointerEvent<HTMLCanvasElement>): StrokePoint =>
+    boardPoint(e.clientX, e.clientY, e.currentTarget.getBoundingClientRect(), turned);
   return (
     <canvas
       ref={canvasRef}
@@ -105,6 +141,7 @@ export const CustomerSignatureView = observer(function CustomerSignatureView({
   logic,
 }: PageProps<CustomerSignatureLogic>) {
   const [boardKey, setBoardKey] = useState(0);
+  const turned = useScreenPortrait();
   const current = useRef<Board | undefined>(undefined);
   const [setBoard] = useState(() => (board: Board) => {
     current.current = board;
@@ -120,31 +157,33 @@ export const CustomerSignatureView = observer(function CustomerSignatureView({
   };
   return (
     <BasePage logic={logic} style={{ background: '#fff' }}>
-      <div className="signature-page">
-        <div className="signature-area">
-          <span className="signature-placeholder">签名区域</span>
-          <SignatureDrawingBoard key={boardKey} onBoard={setBoard} />
-          <button
-            type="button"
-            className="signature-clean"
-            aria-label="清除"
-            onClick={() => setBoardKey((k) => k + 1)}
-          >
-            <img
-              src={FilePath.imgPath('task_signature_clean.png', 'taskdetail')}
-              alt=""
-              width={32}
-              height={32}
-            />
-          </button>
-        </div>
-        <div className="signature-actions">
-          <button type="button" className="signature-cancel" onClick={() => void logic.cancel()}>
-            取消
-          </button>
-          <button type="button" className="signature-save" onClick={() => void save()}>
-            保存
-          </button>
+      <div className="signature-holder">
+        <div className={turned ? 'signature-page signature-page-turned' : 'signature-page'}>
+          <div className="signature-area">
+            <span className="signature-placeholder">签名区域</span>
+            <SignatureDrawingBoard key={boardKey} onBoard={setBoard} turned={turned} />
+            <button
+              type="button"
+              className="signature-clean"
+              aria-label="清除"
+              onClick={() => setBoardKey((k) => k + 1)}
+            >
+              <img
+                src={FilePath.imgPath('task_signature_clean.png', 'taskdetail')}
+                alt=""
+                width={32}
+                height={32}
+              />
+            </button>
+          </div>
+          <div className="signature-actions">
+            <button type="button" className="signature-cancel" onClick={() => void logic.cancel()}>
+              取消
+            </button>
+            <button type="button" className="signature-save" onClick={() => void save()}>
+              保存
+            </button>
+          </div>
         </div>
       </div>
     </BasePage>

@@ -1,0 +1,2 @@
+export function developerPageModules(routesText?: string): string[];
+export function developerPagesIn(outDir: string, modules?: readonly string[]): string[];
