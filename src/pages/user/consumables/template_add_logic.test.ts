@@ -69,7 +69,7 @@ async function openEditor(
       h.alerts.push(title);
       return buttons ? buttons.length - 1 : 0;
     },
-    close: (r) => h.closed.push(r),
+    close: (_owner, r) => h.closed.push(r),
     now: () => SAVED_AT,
     ...overrides,
   };
