@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { logIn, receivedRequests, shieldDown, tap } from './support';
+import { logIn, openSignedIn, receivedRequests, shieldDown, signIn, tap } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const MESSAGES_PATH = '/arda/biz/v1/msgbox/getmsgbytype';
@@ -155,4 +155,41 @@ test('a pull to refresh while the next page of messages is still asked for leave
   await expect.poll(() => pagesAsked(page)).toEqual([1, 2, 1, 2]);
   await expect.poll(() => cards.count()).toBeGreaterThan(6);
   await shot(page, 'messages_paged_after_refresh');
+});
+
+/** Swipes the calendar sideways: to the left pages forward. */
+async function swipeCalendar(page: Page, dx: number): Promise<void> {
+  await shieldDown(page);
+  const box = (await page.getByRole('region', { name: '日历' }).boundingBox())!;
+  const y = box.y + 20;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+test("the schedule's calendar offers its last day, 1 January, and not the day after", async ({
+  page,
+  context,
+}) => {
+  await context.clock.install({ time: new Date(2026, 10, 15, 9, 0) });
+  await signIn(context);
+  await openSignedIn(page);
+  await tap(page, page.getByRole('button', { name: '日程', exact: true }));
+  const calendar = page.getByRole('region', { name: '日历' });
+  await expect(calendar).toBeVisible({ timeout: 15_000 });
+  await expect(calendar.getByText('2026年11月')).toBeVisible();
+  for (const month of ['2026年12月', '2027年1月']) {
+    await swipeCalendar(page, -150);
+    await expect(calendar.getByText(month)).toBeVisible();
+  }
+  await expect(page.locator('[data-date="2027-01-01"]')).toBeEnabled();
+  await expect(page.locator('[data-date="2027-01-02"]')).toBeDisabled();
+  // no further month
+  await swipeCalendar(page, -150);
+  await expect(calendar.getByText('2027年1月')).toBeVisible();
+  await tap(page, page.locator('[data-date="2027-01-01"]'));
+  await expect(page.locator('[data-date="2027-01-01"]')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'schedule_last_day');
 });
