@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { logIn, ymd } from './support';
+import { logIn } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const HISTORY_PATH = '/arda/workorder/app/order/history';
@@ -15,7 +15,7 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-test("the history says when it shows only the phone's own records, and its filter writes dates as 2026-06-30", async ({
+test("the history says when it shows only the phone's own records, and its filter writes dates as 2026-7-1", async ({
   page,
 }) => {
   await logIn(page);
@@ -31,8 +31,9 @@ test("the history says when it shows only the phone's own records, and its filte
   await expect(page.getByText('任务搜索')).toBeVisible();
   const today = new Date();
   const sixMonthsAgo = new Date(today.getFullYear(), today.getMonth() - 6, today.getDate());
-  await expect(page.getByRole('button', { name: '开始日期' })).toHaveText(ymd(sixMonthsAgo));
-  await expect(page.getByRole('button', { name: '结束日期' })).toHaveText(ymd(today));
+  const written = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  await expect(page.getByRole('button', { name: '开始日期' })).toHaveText(written(sixMonthsAgo));
+  await expect(page.getByRole('button', { name: '结束日期' })).toHaveText(written(today));
   await shot(page, 'history_filter_dates');
   await page.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(page.getByText('任务搜索')).toHaveCount(0);

@@ -3,6 +3,11 @@
  * alert (antd-mobile Dialog) and a bottom action sheet (antd-mobile
  * ActionSheet). Both are layers of the dialog stack, so `Nav.back()` and the
  * back key close them like any dialog.
+ *
+ * Whoever waits for an answer awaits the returned promise, never a button's
+ * callback alone: the promise settles however the layer goes (a button, the
+ * back key, the routes beneath being replaced), so a guarded action waiting
+ * on it is always released.
  */
 import { ActionSheet, Dialog, type DialogShowProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -24,6 +29,11 @@ export interface AlertOptions {
   buttonTitles?: readonly string[] | null;
   /** Gets the index (from 0) of the pressed button, after the dialog has closed. */
   callback?: (index: number) => void;
+  /**
+   * False: the back key leaves the alert open, for an alert whose buttons are
+   * the only way on (a "重试" with nothing beneath). True by default.
+   */
+  backDismissible?: boolean;
 }
 
 type DialogButton = Extract<NonNullable<DialogShowProps['actions']>[number], { key: unknown }>;
@@ -33,16 +43,25 @@ function nonEmpty(text: string | null | undefined): text is string {
 }
 
 export class CustomAlertDialog {
-  /** A centred alert; only its buttons (or the back key, without a callback) close it. */
-  static alert(options: AlertOptions = {}): void {
+  /**
+   * A centred alert; only its buttons (or the back key, without a callback)
+   * close it. Resolves with the index of the pressed button, or undefined
+   * when the alert went otherwise.
+   */
+  static alert(options: AlertOptions = {}): Promise<number | undefined> {
     const titles = options.buttonTitles && options.buttonTitles.length > 0 ? options.buttonTitles : ['确定'];
     let closed = false;
     let stackId = 0;
-    const close = () => {
+    let settle: (index: number | undefined) => void = () => {};
+    const answer = new Promise<number | undefined>((resolve) => {
+      settle = resolve;
+    });
+    const close = (index?: number) => {
       if (closed) return;
       closed = true;
       DialogStack.remove(stackId);
       handler.close();
+      settle(index);
     };
     const buttons: DialogButton[] = titles.map((title, i) => ({
       key: i,
@@ -52,7 +71,7 @@ export class CustomAlertDialog {
         </span>
       ),
       onClick: () => {
-        close();
+        close(i);
         options.callback?.(i);
       },
     }));
@@ -69,17 +88,23 @@ export class CustomAlertDialog {
       closeOnAction: false,
       closeOnMaskClick: false,
     });
-    stackId = DialogStack.push({ backDismissible: true, close });
+    stackId = DialogStack.push({ backDismissible: options.backDismissible ?? true, close: () => close() });
+    return answer;
   }
 
   /**
    * An action sheet of `actions` with a separate "取消". A choice runs its
    * handler only: the handler closes the sheet itself (`Nav.back()`), as the
    * callers do before their work. "取消" and a tap outside close it.
+   * Resolves once the sheet has closed, however it closed.
    */
-  static show(actions: readonly CustomDialogAction[]): void {
+  static show(actions: readonly CustomDialogAction[]): Promise<void> {
     let stackId = 0;
     let closed = false;
+    let settle: () => void = () => {};
+    const gone = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
     const handler = ActionSheet.show({
       actions: actions.map((a, i) => ({ key: i, text: a.label, onClick: a.onPressed })),
       cancelText: '取消',
@@ -88,6 +113,7 @@ export class CustomAlertDialog {
       onClose: () => {
         closed = true;
         DialogStack.remove(stackId);
+        settle();
       },
     });
     stackId = DialogStack.push({
@@ -96,7 +122,9 @@ export class CustomAlertDialog {
         if (closed) return;
         closed = true;
         handler.close();
+        settle();
       },
     });
+    return gone;
   }
 }

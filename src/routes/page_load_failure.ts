@@ -140,11 +140,15 @@ export function showPageLoadFailure(
     failure.canCancel && index === 0 ? failure.cancel() : retryPageLoad(failure, env);
   loadDialog().then(
     ({ CustomAlertDialog }) =>
-      CustomAlertDialog.alert({
+      void CustomAlertDialog.alert({
         title: PAGE_LOAD_FAILED_TITLE,
         message: PAGE_LOAD_FAILED_MESSAGE,
         buttonTitles: failure.canCancel ? ['取消', '重试'] : ['重试'],
-        callback: choose,
+        // with a screen beneath, the back key gives the opening up; with none, "重试" is the only way on
+        backDismissible: failure.canCancel,
+      }).then((index) => {
+        if (index !== undefined) choose(index);
+        else if (failure.canCancel) failure.cancel();
       }),
     () => {
       const retry = window.confirm(`${PAGE_LOAD_FAILED_TITLE}\n${PAGE_LOAD_FAILED_MESSAGE}`);

@@ -35,6 +35,7 @@ export class ListViewRefreshController {
       noMore: observable,
       lastLoadSuccess: observable,
       finishLoad: action,
+      cancelLoad: action,
       resetLoadState: action,
       _startLoad: action,
     });
@@ -50,6 +51,16 @@ export class ListViewRefreshController {
     this.loadState = 'inactive';
     this.lastLoadSuccess = options.success ?? true;
     this.noMore = options.noMore ?? false;
+  }
+
+  /**
+   * The list starts again from its first page (a refresh, a reload, another
+   * tab or filter): a load-more still running belongs to the list that was,
+   * and its answer will be dropped, so it ends here. The no-more state is
+   * left for the new first page to decide.
+   */
+  cancelLoad(): void {
+    this.loadState = 'inactive';
   }
 
   /** Leaves the no-more state: pulling up loads again. */

@@ -136,6 +136,27 @@ describe('MessageListLogic', () => {
     expect(logic.state.page).toBe(2);
   });
 
+  it('a pull-to-refresh during a load-more ends that load-more, so the list pages on after the refresh', () => {
+    const { logic, calls } = openList();
+    const refresh = logic.state.refreshController;
+    calls.list[0].ok(page(6, 14));
+    // the list's end asks for page 2, as the list container does
+    refresh._startLoad();
+    void logic.loadData();
+    void logic.refresh();
+    expect(refresh.loadState).toBe('inactive');
+    calls.list[2].ok(page(6, 14));
+    calls.list[1].ok(page(6, 14, 6)); // late, dropped
+    expect(refresh.loadState).toBe('inactive');
+    expect(refresh.noMore).toBe(false);
+    refresh._startLoad();
+    void logic.loadData();
+    expect(calls.list.map((c) => c.args[1])).toEqual([1, 2, 1, 2]);
+    calls.list[3].ok(page(6, 14, 6));
+    expect(refresh.loadState).toBe('inactive');
+    expect(logic.messages).toHaveLength(12);
+  });
+
   it('a failed later page shows the failure view and ends the load-more as failed with no more', () => {
     const { logic, calls } = openList();
     calls.list[0].ok(page(6, 14));

@@ -113,7 +113,14 @@ const defaults = (): SplashCollaborators => ({
   prodH5Server: () => hostTable().find((h) => h.name === 'prod')?.h5_server ?? '',
   alertDatabaseFailure: (message, retry) => {
     void import('../../components/custom_alert_dialog').then(({ CustomAlertDialog }) =>
-      CustomAlertDialog.alert({ title: '提示', message, buttonTitles: ['重试'], callback: () => retry() }),
+      CustomAlertDialog.alert({
+        title: '提示',
+        message,
+        buttonTitles: ['重试'],
+        // "重试" is the only way on from the splash: the back key must not leave it stuck
+        backDismissible: false,
+        callback: () => retry(),
+      }),
     );
   },
   afterFirstScreen: (run) => afterFirstScreen(run, SPLASH_ROUTE),

@@ -56,12 +56,31 @@ describe('CourseListLogic', () => {
     expect(logic.state.page).toBe(2);
   });
 
+  it.each<[string, (logic: CourseListLogic) => unknown]>([
+    ['a pull-to-refresh', (logic) => logic.refresh()],
+    ['another type', (logic) => logic.selectTab(1)],
+  ])('%s during a load-more ends it, and the list pages on', (_name, restart) => {
+    const { logic, lists } = started(1, 2);
+    lists[0].answer(40, 15);
+    logic.refreshController._startLoad();
+    void logic.loadMore();
+    restart(logic);
+    expect(logic.refreshController.loadState).toBe('inactive');
+    lists[2].answer(40, 15);
+    lists[1].answer(40, 15); // late, dropped
+    expect(logic.state.listModel).toHaveLength(15);
+    void logic.loadMore();
+    expect(lists[3].page).toBe(2);
+  });
+
   it('a failed further page toasts and shows the reload view, which starts again from page 1', () => {
     const { logic, lists, toasts } = started(1);
     lists[0].answer(40, 15);
+    logic.refreshController._startLoad();
     void logic.loadMore();
     lists[1].fail('服务繁忙');
     expect(toasts).toEqual(['服务繁忙']);
+    expect(logic.refreshController.loadState).toBe('inactive');
     expect(logic.state.listStatus).toBe(LoadStatus.failed);
     expect(logic.state.listModel).toHaveLength(15);
     void logic.reloadList();

@@ -148,7 +148,10 @@ export class CourseListLogic extends BaseLogic {
     const state = this.state;
     if (state.page === 1 && !isRefresh) this.scrollController.setPageStatus = PageStatus.loading;
     // a first page starts a new generation: later answers of the old one are stale
-    if (state.page === 1) this._generation++;
+    if (state.page === 1) {
+      this._generation++;
+      this.refreshController.cancelLoad();
+    }
     const generation = this._generation;
     const page = state.page;
     const typeId = state.trainTypeId;
@@ -157,7 +160,7 @@ export class CourseListLogic extends BaseLogic {
         page,
         typeId,
         (e) => {
-          if (generation === this._generation && !this.isClosed) this._applyFailure(e);
+          if (generation === this._generation && !this.isClosed) this._applyFailure(e, page);
           resolve();
         },
         (answer) => {
@@ -170,10 +173,12 @@ export class CourseListLogic extends BaseLogic {
     });
   }
 
-  private _applyFailure(e: ResponseModel): void {
+  private _applyFailure(e: ResponseModel, page: number): void {
     this._services.toast(e.msg);
     this.scrollController.setPageStatus = PageStatus.networkException;
     this.state.listStatus = LoadStatus.failed;
+    // a later page that failed ends its load-more, so that the list can ask again
+    if (page > 1) this.refreshController.finishLoad({ success: false });
   }
 
   private _applyPage(page: number, answer: CourseListEntity): void {

@@ -5,7 +5,8 @@
  * the type's unread badge goes away.
  *
  * A pull-to-refresh starts a new generation: answers to requests sent before
- * it are dropped, so a late page of the old list is never appended to the new.
+ * it are dropped, so a late page of the old list is never appended to the new,
+ * and the load-more it interrupts ends with it, so that paging goes on.
  */
 import { ListViewRefreshController } from '../../../components/custom_listview/list_view_refresh_controller';
 import { ListViewScrollController } from '../../../components/custom_listview/list_view_scroll_controller';
@@ -85,6 +86,7 @@ export class MessageListLogic extends BaseLogic {
   /** Pull-to-refresh: page 1 again, replacing what is held once it arrives. */
   refresh(): Promise<void> {
     this._generation++;
+    this.state.refreshController.cancelLoad();
     this.state.reset();
     return this.loadData({ isRefresh: true });
   }

@@ -126,6 +126,7 @@ describe('business menu', () => {
     let alert: AlertOptions | undefined;
     vi.spyOn(CustomAlertDialog, 'alert').mockImplementation((options) => {
       alert = options;
+      return new Promise(() => {});
     });
     vi.spyOn(NestoraHttpRequest, 'checkBind').mockImplementation((_f, ok) =>
       ok(Object.assign(new CheckBindModel(), { isBind: 0, isPopup: 1 })),
@@ -262,6 +263,7 @@ describe('accountBind', () => {
     let alert: AlertOptions | undefined;
     vi.spyOn(CustomAlertDialog, 'alert').mockImplementation((options) => {
       alert = options;
+      return new Promise(() => {});
     });
     const logic = bindLogic();
     expect(await logic.accountBind()).toBeUndefined();
@@ -289,6 +291,7 @@ describe('accountBind', () => {
     let alert: AlertOptions | undefined;
     vi.spyOn(CustomAlertDialog, 'alert').mockImplementation((options) => {
       alert = options;
+      return new Promise(() => {});
     });
     const logic = bindLogic();
     await logic.accountBind();

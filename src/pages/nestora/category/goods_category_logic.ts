@@ -302,6 +302,7 @@ export class GoodsCategoryLogic extends BaseLogic implements MallCartHost {
   private _restart(status: GoodsStatus, isRefresh: boolean): void {
     this._generation += 1;
     this._loading = false;
+    this.state.refreshController.cancelLoad();
     this.state.reset();
     this._setGoodsStatus(status);
     this.loadData({ isRefresh });

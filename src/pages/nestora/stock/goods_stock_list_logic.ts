@@ -70,6 +70,7 @@ export class StockListChildPageLogic extends BaseLogic {
   resetData(): void {
     this._generation += 1;
     this._loading = false;
+    this.refreshController.cancelLoad();
     this.state.reset();
   }
 

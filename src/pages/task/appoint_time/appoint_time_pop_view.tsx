@@ -3,7 +3,7 @@
  * slot grid (and, for 其他人, the servicer grid), and the link to a free
  * half-hour window outside the schedule (mode 自己).
  */
-import { Picker, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { IconFont } from '../../../components/common_icon';
@@ -11,6 +11,7 @@ import {
   type CustomPickerContentWidgetProtocol,
   CustomPickerView,
 } from '../../../components/custom_picker_view';
+import { showWheelPrompt } from '../../../components/wheel_prompt';
 import { AppointLoaingStatus, type AppointTimeModelList } from '../../../modes/appoint_time_model_entity';
 import { FilePath } from '../../../utils/file_path';
 import { stringFormat, weekdayStr } from '../../../utils/time_util';
@@ -231,7 +232,8 @@ export class AppointTimePopView {
   /** The free half-hour window: two wheels of the day's half hours, from 08:00 and 08:30. */
   static async pickFreeTime(dayIndex: number): Promise<void> {
     const column = HALF_HOURS.map((t) => ({ label: t, value: t }));
-    const picked = await Picker.prompt({
+    // a layer of the dialog stack: the back key closes the wheel, not the page beneath
+    const picked = await showWheelPrompt({
       columns: [column, column],
       defaultValue: ['08:00', '08:30'],
       confirmText: '确定',

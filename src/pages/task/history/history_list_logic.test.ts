@@ -3,7 +3,12 @@ import { PageStatus } from '../../../components/custom_listview/page_status';
 import { BizModel, BizModelList } from '../../../modes/biz_model_entity';
 import { ResponseModel } from '../../../modes/response_model';
 import { TaskDetailOrderBasic, TaskListModel } from '../../../modes/task_model';
-import { HistorySearchLogic, SearchStatus, sixMonthsBefore } from '../history_search/history_search_logic';
+import {
+  filterDate,
+  HistorySearchLogic,
+  SearchStatus,
+  sixMonthsBefore,
+} from '../history_search/history_search_logic';
 import { HistoryListLogic, type HistoryListServices, unsyncedNote } from './history_list_logic';
 
 interface Call {
@@ -70,6 +75,26 @@ describe('HistoryListLogic', () => {
     expect(h.rows()[39]).toBe('GD39');
     expect(h.logic.state.refreshController.noMore).toBe(true);
     expect(h.status()).toBe(PageStatus.normal);
+  });
+
+  it.each<[string, (h: ReturnType<typeof harness>) => void]>([
+    ['a pull during it', (h) => void h.logic.pullRefresh()],
+    ['an answer without rows', (h) => h.calls[1].success(new TaskListModel())],
+  ])('a load-more ends with %s, and the list pages on', async (_name, interrupt) => {
+    const h = harness();
+    const refresh = h.logic.state.refreshController;
+    h.calls[0].success(page(0, 16, 40));
+    refresh._startLoad();
+    void h.logic.loadData(false, false);
+    interrupt(h);
+    expect(refresh.loadState).toBe('inactive');
+    if (h.calls.length > 2) {
+      h.calls[2].success(page(0, 16, 40));
+      h.calls[1].success(page(16, 16, 40)); // late: dropped
+    }
+    expect(h.rows()).toHaveLength(16);
+    void h.logic.loadData(false, false);
+    expect(h.calls.at(-1)?.page).toBe(2);
   });
 
   it('reports no more at once for a page of the device, whose total is its row count', () => {
@@ -180,6 +205,15 @@ describe('HistorySearchLogic', () => {
     [new Date(2024, 2, 31), new Date(2023, 9, 1)],
   ])('six months before %s is %s', (today, begin) => {
     expect(sixMonthsBefore(today)).toEqual(begin);
+  });
+
+  it.each<[Date, string]>([
+    [new Date(2024, 2, 5), '2024-3-5'],
+    [new Date(2026, 6, 1), '2026-7-1'],
+    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
+    [new Date(2023, 9, 10), '2023-10-10'],
+  ])('writes %s as %s, without leading zeros', (date, text) => {
+    expect(filterDate(date)).toBe(text);
   });
 
   it('offers the businesses with code and name, sets the six-month range, and searches with the marked chips from page 1', async () => {

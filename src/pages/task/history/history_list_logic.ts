@@ -162,6 +162,7 @@ export class HistoryListLogic extends BaseLogic {
     const page = state.page;
     if (page === 1) {
       this._generation += 1;
+      state.refreshController.cancelLoad();
       if (!isPullRefresh) state.scrollController.setPageStatus = PageStatus.loading;
     }
     const generation = this._generation;
@@ -197,7 +198,11 @@ export class HistoryListLogic extends BaseLogic {
   private _apply(model: TaskListModel, page: number, fromDevice: boolean): void {
     const state = this.state;
     const rows = model.list;
-    if (!rows) return;
+    if (!rows) {
+      // nothing to show: the rows stay, and the same page can be asked for again
+      state.refreshController.finishLoad({ success: false, noMore: state.refreshController.noMore });
+      return;
+    }
     state.fromDevice = page === 1 ? fromDevice : state.fromDevice || fromDevice;
     if (page === 1) {
       state.listModel = model;

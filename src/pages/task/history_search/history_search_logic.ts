@@ -36,6 +36,11 @@ export function sixMonthsBefore(today: Date): Date {
   return m > 6 ? new Date(y, m - 7, d) : new Date(y - 1, m + 5, d);
 }
 
+/** "2024-3-5": a date of the range as the filter shows it, month and day without leading zeros. */
+export function filterDate(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
 export interface HistorySearchServices {
   getBusinesses(): Promise<BizModelList>;
   /** The history beneath, when it is open. */

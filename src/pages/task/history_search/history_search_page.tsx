@@ -11,10 +11,9 @@ import { ExceptionType, ExceptionWidget } from '../../../components/exception_wi
 import { LoadingWidget } from '../../../components/loading_widget';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { FilePath } from '../../../utils/file_path';
-import { stringFormat } from '../../../utils/time_util';
 import { BasePage } from '../../base/base_page';
 import type { FilterModel } from '../history/history_list_logic';
-import { HistorySearchLogic, SearchStatus } from './history_search_logic';
+import { filterDate, HistorySearchLogic, SearchStatus } from './history_search_logic';
 import './history_search_page.css';
 
 // the calendar of the icon font (its filter-dates glyph is drawn as an arrow in this build's icon table)
@@ -60,11 +59,6 @@ function ChipGrid({ models, label }: { models: readonly FilterModel[]; label: st
       ))}
     </div>
   );
-}
-
-/** "2026-06-30": the date as the filter shows it, month and day in two digits. */
-export function filterDate(date: Date): string {
-  return stringFormat(date, 'yyyy-MM-dd') ?? '';
 }
 
 const DateRow = observer(function DateRow({ logic }: { logic: HistorySearchLogic }) {

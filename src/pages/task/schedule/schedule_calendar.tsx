@@ -67,6 +67,14 @@ export function markColorOf(
   return entry.type === 2 ? '#F44336' : BRAND;
 }
 
+/** True when `day` lies within the calendar's range, its first and last days included. */
+export function isCalendarDay(day: Date, first: Date, last: Date): boolean {
+  const t = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const from = new Date(first.getFullYear(), first.getMonth(), first.getDate()).getTime();
+  const to = new Date(last.getFullYear(), last.getMonth(), last.getDate()).getTime();
+  return t >= from && t <= to;
+}
+
 function clamp(day: Date, first: Date, last: Date): Date {
   if (day.getTime() < first.getTime()) return first;
   if (day.getTime() > last.getTime()) return last;
@@ -121,8 +129,7 @@ export const ScheduleCalendar = observer(function ScheduleCalendar(props: Schedu
       {weeks.map((week) => (
         <div className="schedule-calendar-row" key={ymd(week[0])}>
           {week.map((day) => {
-            const inRange =
-              day.getTime() >= addDays(firstDay, 0).getTime() && day.getTime() < lastDay.getTime();
+            const inRange = isCalendarDay(day, firstDay, lastDay);
             const outside = format === 'month' && day.getMonth() !== focusedDay.getMonth();
             const selected = isSameDay(day, props.selectedDay);
             const today = isSameDay(day, props.today);

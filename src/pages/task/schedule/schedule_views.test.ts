@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ScheduleCompleteListModel } from '../../../modes/schedule_complete_list_model_entity';
-import { markColorOf, visibleWeeks } from './schedule_calendar';
+import { isCalendarDay, markColorOf, visibleWeeks } from './schedule_calendar';
 import { orderStatusStyle, serviceLine, timeOfBookTime } from './schedule_item_text';
+import { calendarFirstDay, calendarLastDay } from './schedule_logic';
 
 const mark = (bookDate: string, type: number) =>
   Object.assign(new ScheduleCompleteListModel(), { bookDate, type });
@@ -24,6 +25,40 @@ describe('schedule calendar', () => {
     expect(markColorOf(marks, new Date(2026, 11, 4))).toBeNull();
     expect(markColorOf(undefined, new Date(2026, 11, 2))).toBeNull();
   });
+});
+
+describe('schedule calendar range', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+  it.each<[string, Date, Date, Date]>([
+    ['15 March', day(2026, 3, 15), day(2025, 9, 15), day(2027, 1, 1)],
+    ['10 October', day(2026, 10, 10), day(2026, 4, 10), day(2027, 1, 1)],
+    ['31 May', day(2026, 5, 31), day(2025, 12, 1), day(2027, 1, 1)],
+    ['31 August, common year', day(2026, 8, 31), day(2026, 2, 28), day(2027, 1, 1)],
+    ['31 August, leap year', day(2028, 8, 31), day(2028, 2, 29), day(2029, 1, 1)],
+    ['31 August 2100, no leap year', day(2100, 8, 31), day(2100, 2, 28), day(2101, 1, 1)],
+    ['31 August 2000, a leap year', day(2000, 8, 31), day(2000, 2, 29), day(2001, 1, 1)],
+    ['29 February', day(2024, 2, 29), day(2023, 8, 29), day(2025, 1, 1)],
+    ['1 January', day(2027, 1, 1), day(2026, 7, 1), day(2028, 1, 1)],
+  ])(
+    'today %s: the first and last days can be chosen, the days beside them not',
+    (_name, today, first, last) => {
+      const from = calendarFirstDay(today);
+      const to = calendarLastDay(today);
+      expect([from, to]).toEqual([first, last]);
+      expect(isCalendarDay(first, from, to)).toBe(true);
+      expect(isCalendarDay(last, from, to)).toBe(true);
+      expect(
+        isCalendarDay(new Date(first.getFullYear(), first.getMonth(), first.getDate() - 1), from, to),
+      ).toBe(false);
+      expect(isCalendarDay(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1), from, to)).toBe(
+        false,
+      );
+      // a time later in the last day is still that day
+      expect(
+        isCalendarDay(new Date(last.getFullYear(), last.getMonth(), last.getDate(), 18, 30), from, to),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('schedule order item', () => {

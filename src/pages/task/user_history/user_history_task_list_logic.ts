@@ -87,6 +87,7 @@ export class UserHistoryTaskListLogic extends BaseLogic {
 
   async refreshData(): Promise<void> {
     this._generation += 1;
+    this.refreshController.cancelLoad();
     this.page = 1;
     this.model = new UserHistoryTaskListModel();
     await this.loadData();

@@ -69,7 +69,7 @@ async function openEditor(
       h.alerts.push(title);
       return buttons ? buttons.length - 1 : 0;
     },
-    close: (r) => h.closed.push(r),
+    close: (_owner, r) => h.closed.push(r),
     now: () => SAVED_AT,
     ...overrides,
   };
@@ -324,6 +324,25 @@ describe('TemplateAddLogic one action at a time', () => {
     answer(0);
     await first;
     expect(questions).toHaveLength(1);
+  });
+
+  it('a question closed otherwise than by a button (the back key) counts as "取消" and frees every button', async () => {
+    await storeTemplate(1000, '甲', ['M1', 'M2']);
+    const entry = Object.assign(new MaterialMouldModel(), { mouldId: 1000, mouldName: '甲' });
+    const answers: (number | undefined)[] = [undefined, undefined, 1];
+    const h = await openEditor({ _type: 2, _model: entry }, { alert: async () => answers.shift() });
+    await vi.waitFor(() => expect(h.logic.state.rows).toHaveLength(2));
+    await h.logic.askRemoveRow(h.logic.state.rows[0]);
+    await h.logic.deleteMouldInfo();
+    expect(h.logic.state.rows).toHaveLength(2);
+    expect(await storedRows()).toHaveLength(2);
+    await h.logic.askRemoveRow(h.logic.state.rows[0]);
+    expect(h.logic.state.rows).toHaveLength(1);
+    // "保存成功!" closed by the back key: the template is stored, so the list reloads and the editor closes
+    await h.logic.saveMouldInfo();
+    expect(await storedRows()).toHaveLength(1);
+    expect(h.reloads).toBe(1);
+    expect(h.closed).toEqual([undefined]);
   });
 
   it('"保存" does nothing while the template is being deleted', async () => {

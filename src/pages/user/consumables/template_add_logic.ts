@@ -78,9 +78,13 @@ export interface TemplateAddServices {
   toast(text: string): void;
   showLoading(): void;
   dismissLoading(): void;
-  /** A centred alert; resolves with the index of the pressed button. */
-  alert(title: string, buttonTitles?: string[]): Promise<number>;
-  close(result?: unknown): void;
+  /**
+   * A centred alert; resolves with the index of the pressed button, or
+   * undefined when it went otherwise (the back key, the editor replaced).
+   */
+  alert(title: string, buttonTitles?: string[]): Promise<number | undefined>;
+  /** Closes the editor of `owner`, when it is still the route on top. */
+  close(owner: BaseLogic, result?: unknown): void;
   now(): Date;
 }
 
@@ -97,13 +101,10 @@ export const defaultTemplateAddServices: TemplateAddServices = {
   dismissLoading: () =>
     void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.dismiss()),
   alert: (title, buttonTitles) =>
-    import('../../../components/custom_alert_dialog').then(
-      ({ CustomAlertDialog }) =>
-        new Promise<number>((resolve) =>
-          CustomAlertDialog.alert({ title, buttonTitles, callback: (index) => resolve(index) }),
-        ),
+    import('../../../components/custom_alert_dialog').then(({ CustomAlertDialog }) =>
+      CustomAlertDialog.alert({ title, buttonTitles }),
     ),
-  close: (result) => Nav.back(result),
+  close: (owner, result) => Nav.backFrom(owner, result),
   now: () => new Date(),
 };
 
@@ -287,9 +288,10 @@ export class TemplateAddLogic extends BaseLogic {
     }
     this.services.dismissLoading();
     if (!written) return;
+    // the template is stored: closing the notice any other way than "确定" acknowledges it too
     await this.services.alert('保存成功!');
     void this.templateList?.loadData();
-    this.services.close();
+    this.services.close(this);
   });
 
   /** "删除" of the app bar: one at a time, and never while the template is being saved. */
@@ -309,6 +311,6 @@ export class TemplateAddLogic extends BaseLogic {
       return;
     }
     void this.templateList?.loadData();
-    this.services.close(true);
+    this.services.close(this, true);
   });
 }

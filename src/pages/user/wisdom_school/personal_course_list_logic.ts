@@ -83,6 +83,7 @@ export abstract class PersonalCourseListLogic<S extends PersonalCourseListState>
     const state = this.state;
     if (state.page === 1) {
       this._generation++;
+      state.refreshController.cancelLoad();
       if (!isRefresh) state.scrollController.setPageStatus = PageStatus.loading;
     }
     const generation = this._generation;

@@ -115,9 +115,12 @@ export class NestoraListLogic extends BaseLogic {
 
   /** One request of `state.page`; a tab, refresh or reload starts a new generation first. */
   loadData(newGeneration = false): void {
-    if (newGeneration) this._generation += 1;
-    const generation = this._generation;
     const s = this.state;
+    if (newGeneration) {
+      this._generation += 1;
+      s.refreshController.cancelLoad();
+    }
+    const generation = this._generation;
     this._loading = true;
     this._getGoodsList(
       s.page,

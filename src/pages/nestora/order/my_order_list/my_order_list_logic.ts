@@ -265,6 +265,7 @@ export class OrderListChildLogic extends BaseLogic {
     const page = state.page;
     if (page === 1) {
       this._generation += 1;
+      this.refreshController.cancelLoad();
       if (!isRefresh) this.scrollController.setPageStatus = PageStatus.loading;
     }
     const generation = this._generation;

@@ -19,16 +19,13 @@ export interface DeviceTabServices {
 
 const defaultServices: DeviceTabServices = {
   openEditor: (device) => Nav.toNamed(ADD_DEVICE_ROUTE, device),
+  // the question closed by the back key answers "取消"
   confirmDelete: () =>
-    new Promise((resolve) => {
-      void import('../../../../components/custom_alert_dialog').then(({ CustomAlertDialog }) =>
-        CustomAlertDialog.alert({
-          title: '确认删除？',
-          buttonTitles: ['取消', '删除'],
-          callback: (index: number) => resolve(index === 1),
-        }),
-      );
-    }),
+    import('../../../../components/custom_alert_dialog').then(({ CustomAlertDialog }) =>
+      CustomAlertDialog.alert({ title: '确认删除？', buttonTitles: ['取消', '删除'] }).then(
+        (index) => index === 1,
+      ),
+    ),
 };
 
 /** The warranty line of a card. */
