@@ -1,6 +1,6 @@
 import COS from 'cos-js-sdk-v5';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FIRST_POLICY_VERSION } from '../src/pages/splash/splash_logic';
+import { FIRST_RUN_POLICY_VERSION } from './fixtures/content';
 import { login, type StandIn, startStandIn } from './test_helpers';
 
 describe('control routes', () => {
@@ -92,11 +92,11 @@ describe('control routes', () => {
 
   it('publishes the policy version the app records at its first-use agreement, again after a reset', async () => {
     const published = async () => (await s.post('/arda/user/v1/policy/info')).data.policy_version;
-    expect(await published()).toBe(FIRST_POLICY_VERSION);
+    expect(await published()).toBe(FIRST_RUN_POLICY_VERSION);
     await control('/__dev/policy', { version: '2.0.0' });
     expect(await published()).toBe('2.0.0');
     await control('/__dev/reset');
-    expect(await published()).toBe(FIRST_POLICY_VERSION);
+    expect(await published()).toBe(FIRST_RUN_POLICY_VERSION);
   });
 
   it('sets the captcha answer and reseeds everything on reset', async () => {
