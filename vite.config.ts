@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { objectStoreSettingsProblem } from './scripts/build_settings';
+import { objectStoreSettingsProblem } from './scripts/build_settings.ts';
 
 const APP_NAME = '青禾助手';
 const THEME_COLOR = '#2a77ff';
@@ -294,7 +294,9 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             // a module's own imports are in its file or an earlier one already: none is pulled along
-            groups: [{ name: startUpChunkOf(), includeDependenciesRecursively: false }],
+            groups: [
+              { name: startUpChunkOf(), debugName: 'start-up', includeDependenciesRecursively: false },
+            ],
           },
         },
       },

@@ -51,7 +51,7 @@ const STORED_ORDERS = 500;
 const BOARD_RUNS = 7;
 
 const PREFERENCES = {
-  policy_info_version: '1.0.0',
+  policy_info_version: '20220117.1722',
   policy_info_content: '1',
   policy_info_show: 'true',
 };

@@ -1,5 +1,6 @@
 import COS from 'cos-js-sdk-v5';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FIRST_RUN_POLICY_VERSION } from './fixtures/content';
 import { login, type StandIn, startStandIn } from './test_helpers';
 
 describe('control routes', () => {
@@ -87,6 +88,15 @@ describe('control routes', () => {
     const policy = (await s.post('/arda/user/v1/policy/info')).data;
     expect(policy.policy_version).toBe('1.1.0');
     expect(policy.policy_content).toContain('1.1.0');
+  });
+
+  it('publishes the policy version the app records at its first-use agreement, again after a reset', async () => {
+    const published = async () => (await s.post('/arda/user/v1/policy/info')).data.policy_version;
+    expect(await published()).toBe(FIRST_RUN_POLICY_VERSION);
+    await control('/__dev/policy', { version: '2.0.0' });
+    expect(await published()).toBe('2.0.0');
+    await control('/__dev/reset');
+    expect(await published()).toBe(FIRST_RUN_POLICY_VERSION);
   });
 
   it('sets the captcha answer and reseeds everything on reset', async () => {

@@ -4,7 +4,13 @@
  * that the endpoints read and change. "/__dev/reset" seeds the world afresh.
  */
 import dayjs, { type Dayjs } from 'dayjs';
-import { COURSES, type MessageSeed, POLICY_CONTENT, seedMessages } from './fixtures/content';
+import {
+  COURSES,
+  FIRST_RUN_POLICY_VERSION,
+  type MessageSeed,
+  POLICY_CONTENT,
+  seedMessages,
+} from './fixtures/content';
 import {
   buildOrder,
   type Counters,
@@ -293,7 +299,7 @@ export function seedWorld(now: Dayjs = dayjs()): World {
     follows,
     browsed: new Map([[1024, [COURSES[2].courseId, COURSES[0].courseId, COURSES[19].courseId]]]),
     learnt,
-    policy: { version: '1.0.0', content: POLICY_CONTENT('1.0.0') },
+    policy: { version: FIRST_RUN_POLICY_VERSION, content: POLICY_CONTENT(FIRST_RUN_POLICY_VERSION) },
     upgrade: { ...NO_UPGRADE },
     markers: new MarkerKnowledge(),
     counters,

@@ -86,6 +86,46 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${BACKEND}/__dev/reset`);
 });
 
+test('a pull with the mouse refreshes a day tab; the card it started on does not open and no text is selected', async ({
+  page,
+}) => {
+  const tomorrow = (await openOrders(page)).filter((o) => o.bookDate === dayFromToday(1));
+  await logIn(page);
+  await page.getByRole('tab', { name: '明天' }).click();
+  await settled(page);
+  const list = tabList(page, '明天');
+  await expect(cards(list)).toHaveCount(tomorrow.length);
+
+  await page.request.post(`${BACKEND}/__dev/orders`, {
+    data: {
+      bookDate: dayFromToday(1),
+      bookTime: `${dayFromToday(1)} 19:00-20:00`,
+      orderStatus: 30,
+      address: '杭州市西湖区文三路 200 号鼠标刷新',
+    },
+  });
+  const before = await requestsTo(page, TASK_LIST_PATH);
+  const card = (await cards(list).first().boundingBox())!;
+  const x = card.x + card.width / 2;
+  const y = card.y + card.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 22 * i);
+  await expect(list.locator('.ard-refresh-container')).toHaveAttribute('data-refresh-state', 'armed');
+  await expect(list.getByText('愿健康生活青禾陪伴')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home_mouse_pull_armed.png` });
+  await page.mouse.up();
+
+  await expect(list.getByText('杭州市西湖区文三路 200 号鼠标刷新')).toBeVisible();
+  await expect(cards(list)).toHaveCount(tomorrow.length + 1);
+  expect(await requestsTo(page, TASK_LIST_PATH)).toBe(before + 1);
+  await expect(list.locator('.ard-refresh-container')).toHaveAttribute('data-refresh-state', 'inactive', {
+    timeout: 5000,
+  });
+  await expect(page).toHaveURL(/#\/tab$/);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+});
+
 test('a technician sees the day tabs, refreshes, filters by business, signs in and opens the workbench', async ({
   page,
 }) => {

@@ -30,7 +30,7 @@ async function seedPreferences(context: BrowserContext, prefs: Record<string, st
 const preference = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-const AGREED = { policy_info_version: '1.0.0', policy_info_content: '1', policy_info_show: 'true' };
+const AGREED = { policy_info_version: '20220117.1722', policy_info_content: '1', policy_info_show: 'true' };
 
 test.beforeEach(async () => {
   await standIn.reset();

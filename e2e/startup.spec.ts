@@ -75,9 +75,11 @@ test('first start: the agreement over the welcome image, nothing sent before "�
   expect(report.body).toEqual({ policy_version: '20220117.1722' });
   // nobody is signed in: no catalogue or order download
   expect((await paths()).filter((p) => LIST_PATHS.includes(p))).toEqual([]);
-  // the stand-in publishes version 1.0.0: the refresh keeps it for the next start, which will ask again
-  await expect.poll(() => preference(page, 'policy_info_version')).toBe('1.0.0');
-  expect(await preference(page, 'policy_info_show')).toBe('false');
+  // the stand-in publishes the version agreed to: the refresh leaves the agreement standing
+  await expect.poll(async () => (await paths()).filter((p) => p === POLICY_INFO).length).toBe(1);
+  await standInQuiet(page);
+  expect(await preference(page, 'policy_info_version')).toBe('20220117.1722');
+  expect(await preference(page, 'policy_info_show')).toBe('true');
 
   for (let i = 0; i < 3; i++) {
     await page.goBack();
@@ -85,6 +87,27 @@ test('first start: the agreement over the welcome image, nothing sent before "�
     await expect(page).toHaveURL(/#\/login$/);
   }
   await expect(page.getByRole('img', { name: '欢迎' })).toHaveCount(0);
+});
+
+test('the next start after the first-use agreement asks for none and reports nothing', async ({ page }) => {
+  await page.goto('/');
+  await agreeButton(page).click();
+  await expect(accountField(page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(paths).toContain(POLICY_INFO);
+  await standInQuiet(page);
+
+  for (let start = 2; start <= 3; start++) {
+    const before = (await paths()).length;
+    await page.reload();
+    await expect(accountField(page)).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/#\/login$/);
+    // the start's own policy refresh has been answered, and still no agreement
+    await expect.poll(async () => (await paths()).slice(before)).toContain(POLICY_INFO);
+    await standInQuiet(page);
+    await expect(agreementCard(page)).toHaveCount(0);
+    expect((await paths()).slice(before)).not.toContain(POLICY_REPORT);
+  }
+  await page.screenshot({ path: `${SHOTS}/startup_second_start.png` });
 });
 
 test('"暂不使用" closes the application and stores no agreement', async ({ page }) => {
@@ -147,7 +170,7 @@ test('signed in with filled tables the main screen opens at once, with no list d
   context,
 }) => {
   await seedPreferences(context, {
-    policy_info_version: '1.0.0',
+    policy_info_version: '20220117.1722',
     policy_info_content: '1',
     policy_info_show: 'true',
   });
@@ -200,7 +223,7 @@ test('a second window cannot open the database: the login screen says so and "�
   context,
 }) => {
   await seedPreferences(context, {
-    policy_info_version: '1.0.0',
+    policy_info_version: '20220117.1722',
     policy_info_content: '1',
     policy_info_show: 'true',
   });

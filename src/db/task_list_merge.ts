@@ -39,6 +39,7 @@
  * then (a start whose download brings nothing new leaves them as they are).
  */
 import { sessionAlive } from '../http/http_session';
+import { TaskDetailHttpRequest } from '../http/requests/task_detail_http_request';
 import { OrderProcessEvent } from '../modes/order_process_log_model_entity';
 import {
   OrderStatus,
@@ -211,16 +212,7 @@ function isDetail(value: unknown): value is TaskDetailModel {
   return value instanceof TaskDetailModel;
 }
 
-let detailRequests: Promise<typeof import('../http/requests/task_detail_http_request')> | undefined;
-
 async function defaultDetailSource(orderNo: string): Promise<unknown> {
-  // loaded once for the whole download, not once per order
-  detailRequests ??= import('../http/requests/task_detail_http_request').catch((error) => {
-    // the next order tries again
-    detailRequests = undefined;
-    throw error;
-  });
-  const { TaskDetailHttpRequest } = await detailRequests;
   return TaskDetailHttpRequest.getTaskDetail(orderNo, true);
 }
 

@@ -384,13 +384,33 @@ describe('CustomListView page states', () => {
   });
 });
 
-/** Pulls the container down by `distance` finger pixels and lets go. */
-function pull(container: HTMLElement, distance: number): void {
+type PointerKind = 'touch' | 'pen' | 'mouse';
+
+/**
+ * Pulls the container down by `distance` pixels with a pointer and lets go,
+ * as a browser sends it: pointer events (for a finger, each move followed by
+ * its touch event). Answers whether the finger's touch moves were cancelled.
+ */
+function pull(container: HTMLElement, distance: number, kind: PointerKind = 'touch'): boolean[] {
   const el = container.querySelector('.ard-refresh-container') as HTMLElement;
-  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance / 2 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance }] });
-  fireEvent.touchEnd(el, { touches: [] });
+  const at = (clientY: number, buttons: number) => ({
+    pointerId: 7,
+    pointerType: kind,
+    isPrimary: true,
+    button: 0,
+    buttons,
+    clientY,
+  });
+  const cancelled: boolean[] = [];
+  fireEvent.pointerDown(el, at(100, 1));
+  if (kind === 'touch') fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  for (const y of [100 + distance / 2, 100 + distance]) {
+    fireEvent.pointerMove(el, at(y, 1));
+    if (kind === 'touch') cancelled.push(!fireEvent.touchMove(el, { touches: [{ clientY: y }] }));
+  }
+  fireEvent.pointerUp(el, at(100 + distance, 0));
+  if (kind === 'touch') fireEvent.touchEnd(el, { touches: [] });
+  return cancelled;
 }
 
 function refreshState(container: HTMLElement): string | null {
@@ -423,6 +443,80 @@ describe('CustomListView.refresh pull-to-refresh', () => {
     expect(refreshState(container)).toBe('done');
     await advance(1600);
     expect(refreshState(container)).toBe('inactive');
+  });
+
+  it.each<PointerKind>(['touch', 'pen', 'mouse'])('refreshes on a pull with a %s', (kind) => {
+    const onRefresh = vi.fn(async () => {});
+    const { builder } = recordingBuilder([1]);
+    const { container } = render(CustomListView.refresh(builder, onRefresh));
+    act(() => {
+      pull(container, 200, kind);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshState(container)).toBe('refresh');
+  });
+
+  it('a finger that pulls scrolls nothing; one that scrolls the list is left to scroll', () => {
+    const { builder } = recordingBuilder([1]);
+    const { container } = render(CustomListView.refresh(builder, async () => {}));
+    let cancelled: boolean[] = [];
+    act(() => {
+      cancelled = pull(container, 200);
+    });
+    expect(cancelled).toEqual([true, true]);
+
+    const el = container.querySelector('.ard-refresh-container') as HTMLElement;
+    act(() => {
+      el.scrollTop = 300;
+      fireEvent.scroll(el);
+    });
+    act(() => {
+      cancelled = pull(container, 200);
+    });
+    expect(cancelled).toEqual([false, false]);
+    expect(refreshState(container)).toBe('refresh');
+  });
+
+  it('follows only the first pointer, a mouse only with its main button, and a pull clicks nothing', () => {
+    const onRefresh = vi.fn(async () => {});
+    const onTap = vi.fn();
+    const builder = new CustomListViewBuilder({
+      numberOfSection: 1,
+      numberOfRowsInSection: () => 1,
+      itemForRow: () => (
+        <button type="button" onClick={onTap}>
+          工单
+        </button>
+      ),
+    });
+    const { container } = render(CustomListView.refresh(builder, onRefresh));
+    const el = container.querySelector('.ard-refresh-container') as HTMLElement;
+    const mouse = { pointerType: 'mouse', isPrimary: true, clientY: 100 };
+    // the right button, and a second finger, pull nothing
+    act(() => {
+      fireEvent.pointerDown(el, { ...mouse, pointerId: 1, button: 2, buttons: 2 });
+      fireEvent.pointerMove(el, { ...mouse, pointerId: 1, buttons: 2, clientY: 300 });
+      fireEvent.pointerUp(el, { ...mouse, pointerId: 1, button: 2, buttons: 0, clientY: 300 });
+      const finger = { pointerType: 'touch', pointerId: 3, isPrimary: false, button: 0 };
+      fireEvent.pointerDown(el, { ...finger, buttons: 1, clientY: 100 });
+      fireEvent.pointerMove(el, { ...finger, buttons: 1, clientY: 300 });
+      fireEvent.pointerUp(el, { ...finger, buttons: 0, clientY: 300 });
+    });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(refreshState(container)).toBe('inactive');
+
+    // a plain click on a row reaches it; the click that ends a mouse pull over it does not
+    const row = screen.getByRole('button', { name: '工单' });
+    fireEvent.click(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => {
+      fireEvent.pointerDown(row, { ...mouse, pointerId: 1, button: 0, buttons: 1 });
+      fireEvent.pointerMove(row, { ...mouse, pointerId: 1, buttons: 1, clientY: 300 });
+      fireEvent.pointerUp(row, { ...mouse, pointerId: 1, button: 0, buttons: 0, clientY: 300 });
+      fireEvent.click(row);
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('ends a refresh through the controller before onRefresh completes, and a failed refresh ends too', async () => {

@@ -3,9 +3,11 @@
  * scrolling of what it holds, reveals the refresh header when the content is
  * pulled down at its top, and shows the load-more footer after the rows.
  *
- * Pull-down: the header area grows with the pull (half the finger's travel);
- * past the trigger distance the header is armed, and a release starts the
- * refresh: the header holds at its extent and `onRefresh` runs. The refresh
+ * Pull-down, with a finger, a pen or the mouse (pointer events; the first
+ * pointer down is the one followed): the header area grows with the pull
+ * (half the pointer's travel); past the trigger distance the header is
+ * armed, and a release starts the refresh: the header holds at its extent
+ * and `onRefresh` runs. The refresh
  * ends when `onRefresh` completes (a failure ends it too) or when the screen
  * ends it first through the refresh controller; the done state is then shown
  * for the completion display and the header closes.
@@ -28,11 +30,11 @@ import type { RefreshMode } from './refresh_modes';
 import { useScrollMemory } from './scroll_memory';
 import { ScrollerContext, type ScrollerHandle } from './scroller_context';
 
-/** The pull shows half the finger's travel. */
+/** The pull shows half the pointer's travel. */
 const PULL_FRICTION = 0.5;
 /** The header area never grows beyond this. */
 const MAX_PULL = 160;
-/** Finger travel upwards at the end that counts as a pull-up for load-more. */
+/** Pointer travel upwards at the end that counts as a pull-up for load-more. */
 const PULL_UP_SLOP = 30;
 /** How long the header takes to settle at its extent or close. */
 const SETTLE_MS = 200;
@@ -186,69 +188,136 @@ export function RefreshContainer(props: RefreshContainerProps) {
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    let startY: number | null = null;
+    // the pointer of the gesture: the first finger or pen down, or the mouse with its main button
+    let pointer: number | null = null;
+    let startY = 0;
     let pulling = false;
+    // a mouse or pen lifted over where it went down clicks there: not after a pull
+    let swallowClick = false;
     const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    const onTouchStart = (e: TouchEvent) => {
-      startY = e.touches[0]?.clientY ?? null;
-      pulling = false;
-      live.current.props.onScrollStart?.();
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY;
-      if (y === undefined || startY === null) return;
-      const dy = y - startY;
+    const canPull = () => {
       const l = live.current;
-      if (l.props.onRefresh && (l.mode === 'inactive' || l.mode === 'drag' || l.mode === 'armed')) {
-        if (dy > 0 && el.scrollTop <= 0) {
-          const extent = Math.min(MAX_PULL, dy * PULL_FRICTION);
-          if (!pulling) {
-            pulling = true;
-            setDragging(true);
-          }
-          setPull(extent);
-          setModeNow(extent >= header.triggerDistance ? 'armed' : 'drag');
-          if (e.cancelable) e.preventDefault();
-          return;
-        }
-        if (pulling) {
-          pulling = false;
-          setDragging(false);
-          setPull(0);
-          setModeNow('inactive');
+      return !!l.props.onRefresh && (l.mode === 'inactive' || l.mode === 'drag' || l.mode === 'armed');
+    };
+    // at the top the browser pans nothing for a finger or pen moving down: that move is the pull
+    const followTop = () => {
+      const touchAction = live.current.props.onRefresh && el.scrollTop <= 0 ? 'pan-x pan-down' : '';
+      if (el.style.touchAction !== touchAction) el.style.touchAction = touchAction;
+    };
+    const beginPull = () => {
+      pulling = true;
+      setDragging(true);
+      if (pointer !== null && el.hasPointerCapture && !el.hasPointerCapture(pointer)) {
+        try {
+          // the pull goes on when the pointer leaves the list
+          el.setPointerCapture(pointer);
+        } catch {
+          // the pointer is gone already; its end arrives all the same
         }
       }
-      if (dy < -PULL_UP_SLOP && atEnd()) engine.startLoad();
+      // a mouse drag selects no text while it pulls
+      el.style.userSelect = 'none';
+      window.getSelection()?.removeAllRanges();
     };
-    const onTouchEnd = () => {
-      startY = null;
-      if (!pulling) return;
+    const stopPull = () => {
       pulling = false;
       setDragging(false);
+      el.style.userSelect = '';
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      pointer = e.pointerId;
+      startY = e.clientY;
+      pulling = false;
+      swallowClick = false;
+      followTop();
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      pointer = null;
+      if (!pulling) return;
+      stopPull();
+      if (e.type === 'pointerup' && e.pointerType !== 'touch') {
+        swallowClick = true;
+        setTimeout(() => {
+          swallowClick = false;
+        }, 0);
+      }
       if (live.current.mode === 'armed') engine.startRefresh();
       else {
         setModeNow('inactive');
         setPull(0);
       }
     };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerId !== pointer) return;
+      // a mouse whose button came up where the list did not see it
+      if (e.pointerType === 'mouse' && (e.buttons & 1) === 0) {
+        onPointerUp(e);
+        return;
+      }
+      const dy = e.clientY - startY;
+      if (canPull()) {
+        if (dy > 0 && el.scrollTop <= 0) {
+          const extent = Math.min(MAX_PULL, dy * PULL_FRICTION);
+          if (!pulling) beginPull();
+          setPull(extent);
+          setModeNow(extent >= header.triggerDistance ? 'armed' : 'drag');
+          return;
+        }
+        if (pulling) {
+          stopPull();
+          setPull(0);
+          setModeNow('inactive');
+        }
+      }
+      if (dy < -PULL_UP_SLOP && atEnd()) engine.startLoad();
+    };
+    const onTouchStart = () => {
+      live.current.props.onScrollStart?.();
+    };
+    // the pointer's move comes first: while it pulls, the finger scrolls nothing
+    const onTouchMove = (e: TouchEvent) => {
+      if (pulling && e.cancelable) e.preventDefault();
+    };
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    // a mouse or pen pressed on a picture or link at the top pulls instead of dragging it away
+    const onDragStart = (e: DragEvent) => {
+      if (pointer !== null && live.current.props.onRefresh && el.scrollTop <= 0) e.preventDefault();
+    };
     const onScroll = () => {
+      followTop();
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - footer.triggerDistance) engine.startLoad();
     };
     const onWheel = (e: WheelEvent) => {
       live.current.props.onScrollStart?.();
       if (e.deltaY > 0 && atEnd()) engine.startLoad();
     };
+    followTop();
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('pointermove', onPointerMove);
+    el.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('pointercancel', onPointerUp);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', onTouchEnd, { passive: true });
-    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    el.addEventListener('click', onClick, { capture: true });
+    el.addEventListener('dragstart', onDragStart);
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('wheel', onWheel, { passive: true });
     return () => {
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('pointermove', onPointerMove);
+      el.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerUp);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('click', onClick, { capture: true });
+      el.removeEventListener('dragstart', onDragStart);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('wheel', onWheel);
     };
