@@ -70,6 +70,23 @@ export function figureLine(
 }
 
 /**
+ * The line under a figure: its floor's median, min and max, and the ratio of
+ * each run to the floor's run beside it (median, min and max; the median held
+ * against `goal`).
+ */
+export function floorLine(values: number[], floor: number[], goal: number): string {
+  const ratios = values.map((v, i) => v / floor[i]);
+  const sorted = [...floor].sort((a, b) => a - b);
+  const r = [...ratios].sort((a, b) => a - b);
+  const m = median(ratios);
+  return (
+    `${'  its floor'.padEnd(52)} median ${median(floor).toFixed(0).padStart(5)} ms ` +
+    `(min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}); ratio ${m.toFixed(2)}x ` +
+    `(min ${r[0].toFixed(2)}, max ${r[r.length - 1].toFixed(2)})  goal ${goal}x  ${m <= goal ? 'PASS' : 'FAIL'}`
+  );
+}
+
+/**
  * Installed before the app's code: a note (`window.__readyAt`) of when the
  * board first shows an order card. A text, so that the transpiler's helpers
  * stay out of the page.
