@@ -176,3 +176,30 @@ export function printProfile(profiles: CpuProfile[], rows = { self: 30, total: 6
   console.log(`self time:\n${top(self, rows.self)}`);
   console.log(`total time:\n${top(inclusive, rows.total)}`);
 }
+
+/** One reading of the main thread's task time: when (ms, this process's clock) and how much so far (s). */
+type Reading = readonly [at: number, taskSeconds: number];
+
+/**
+ * The idle board's task time over the window, ms: the lowest task rate of any
+ * stretch of at least `sliceMs` between consecutive readings, times the
+ * window. Never more than the window's own task time (the lowest rate is at
+ * most the average).
+ */
+export function idleTaskMs(readings: readonly Reading[], sliceMs: number): number {
+  const first = readings[0];
+  const last = readings[readings.length - 1];
+  if (!first || last === first) return 0;
+  let lowest = Number.POSITIVE_INFINITY;
+  for (let i = 0, j = 1; j < readings.length; j++) {
+    while (i + 1 < j && readings[j][0] - readings[i + 1][0] >= sliceMs) i++;
+    const span = readings[j][0] - readings[i][0];
+    if (span < sliceMs) continue;
+    lowest = Math.min(lowest, ((readings[j][1] - readings[i][1]) * 1000) / span);
+  }
+  const windowMs = last[0] - first[0];
+  const rawMs = (last[1] - first[1]) * 1000;
+  // a window shorter than one stretch: no idle part can be told apart
+  if (!Number.isFinite(lowest)) return 0;
+  return Math.min(rawMs, Math.max(0, lowest * windowMs));
+}
