@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import type { Page } from '@playwright/test';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -87,15 +88,42 @@ export function floorLine(values: number[], floor: number[], goal: number): stri
 }
 
 /**
- * Installed before the app's code: a note (`window.__readyAt`) of when the
- * board first shows an order card. A text, so that the transpiler's helpers
- * stay out of the page.
+ * What a page's watch writes to the console, followed by the time, when what
+ * it waits for is on screen.
+ */
+export const READY_NOTE = 'bench-ready ';
+
+/**
+ * Waits for the page's watch to say that what it waits for is on screen
+ * (`READY_NOTE` on the console), after `load`, and gives its time (ms since
+ * the navigation started). The page is only listened to: nothing is run in it
+ * while it starts (a wait run in the page would put the test driver's own
+ * script on the main thread in the middle of the start-up measured).
+ */
+export async function timeToReady(page: Page, load: () => Promise<unknown>): Promise<number> {
+  const note = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(READY_NOTE),
+    timeout: 60_000,
+  });
+  await load();
+  const message = await note.catch(async (error) => {
+    await page.screenshot({ path: 'test-results/bench-timeout.png' });
+    throw error;
+  });
+  return Number(message.text().slice(READY_NOTE.length));
+}
+
+/**
+ * Installed before the app's code: a note (`window.__readyAt`, and
+ * `READY_NOTE` on the console) of when the board first shows an order card.
+ * A text, so that the transpiler's helpers stay out of the page.
  */
 export const WATCH_FIRST_CARD = `
   const check = () => {
     const card = document.querySelector('.home-card[data-order-no]');
     if (card && card.getBoundingClientRect().height > 0) {
       window.__readyAt = performance.now();
+      console.debug('${READY_NOTE}' + window.__readyAt);
       return;
     }
     requestAnimationFrame(check);

@@ -52,8 +52,10 @@ import {
   chromiumPath,
   figureLine,
   floorLine,
+  READY_NOTE,
   seedOrders,
   serveStatic,
+  timeToReady,
   WATCH_FIRST_CARD,
 } from './bench_support';
 
@@ -78,8 +80,8 @@ const PREFERENCES = {
 };
 
 /**
- * Installed before the app's code: the preferences, and a note of when the
- * account field is first on screen and enabled. A text, so that the
+ * Installed before the app's code: the preferences, and a note (on the
+ * console) of when the account field is first on screen and enabled. A text, so that the
  * transpiler's helpers stay out of the page.
  */
 const WATCH_LOGIN_SCREEN = `
@@ -91,6 +93,7 @@ const WATCH_LOGIN_SCREEN = `
       field.focus();
       if (document.activeElement === field) {
         window.__readyAt = performance.now();
+        console.debug('${READY_NOTE}' + window.__readyAt);
         return;
       }
     }
@@ -99,18 +102,7 @@ const WATCH_LOGIN_SCREEN = `
   requestAnimationFrame(check);
 `;
 
-async function measure(page: Page, load: () => Promise<unknown>): Promise<number> {
-  await load();
-  await page
-    .waitForFunction(() => (window as { __readyAt?: number }).__readyAt !== undefined, null, {
-      timeout: 60_000,
-    })
-    .catch(async (error) => {
-      await page.screenshot({ path: 'test-results/bench-timeout.png' });
-      throw error;
-    });
-  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
-}
+const measure = timeToReady;
 
 function line(label: string, values: number[], floor: number[], budgetMs: number): void {
   console.log(figureLine(label, values, ' ms', budgetMs));
