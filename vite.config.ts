@@ -229,6 +229,15 @@ function startUpChunkOf(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/**
+ * `ARDENA_FLOOR_PAGES=1` builds the start-up benchmark's floor pages
+ * (bench/floor/: the login's fields, the board's first card, with nothing of
+ * the start-up) with this same configuration, on their own into the folder
+ * the benchmark names: never into the app's build or its offline shell.
+ */
+const FLOOR_PAGES = process.env.ARDENA_FLOOR_PAGES === '1';
+const FLOOR_ROOT = resolve(import.meta.dirname, 'bench/floor');
+
 export default defineConfig(({ command, mode }) => {
   const preloads = lazyImportPreloads();
   if (command === 'build') {
@@ -281,6 +290,11 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     base: './',
+    ...(FLOOR_PAGES && {
+      root: FLOOR_ROOT,
+      envDir: import.meta.dirname,
+      publicDir: resolve(import.meta.dirname, 'public'),
+    }),
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     worker: { format: 'es' },
@@ -291,6 +305,9 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 1500,
       modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rolldownOptions: {
+        ...(FLOOR_PAGES && {
+          input: { login: resolve(FLOOR_ROOT, 'login.html'), board: resolve(FLOOR_ROOT, 'board.html') },
+        }),
         output: {
           codeSplitting: {
             // a module's own imports are in its file or an earlier one already: none is pulled along

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import type { Page } from '@playwright/test';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,15 +71,59 @@ export function figureLine(
 }
 
 /**
- * Installed before the app's code: a note (`window.__readyAt`) of when the
- * board first shows an order card. A text, so that the transpiler's helpers
- * stay out of the page.
+ * The line under a figure: its floor's median, min and max, and the ratio of
+ * each run to the floor's run beside it (median, min and max; the median held
+ * against `goal`).
+ */
+export function floorLine(values: number[], floor: number[], goal: number): string {
+  const ratios = values.map((v, i) => v / floor[i]);
+  const sorted = [...floor].sort((a, b) => a - b);
+  const r = [...ratios].sort((a, b) => a - b);
+  const m = median(ratios);
+  return (
+    `${'  its floor'.padEnd(52)} median ${median(floor).toFixed(0).padStart(5)} ms ` +
+    `(min ${sorted[0].toFixed(0)}, max ${sorted[sorted.length - 1].toFixed(0)}); ratio ${m.toFixed(2)}x ` +
+    `(min ${r[0].toFixed(2)}, max ${r[r.length - 1].toFixed(2)})  goal ${goal}x  ${m <= goal ? 'PASS' : 'FAIL'}`
+  );
+}
+
+/**
+ * What a page's watch writes to the console, followed by the time, when what
+ * it waits for is on screen.
+ */
+export const READY_NOTE = 'bench-ready ';
+
+/**
+ * Waits for the page's watch to say that what it waits for is on screen
+ * (`READY_NOTE` on the console), after `load`, and gives its time (ms since
+ * the navigation started). The page is only listened to: nothing is run in it
+ * while it starts (a wait run in the page would put the test driver's own
+ * script on the main thread in the middle of the start-up measured).
+ */
+export async function timeToReady(page: Page, load: () => Promise<unknown>): Promise<number> {
+  const note = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(READY_NOTE),
+    timeout: 60_000,
+  });
+  await load();
+  const message = await note.catch(async (error) => {
+    await page.screenshot({ path: 'test-results/bench-timeout.png' });
+    throw error;
+  });
+  return Number(message.text().slice(READY_NOTE.length));
+}
+
+/**
+ * Installed before the app's code: a note (`window.__readyAt`, and
+ * `READY_NOTE` on the console) of when the board first shows an order card.
+ * A text, so that the transpiler's helpers stay out of the page.
  */
 export const WATCH_FIRST_CARD = `
   const check = () => {
     const card = document.querySelector('.home-card[data-order-no]');
     if (card && card.getBoundingClientRect().height > 0) {
       window.__readyAt = performance.now();
+      console.debug('${READY_NOTE}' + window.__readyAt);
       return;
     }
     requestAnimationFrame(check);
@@ -158,4 +203,31 @@ export function printProfile(profiles: CpuProfile[], rows = { self: 30, total: 6
   console.log(`profile: ${(total / runs).toFixed(0)} ms of samples per run (idle left out)`);
   console.log(`self time:\n${top(self, rows.self)}`);
   console.log(`total time:\n${top(inclusive, rows.total)}`);
+}
+
+/** One reading of the main thread's task time: when (ms, this process's clock) and how much so far (s). */
+type Reading = readonly [at: number, taskSeconds: number];
+
+/**
+ * The idle board's task time over the window, ms: the lowest task rate of any
+ * stretch of at least `sliceMs` between consecutive readings, times the
+ * window. Never more than the window's own task time (the lowest rate is at
+ * most the average).
+ */
+export function idleTaskMs(readings: readonly Reading[], sliceMs: number): number {
+  const first = readings[0];
+  const last = readings[readings.length - 1];
+  if (!first || last === first) return 0;
+  let lowest = Number.POSITIVE_INFINITY;
+  for (let i = 0, j = 1; j < readings.length; j++) {
+    while (i + 1 < j && readings[j][0] - readings[i + 1][0] >= sliceMs) i++;
+    const span = readings[j][0] - readings[i][0];
+    if (span < sliceMs) continue;
+    lowest = Math.min(lowest, ((readings[j][1] - readings[i][1]) * 1000) / span);
+  }
+  const windowMs = last[0] - first[0];
+  const rawMs = (last[1] - first[1]) * 1000;
+  // a window shorter than one stretch: no idle part can be told apart
+  if (!Number.isFinite(lowest)) return 0;
+  return Math.min(rawMs, Math.max(0, lowest * windowMs));
 }

@@ -9,9 +9,12 @@
  * reading after it, if any, are done by then):
  *
  * - busy: the main thread's task time in that window (DevTools
- *   `Performance.getMetrics` TaskDuration), less what the board does when
- *   nothing else happens (its cards' tickers: the rate of the 2 s after the
- *   window), and the raw figure;
+ *   `Performance.getMetrics` TaskDuration), raw, and over idle: less what
+ *   the board does when nothing else happens (its cards' tickers, the taps),
+ *   taken from the same window: the task time is read every quarter second,
+ *   and the quietest half second of the window (its lowest rate) stands for
+ *   the idle board over the whole window. So the figure is never below zero
+ *   nor above the raw one; the idle part is printed too;
  * - long tasks: how many tasks took over 50 ms, and the longest;
  * - tap delay: a tap on the board's title every 250 ms while the download
  *   runs; the time from sending the press until the page has handled it
@@ -47,8 +50,10 @@ import {
   type CpuProfile,
   chromiumPath,
   figureLine,
+  idleTaskMs,
   median,
   printProfile,
+  type Reading,
   seedOrders,
   serveStatic,
   WATCH_FIRST_CARD,
@@ -63,9 +68,11 @@ const CHANGE = process.env.BENCH_DETAIL_CHANGE === '1';
 const TAP_EVERY_MS = 250;
 const BUSY_BUDGET_MS = 1000;
 const LONGEST_TASK_BUDGET_MS = 100;
-/** After the last detail: the end of the window measured, and the idle probe after it. */
+/** After the last detail: the end of the window measured. */
 const SETTLE_MS = 4000;
-const IDLE_PROBE_MS = 2000;
+/** The shortest stretch of the window whose task rate may stand for the idle board. */
+const IDLE_SLICE_MS = 500;
+const SAMPLE_EVERY_MS = 250;
 
 /**
  * Installed before the app's code: when the first order card is on screen,
@@ -83,6 +90,7 @@ const WATCH = `
 interface Run {
   busyMs: number;
   rawBusyMs: number;
+  idleMs: number;
   longTasks: number;
   longestMs: number;
   tapMedianMs: number;
@@ -145,7 +153,10 @@ async function oneRun(page: Page, cdp: CDPSession, profileSink?: (p: unknown) =>
     if (profileSink) await cdp.send('Profiler.start');
     const startedAt = performance.now();
     const pageStart = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
-    const busyStart = await taskSeconds(cdp);
+    const readings: Reading[] = [[performance.now(), await taskSeconds(cdp)]];
+    const read = async () => {
+      readings.push([performance.now(), await taskSeconds(cdp)]);
+    };
     const title = await page.getByText('待办任务', { exact: true }).first().boundingBox();
     const tapAt = title ? { x: title.x + title.width / 2, y: title.y + title.height / 2 } : { x: 187, y: 22 };
     const deadline = performance.now() + 120_000;
@@ -154,19 +165,22 @@ async function oneRun(page: Page, cdp: CDPSession, profileSink?: (p: unknown) =>
       if (performance.now() > deadline) throw new Error(`only ${answers} details arrived`);
       taps.push(await tap(cdp, tapAt.x, tapAt.y));
       await sleep(TAP_EVERY_MS);
+      await read();
     }
     // the merge and the board's reading after it
-    await sleep(Math.max(0, lastAnswerAt + SETTLE_MS - performance.now()));
-    const busyEnd = await taskSeconds(cdp);
-    const windowMs = performance.now() - startedAt;
-    await sleep(IDLE_PROBE_MS);
-    const idleRate = ((await taskSeconds(cdp)) - busyEnd) / IDLE_PROBE_MS;
+    while (performance.now() < lastAnswerAt + SETTLE_MS) {
+      await sleep(Math.min(SAMPLE_EVERY_MS, Math.max(0, lastAnswerAt + SETTLE_MS - performance.now())));
+      await read();
+    }
+    const rawBusyMs = (readings[readings.length - 1][1] - readings[0][1]) * 1000;
+    const idleMs = idleTaskMs(readings, IDLE_SLICE_MS);
     if (profileSink) profileSink((await cdp.send('Profiler.stop')).profile);
     const long = await page.evaluate(() => (window as unknown as { __long: [number, number][] }).__long);
     const inWindow = long.filter(([start]) => start >= pageStart).map(([, d]) => d);
     return {
-      busyMs: (busyEnd - busyStart - idleRate * windowMs) * 1000,
-      rawBusyMs: (busyEnd - busyStart) * 1000,
+      busyMs: rawBusyMs - idleMs,
+      rawBusyMs,
+      idleMs,
       longTasks: inWindow.length,
       longestMs: Math.max(0, ...inWindow),
       tapMedianMs: taps.length ? median(taps) : 0,
@@ -228,6 +242,7 @@ async function main(): Promise<void> {
     const figures: [string, (r: Run) => number, string, number?][] = [
       ['main thread busy over idle', (r) => r.busyMs, ' ms', BUSY_BUDGET_MS],
       ['main thread busy, raw', (r) => r.rawBusyMs, ' ms'],
+      ['  of it the idle board (quietest half second)', (r) => r.idleMs, ' ms'],
       ['long tasks (> 50 ms)', (r) => r.longTasks, ''],
       ['longest task', (r) => r.longestMs, ' ms', LONGEST_TASK_BUDGET_MS],
       ['tap delay, median of a run', (r) => r.tapMedianMs, ' ms'],
