@@ -23,8 +23,8 @@
  * The screen stores the order only over the copy it loaded: the stored
  * order counts its writes, and a store from a copy that the phone has
  * changed since (another detail of the same order, a sign-in elsewhere) is
- * refused with "工单已在其他页面修改，已重新加载" and the stored order is
- * loaded again. A write since the load that left alone everything this
+ * refused with "工单已在其他页面修改，已重新加载，本次修改未保存" and the
+ * stored order is loaded again. A write since the load that left alone everything this
  * screen edits (the result, failure reason and remark, status and visit
  * time, fee lines, devices, photos), such as a download refreshing the
  * header of a signed-in order, does not count: the screen takes the new
@@ -87,7 +87,8 @@ export const NO_RESULT_TEXT = '请完善工单处理结果';
 export const NO_ORDER_NUMBER_TEXT = '工单编号缺失，无法打开工单';
 export const ALREADY_COMMITTED_TEXT = '该工单已提交';
 export const PAY_CODE_MISSING_TEXT = '支付二维码异常，请稍后再试！';
-export const COPY_OUTDATED_TEXT = '工单已在其他页面修改，已重新加载';
+/** A refused store: what the technician entered since the load is not kept, and the text says so. */
+export const COPY_OUTDATED_TEXT = '工单已在其他页面修改，已重新加载，本次修改未保存';
 
 /** The tabs, in their order on the screen. */
 export const DetailTab = { customer: 0, devices: 1, services: 2, completion: 3 } as const;
