@@ -24,11 +24,11 @@
  * order counts its writes, and a store from a copy that the phone has
  * changed since (another detail of the same order, a sign-in elsewhere) is
  * refused with "工单已在其他页面修改，已重新加载，本次修改未保存" and the
- * stored order is loaded again. A write since the load that left alone everything this
- * screen edits (the result, failure reason and remark, status and visit
- * time, fee lines, devices, photos), such as a download refreshing the
- * header of a signed-in order, does not count: the screen takes the new
- * header's other fields and stores over the new copy.
+ * stored order is loaded again. A write since the load that left alone
+ * everything this screen edits (the result, failure reason and remark,
+ * status and visit time, fee lines, devices, photos), such as a download
+ * refreshing the header of a signed-in order, does not count: the screen
+ * takes the new header's other fields and stores over the new copy.
  *
  * Every action that stores, sends or opens a screen runs one at a time
  * (`exclusive`): a second tap while it runs does nothing.
