@@ -15,6 +15,13 @@
  *   `sessionMark()` when it begins and checks `sessionAlive(mark)` before
  *   each step.
  *
+ * Requests that belong to the device rather than to a user (the upgrade
+ * check, the privacy policy's version and report, the captcha, the login
+ * itself) are sent through `deviceRequest`: they carry no session, so that
+ * a login or sign-out while they are out never drops their answer (an
+ * upgrade asked before the login still offers itself after it); being
+ * nobody's, an expiry answer to one signs nobody out.
+ *
  * A counter rather than the login token: the same technician signing out
  * and in again may well be given the same token, and the time between a
  * sign-out and the next login is a session of its own (nobody signed in).
@@ -139,19 +146,41 @@ export function endSession(): void {
   session += 1;
 }
 
-/** The mark of the session now; compare it later with `sessionAlive`. */
-export function sessionMark(): number {
-  return session;
+/** The mark of a request that belongs to the device: current whatever session is. */
+export const DEVICE_MARK = -1;
+
+/** Open `deviceRequest` calls: marks taken meanwhile are the device's. */
+let deviceDepth = 0;
+
+/**
+ * Sends the request(s) that `send` starts as the device's, not the current
+ * user's: their answers are handled whatever session is current by then.
+ * Only what `send` starts at once is the device's (the request's mark is
+ * taken when it is sent).
+ */
+export function deviceRequest<T>(send: () => T): T {
+  deviceDepth += 1;
+  try {
+    return send();
+  } finally {
+    deviceDepth -= 1;
+  }
 }
 
-/** True while no login and no sign-out has happened since `mark` was taken (signed in or not). */
+/** The mark of the session now (inside `deviceRequest`, the device's); compare it later with `sessionAlive`. */
+export function sessionMark(): number {
+  return deviceDepth > 0 ? DEVICE_MARK : session;
+}
+
+/** True while no login and no sign-out has happened since `mark` was taken (signed in or not); always for the device's. */
 export function sessionCurrent(mark: number): boolean {
-  return mark === session;
+  return mark === DEVICE_MARK || mark === session;
 }
 
 /**
  * True while the session of `mark` goes on: no login and no sign-out since
- * it was taken, and a login token (also an empty one) is held.
+ * it was taken, and a login token (also an empty one) is held. The device's
+ * mark belongs to no user's session: false.
  */
 export function sessionAlive(mark: number): boolean {
   const token = readToken();

@@ -10,6 +10,13 @@
  * registered and builds a fresh controller at the next lookup; a factory
  * without re-creation is consumed, and the class cannot be looked up again.
  *
+ * Instances are held per owner: a route's lookup of a class finds that
+ * route's own instance (or one that belongs to no route), never another
+ * route's, so a screen that stands twice on the stack (two pay pages, two
+ * orders' details) has two controllers, each with its own state. A
+ * controller that wants the screen of another route (a list below to
+ * refresh) asks for it by name with `latest`.
+ *
  * Nothing here is driven by React: lookups from a render are idempotent,
  * so re-renders and StrictMode's double calls never create or close a
  * controller.
@@ -73,7 +80,10 @@ interface Factory {
 interface Held {
   instance: BaseLogic;
   owner: LogicOwner | null;
+  /** The class-and-tag key. */
   key: string;
+  /** Where it is held: the key and its owner. */
+  slot: string;
   type: LogicClass;
   tag: string;
 }
@@ -94,7 +104,7 @@ export class DependencyContainer {
   private readonly _factories = new Map<string, Factory>();
   /** Keys whose non-re-creatable factory was consumed: they stay unregistered. */
   private readonly _retired = new Set<string>();
-  /** Live instances in creation order. */
+  /** Live instances in creation order, by slot (class, tag and owner). */
   private readonly _held = new Map<string, Held>();
 
   /** Who owns an instance created without an explicit owner; set by the navigator. */
@@ -109,77 +119,113 @@ export class DependencyContainer {
     return `${id}#${tag}`;
   }
 
+  private _slot(key: string, owner: LogicOwner | null): string {
+    return owner ? `${key}@${owner.id}` : `${key}@`;
+  }
+
+  /** Whether any instance of the key is alive, whoever holds it. */
+  private _anyHeld(key: string): boolean {
+    for (const held of this._held.values()) if (held.key === key) return true;
+    return false;
+  }
+
   /** Registers a lazy factory unless the key already has one, an instance, or was retired. */
   lazyPut<T extends BaseLogic>(binding: LogicBinding<T>): void {
     const key = this._key(binding.type, binding.tag);
-    if (this._factories.has(key) || this._held.has(key) || this._retired.has(key)) return;
+    if (this._factories.has(key) || this._anyHeld(key) || this._retired.has(key)) return;
     this._factories.set(key, { create: binding.create, recreate: binding.recreate });
   }
 
   /**
-   * Registers a ready instance and starts it. When the key already holds an
-   * instance, that one is kept and returned (the new one is dropped unstarted).
+   * Registers a ready instance under its owner and starts it. When that
+   * owner already holds an instance of the class (and tag), that one is kept
+   * and returned (the new one is dropped unstarted): a page's repeated
+   * renders register once.
    */
   put<T extends BaseLogic>(instance: T, options: LookupOptions = {}): T {
     const type = instance.constructor as LogicClass<T>;
     const key = this._key(type, options.tag);
-    const held = this._held.get(key);
+    const owner = this._ownerFor(options);
+    const slot = this._slot(key, owner);
+    const held = this._held.get(slot);
     if (held) return held.instance as T;
-    this._start(key, type, options.tag ?? '', instance, this._ownerFor(options));
-    return instance;
-  }
-
-  /** The instance under the key, created by its factory at the first lookup. Throws when nothing is registered. */
-  find<T extends BaseLogic>(type: LogicClass<T>, options: LookupOptions = {}): T {
-    if (options.tag === undefined && !options.permanent) {
-      const own = (options.owner === undefined ? this.defaultOwner() : options.owner)?.logic;
-      if (own && own.constructor === type && !own.isClosed) return own as T;
-    }
-    const key = this._key(type, options.tag);
-    const held = this._held.get(key);
-    if (held) return held.instance as T;
-    const factory = this._factories.get(key);
-    if (!factory) {
-      const tag = options.tag ? ` (tag "${options.tag}")` : '';
-      throw new Error(`${type.name}${tag} is not registered`);
-    }
-    const instance = factory.create() as T;
-    this._start(key, type, options.tag ?? '', instance, this._ownerFor(options));
+    this._start(slot, key, type, options.tag ?? '', instance, owner);
     return instance;
   }
 
   /**
-   * The controller a route gives its page: the one under the key, unless
-   * another route holds it (the same screen stands twice on the stack); then
-   * a separate one from the same factory, so that every visit has its own.
+   * The owner's instance of the class (or one that belongs to no route),
+   * created by its factory for the owner at the first lookup. Throws when
+   * nothing is registered.
+   */
+  find<T extends BaseLogic>(type: LogicClass<T>, options: LookupOptions = {}): T {
+    const owner = this._ownerFor(options);
+    if (options.tag === undefined && !options.permanent) {
+      const own = owner?.logic;
+      if (own && own.constructor === type && !own.isClosed) return own as T;
+    }
+    const key = this._key(type, options.tag);
+    const held = this._held.get(this._slot(key, owner)) ?? this._held.get(this._slot(key, null));
+    if (held) return held.instance as T;
+    return this._create(type, key, options.tag, owner);
+  }
+
+  /**
+   * The controller a route gives its page: the route's own, built by the
+   * factory when the route is built, so that every visit has its own.
    */
   findForRoute<T extends BaseLogic>(type: LogicClass<T>, tag: string | undefined, owner: LogicOwner): T {
     const key = this._key(type, tag);
-    const held = this._held.get(key);
+    const held = this._held.get(this._slot(key, owner));
+    if (held) return held.instance as T;
+    return this._create(type, key, tag, owner);
+  }
+
+  /**
+   * The newest live instance of the class (and tag), whichever route holds
+   * it; undefined when there is none. Nothing is created: for a controller
+   * that refreshes another screen when that screen is open.
+   */
+  latest<T extends BaseLogic>(type: LogicClass<T>, tag?: string): T | undefined {
+    const key = this._key(type, tag);
+    let found: BaseLogic | undefined;
+    for (const held of this._held.values()) if (held.key === key) found = held.instance;
+    return found as T | undefined;
+  }
+
+  private _create<T extends BaseLogic>(
+    type: LogicClass<T>,
+    key: string,
+    tag: string | undefined,
+    owner: LogicOwner | null,
+  ): T {
     const factory = this._factories.get(key);
-    if (held?.owner && held.owner.id !== owner.id && factory) {
-      const instance = factory.create() as T;
-      this._start(`${key}@${owner.id}`, type, tag ?? '', instance, owner);
-      return instance;
+    if (!factory) {
+      const shown = tag ? ` (tag "${tag}")` : '';
+      throw new Error(`${type.name}${shown} is not registered`);
     }
-    return this.find(type, { tag, owner });
+    const instance = factory.create() as T;
+    this._start(this._slot(key, owner), key, type, tag ?? '', instance, owner);
+    return instance;
   }
 
   /** True when a lookup would succeed (an instance or a factory exists). */
   isRegistered(type: LogicClass, tag?: string): boolean {
     const key = this._key(type, tag);
-    return this._held.has(key) || this._factories.has(key);
+    return this._anyHeld(key) || this._factories.has(key);
   }
 
-  /** True when an instance exists now. */
+  /** True when an instance exists now, whoever holds it. */
   isCreated(type: LogicClass, tag?: string): boolean {
-    return this._held.has(this._key(type, tag));
+    return this._anyHeld(this._key(type, tag));
   }
 
-  /** Closes and deletes one instance (its factory follows its re-creation rule). */
-  delete(type: LogicClass, tag?: string): boolean {
-    const key = this._key(type, tag);
-    const held = this._held.get(key);
+  /**
+   * Closes and deletes the owner's instance (default: the route being built,
+   * else the top one); its factory follows its re-creation rule.
+   */
+  delete(type: LogicClass, options: Pick<LookupOptions, 'tag' | 'owner' | 'permanent'> = {}): boolean {
+    const held = this._held.get(this._slot(this._key(type, options.tag), this._ownerFor(options)));
     if (!held) return false;
     this._dispose(held);
     return true;
@@ -208,8 +254,15 @@ export class DependencyContainer {
     return this.defaultOwner();
   }
 
-  private _start(key: string, type: LogicClass, tag: string, instance: BaseLogic, owner: LogicOwner | null) {
-    this._held.set(key, { instance, owner, key, type, tag });
+  private _start(
+    slot: string,
+    key: string,
+    type: LogicClass,
+    tag: string,
+    instance: BaseLogic,
+    owner: LogicOwner | null,
+  ) {
+    this._held.set(slot, { instance, owner, key, slot, type, tag });
     instance.routeArguments = owner?.arguments;
     try {
       const pending = instance.onInit();
@@ -228,8 +281,8 @@ export class DependencyContainer {
   }
 
   private _dispose(held: Held): void {
-    if (this._held.get(held.key) !== held) return;
-    this._held.delete(held.key);
+    if (this._held.get(held.slot) !== held) return;
+    this._held.delete(held.slot);
     const factory = this._factories.get(held.key);
     if (factory && !factory.recreate) {
       this._factories.delete(held.key);

@@ -330,6 +330,35 @@ describe('Controller lifecycle', () => {
     expect(nav.bindings.find(PayResultLogic)).toBe(lower);
   });
 
+  it.each([
+    ['registers its own (put)', (nav: Navigator) => nav.bindings.put(new PayResultLogic())],
+    ['looks its own up (find)', (nav: Navigator) => nav.bindings.find(SharedLogic)],
+  ])('gives each copy of a screen on the stack its own controller when its page %s', async (_, lookUp) => {
+    const nav = makeNavigator();
+    nav.bindings.lazyPut(bind(SharedLogic));
+    void nav.toNamed('/tab');
+    void nav.toNamed('/a', { _ono: '1' });
+    await nav.idle();
+    const lowerRoute = nav.top!;
+    const lower = nav.withOwner(lowerRoute, () => lookUp(nav));
+    void nav.toNamed('/a', { _ono: '2' });
+    await nav.idle();
+    const upperRoute = nav.top!;
+    const upper = nav.withOwner(upperRoute, () => lookUp(nav));
+    expect(upper).not.toBe(lower);
+    expect(upper.routeArguments).toEqual({ _ono: '2' });
+    expect(lower.routeArguments).toEqual({ _ono: '1' });
+    // a repeated render of either page finds its own again
+    expect(nav.withOwner(lowerRoute, () => lookUp(nav))).toBe(lower);
+    expect(nav.withOwner(upperRoute, () => lookUp(nav))).toBe(upper);
+    // another screen asks for the newest one
+    expect(nav.bindings.latest(upper.constructor as typeof SharedLogic)).toBe(upper);
+    nav.back();
+    await nav.idle();
+    expect([lower.isClosed, upper.isClosed]).toEqual([false, true]);
+    expect(nav.bindings.latest(lower.constructor as typeof SharedLogic)).toBe(lower);
+  });
+
   it('never readies a controller that was closed within its first frame', async () => {
     const nav = makeNavigator();
     void nav.toNamed('/tab');

@@ -9,6 +9,7 @@
  */
 import { TaskDetailModel } from '../../modes/task_model';
 import { DBHelper, type DbBatch } from '../db_helper';
+import { DBManage } from '../db_manage';
 import { ORDER_COPY_OUTDATED } from './order_basic_info_table';
 import { OrderFeeDao } from './order_fee_dao';
 import { OrderGasApplianceDao } from './order_gas_appliance_dao';
@@ -33,6 +34,24 @@ export interface StoredOrderCopy {
 
 /** What `saveTaskDetailOver` did: stored (with the count the copy now has), or refused as outdated. */
 export type CopyStoreResult = { stored: true; updateCount: number } | { stored: false };
+
+/**
+ * Per database and order, the count of the newest store that a screen made
+ * over its copy (`saveTaskDetailOver`) since the database was opened: a
+ * screen that finds the stored order newer than its copy tells by it
+ * whether another screen wrote it, or only a download did.
+ */
+const screenStores = new WeakMap<object, Map<string, number>>();
+
+function screenStoresOfDatabase(): Map<string, number> {
+  const database = DBManage.getInstance().connection;
+  let stores = screenStores.get(database);
+  if (!stores) {
+    stores = new Map();
+    screenStores.set(database, stores);
+  }
+  return stores;
+}
 
 /** Reads of a copy tried again while writes keep landing between its parts. */
 const COPY_READ_ATTEMPTS = 3;
@@ -97,7 +116,14 @@ export class OrderDetailDao {
         return { stored: false };
       throw error;
     }
+    const stores = screenStoresOfDatabase();
+    stores.set(orderNo, Math.max(stores.get(orderNo) ?? 0, loadedCount + 1));
     return { stored: true, updateCount: loadedCount + 1 };
+  }
+
+  /** The count of the newest store a screen made over its copy of the order; undefined: none since the start. */
+  static lastScreenStore(orderNo: string): number | undefined {
+    return screenStoresOfDatabase().get(orderNo);
   }
 
   /**

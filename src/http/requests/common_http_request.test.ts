@@ -4,7 +4,7 @@ import { Configure } from '../../global/configure';
 import type { ImageUploadTokenModel } from '../../modes/image_upload_token_model';
 import { MALFORMED_MESSAGE, type ResponseModel } from '../../modes/response_model';
 import { SpUtil } from '../../utils/sp_util';
-import { setNoticeHandler } from '../http_session';
+import { beginSession, endSession, setNoticeHandler } from '../http_session';
 import { CommonHttpRequest, MATERIAL_INCOMPLETE_TEXT, PROD_PUBLIC_BUCKET } from './common_http_request';
 import { type Answer, accepted, installFacadeTestSetup, refused } from './testing/facade_test_support';
 
@@ -167,6 +167,20 @@ describe('CommonHttpRequest.getPolicyInfo', () => {
     await CommonHttpRequest.getPolicyInfo();
     expect(keys()).toEqual({ version: '2.0', content: '<p>隐私政策 2.0</p>', show: 'false' });
   });
+
+  it.each([
+    ['a login', beginSession],
+    ['a sign-out', endSession],
+  ])(
+    "writes a new version whose answer comes after %s: the policy is the device's",
+    async (_what, change) => {
+      server.answer(POLICY, accepted({ policy_version: '2.1', policy_content: '<p>隐私政策 2.1</p>' }));
+      const asked = CommonHttpRequest.getPolicyInfo();
+      change();
+      await asked;
+      expect(keys()).toEqual({ version: '2.1', content: '<p>隐私政策 2.1</p>', show: 'false' });
+    },
+  );
 
   it.each<[string, Answer]>([
     ['the stored version', accepted({ policy_version: '1.0', policy_content: '<p>另一段文字</p>' })],

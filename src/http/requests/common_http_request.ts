@@ -25,7 +25,7 @@ import { UpgradeModelEntity } from '../../modes/upgrade_model_entity';
 import { LogUtil } from '../../utils/log_util';
 import { SpKeys, SpUtil } from '../../utils/sp_util';
 import { HttpClient, type JsonMap } from '../http_client';
-import { showNotice } from '../http_session';
+import { deviceRequest, showNotice } from '../http_session';
 import {
   dataObject,
   deliver,
@@ -204,17 +204,22 @@ export class CommonHttpRequest {
    * (the start-up's check is silent).
    */
   static upgrade(success: Success<UpgradeModelEntity>, failure?: Failure): void {
-    HttpClient.instance.post(CommonPaths.upgrade, {
-      params: {},
-      successCallback: (data) =>
-        deliver('upgrade', () => readRecord(UpgradeModelEntity, data), success, failure),
-      failureCallback: failure,
-    });
+    // the device's question: its answer counts also after a login or sign-out meanwhile
+    deviceRequest(() =>
+      HttpClient.instance.post(CommonPaths.upgrade, {
+        params: {},
+        successCallback: (data) =>
+          deliver('upgrade', () => readRecord(UpgradeModelEntity, data), success, failure),
+        failureCallback: failure,
+      }),
+    );
   }
 
   /** Reports the accepted policy version; neither the answer nor a failure reaches anybody. */
   static setPolicyReport(version: string): void {
-    HttpClient.instance.post(CommonPaths.policyReport, { params: { policy_version: version } });
+    deviceRequest(() =>
+      HttpClient.instance.post(CommonPaths.policyReport, { params: { policy_version: version } }),
+    );
   }
 
   /**
@@ -225,7 +230,9 @@ export class CommonHttpRequest {
    * not wait for it; the returned promise ends once the answer was handled.
    */
   static async getPolicyInfo(): Promise<void> {
-    const response: ResponseModel = await HttpClient.instance.postAsync(CommonPaths.policyInfo, {});
+    const response: ResponseModel = await deviceRequest(() =>
+      HttpClient.instance.postAsync(CommonPaths.policyInfo, {}),
+    );
     if (response.code !== 0) return;
     let policy: PolicyInfoModel;
     try {

@@ -17,7 +17,7 @@ import { UserInfoModel, UserInfoSkillListModel } from '../../modes/user_info_mod
 import { UserPromotionModel } from '../../modes/user_promotion_model';
 import { LogUtil } from '../../utils/log_util';
 import { HttpClient } from '../http_client';
-import { sessionCurrent, sessionMark } from '../http_session';
+import { deviceRequest, sessionCurrent, sessionMark } from '../http_session';
 import {
   dataObject,
   deliver,
@@ -61,11 +61,13 @@ function sendForTrue(path: string, params: JsonMap, failure: Failure, success: S
 export class UserHttpRequest {
   /** The captcha picture and its session id, as the data object. */
   static getGraphicVerifyCode(failure: Failure, success: Success<JsonMap>): void {
-    HttpClient.instance.post(UserPaths.captcha, {
-      params: { width: CAPTCHA_SIZE.width, height: CAPTCHA_SIZE.height },
-      successCallback: success,
-      failureCallback: failure,
-    });
+    deviceRequest(() =>
+      HttpClient.instance.post(UserPaths.captcha, {
+        params: { width: CAPTCHA_SIZE.width, height: CAPTCHA_SIZE.height },
+        successCallback: success,
+        failureCallback: failure,
+      }),
+    );
   }
 
   /** The login answer (with "token") as the data object. */
@@ -77,11 +79,14 @@ export class UserHttpRequest {
     sessionId: string | undefined,
     success: Success<JsonMap>,
   ): void {
-    HttpClient.instance.post(UserPaths.login, {
-      params: { account_name: accountName, password, captcha, session_id: sessionId ?? null },
-      successCallback: success,
-      failureCallback: failure,
-    });
+    // the login belongs to the device until it is accepted: no session of a user drops its answer
+    deviceRequest(() =>
+      HttpClient.instance.post(UserPaths.login, {
+        params: { account_name: accountName, password, captcha, session_id: sessionId ?? null },
+        successCallback: success,
+        failureCallback: failure,
+      }),
+    );
   }
 
   /** Tells the server the token is given up; the answer is never looked at. */

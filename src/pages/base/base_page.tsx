@@ -78,7 +78,8 @@ export function useRouteArguments<A = unknown>(): A | undefined {
 
 /**
  * Looks a controller up for this page (created by its factory at the first
- * lookup, owned by the page's route). The same instance on every render.
+ * lookup, owned by the page's route; another route's is never taken). The
+ * same instance on every render.
  */
 export function useFindLogic<T extends BaseLogic>(type: LogicClass<T>, tag?: string): T {
   const navigator = useNavigator();
@@ -91,8 +92,9 @@ export function useFindLogic<T extends BaseLogic>(type: LogicClass<T>, tag?: str
 
 /**
  * Builds this page's own controller once per visit and registers it under the
- * page's route; when one of that class (and tag) is already registered, that
- * one is used instead.
+ * page's route; when this route already holds one of that class (and tag),
+ * that one is used instead. Another route's controller of the class (the same
+ * screen lower on the stack) is never taken.
  */
 export function useCreateLogic<T extends BaseLogic>(create: () => T, tag?: string): T {
   const navigator = useNavigator();

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BasePopView } from '../../components/pop_view_util';
+import { beginSession, endSession } from '../../http/http_session';
 import {
   type Answer,
   accepted,
@@ -52,6 +53,27 @@ describe('UpgradeUtil.checkUpgrade', () => {
         downloadUrl: 'https://dl.example.com/a.apk',
       },
     ]);
+  });
+
+  it.each([
+    ['a login', beginSession],
+    ['a sign-out', endSession],
+  ])('queues the pop-up of a start-up check whose answer comes after %s', async (_what, change) => {
+    server.answer(
+      '/app_upgrade/check',
+      accepted({
+        is_show_alert: 1,
+        update_type: 2,
+        app_version: '2.0.0',
+        down_url: 'https://dl.example.com/a.apk',
+      }),
+    );
+    UpgradeUtil.checkUpgrade();
+    // the start-up asked before the login; the login (or a sign-out) comes before the answer
+    change();
+    await vi.waitFor(() => expect(shown.map((o) => [o.forced, o.version])).toEqual([[true, '2.0.0']]), {
+      timeout: 3000,
+    });
   });
 
   it('reports false and queues nothing when the answer asks for no pop-up', async () => {

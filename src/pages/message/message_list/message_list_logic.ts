@@ -38,9 +38,7 @@ export class MessageListState {
 
 /** The message centre under the list, when there is one. */
 function registeredCentre(): MessageMainLogic | undefined {
-  return Bindings.isRegistered(MessageMainLogic)
-    ? Bindings.find(MessageMainLogic, { owner: null })
-    : undefined;
+  return Bindings.latest(MessageMainLogic);
 }
 
 /** The "_msgType" argument as an integer (a link hands it over as text); NaN when it is none. */

@@ -93,6 +93,27 @@ const CLOCK = /^\d{2}:\d{2}$/;
 const slotEnded = (slot: AppointTimeModelList, now: Date) =>
   CLOCK.test(slot.endTime ?? '') && (slot.endTime ?? '') <= hhmm(now);
 
+/**
+ * Why an accepted choice can no longer be booked at `now`, in the chooser's
+ * words: a free window that has begun ("开始时间已过，请重新选择"), a slot
+ * (it carries its shift) that has ended ("该时段已过，请重新选择"), or a day
+ * that has passed; undefined while it can be booked. "保存" asks it again,
+ * since the clock moves on after the chooser's "确定".
+ */
+export function passedChoiceText(
+  choice: Pick<AppointTimeExportModel, 'bookDate' | 'startTime' | 'endTime' | 'scheduleId'>,
+  now: Date,
+): string | undefined {
+  if (!choice.bookDate) return undefined;
+  const today = ymd(now);
+  const window = !choice.scheduleId;
+  if (choice.bookDate < today) return window ? WINDOW_PASSED_TEXT : SLOT_PASSED_TEXT;
+  if (choice.bookDate > today) return undefined;
+  if (window)
+    return CLOCK.test(choice.startTime) && choice.startTime < hhmm(now) ? WINDOW_PASSED_TEXT : undefined;
+  return CLOCK.test(choice.endTime) && choice.endTime <= hhmm(now) ? SLOT_PASSED_TEXT : undefined;
+}
+
 export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
   bizCode = '';
   lineBizCode = '';

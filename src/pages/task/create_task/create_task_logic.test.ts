@@ -35,7 +35,12 @@ function chooser() {
 }
 
 function harness(
-  opts: { upload?: UploadedImage[]; create?: 'ok' | 'refused'; servicerId?: string | null } = {},
+  opts: {
+    upload?: UploadedImage[];
+    create?: 'ok' | 'refused';
+    servicerId?: string | null;
+    now?: () => Date;
+  } = {},
 ) {
   const log: string[] = [];
   const toasts: string[] = [];
@@ -90,6 +95,8 @@ function harness(
     backToTabs: () => log.push('tabs'),
     broadcast: (e) => log.push(e),
     ownServicerId: () => (opts.servicerId === null ? undefined : (opts.servicerId ?? '1001')),
+    // the early morning of the day the tests book
+    now: opts.now ?? (() => new Date(2026, 11, 31, 6, 0)),
   };
   const logic = new CreateTaskLogic(services);
   logic.routeArguments = { _id: 'GD9', _address: '文三路', _name: '王' };
@@ -191,6 +198,34 @@ describe('CreateTaskLogic', () => {
       expect(h.bodies[0].serviceCode).toBe(code);
     },
   );
+
+  it.each([
+    ['a slot that has ended', 'S1', new Date(2026, 11, 31, 11, 20), '该时段已过，请重新选择'],
+    ['a window that has begun', '', new Date(2026, 11, 31, 10, 5), '开始时间已过，请重新选择'],
+  ])('"保存" of %s since it was chosen says so and creates nothing', async (_what, scheduleId, at, text) => {
+    let clock = new Date(2026, 11, 31, 9, 30);
+    const h = harness({ now: () => clock });
+    await h.logic.loadData();
+    h.logic.bizTypeChanged(0);
+    h.logic.serviceContentChanged(0);
+    h.choosers[0].listener?.(
+      appoint({
+        bookDate: '2026-12-31',
+        startTime: '10:00',
+        endTime: '11:00',
+        scheduleId,
+        servicerId: '1001',
+      }),
+    );
+    clock = at;
+    await h.logic.commitTask();
+    expect(h.toasts.at(-1)).toBe(text);
+    expect(h.bodies).toEqual([]);
+    expect(h.log).not.toContain('create');
+    clock = new Date(2026, 11, 31, 9, 55);
+    await h.logic.commitTask();
+    expect(h.bodies).toHaveLength(1);
+  });
 
   it('an own order without a servicer id in the profile says so and sends nothing', async () => {
     const h = harness({ servicerId: null });

@@ -26,6 +26,7 @@ import { BaseLogic } from '../../base/base_logic';
 import {
   type AppointTimeExportModel,
   AppointTimeUtil,
+  passedChoiceText,
   SYSTEM_ASSIGNED,
 } from '../appoint_time/appoint_time_util';
 import { type PhotoAssetModel, PhotoPickerOption } from '../detail/complete/photo_asset_model';
@@ -79,6 +80,7 @@ export interface CreateTaskServices {
   broadcast(event: string): void;
   /** The signed-in technician's servicer id; undefined when his profile has none. */
   ownServicerId(): string | undefined;
+  now(): Date;
 }
 
 async function uploadPhotos(photos: PhotoAssetModel[], orderNo: string) {
@@ -126,6 +128,7 @@ export const defaultCreateTaskServices: CreateTaskServices = {
   backToTabs: () => void RouteManager.popToPage('/tab'),
   broadcast: (event) => EventBus.broadcast(event),
   ownServicerId: () => UserCenter.servicerId,
+  now: () => new Date(),
 };
 
 /** What a choice sheet of the form shows and where its choice goes. */
@@ -296,7 +299,8 @@ export class CreateTaskLogic extends BaseLogic {
     if (!a?.bookDate) return Messages.noTime;
     if (!a.endTime && !a.scheduleId) return Messages.noSchedule;
     if (this._ownsOrder() && this.services.ownServicerId() === undefined) return Messages.noServicerId;
-    return '';
+    // the clock at "保存", not at the chooser's "确定"
+    return passedChoiceText(a, this.services.now()) ?? '';
   }
 
   /** Mode 自己: the order goes to the signed-in technician. */

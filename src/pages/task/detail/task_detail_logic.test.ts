@@ -512,6 +512,53 @@ describe('TaskDetailLogic store', () => {
     expect(await storedRemark('WO-1')).not.toBe('旧副本');
   });
 
+  it.each([
+    ['"暂存"', 'saveTask', []],
+    ['"完工提交"', 'commitTask', [TASK_DETAIL_CONFIRM_ROUTE]],
+  ] as const)(
+    'a download refreshing the header of the signed-in order while it is open: %s keeps the result, remark and photo',
+    async (_label, action, pages) => {
+      const { logic, recorded } = await signedInOrder(1);
+      const basic = logic.taskModel!.orderBasic!;
+      basic.completeResult = 3;
+      basic.failRemark = '已更换点火针';
+      logic.onPhotosChanged(new Set([new PhotoAssetModel({ imageData: bytes(4) })]));
+      // the board's pull: the server's header (urged once more, its own result and remark) is merged in
+      server.answer(LIST_PATH, accepted({ list: [{ orderNo: 'WO-1', orderStatus: 50 }], total: 1 }));
+      server.answer(
+        `${DETAIL_PATH}WO-1`,
+        serverOrder('WO-1', { orderStatus: 40, urgeCount: 2, completeResult: 1, failRemark: '服务端' }),
+      );
+      await TaskHttpRequest.getTaskList();
+      expect((await sql("select urge_count from order_basic_info where order_no = 'WO-1'"))[0]).toEqual({
+        urge_count: 2,
+      });
+
+      await logic[action]();
+      expect(recorded.toasts).not.toContain(COPY_OUTDATED_TEXT);
+      expect(recorded.pages.map((p) => p.name)).toEqual(pages);
+      const stored = await OrderDetailDao.getTaskDetailByID('WO-1');
+      expect(stored.orderBasic).toMatchObject({
+        completeResult: 3,
+        failRemark: '已更换点火针',
+        orderStatus: 50,
+        urgeCount: 2,
+      });
+      expect(stored.orderAttachmentList).toHaveLength(1);
+      expect(await FileStorageUtil.readBytes(stored.orderAttachmentList![0].imgPath!)).toEqual(bytes(4));
+    },
+  );
+
+  it('a store by another screen of the order still makes the copy stale, also when it changed no edited field', async () => {
+    const lower = await signedInOrder();
+    const top = detail({ _id: 'WO-1' });
+    await top.logic.loadData();
+    await top.logic.saveTask();
+    lower.logic.taskModel!.orderBasic!.completeResult = 3;
+    await lower.logic.saveTask();
+    expect(lower.recorded.toasts).toEqual([COPY_OUTDATED_TEXT]);
+  });
+
   it('the customer tab\'s refresh is the screen\'s own store: "暂存" afterwards keeps the edits in memory', async () => {
     const { logic, recorded } = await signedInOrder();
     const tab = new TaskDetailUserInfoLogic({ toast: () => undefined });

@@ -22,9 +22,13 @@
  *
  * The screen stores the order only over the copy it loaded: the stored
  * order counts its writes, and a store from a copy that the phone has
- * changed since (another detail of the same order, a download, a sign-in
- * elsewhere) is refused with "工单已在其他页面修改，已重新加载" and the
- * stored order is loaded again.
+ * changed since (another detail of the same order, a sign-in elsewhere) is
+ * refused with "工单已在其他页面修改，已重新加载，本次修改未保存" and the
+ * stored order is loaded again. A write since the load that left alone
+ * everything this screen edits (the result, failure reason and remark,
+ * status and visit time, fee lines, devices, photos), such as a download
+ * refreshing the header of a signed-in order, does not count: the screen
+ * takes the new header's other fields and stores over the new copy.
  *
  * Every action that stores, sends or opens a screen runs one at a time
  * (`exclusive`): a second tap while it runs does nothing.
@@ -83,7 +87,8 @@ export const NO_RESULT_TEXT = '请完善工单处理结果';
 export const NO_ORDER_NUMBER_TEXT = '工单编号缺失，无法打开工单';
 export const ALREADY_COMMITTED_TEXT = '该工单已提交';
 export const PAY_CODE_MISSING_TEXT = '支付二维码异常，请稍后再试！';
-export const COPY_OUTDATED_TEXT = '工单已在其他页面修改，已重新加载';
+/** A refused store: what the technician entered since the load is not kept, and the text says so. */
+export const COPY_OUTDATED_TEXT = '工单已在其他页面修改，已重新加载，本次修改未保存';
 
 /** The tabs, in their order on the screen. */
 export const DetailTab = { customer: 0, devices: 1, services: 2, completion: 3 } as const;
@@ -106,6 +111,8 @@ export interface TaskDetailServices {
   saveDetail(model: TaskDetailModel): Promise<boolean>;
   /** Stores the order over the copy loaded at `loadedCount`; refused when the phone's order changed since. */
   saveDetailOver(model: TaskDetailModel, loadedCount: number): Promise<CopyStoreResult>;
+  /** The count of the newest store a screen made over its copy of the order (see `OrderDetailDao`). */
+  lastScreenStore(orderNo: string): number | undefined;
   /** The order's header as the phone holds it now; undefined when it is not on the phone. */
   getStoredBasic(orderNo: string): Promise<TaskDetailOrderBasic | undefined>;
   checkIn(orderNo: string): Promise<ResponseModel>;
@@ -141,6 +148,7 @@ export const defaultTaskDetailServices: TaskDetailServices = {
   getServerDetail: (orderNo) => TaskDetailHttpRequest.getTaskDetail(orderNo),
   saveDetail: (model) => OrderDetailDao.saveTaskDetail(model),
   saveDetailOver: (model, loadedCount) => OrderDetailDao.saveTaskDetailOver(model, loadedCount),
+  lastScreenStore: (orderNo) => OrderDetailDao.lastScreenStore(orderNo),
   getStoredBasic: (orderNo) => TaskBasicDao.getTaskDetailByTaskID(orderNo),
   checkIn: (orderNo) => TaskHttpRequest.checkInTask(orderNo),
   saveSignIn: (orderNo, visitTime, event) => TaskBasicDao.saveSignIn(orderNo, visitTime, event),
@@ -177,6 +185,39 @@ export const defaultTaskDetailServices: TaskDetailServices = {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The header fields this screen edits; a download keeps them the phone's for a signed-in order. */
+const EDITED_HEADER_FIELDS = [
+  'orderStatus',
+  'visitTime',
+  'completeResult',
+  'failReason',
+  'failRemark',
+] as const;
+
+/** How often a store is tried again over a newer copy that left the screen's parts alone. */
+const REBASE_ATTEMPTS = 3;
+
+/** What of a stored copy this screen edits, as one comparable text. */
+export function editedParts(model: TaskDetailModel): string {
+  const basic = model.orderBasic;
+  return JSON.stringify({
+    header: EDITED_HEADER_FIELDS.map((field) => basic?.[field] ?? null),
+    fees: model.orderFeeItemList ?? [],
+    devices: model.orderDeviceList ?? [],
+    photos: model.orderAttachmentList ?? [],
+  });
+}
+
+/** Takes every header field but the edited ones from `stored` (the newer copy) into `basic`. */
+function takeOtherHeaderFields(basic: TaskDetailOrderBasic, stored: TaskDetailOrderBasic): void {
+  const edited = new Set<string>(EDITED_HEADER_FIELDS);
+  const target = basic as unknown as Record<string, unknown>;
+  const source = stored as unknown as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(target), ...Object.keys(source)])) {
+    if (!edited.has(key)) target[key] = source[key];
+  }
 }
 
 function sumOf(values: readonly (number | undefined)[]): number {
@@ -217,6 +258,8 @@ export class TaskDetailLogic extends BaseLogic {
   private _onPhone = false;
   /** The stored order's count of writes when the shown copy was read; undefined: not read from the phone. */
   private _loadedCount: number | undefined = undefined;
+  /** `editedParts` of the stored copy at `_loadedCount`; undefined when not known. */
+  private _loadedParts: string | undefined = undefined;
   private _loadGeneration = 0;
   private _lastPhotoStamp = 0;
 
@@ -331,10 +374,12 @@ export class TaskDetailLogic extends BaseLogic {
     let model: TaskDetailModel | undefined;
     let onPhone = false;
     let loadedCount: number | undefined;
+    let loadedParts: string | undefined;
     try {
       const copy = await this._services.getLocalDetail(orderNo);
       model = copy.model;
       loadedCount = copy.updateCount;
+      loadedParts = model?.orderBasic ? editedParts(model) : undefined;
       onPhone = !!model?.orderBasic;
     } catch (error) {
       LogUtil.e(`工单读取失败: ${errorText(error)}`);
@@ -359,6 +404,7 @@ export class TaskDetailLogic extends BaseLogic {
               if (copy.model.orderBasic) {
                 model = copy.model;
                 loadedCount = copy.updateCount;
+                loadedParts = editedParts(copy.model);
               }
             }
           } catch (error) {
@@ -381,6 +427,7 @@ export class TaskDetailLogic extends BaseLogic {
     if (generation === this._loadGeneration && !this.isClosed) {
       this._onPhone = onPhone;
       this._loadedCount = loadedCount;
+      this._loadedParts = loadedParts;
       // photos reported for an earlier copy are not this copy's
       if (this.taskModel && this.taskModel !== model) this.photos = undefined;
     }
@@ -578,6 +625,12 @@ export class TaskDetailLogic extends BaseLogic {
     let result: CopyStoreResult;
     try {
       result = await this._services.saveDetailOver(model, loaded);
+      for (let attempt = 0; !result.stored && attempt < REBASE_ATTEMPTS; attempt++) {
+        const newer = await this._untouchedNewerCopy(orderNo, loaded);
+        if (!newer) break;
+        takeOtherHeaderFields(model.orderBasic!, newer.model.orderBasic!);
+        result = await this._services.saveDetailOver(model, newer.updateCount);
+      }
     } catch (error) {
       model.orderAttachmentList = before;
       if (rows) await this._services.deleteFiles(rows);
@@ -590,6 +643,7 @@ export class TaskDetailLogic extends BaseLogic {
       return 'outdated';
     }
     this._loadedCount = result.updateCount;
+    await this._noteStoredParts(orderNo, result.updateCount);
     // the replaced photo rows are gone: so are their files
     if (rows) {
       const kept = new Set(rows.map((r) => r.imgPath));
@@ -608,6 +662,39 @@ export class TaskDetailLogic extends BaseLogic {
     try {
       const copy = await this._services.getLocalDetail(orderNo);
       this._loadedCount = copy.updateCount;
+      this._loadedParts = copy.model.orderBasic ? editedParts(copy.model) : undefined;
+    } catch (error) {
+      LogUtil.e(`工单读取失败: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The stored order when it has been written since the shown copy (read
+   * at `loaded`) by no other screen, and nothing this screen edits was
+   * changed by that write (a download's refresh of the header); undefined
+   * otherwise.
+   */
+  private async _untouchedNewerCopy(
+    orderNo: string,
+    loaded: number,
+  ): Promise<{ model: TaskDetailModel; updateCount: number } | undefined> {
+    const parts = this._loadedParts;
+    if (parts === undefined) return undefined;
+    if ((this._services.lastScreenStore(orderNo) ?? 0) > loaded) return undefined;
+    const copy = await this._services.getLocalDetail(orderNo);
+    if (!copy.model.orderBasic || copy.updateCount === undefined) return undefined;
+    return editedParts(copy.model) === parts
+      ? { model: copy.model, updateCount: copy.updateCount }
+      : undefined;
+  }
+
+  /** After a store over a copy: the parts as stored, when nothing has been written since. */
+  private async _noteStoredParts(orderNo: string, updateCount: number): Promise<void> {
+    this._loadedParts = undefined;
+    try {
+      const copy = await this._services.getLocalDetail(orderNo);
+      if (copy.updateCount === updateCount && copy.model.orderBasic)
+        this._loadedParts = editedParts(copy.model);
     } catch (error) {
       LogUtil.e(`工单读取失败: ${errorText(error)}`);
     }

@@ -50,8 +50,7 @@ export interface HistorySearchServices {
 
 export const defaultHistorySearchServices: HistorySearchServices = {
   getBusinesses: () => BizDao.getTaskListFilter(),
-  findHistory: () =>
-    Nav.bindings.isCreated(HistoryListLogic) ? Nav.bindings.find(HistoryListLogic) : undefined,
+  findHistory: () => Nav.bindings.latest(HistoryListLogic),
   now: () => new Date(),
 };
 

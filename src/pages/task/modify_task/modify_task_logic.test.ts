@@ -8,9 +8,13 @@ import { AppointTimeExportModel, type AppointTimeUtil } from '../appoint_time/ap
 import { K_ORDER_MODIFY_SUCCESS, ORDER_REASON_TYPE } from '../cancel_task/cancel_task_logic';
 import { ModifyTaskLogic, type ModifyTaskServices } from './modify_task_logic';
 
-function harness(values: string[] | null, hold = false) {
+/** The phone's clock in these tests: the morning of the days the tests book. */
+const MORNING = new Date(2024, 3, 16, 8, 0);
+
+function harness(values: string[] | null, hold = false, now = () => MORNING) {
   const sent: Record<string, unknown>[] = [];
   const log: string[] = [];
+  const toasts: string[] = [];
   const held: (() => void)[] = [];
   let listener: ((r: AppointTimeExportModel) => void) | undefined;
   const configured: string[][] = [];
@@ -41,13 +45,14 @@ function harness(values: string[] | null, hold = false) {
       if (hold) held.push(success);
       else success();
     },
-    toast: () => undefined,
+    toast: (text) => toasts.push(text),
     broadcast: (e) => log.push(e),
     backToTabs: () => log.push('tabs'),
     makeChooser: () => chooser,
     downloadOrders: async () => log.push('download'),
     showLoading: () => undefined,
     dismissLoading: () => undefined,
+    now,
   };
   const logic = new ModifyTaskLogic(services);
   logic.routeArguments = { orderNo: 'GD1', bizCode: 'AJ', lineBizCode: 'RQ' };
@@ -56,7 +61,16 @@ function harness(values: string[] | null, hold = false) {
     logic.save();
     return sent.at(-1) as Record<string, unknown>;
   };
-  return { logic, save, configured, log, held, sent, deliver: (r: AppointTimeExportModel) => listener?.(r) };
+  return {
+    logic,
+    save,
+    configured,
+    log,
+    held,
+    sent,
+    toasts,
+    deliver: (r: AppointTimeExportModel) => listener?.(r),
+  };
 }
 
 describe('ModifyTaskLogic', () => {
@@ -97,6 +111,33 @@ describe('ModifyTaskLogic', () => {
     });
     h.logic.setOtherText('');
     expect(h.logic.body().reason).toBe('');
+  });
+
+  it.each([
+    ['a slot that has ended', 'S1', new Date(2024, 3, 16, 11, 20), '该时段已过，请重新选择'],
+    ['a window that has begun', '', new Date(2024, 3, 16, 10, 5), '开始时间已过，请重新选择'],
+    ['a slot of a day that has gone', 'S1', new Date(2024, 3, 17, 7, 0), '该时段已过，请重新选择'],
+  ])('"保存" of %s since it was chosen says so and sends nothing', async (_what, scheduleId, at, text) => {
+    let clock = new Date(2024, 3, 16, 9, 30);
+    const h = harness(['A'], false, () => clock);
+    h.deliver(
+      Object.assign(new AppointTimeExportModel(), {
+        bookDate: '2024-04-16',
+        startTime: '10:00',
+        endTime: '11:00',
+        scheduleId,
+        servicerId: '1024',
+        orderStatus: 30,
+      }),
+    );
+    clock = at;
+    await h.logic.save();
+    expect(h.sent).toEqual([]);
+    expect(h.toasts).toEqual([text]);
+    // still open at the time of "保存": sent
+    clock = new Date(2024, 3, 16, 9, 55);
+    await h.logic.save();
+    expect(h.sent).toHaveLength(1);
   });
 
   it('ends loading without reason rows when the dictionary fails; the reason is then null', () => {

@@ -19,7 +19,11 @@ import { RouteManager } from '../../../routes/url_router';
 import { EventBus } from '../../../utils/event_bus';
 import { exclusive } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
-import { type AppointTimeExportModel, AppointTimeUtil } from '../appoint_time/appoint_time_util';
+import {
+  type AppointTimeExportModel,
+  AppointTimeUtil,
+  passedChoiceText,
+} from '../appoint_time/appoint_time_util';
 import {
   afterConfirmedChange,
   OTHER_REASON_MAX_LENGTH,
@@ -45,6 +49,7 @@ export interface ModifyTaskServices {
   downloadOrders(): Promise<unknown>;
   showLoading(): void;
   dismissLoading(): void;
+  now(): Date;
 }
 
 export const defaultModifyTaskServices: ModifyTaskServices = {
@@ -58,6 +63,7 @@ export const defaultModifyTaskServices: ModifyTaskServices = {
   showLoading: () => void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.show()),
   dismissLoading: () =>
     void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.dismiss()),
+  now: () => new Date(),
 };
 
 export class ModifyTaskState {
@@ -168,9 +174,19 @@ export class ModifyTaskLogic extends BaseLogic {
     };
   }
 
-  /** "保存": a second tap while the dispatch is out (or the screen is closing) sends nothing. */
+  /**
+   * "保存": a second tap while the dispatch is out (or the screen is closing)
+   * sends nothing; nor does a slot or window that has passed since it was
+   * chosen.
+   */
   readonly save = exclusive(async (): Promise<void> => {
     if (this.isClosed) return;
+    const chosen = this.state.appointModel;
+    const passed = chosen ? passedChoiceText(chosen, this.services.now()) : undefined;
+    if (passed) {
+      this.services.toast(passed);
+      return;
+    }
     const refusal = await new Promise<ResponseModel | undefined>((resolve) =>
       this.services.dispatch(
         this.body(),

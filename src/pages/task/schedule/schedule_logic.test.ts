@@ -136,14 +136,16 @@ describe('ScheduleLogic loads', () => {
 describe('ScheduleLogic late answers', () => {
   /** A controller whose day requests wait until the test answers them, one by one. */
   function held() {
-    const pending: { what: string; answer: (id: number) => void }[] = [];
+    const pending: { what: string; answer: (id: number) => void; fail?: () => void }[] = [];
+    const refusal = new ResponseModel({ code: 1, msg: '失败', data: null });
     const bodies: Record<string, unknown>[] = [];
     const saves: (() => void)[] = [];
     const logic = new ScheduleLogic({
       getCompletDateList: (_d, _f, s) => s(new ScheduleCompleteListModelEntity()),
-      getOrderList: (d, _f, s) =>
+      getOrderList: (d, f, s) =>
         pending.push({
           what: `orders ${d.getDate()}`,
+          fail: () => f(refusal),
           answer: (id) =>
             s(
               Object.assign(new TaskListModel(), {
@@ -151,9 +153,10 @@ describe('ScheduleLogic late answers', () => {
               }),
             ),
         }),
-      getArrangeList: (d, _f, s) =>
+      getArrangeList: (d, f, s) =>
         pending.push({
           what: `arranges ${d.getDate()}`,
+          fail: () => f(refusal),
           answer: (id) => s(arrangeEntity([shift(id, '上午班')])),
         }),
       getMatchArrangeList: (d, _f, s) =>
@@ -182,8 +185,36 @@ describe('ScheduleLogic late answers', () => {
       const at = pending.map((p) => p.what).lastIndexOf(what);
       pending.splice(at, 1)[0].answer(id);
     };
-    return { logic, answer, bodies, saves, pending };
+    const fail = (what: string) => {
+      const at = pending.map((p) => p.what).lastIndexOf(what);
+      pending.splice(at, 1)[0].fail?.();
+    };
+    return { logic, answer, fail, bodies, saves, pending };
   }
+
+  it.each([
+    ['the opening order list, after a switch to the arrangements', 'orders 15', 'arranges 15'],
+    ['the opening arrangements, after a switch back to the orders', 'arranges 15', 'orders 15'],
+  ])(
+    'a late failure of %s leaves the list shown and the page without its error view',
+    (_what, late, shown) => {
+      const h = held();
+      if (late.startsWith('arranges')) {
+        // the page opened in the arrangements: switched there before the opening load was sent
+        h.logic.switchMode();
+        h.logic.loadData();
+      }
+      h.logic.switchMode();
+      h.answer(shown, 15);
+      if (shown.startsWith('arranges')) h.answer('match 15', 150);
+      h.fail(late);
+      expect(h.logic.model.status).toBe(1);
+      expect(h.logic.model.listStatus).toBe(1);
+      if (shown.startsWith('orders'))
+        expect(h.logic.model.taskList?.list?.map((o) => o.orderNo)).toEqual(['GD15']);
+      else expect(h.logic.model.arrangeList?.list?.map((a) => a.id)).toEqual([15]);
+    },
+  );
 
   it('drops the lists of a day no longer selected, whatever order the answers come in', () => {
     const h = held();

@@ -7,8 +7,8 @@
  *
  * Every request for one day's list carries the day generation it was sent
  * in; choosing another day or mode starts a new generation, and an answer of
- * an older one is dropped, so a late answer never fills the list of the day
- * now shown. A day that fails shows the list's network view with nothing of
+ * an older one is dropped, so a late answer (a failure as well) never fills
+ * or covers the list of the day now shown. A day that fails shows the list's network view with nothing of
  * an earlier day under it; a day that loads clears the page's error view.
  * One "保存" is out at a time, and its answer changes the editor and the list
  * only while the day and mode it was sent for are still shown.
@@ -279,13 +279,21 @@ export class ScheduleLogic extends BaseLogic {
       m.status = -1;
       done();
     };
+    // like its answer, the day list's failure counts only while its day and mode are shown
+    const dayFailedHere = this._forThisDay(() => {
+      m.status = -1;
+    });
+    const dayFailed = () => {
+      dayFailedHere();
+      done();
+    };
     this.services.getCompletDateList(this.services.now(), failed, (record) => {
       m.completeList = record;
       done();
     });
     const day = s.selectedDay;
     if (!s.isTaskMode) {
-      this._loadArranges(day, { needGlobalRefresh: true, failed, done });
+      this._loadArranges(day, { needGlobalRefresh: true, failed: dayFailed, done });
       return;
     }
     const forThisDay = this._forThisDay((record: TaskListModel) =>
@@ -294,7 +302,7 @@ export class ScheduleLogic extends BaseLogic {
         m.listStatus = listStatusOf(record);
       }),
     );
-    this.services.getOrderList(day, failed, (record) => {
+    this.services.getOrderList(day, dayFailed, (record) => {
       forThisDay(record);
       done();
     });

@@ -94,8 +94,7 @@ export const defaultTemplateAddServices: TemplateAddServices = {
   getMaterialList: () => MaterialDao.getMaterialList(),
   replaceMould: (old, list) => MaterialMouldDao.replaceMould(old, list),
   deleteMould: (id) => MaterialMouldDao.deleteMould(id),
-  findTemplateList: () =>
-    Nav.bindings.isCreated(ConsumablesLogic) ? Nav.bindings.find(ConsumablesLogic) : undefined,
+  findTemplateList: () => Nav.bindings.latest(ConsumablesLogic),
   toast: (text) => void import('../../../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(text)),
   showLoading: () => void import('../../../utils/loading_util').then(({ LoadingUtil }) => LoadingUtil.show()),
   dismissLoading: () =>

@@ -37,21 +37,24 @@ export const mergeIntoCart = action(function mergeIntoCart(
   list.push(record);
 });
 
-let registered: MallCartHost | undefined;
+/** The hosts whose routes live, oldest first: a second category page above the first is the current one. */
+const registered: MallCartHost[] = [];
 
 /**
  * Where the overlays and the search-result list find the cart: the category
  * page's controller registers itself while its route lives (`register` in
- * `onInit`, `unregister` in `onClose`).
+ * `onInit`, `unregister` in `onClose`). With two category pages on the stack
+ * the newest one is current; when it closes, the one below is again.
  */
 export const MallCart = {
   register(host: MallCartHost): void {
-    registered = host;
+    if (!registered.includes(host)) registered.push(host);
   },
   unregister(host: MallCartHost): void {
-    if (registered === host) registered = undefined;
+    const index = registered.indexOf(host);
+    if (index >= 0) registered.splice(index, 1);
   },
   get current(): MallCartHost | undefined {
-    return registered;
+    return registered[registered.length - 1];
   },
 };

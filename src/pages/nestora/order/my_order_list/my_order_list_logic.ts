@@ -382,10 +382,7 @@ export interface MyOrderListServices {
 }
 
 export const defaultMyOrderListServices: MyOrderListServices = {
-  findChild: (status) =>
-    Nav.bindings.isCreated(OrderListChildLogic, status)
-      ? Nav.bindings.find(OrderListChildLogic, { tag: status })
-      : undefined,
+  findChild: (status) => Nav.bindings.latest(OrderListChildLogic, status),
   openLink: (name, params) => openPage(name, params),
 };
 

@@ -32,8 +32,7 @@ export interface SearchOrderServices {
 }
 
 export const defaultSearchOrderServices: SearchOrderServices = {
-  findOrderList: () =>
-    Nav.bindings.isCreated(MyOrderListLogic) ? Nav.bindings.find(MyOrderListLogic) : undefined,
+  findOrderList: () => Nav.bindings.latest(MyOrderListLogic),
   close: () => Nav.back(),
 };
 

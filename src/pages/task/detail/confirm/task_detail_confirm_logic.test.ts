@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
 import { OrderImagesDao } from '../../../../db/dao/order_image_dao';
-import { OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
+import { OrderEventType, OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
 import { TaskBasicDao } from '../../../../db/dao/task_basic_dao';
 import type { MemoryPhotoFileStore } from '../../../../db/file_storage_util';
 import { OrderLock } from '../../../../db/order_lock';
+import { setServicerReader } from '../../../../db/queue_owner';
 import {
   countRows,
   failInsertsWhere,
@@ -14,6 +15,7 @@ import {
   freshDatabase,
   sql,
 } from '../../../../db/testing/db_test_support';
+import { beginSession, setTokenReader, startSignOut } from '../../../../http/http_session';
 import { ImageUploadResultModel } from '../../../../modes/image_upload_result_model';
 import { OrderProcessLogModel } from '../../../../modes/order_process_log_model_entity';
 import { ResponseModel } from '../../../../modes/response_model';
@@ -113,8 +115,14 @@ const commitEvents = async () =>
     ])
   )[0].n as number;
 
+/** Who is signed in: their login token and servicer id. */
+let signedIn: { token: string; servicerId: string } | undefined;
+
 beforeEach(async () => {
   ({ files } = await freshDatabase());
+  signedIn = { token: 'tok-a', servicerId: '1001' };
+  setTokenReader(() => signedIn?.token);
+  setServicerReader(() => signedIn?.servicerId);
 });
 
 describe('TaskDetailConfirmLogic commit', () => {
@@ -165,6 +173,47 @@ describe('TaskDetailConfirmLogic commit', () => {
       void h.logic[action]();
       expect(opened).toHaveLength(2);
       opened[1](undefined);
+    },
+  );
+
+  it.each([
+    ['during the upload', 'upload'],
+    ['during the commit', 'commit'],
+  ] as const)(
+    "a sign-out and another technician's login %s: nothing is committed under the new login, no refusal is noted, the order stays queued",
+    async (_when, step) => {
+      await storeOrder();
+      const otherLogin = () => {
+        startSignOut();
+        signedIn = { token: 'tok-b', servicerId: '2002' };
+        beginSession();
+      };
+      const h = await confirmPage({
+        upload: (paths) => {
+          if (step === 'upload') otherLogin();
+          return uploaded(paths);
+        },
+        commitCode: 4001,
+        commitMsg: '工单不属于当前服务人员',
+      });
+      if (step === 'commit') {
+        const commit = (h.logic as unknown as { services: { commit: (m: TaskDetailModel) => unknown } })
+          .services;
+        const send = commit.commit;
+        commit.commit = async (model) => {
+          const answer = await send(model);
+          otherLogin();
+          return answer;
+        };
+      }
+      await h.logic.toSignature();
+      await h.logic.commitTask();
+
+      expect(h.commits).toHaveLength(step === 'upload' ? 0 : 1);
+      expect(await commitEvents()).toBe(1);
+      expect((await OrderProcessLogDao.refusalOf(ORDER, OrderEventType.commit))?.refusedCount ?? 0).toBe(0);
+      expect((await TaskBasicDao.getTaskDetailByTaskID(ORDER))?.orderStatus).toBe(60);
+      expect(h.results.map((r) => r._status)).not.toContain(2);
     },
   );
 

@@ -20,6 +20,12 @@
  * An order that is no longer on the phone, or whose stored status says it
  * has been completed already, is never committed again ("该工单已提交").
  *
+ * A run belongs to the session and the servicer it started with, as the
+ * synchroniser's do: before each step and after each answer it checks that
+ * both are still current. Once the technician has signed out (and maybe
+ * somebody else signed in), nothing more is sent and no answer is acted on:
+ * the order stays queued for its owner, without a refusal noted on it.
+ *
  * The whole run holds the order's lock (`OrderLock`), so the synchroniser
  * never uploads or commits the same order meanwhile; a replay that holds it
  * first is waited for. A second "提交" while a run is going does nothing,
@@ -38,6 +44,8 @@ import { TaskBasicDao } from '../../../../db/dao/task_basic_dao';
 import { FileStorageUtil } from '../../../../db/file_storage_util';
 import { OrderLock } from '../../../../db/order_lock';
 import { isUploaded, OrderSynchronizeHelper } from '../../../../db/order_synchronize_helper';
+import { currentServicerId } from '../../../../db/queue_owner';
+import { isSessionEnded, sessionAlive, sessionMark } from '../../../../http/http_session';
 import { isServerRefusal } from '../../../../http/refusal';
 import { TaskDetailHttpRequest } from '../../../../http/requests/task_detail_http_request';
 import type { ImageUploadResultModel } from '../../../../modes/image_upload_result_model';
@@ -106,7 +114,10 @@ export interface CommitResultArguments {
 /** What the controller needs around it; tests replace single entries. */
 export interface ConfirmServices {
   openSignature(): Promise<unknown>;
-  upload(paths: string[]): Promise<UploadReport>;
+  /** Uploads the files for the session of `session` (nothing once it has ended). */
+  upload(paths: string[], session: number): Promise<UploadReport>;
+  /** The signed-in servicer; the run belongs to the one it started with. */
+  servicerId(): string | undefined;
   commit(model: TaskDetailModel): Promise<ResponseModel>;
   /** The order as the server holds it (asked after a refusal), or the refusal's message. */
   orderDetail(orderNo: string): Promise<TaskDetailModel | string | undefined>;
@@ -125,7 +136,8 @@ const overlay = () =>
 
 const defaultServices: ConfirmServices = {
   openSignature: () => Nav.toNamed(SIGNATURE_ROUTE),
-  upload: (paths) => ImageUploadUtil.instance.upload(paths),
+  upload: (paths, session) => ImageUploadUtil.instance.upload(paths, session),
+  servicerId: currentServicerId,
   commit: (model) => TaskDetailHttpRequest.commitTask(model),
   orderDetail: (orderNo) => TaskDetailHttpRequest.getTaskDetail(orderNo),
   showResult: (args) => void Nav.offNamed(COMMIT_RESULT_ROUTE, args),
@@ -135,6 +147,12 @@ const defaultServices: ConfirmServices = {
   dismissLoading: () => void overlay().then(([, { LoadingUtil }]) => LoadingUtil.dismiss()),
   lockWaitMs: LOCK_WAIT_MS,
 };
+
+/** Whose commit it is: the session and the servicer at "提交". */
+interface CommitOwner {
+  session: number;
+  servicerId: string | undefined;
+}
 
 export class TaskDetailConfirmLogic extends BaseLogic {
   orderNo?: string;
@@ -237,6 +255,7 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       return;
     }
     const orderNo = this.orderNo ?? '';
+    const owner: CommitOwner = { session: sessionMark(), servicerId: this.services.servicerId() };
     this.services.showLoading();
     const release = await OrderLock.lock(orderNo, { timeoutMs: this.services.lockWaitMs });
     if (!release) {
@@ -247,6 +266,10 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     let queued = false;
     try {
       const stored = await TaskBasicDao.getTaskDetailByTaskID(orderNo);
+      if (!this._current(owner)) {
+        this.services.dismissLoading();
+        return;
+      }
       if (!stored || (stored.orderStatus ?? 0) >= OrderStatus.completed) {
         this.services.dismissLoading();
         this.services.toast(ALREADY_COMMITTED_TEXT);
@@ -254,8 +277,13 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       }
       const upload = await this._storeCompletion(orderNo, signature);
       queued = true;
-      const report = await this.services.upload(upload.paths);
-      await this.imageUploadFinished(report.successCount, report.results, upload.rows);
+      if (!this._current(owner)) {
+        // stored and queued for its owner: the synchroniser sends it under their login
+        this.services.dismissLoading();
+        return;
+      }
+      const report = await this.services.upload(upload.paths, owner.session);
+      await this.imageUploadFinished(report.successCount, report.results, upload.rows, owner);
     } catch (error) {
       LogUtil.e(`完工提交失败：${error instanceof Error ? error.message : String(error)}`);
       this.services.dismissLoading();
@@ -306,6 +334,7 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     successCount: number,
     results: readonly ImageUploadResultModel[],
     uploadRows: readonly TaskDetailOrderAttachmentList[],
+    owner: CommitOwner = { session: sessionMark(), servicerId: this.services.servicerId() },
   ): Promise<void> {
     const orderNo = this.orderNo ?? '';
     if (successCount > 0) {
@@ -319,27 +348,39 @@ export class TaskDetailConfirmLogic extends BaseLogic {
       await OrderImagesDao.replaceOrderImages(orderNo, this.photoRows ?? []);
     }
     this.services.dismissLoading();
+    // signed out meanwhile: the queued completion waits for its owner
+    if (!this._current(owner)) return;
     const allUp =
       results.length > 0 && results.length === uploadRows.length && successCount === results.length;
-    if (allUp && !(await OrderProcessLogDao.orderEventIsExist(orderNo))) {
+    if (allUp && !(await OrderProcessLogDao.orderEventIsExist(orderNo)) && this._current(owner)) {
       this.services.showLoading();
-      await this._commitDataToServer();
+      await this._commitDataToServer(owner);
       return;
     }
     // the queued completion stays for the synchroniser
     this.toCommitResultPage(CommitResultStatus.queued);
   }
 
-  private async _commitDataToServer(): Promise<boolean> {
+  private async _commitDataToServer(owner: CommitOwner): Promise<boolean> {
     const orderNo = this.orderNo ?? '';
     const model = await this._constructTaskModel();
+    if (!this._current(owner)) {
+      this.services.dismissLoading();
+      return false;
+    }
     const response = await this.services.commit(model);
+    // an answer that came after the session ended is nobody's: not even a refusal
+    if (isSessionEnded(response) || !this._current(owner)) {
+      this.services.dismissLoading();
+      return false;
+    }
     const refused = isServerRefusal(response);
     // a refusal may be the repeat of a commit whose answer was lost: the server then holds it completed
     const accepted =
       response.code === 0 ||
       (refused && (await OrderSynchronizeHelper.serverHoldsCompletion(orderNo, this.services.orderDetail)));
     this.services.dismissLoading();
+    if (!this._current(owner)) return false;
     if (accepted) {
       AcceptedOrders.mark(orderNo);
       this.toCommitResultPage(CommitResultStatus.committed);
@@ -357,6 +398,11 @@ export class TaskDetailConfirmLogic extends BaseLogic {
     }
     EventBus.broadcast(K_REFRESH_UNDONE_TASK_LIST);
     return false;
+  }
+
+  /** Whether the session and the servicer of `owner` are still the current ones. */
+  private _current(owner: CommitOwner): boolean {
+    return sessionAlive(owner.session) && this.services.servicerId() === owner.servicerId;
   }
 
   private async _constructTaskModel(): Promise<TaskDetailModel> {
