@@ -13,6 +13,7 @@ const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
 const COMMIT_PATH = '/arda/workorder/app/order/commit';
 const REQUEST_WORKER = 'transfer_worker';
 const UPLOAD_WORKER = 'qcloud_cos_worker';
+const DATABASE_WORKER = 'sqlite_worker';
 
 type Form = 'shared' | 'dedicated';
 type Fault = 'ended' | 'hung';
@@ -24,7 +25,7 @@ class WorkerTargets {
   constructor(private readonly cdp: CDPSession) {}
 
   /** The running workers whose script is `file`. */
-  private async find(file: string): Promise<{ targetId: string; type: string }[]> {
+  async running(file: string): Promise<{ targetId: string; type: string }[]> {
     const { targetInfos } = await this.cdp.send('Target.getTargets');
     return targetInfos.filter(
       (t) => (t.type === 'shared_worker' || t.type === 'worker') && t.url.includes(`/${file}-`),
@@ -42,26 +43,32 @@ class WorkerTargets {
   }
 
   /**
-   * Ends the worker of `file`, or makes it hang: alive, its debugger paused
-   * at its next statement, so that it never answers again.
+   * Ends the worker of `file`, or makes it hang: alive but never answering
+   * again (a shared one paused in its debugger at its next statement, a
+   * dedicated one kept busy).
    */
-  async strike(file: string, fault: Fault): Promise<void> {
-    const targets = await this.find(file);
+  async strike(file: string, fault: Fault): Promise<string> {
+    const targets = await this.running(file);
     expect(targets, `a running ${file}`).toHaveLength(1);
     const [{ targetId, type }] = targets;
-    if (fault === 'hung') {
+    if (fault === 'hung' && type === 'shared_worker') {
+      // nothing ends a shared worker but the browser: it is paused, not kept busy
       const sessionId = await this.inWorker(targetId, 'Debugger.enable');
       await this.cdp.send('Target.sendMessageToTarget', {
         sessionId,
         message: JSON.stringify({ id: ++this.next, method: 'Debugger.pause', params: {} }),
       });
+    } else if (fault === 'hung') {
+      // busy in a task of its own, as its own code would be (not inside the debugger's evaluation)
+      await this.inWorker(targetId, 'Runtime.evaluate', { expression: 'setTimeout(() => { for (;;) {} })' });
     } else if (type === 'shared_worker') {
       await this.cdp.send('Target.closeTarget', { targetId });
     } else {
       // Chromium closes no dedicated worker's target; the worker ends itself at the debugger's word
       await this.inWorker(targetId, 'Runtime.evaluate', { expression: 'self.close()' });
     }
-    if (fault === 'ended') await expect.poll(async () => (await this.find(file)).length).toBe(0);
+    if (fault === 'ended') await expect.poll(async () => (await this.running(file)).length).toBe(0);
+    return targetId;
   }
 }
 
@@ -259,5 +266,31 @@ for (const [form, fault] of [
       await committedOnceWithEveryPhoto(page, 3);
       expect(repeated((await receivedRequests(page.request)).slice(before), isPhotoPut)).toEqual([]);
     });
+  });
+}
+
+for (const fault of ['ended', 'hung'] as Fault[]) {
+  test(`the database worker ${fault}: the download on it ends as failed, and the next one stores every order`, async ({
+    page,
+  }) => {
+    await openSyncPage(page);
+    const open = await openOrderCount(page);
+    await download(page);
+    const struck = await targets.strike(DATABASE_WORKER, fault);
+    const button = page.getByRole('button', { name: '下载工单' });
+    const started = Date.now();
+    await button.click();
+    // the download answers its failure (the database's "连接中断" is in the log)
+    await expect(page.getByRole('status')).toHaveText('下载失败，请确认已登录且网络正常', {
+      timeout: 60_000,
+    });
+    await expect(button).toBeEnabled();
+    console.log(`database worker ${fault}: the failure shown after ${Date.now() - started} ms`);
+    // the page ended the worker it gave up, hung or not: the file and its lock are free again
+    await expect
+      .poll(async () => (await targets.running(DATABASE_WORKER)).map((t) => t.targetId))
+      .not.toContain(struck);
+    await download(page);
+    await expect(page.getByTestId('local-orders')).toHaveText(String(open));
   });
 }
