@@ -18,7 +18,7 @@ interface Ans {
   path: string;
 }
 
-const LIMIT_MS = 10_000;
+const LIMIT_MS = 30_000;
 
 /**
  * A worker's port as the tests need it: it answers pings while `alive`, and
@@ -98,34 +98,39 @@ describe('BackgroundTransport', () => {
 
   it.each([
     // the worker answers pings, but not this request
-    ['no answer within the limit', { alive: true, answers: () => false }, LIMIT_MS],
-    // a worker ended without a word, or hung: neither its answers nor pongs come
-    ['a dead worker', { alive: false, answers: () => false }, WATCH.pingEveryMs + WATCH.pingLimitMs],
+    ['no answer within the limit', true, () => false, LIMIT_MS],
+    // a worker that ended without a word after its first answer, or hung: neither answers nor pongs come
+    ['a dead worker', true, (path: string) => path === '/first', WATCH.pingEveryMs + WATCH.pingLimitMs],
+    // a new worker that never says a word is given the time to load its script first
+    ['a worker that never started', false, () => false, WATCH.pingEveryMs + WATCH.startLimitMs],
   ])(
     'gives the request back to the caller after %s, and starts a new worker for the next one',
-    async (_name, behaviour, givenUpAfterMs) => {
+    async (_name, alive, answers, givenUpAfterMs) => {
       const { workers, send } = transportOf(
-        (g) => new FakeWorker(g, g === 0 ? behaviour.answers : () => true, g === 0 ? behaviour.alive : true),
+        (g) => new FakeWorker(g, g === 0 ? answers : () => true, g > 0 || alive),
       );
+      if (answers('/first')) {
+        const first = send('/first');
+        await vi.advanceTimersByTimeAsync(20);
+        expect(await outcomes([first])).toEqual(['/first from worker 0']);
+        workers[0].alive = false;
+      }
       let settled = false;
-      const first = send('/held');
-      void first.then(() => {
+      const held = send('/held');
+      void held.then(() => {
         settled = true;
       });
       await vi.advanceTimersByTimeAsync(givenUpAfterMs - 50);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(100);
-      expect(await outcomes([first])).toEqual(['usual way']);
+      expect(await outcomes([held])).toEqual(['usual way']);
       expect(workers[0].terminated).toBe(true);
 
       const next = send('/next');
       await vi.advanceTimersByTimeAsync(20);
       expect(await outcomes([next])).toEqual(['/next from worker 1']);
       // each request went to one worker, once
-      expect(workers.map((w) => [w.generation, w.requests])).toEqual([
-        [0, ['/held']],
-        [1, ['/next']],
-      ]);
+      expect(workers.map((w) => w.requests.filter((p) => p !== '/first'))).toEqual([['/held'], ['/next']]);
     },
   );
 
@@ -144,6 +149,7 @@ describe('BackgroundTransport', () => {
   it('gives every request held back when pings stop, the ones sent in the same turn as the last', async () => {
     const { workers, send } = transportOf((g) => new FakeWorker(g, () => false, true));
     const early = send('/early');
+    // answered pings: it is there
     await vi.advanceTimersByTimeAsync(2 * WATCH.pingEveryMs);
     workers[0].alive = false; // ended now
     const late = send('/late');
@@ -169,7 +175,7 @@ describe('BackgroundTransport', () => {
     const { workers, send } = transportOf((g) => new FakeWorker(g, () => false, false));
     for (let i = 0; i < WATCH.maxWorkers; i++) {
       const pending = send(`/r${i}`);
-      await vi.advanceTimersByTimeAsync(WATCH.pingEveryMs + WATCH.pingLimitMs + 10);
+      await vi.advanceTimersByTimeAsync(WATCH.pingEveryMs + WATCH.startLimitMs + 10);
       expect(await outcomes([pending])).toEqual(['usual way']);
     }
     expect(await outcomes([send('/after')])).toEqual(['usual way']);

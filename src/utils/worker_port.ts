@@ -12,8 +12,9 @@
  * hang. So every request has a time limit fitted to it, and while requests
  * wait the page asks the worker every second whether it is there (a ping it
  * answers at once, away from the work). A request past its limit, or pings
- * unanswered for a few seconds of the page's own time, count as a dead
- * worker: it is let go, every request it held answers `undefined` (the
+ * unanswered for a few seconds of the page's own time (longer for a new
+ * worker that has not said a word yet: it may still be loading), count as a
+ * dead worker: it is let go, every request it held answers `undefined` (the
  * caller does it once more itself), and the next request starts a new
  * worker. A request is thus sent twice at most. Only work that may be done
  * twice without harm goes through these workers: reads (GETs) and PUTs of a
@@ -156,11 +157,13 @@ export interface Watch {
   pingEveryMs: number;
   /** Page time a ping may go unanswered before the worker counts as dead. */
   pingLimitMs: number;
+  /** The same before the worker's first word: a new worker may still be loading its script. */
+  startLimitMs: number;
   /** Workers a page starts at most; after the last one is given up, the page does all the work. */
   maxWorkers: number;
 }
 
-export const WATCH: Watch = { pingEveryMs: 1000, pingLimitMs: 3000, maxWorkers: 4 };
+export const WATCH: Watch = { pingEveryMs: 1000, pingLimitMs: 3000, startLimitMs: 10_000, maxWorkers: 4 };
 
 interface Waiting<Ans> {
   resolve: (answer: Ans | undefined) => void;
@@ -172,6 +175,8 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
   private port: WorkerPort<Req | Ping, Ans | Pong> | undefined;
   private broken = false;
   private started = 0;
+  /** Whether the worker of `port` has said anything yet. */
+  private heard = false;
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting<Ans>>();
   private outbox: Req[] = [];
@@ -236,6 +241,7 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
     }
     port.onmessage = (event) => {
       if (port !== this.port) return; // a late word of a worker given up
+      this.heard = true;
       this.ping = undefined; // it is there
       for (const answer of Array.isArray(event.data) ? event.data : []) {
         const waiting = this.waiting.get(answer?.id);
@@ -253,6 +259,7 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
       if (port === this.port) this.fail();
     };
     this.port = port;
+    this.heard = false;
     return port;
   }
 
@@ -281,7 +288,8 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
     this.lastTick = now;
     if (this.ping) {
       this.ping.unansweredMs += step;
-      if (this.ping.unansweredMs >= this.watch.pingLimitMs) this.lose();
+      if (this.ping.unansweredMs >= (this.heard ? this.watch.pingLimitMs : this.watch.startLimitMs))
+        this.lose();
       return;
     }
     const id = this.nextId++;
