@@ -7,7 +7,7 @@
  * browser and the dedicated one of a web view without shared workers.
  */
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { BACKEND, type OrderHeader, type ReceivedRequest, receivedRequests, signIn } from './support';
+import { BACKEND, type OrderHeader, type ReceivedRequest, receivedRequests, signIn, tap } from './support';
 
 const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
 const COMMIT_PATH = '/arda/workorder/app/order/commit';
@@ -77,7 +77,7 @@ async function openSyncPage(page: Page): Promise<void> {
   const agree = page.getByRole('button', { name: '同意', exact: true });
   const title = page.getByText('离线同步', { exact: true });
   await expect(agree.or(title)).toBeVisible({ timeout: 20_000 });
-  if (await agree.isVisible()) await agree.click();
+  if (await agree.isVisible()) await tap(page, agree);
   await expect(title).toBeVisible();
   await expect(page.getByTestId('signed-in')).toHaveText('已登录');
 }
@@ -133,13 +133,21 @@ async function asForm(page: Page, form: Form): Promise<void> {
     });
 }
 
-const download = async (page: Page) => {
-  const button = page.getByRole('button', { name: '下载工单' });
-  await button.click();
-  await expect(button).toBeDisabled();
-  await expect(button).toBeEnabled({ timeout: 60_000 });
+const TASK_LIST_PATH = '/arda/workorder/app/order/taskList';
+const downloadButton = (page: Page) => page.getByRole('button', { name: '下载工单' });
+
+/** Taps "下载工单" and waits until the download it started has ended. */
+async function download(page: Page): Promise<void> {
+  const before = (await receivedRequests(page.request)).length;
+  await tap(page, downloadButton(page));
+  await expect
+    .poll(async () =>
+      (await receivedRequests(page.request)).slice(before).some((r) => r.url === TASK_LIST_PATH),
+    )
+    .toBe(true);
+  await expect(downloadButton(page)).toBeEnabled({ timeout: 60_000 });
   await expect(page.getByRole('status')).toHaveCount(0);
-};
+}
 
 for (const [form, fault] of [
   ['shared', 'ended'],
@@ -174,13 +182,13 @@ for (const [form, fault] of [
       // the details take their time: the worker holds them all when it is struck
       await flags(page, { failPath: `${DETAIL_PATH}*`, method: 'GET', delayMs: 1500 });
       const before = (await receivedRequests(page.request)).length;
-      await page.getByRole('button', { name: '下载工单' }).click();
+      await tap(page, downloadButton(page));
       await expect
         .poll(async () => (await receivedRequests(page.request)).slice(before).filter(isDetailRead).length)
         .toBeGreaterThan(0);
       const started = Date.now();
       await targets.strike(REQUEST_WORKER, fault);
-      await expect(page.getByRole('button', { name: '下载工单' })).toBeEnabled({ timeout: 60_000 });
+      await expect(downloadButton(page)).toBeEnabled({ timeout: 60_000 });
       console.log(`${form} request worker ${fault} mid-download: ${Date.now() - started} ms`);
       await expect(page.getByRole('status')).toHaveCount(0);
       await expect(page.getByTestId('local-orders')).toHaveText(String(open));
@@ -201,7 +209,7 @@ for (const [form, fault] of [
   test.describe(`the ${form} upload worker ${fault}`, () => {
     /** Queues three completions with four photos each and synchronises until nothing is queued. */
     async function queue(page: Page): Promise<void> {
-      await page.getByRole('button', { name: '生成离线完工' }).click();
+      await tap(page, page.getByRole('button', { name: '生成离线完工' }));
       await expect(page.getByTestId('queued-orders')).toHaveText('3');
     }
 
@@ -233,13 +241,13 @@ for (const [form, fault] of [
       await openSyncPage(page);
       await download(page);
       await queue(page);
-      await page.getByRole('button', { name: '立即同步' }).click();
+      await tap(page, page.getByRole('button', { name: '立即同步' }));
       await finish(page);
       await targets.strike(UPLOAD_WORKER, fault);
       await queue(page);
       const before = (await receivedRequests(page.request)).length;
       const started = Date.now();
-      await page.getByRole('button', { name: '立即同步' }).click();
+      await tap(page, page.getByRole('button', { name: '立即同步' }));
       await finish(page);
       console.log(`${form} upload worker ${fault} between synchronisations: ${Date.now() - started} ms`);
       await committedOnceWithEveryPhoto(page, 6);
@@ -255,7 +263,7 @@ for (const [form, fault] of [
       // every photo takes its time: the worker holds some when it is struck
       await flags(page, { failPath: '/workorder/*', method: 'PUT', delayMs: 1500 });
       const before = (await receivedRequests(page.request)).length;
-      await page.getByRole('button', { name: '立即同步' }).click();
+      await tap(page, page.getByRole('button', { name: '立即同步' }));
       await expect
         .poll(async () => (await receivedRequests(page.request)).slice(before).filter(isPhotoPut).length)
         .toBeGreaterThan(0);
@@ -277,9 +285,9 @@ for (const fault of ['ended', 'hung'] as Fault[]) {
     const open = await openOrderCount(page);
     await download(page);
     const struck = await targets.strike(DATABASE_WORKER, fault);
-    const button = page.getByRole('button', { name: '下载工单' });
+    const button = downloadButton(page);
     const started = Date.now();
-    await button.click();
+    await tap(page, button);
     // the download answers its failure (the database's "连接中断" is in the log)
     await expect(page.getByRole('status')).toHaveText('下载失败，请确认已登录且网络正常', {
       timeout: 60_000,

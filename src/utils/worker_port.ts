@@ -167,7 +167,8 @@ export const WATCH: Watch = { pingEveryMs: 1000, pingLimitMs: 3000, startLimitMs
 
 interface Waiting<Ans> {
   resolve: (answer: Ans | undefined) => void;
-  timer: ReturnType<typeof setTimeout>;
+  /** When it counts as not answered (`performance.now()`; checked at the pings' ticks, no timer each). */
+  deadline: number;
 }
 
 /** One worker's transport (see above). */
@@ -200,10 +201,7 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
     if (!port) return Promise.resolve(undefined);
     const id = this.nextId++;
     return new Promise<Ans | undefined>((resolve) => {
-      const timer = setTimeout(() => {
-        if (this.waiting.has(id) && this.port === port) this.lose();
-      }, limitMs);
-      this.waiting.set(id, { resolve, timer });
+      this.waiting.set(id, { resolve, deadline: performance.now() + limitMs });
       if (this.outbox.length === 0) queueMicrotask(() => this.flush(port));
       this.outbox.push({ ...request, id } as Req);
       this.watchWhileWaiting();
@@ -247,7 +245,6 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
         const waiting = this.waiting.get(answer?.id);
         if (!waiting) continue;
         this.waiting.delete(answer.id);
-        clearTimeout(waiting.timer);
         waiting.resolve(answer as Ans);
       }
       if (this.waiting.size === 0) this.stopWatching();
@@ -263,7 +260,7 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
     return port;
   }
 
-  /** Pings the worker every `pingEveryMs` while requests wait for it. */
+  /** Pings the worker every `pingEveryMs` while requests wait for it, and looks for one past its limit. */
   private watchWhileWaiting(): void {
     if (this.ticker !== undefined) return;
     this.lastTick = performance.now();
@@ -286,6 +283,11 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
     // a page too busy to run its timers has not given the worker's answer a chance either
     const step = Math.min(now - this.lastTick, 2 * this.watch.pingEveryMs);
     this.lastTick = now;
+    for (const { deadline } of this.waiting.values()) {
+      if (now < deadline) continue;
+      this.lose();
+      return;
+    }
     if (this.ping) {
       this.ping.unansweredMs += step;
       if (this.ping.unansweredMs >= (this.heard ? this.watch.pingLimitMs : this.watch.startLimitMs))
@@ -319,9 +321,6 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
     }
     const waiting = [...this.waiting.values()];
     this.waiting.clear();
-    for (const { resolve, timer } of waiting) {
-      clearTimeout(timer);
-      resolve(undefined);
-    }
+    for (const { resolve } of waiting) resolve(undefined);
   }
 }
