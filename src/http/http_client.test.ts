@@ -431,10 +431,20 @@ describe('the HTTP log', () => {
 function inProcessWorker(options: { failAfterPost?: boolean; diesAfterFetch?: boolean } = {}) {
   const posted: TransferRequest[] = [];
   let dead = false;
+  const port: TransferPort = {
+    onmessage: null,
+    onerror: null,
+    postMessage: (requests) => scope.onmessage?.({ data: requests } as MessageEvent<unknown[]>),
+    terminate: () => undefined,
+  };
   const scope: WorkerChannel<unknown, unknown> = {
     onmessage: null,
     postMessage: (answers) => {
-      if (!dead) port.onmessage?.({ data: structuredClone(answers) } as MessageEvent<TransferAnswer[]>);
+      // a worker's messages arrive in a task of their own
+      if (!dead)
+        setTimeout(() =>
+          port.onmessage?.({ data: structuredClone(answers) } as MessageEvent<TransferAnswer[]>),
+        );
     },
   };
   const worker = answeringPings<TransferRequest, TransferAnswer>(scope);
@@ -449,12 +459,6 @@ function inProcessWorker(options: { failAfterPost?: boolean; diesAfterFetch?: bo
       if (options.diesAfterFetch) dead = true;
       worker.postMessage(answers);
     });
-  };
-  const port: TransferPort = {
-    onmessage: null,
-    onerror: null,
-    postMessage: (requests) => scope.onmessage?.({ data: requests } as MessageEvent<unknown[]>),
-    terminate: () => undefined,
   };
   return { port, posted };
 }

@@ -35,7 +35,10 @@ class FakeWorker implements WorkerPort<Req | Ping, Ans | Pong> {
     readonly generation: number,
     private readonly answers: (path: string) => boolean,
     public alive = true,
-  ) {}
+  ) {
+    // the worker's word that it runs, as answeringPings sends it
+    if (alive) this.answer([{ id: 0, pong: true }]);
+  }
 
   postMessage(messages: (Req | Ping)[]): void {
     for (const m of messages) {
@@ -101,14 +104,27 @@ describe('BackgroundTransport', () => {
     ['no answer within the limit', true, () => false, LIMIT_MS],
     // a worker that ended without a word after its first answer, or hung: neither answers nor pongs come
     ['a dead worker', true, (path: string) => path === '/first', WATCH.pingEveryMs + WATCH.pingLimitMs],
+    // the same, though it had only said that it runs
+    ['a worker dead once started', true, undefined, WATCH.pingEveryMs + WATCH.pingLimitMs],
     // a new worker that never says a word is given the time to load its script first
     ['a worker that never started', false, () => false, WATCH.pingEveryMs + WATCH.startLimitMs],
   ])(
     'gives the request back to the caller after %s, and starts a new worker for the next one',
     async (_name, alive, answers, givenUpAfterMs) => {
       const { workers, send } = transportOf(
-        (g) => new FakeWorker(g, g === 0 ? answers : () => true, g > 0 || alive),
+        (g) => new FakeWorker(g, g === 0 ? (answers ?? (() => false)) : () => true, g > 0 || alive),
       );
+      if (!answers) {
+        const held = send('/held');
+        await vi.advanceTimersByTimeAsync(20);
+        workers[0].alive = false;
+        await vi.advanceTimersByTimeAsync(givenUpAfterMs - 20 - 50);
+        expect(workers[0].terminated).toBe(false);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(await outcomes([held])).toEqual(['usual way']);
+        expect(workers[0].terminated).toBe(true);
+        return;
+      }
       if (answers('/first')) {
         const first = send('/first');
         await vi.advanceTimersByTimeAsync(20);
@@ -185,7 +201,7 @@ describe('BackgroundTransport', () => {
 });
 
 describe('answeringPings', () => {
-  it('answers the pings at once and hands on only the requests', () => {
+  it('says the worker runs, answers the pings at once and hands on only the requests', () => {
     const sent: unknown[][] = [];
     const end: WorkerChannel<unknown, unknown> = { onmessage: null, postMessage: (m) => void sent.push(m) };
     const channel = answeringPings<Req, Ans>(end);
@@ -205,6 +221,12 @@ describe('answeringPings', () => {
         { id: 3, path: '/b' },
       ],
     ]);
-    expect(sent).toEqual([[{ id: 2, pong: true }], [{ id: 4, pong: true }], [{ id: 1, path: '/a' }]]);
+    expect(sent).toEqual([
+      // as soon as the worker runs
+      [{ id: 0, pong: true }],
+      [{ id: 2, pong: true }],
+      [{ id: 4, pong: true }],
+      [{ id: 1, path: '/a' }],
+    ]);
   });
 });

@@ -119,13 +119,16 @@ const isPing = (message: unknown): message is Ping =>
 
 /**
  * The page's end with its pings answered at once and kept from the work: what
- * the worker's own code gets to see.
+ * the worker's own code gets to see. The worker says it is there as soon as
+ * it runs (a pong for no ping): from then on the page gives its silence a
+ * few seconds only.
  */
 export function answeringPings<Req, Ans>(end: WorkerChannel<unknown, unknown>): WorkerChannel<Req, Ans> {
   const channel: WorkerChannel<Req, Ans> = {
     onmessage: null,
     postMessage: (answers) => end.postMessage(answers),
   };
+  end.postMessage([{ id: 0, pong: true } satisfies Pong]);
   end.onmessage = (event) => {
     const messages: unknown[] = Array.isArray(event.data) ? event.data : [];
     const pings = messages.filter(isPing);
@@ -157,7 +160,7 @@ export interface Watch {
   pingEveryMs: number;
   /** Page time a ping may go unanswered before the worker counts as dead. */
   pingLimitMs: number;
-  /** The same before the worker's first word: a new worker may still be loading its script. */
+  /** The same before the worker's first word (it says one as soon as it runs): it may still be loading its script. */
   startLimitMs: number;
   /** Workers a page starts at most; after the last one is given up, the page does all the work. */
   maxWorkers: number;
@@ -178,6 +181,7 @@ export class BackgroundTransport<Req extends Numbered, Ans extends Numbered> {
   private started = 0;
   /** Whether the worker of `port` has said anything yet. */
   private heard = false;
+  /** Ids from 1: 0 is the worker's word that it runs. */
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting<Ans>>();
   private outbox: Req[] = [];
