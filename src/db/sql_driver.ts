@@ -66,7 +66,7 @@ export class SqlError extends Error {
   }
 }
 
-export type DatabaseUnavailableReason = 'unsupported' | 'busy' | 'failed' | 'timeout' | 'closed';
+export type DatabaseUnavailableReason = 'unsupported' | 'busy' | 'failed' | 'timeout' | 'closed' | 'lost';
 
 const UNAVAILABLE_MESSAGES: Record<DatabaseUnavailableReason, string> = {
   unsupported: '当前浏览器不支持本地数据库，无法离线保存工单。请使用新版 Chrome 浏览器或在应用内打开。',
@@ -74,6 +74,7 @@ const UNAVAILABLE_MESSAGES: Record<DatabaseUnavailableReason, string> = {
   failed: '本地数据库打开失败，请重启应用后重试。',
   timeout: '本地数据库打开超时，请关闭其他已打开本应用的窗口后重试。',
   closed: '本地数据库尚未打开，请重启应用后重试。',
+  lost: '本地数据库连接中断，刚才的操作可能没有保存，请重试。',
 };
 
 /**

@@ -192,6 +192,8 @@ async function handle(req: WorkerRequest): Promise<WorkerResponse> {
       case 'close':
         close();
         return { id: req.id, ok: true, result: null };
+      case 'ping':
+        return { id: req.id, ok: true, result: null };
     }
   } catch (e) {
     return { id: req.id, ok: false, error: toWorkerError(e) };
@@ -205,6 +207,11 @@ startEarly();
 let queue: Promise<unknown> = early?.done.catch(() => undefined) ?? Promise.resolve();
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const req = event.data;
+  // the page's liveness check is answered as soon as the thread is free, not after the queue
+  if (req.op === 'ping') {
+    (self as unknown as Worker).postMessage({ id: req.id, ok: true, result: null } satisfies WorkerResponse);
+    return;
+  }
   queue = queue.then(async () => {
     const res = await handle(req);
     const transfer = res.ok && res.result instanceof Float64Array ? [res.result.buffer] : [];

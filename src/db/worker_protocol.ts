@@ -8,7 +8,9 @@ export type WorkerRequest =
   | { id: number; op: 'query'; sql: string; params?: readonly SqlValue[] }
   /** The statements of one transaction (packed_batch.ts), their buffers handed over. */
   | { id: number; op: 'batch'; batch: PackedBatch }
-  | { id: number; op: 'close' };
+  | { id: number; op: 'close' }
+  /** Is the worker there? Answered at once, ahead of the statements waiting (see worker_driver.ts). */
+  | { id: number; op: 'ping' };
 
 export type WorkerError =
   | { kind: 'sql'; message: string; code?: number }

@@ -20,6 +20,7 @@ const echoFetch =
     });
   };
 
+const LIMIT_MS = 5000;
 const channels: MessageChannel[] = [];
 
 afterEach(() => {
@@ -54,9 +55,9 @@ describe('the transfer worker as a shared worker', () => {
       new BackgroundTransport(() => new SharedWorkerPort<TransferRequest, TransferAnswer>(connect())),
     ];
     const answers = await Promise.all([
-      pages[0].send(request('http://a.test/first')),
-      pages[1].send(request('http://b.test/second')),
-      pages[1].send(request('http://b.test/third')),
+      pages[0].send(request('http://a.test/first'), LIMIT_MS),
+      pages[1].send(request('http://b.test/second'), LIMIT_MS),
+      pages[1].send(request('http://b.test/third'), LIMIT_MS),
     ]);
     expect(
       answers.map((a) => [a?.id, (a?.json as { data?: { url: string } } | undefined)?.data?.url]),
@@ -72,11 +73,11 @@ describe('the transfer worker as a shared worker', () => {
     const transport = new BackgroundTransport(
       () => new SharedWorkerPort<TransferRequest, TransferAnswer>(worker),
     );
-    const pending = transport.send(request('http://a.test/x'));
+    const pending = transport.send(request('http://a.test/x'), LIMIT_MS);
     await Promise.resolve();
     worker.onerror?.(new Event('error') as ErrorEvent);
     expect(await pending).toBeUndefined();
-    expect(await transport.send(request('http://a.test/y'))).toBeUndefined();
+    expect(await transport.send(request('http://a.test/y'), LIMIT_MS)).toBeUndefined();
     worker.port.close();
   });
 });
@@ -110,7 +111,7 @@ describe('startTransferWorker', () => {
     FakeWorker.made = [];
     vi.stubGlobal('SharedWorker', shared);
     vi.stubGlobal('Worker', dedicated);
-    const port = startTransferWorker();
+    const port = startTransferWorker(0);
     expect(FakeWorker.made.map(([kind]) => kind)).toEqual(made);
     for (const [, file, options] of FakeWorker.made) {
       expect(file).toBe('transfer_worker.ts');

@@ -7,6 +7,7 @@ import type { ResponseModel } from '../modes/response_model';
 import { Nav } from '../routes/navigator';
 import { LogUtil } from '../utils/log_util';
 import { memoryPreferences, SpUtil } from '../utils/sp_util';
+import { answeringPings, type WorkerChannel } from '../utils/worker_port';
 import { apiPath } from './api_path';
 import type { TransferPort } from './background_transport';
 import { HttpClient } from './http_client';
@@ -422,23 +423,42 @@ describe('the HTTP log', () => {
   });
 });
 
-/** A worker stand-in that runs the transfer in this process, with Node's fetch. */
-function inProcessWorker(options: { failAfterPost?: boolean } = {}) {
+/**
+ * A worker stand-in that runs the transfer in this process, with Node's fetch
+ * (answering pings as the worker does). `diesAfterFetch`: it sends the
+ * requests and then never says a word again, as a worker that ended.
+ */
+function inProcessWorker(options: { failAfterPost?: boolean; diesAfterFetch?: boolean } = {}) {
   const posted: TransferRequest[] = [];
+  let dead = false;
   const port: TransferPort = {
     onmessage: null,
     onerror: null,
-    postMessage(requests) {
-      posted.push(...requests);
-      if (options.failAfterPost) {
-        setTimeout(() => port.onerror?.(new Event('error')), 0);
-        return;
-      }
-      void Promise.all(requests.map((r) => transfer(r, fetch))).then((answers) =>
-        port.onmessage?.({ data: structuredClone(answers) } as MessageEvent<TransferAnswer[]>),
-      );
-    },
+    postMessage: (requests) => scope.onmessage?.({ data: requests } as MessageEvent<unknown[]>),
     terminate: () => undefined,
+  };
+  const scope: WorkerChannel<unknown, unknown> = {
+    onmessage: null,
+    postMessage: (answers) => {
+      // a worker's messages arrive in a task of their own
+      if (!dead)
+        setTimeout(() =>
+          port.onmessage?.({ data: structuredClone(answers) } as MessageEvent<TransferAnswer[]>),
+        );
+    },
+  };
+  const worker = answeringPings<TransferRequest, TransferAnswer>(scope);
+  worker.onmessage = (event) => {
+    const requests = event.data;
+    posted.push(...requests);
+    if (options.failAfterPost) {
+      setTimeout(() => port.onerror?.(new Event('error')), 0);
+      return;
+    }
+    void Promise.all(requests.map((r) => transfer(r, fetch))).then((answers) => {
+      if (options.diesAfterFetch) dead = true;
+      worker.postMessage(answers);
+    });
   };
   return { port, posted };
 }
@@ -517,6 +537,26 @@ describe('getInBackground', () => {
     // the next request goes the usual way at once
     expect((await background.getInBackground('/echo')).code).toBe(0);
   });
+
+  it('sends the requests a dead worker held the usual way, each once more, and later ones to a new worker', async () => {
+    const workers = [inProcessWorker({ diesAfterFetch: true }), inProcessWorker()];
+    let started = 0;
+    const background = new HttpClient({
+      connectTimeoutMs: 300,
+      receiveTimeoutMs: 300,
+      transferWorker: () => workers[started++]?.port,
+    });
+    const answers = await Promise.all(['/echo', '/refused'].map((p) => background.getInBackground(p)));
+    expect(answers.map((a) => a.code)).toEqual([0, 4001]);
+    // sent by the worker that died, then by the page
+    expect(seen.map((s) => s.url).sort()).toEqual(['/echo', '/echo', '/refused', '/refused']);
+    expect((await background.getInBackground('/list')).code).toBe(0);
+    expect(workers.map((w) => w.posted.map((r) => new URL(r.url).pathname))).toEqual([
+      ['/echo', '/refused'],
+      ['/list'],
+    ]);
+    expect(seen).toHaveLength(5);
+  }, 15_000);
 
   it('gives a request made before the configuration a failure envelope without sending it', async () => {
     Configure.unregisterForTest();

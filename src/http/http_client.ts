@@ -32,6 +32,9 @@ import { RequestInterceptor } from './interceptors/request_interceptor';
 import type { TransferAnswer, TransferRequest } from './transfer';
 
 export type JsonMap = Record<string, unknown>;
+
+/** What a worker's answer to `getInBackground` may take beyond the request's own time limits. */
+const WORKER_ANSWER_MARGIN_MS = 2_000;
 /** A callback may return a promise: `get`/`post` complete once it has settled. */
 export type SuccessCallback = (data: JsonMap) => unknown;
 export type FailureCallback = (response: ResponseModel) => unknown;
@@ -123,7 +126,8 @@ export class HttpClient {
    * A GET without query, as `getAsync` sends it (headers, time limits, login
    * expiry, failures), whose answer is fetched and decoded by a worker, away
    * from the page's main thread: for downloads of many answers. Where no
-   * worker can run, it is sent as `getAsync` sends it.
+   * worker can run, or the worker died or hung with it, it is sent (again)
+   * as `getAsync` sends it: only reads may go this way.
    */
   async getInBackground(path: string): Promise<ResponseModel> {
     const session = sessionMark();
@@ -138,12 +142,11 @@ export class HttpClient {
       // not ready to send: the usual way gives the failure its usual envelope
       return this.getAsync(path);
     }
-    const answer = await this.background.send({
-      url,
-      headers,
-      connectTimeoutMs: this.connectTimeoutMs,
-      receiveTimeoutMs: this.receiveTimeoutMs,
-    });
+    // the worker answers within the request's own limits, a failure included
+    const answer = await this.background.send(
+      { url, headers, connectTimeoutMs: this.connectTimeoutMs, receiveTimeoutMs: this.receiveTimeoutMs },
+      this.connectTimeoutMs + this.receiveTimeoutMs + WORKER_ANSWER_MARGIN_MS,
+    );
     // the usual way would send it again under the session now
     if (!sessionCurrent(session)) return sessionEndedResponse();
     if (!answer) return this.getAsync(path);

@@ -29,13 +29,14 @@
  */
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { BackgroundTransport, startWorkerPort } from '../utils/worker_port';
+import { BackgroundTransport, startWorkerPort, workerName } from '../utils/worker_port';
 import { BrowserChannel } from './browser_channel';
 import {
   type CosEntry,
   type CosJob,
   type CosSigning,
   CosTransfers,
+  FILE_TRANSFER_TIMEOUT_MS,
   failedEntry,
 } from './qcloud_cos_transfer';
 import type { CosWorkerAnswer, CosWorkerRequest } from './qcloud_cos_worker';
@@ -74,6 +75,8 @@ export interface QcloudCosPlugin {
 
 /** How long the browser half waits for the application's credential answer. */
 const CREDENTIAL_WAIT_MS = 30_000;
+/** How long a file may wait for the transfer worker's answer: the transfer's own limit, and a little for the worker. */
+const WORKER_FILE_LIMIT_MS = FILE_TRANSFER_TIMEOUT_MS + 5_000;
 /** Files the browser half sends at once. */
 const PARALLEL_TRANSFERS = 4;
 
@@ -101,16 +104,19 @@ function fileNameOf(path: string): string {
  * Where the files go: the channel's transfer worker, off the page's thread
  * (started with the first file; a shared one where the browser has them, as
  * the request worker: see utils/worker_port.ts), or the page itself where
- * there is no worker (or it failed: a file it had not answered is sent again
- * here; a PUT of the same object may be repeated).
+ * there is no worker (or it failed, died or hung: a file it had not
+ * answered is sent again here, once; a PUT of the same object may be
+ * repeated). A file's answer is due within its transfer's own limit and a
+ * little more (`WORKER_FILE_LIMIT_MS`); a dead worker is found sooner by its
+ * unanswered pings (utils/worker_port.ts).
  */
 class Transfers {
-  private readonly _worker = new BackgroundTransport<CosWorkerRequest, CosWorkerAnswer>(() =>
+  private readonly _worker = new BackgroundTransport<CosWorkerRequest, CosWorkerAnswer>((generation) =>
     startWorkerPort(
       () =>
         new SharedWorker(new URL('./qcloud_cos_worker.ts', import.meta.url), {
           type: 'module',
-          name: 'cos-transfer',
+          name: workerName('cos-transfer', generation),
         }),
       () =>
         new Worker(new URL('./qcloud_cos_worker.ts', import.meta.url), {
@@ -122,7 +128,7 @@ class Transfers {
   private _onPage: CosTransfers | undefined;
 
   async put(job: CosJob): Promise<CosEntry> {
-    const answer = await this._worker.send({ job });
+    const answer = await this._worker.send({ job }, WORKER_FILE_LIMIT_MS);
     if (answer) return answer.entry;
     this._onPage ??= new CosTransfers();
     return this._onPage.put(job);

@@ -10,7 +10,7 @@ import type COS from 'cos-js-sdk-v5';
 import { CosSigner } from './qcloud_cos_signature';
 
 /** Time limit of one file's transfer. */
-const FILE_TRANSFER_TIMEOUT_MS = 60_000;
+export const FILE_TRANSFER_TIMEOUT_MS = 60_000;
 
 /** One file's result, as the channel's reply carries it. */
 export interface CosEntry {

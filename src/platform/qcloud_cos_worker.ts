@@ -6,6 +6,11 @@
  * next file then. The same file runs as a shared worker (each page that
  * connects gets its own port; the pages share the SDK's client) and as a
  * dedicated one.
+ *
+ * It may die or hang with files in hand; the page then sends them again
+ * itself (see utils/worker_port.ts). So only the PUT of a photo file under
+ * its key comes here: sent twice, the store holds the same object. Keep it
+ * so: nothing else may go through this worker.
  */
 import { serveEveryPage } from '../utils/worker_port';
 import { type CosEntry, type CosJob, CosTransfers, failedEntry } from './qcloud_cos_transfer';
