@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { ComponentColors, cssColor } from './color';
 import { CustomLabel } from './custom_label';
 import { DialogStack } from './dialog_stack';
+import { markLayerLeaving, newLayerClass } from './overlay_root';
 import './custom_alert_dialog.css';
 
 /** One choice of an action sheet: its label and what a press does. */
@@ -38,10 +39,12 @@ export class CustomAlertDialog {
     const titles = options.buttonTitles && options.buttonTitles.length > 0 ? options.buttonTitles : ['确定'];
     let closed = false;
     let stackId = 0;
+    const layer = newLayerClass();
     const close = () => {
       if (closed) return;
       closed = true;
       DialogStack.remove(stackId);
+      markLayerLeaving(layer);
       handler.close();
     };
     const buttons: DialogButton[] = titles.map((title, i) => ({
@@ -57,7 +60,7 @@ export class CustomAlertDialog {
       },
     }));
     const handler = Dialog.show({
-      className: 'ard-alert',
+      className: `ard-alert ${layer}`,
       title: nonEmpty(options.title)
         ? CustomLabel.init(options.title, 15, { font: 500, textColor: ComponentColors.dialogText })
         : undefined,
@@ -80,13 +83,16 @@ export class CustomAlertDialog {
   static show(actions: readonly CustomDialogAction[]): void {
     let stackId = 0;
     let closed = false;
+    const layer = newLayerClass();
     const handler = ActionSheet.show({
       actions: actions.map((a, i) => ({ key: i, text: a.label, onClick: a.onPressed })),
       cancelText: '取消',
       closeOnAction: false,
       closeOnMaskClick: true,
+      popupClassName: layer,
       onClose: () => {
         closed = true;
+        markLayerLeaving(layer);
         DialogStack.remove(stackId);
       },
     });
@@ -95,6 +101,7 @@ export class CustomAlertDialog {
       close: () => {
         if (closed) return;
         closed = true;
+        markLayerLeaving(layer);
         handler.close();
       },
     });
