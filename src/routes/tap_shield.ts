@@ -25,7 +25,7 @@
 
 import { SECOND_TAP_MS } from '../utils/exclusive';
 
-/** After a route or a layer opened or closed, a tap near the one that did it is dropped for this long. */
+/** After a route or a layer opened or closed, a tap near the one that did it is dropped this long after that tap. */
 export const TAP_SHIELD_AFTER_CLOSE_MS = SECOND_TAP_MS;
 
 /** How close to the first tap the second tap of a double tap lands (px from it). */
@@ -100,16 +100,17 @@ export class TapShieldState {
   }
 
   /**
-   * A route or a layer has just opened or closed: for `ms`, a tap near the
-   * last press (the tap that did it) is dropped. Without a recent press (the
-   * back key, code) nothing is guarded.
+   * A route or a layer has just opened or closed: until `ms` after the last
+   * press (the tap that did it), a tap near that press is dropped. Without a
+   * recent press (the back key, code, an answer that came later) nothing is
+   * guarded: the second tap of a double tap has landed already.
    */
   guardLastTap(ms: number = TAP_SHIELD_AFTER_CLOSE_MS): void {
     const now = this._now();
     this._forget(now);
     const spot = this._lastPress;
-    if (!spot || now - spot.t > ms) return;
-    this._guards.push({ from: spot.t, to: now + ms, spot });
+    if (!spot || now - spot.t >= ms) return;
+    this._guards.push({ from: spot.t, to: spot.t + ms, spot });
   }
 
   /** Whether a press at (x, y) made at time `t` is the second tap of a guarded spot. */

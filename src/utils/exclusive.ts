@@ -25,8 +25,11 @@
 
 import { observable, runInAction } from 'mobx';
 
-/** How long after a tap the second tap of a double tap may come. */
-export const SECOND_TAP_MS = 300;
+/**
+ * How long after a tap the second tap of a double tap may come. Shorter than
+ * a practised user's next tap (250 ms), which must never be taken for one.
+ */
+export const SECOND_TAP_MS = 240;
 
 /** Runs the action at once; a throw becomes the call's rejection. */
 function start<A extends unknown[], R>(action: (...args: A) => R | Promise<R>, args: A): Promise<R> {
