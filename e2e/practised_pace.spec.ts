@@ -29,6 +29,7 @@ function thumb(page: Page) {
     await expect(target).toBeVisible();
     // a page that slides in is tapped once it stands, as the eye waits for it
     await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
+    await target.scrollIntoViewIfNeeded();
     const wait = last + gapMs - Date.now();
     if (wait > 0) await page.waitForTimeout(wait);
     const box = await target.boundingBox();
