@@ -124,7 +124,9 @@ test('a technician at a practised pace: sign-out question, login, reschedule, de
 
   // the signed-in order: a device with its position and name
   await tap(
-    page.getByRole('tabpanel', { name: '所有', exact: true }).locator(`.home-card[data-order-no="${order.orderNo}"]`),
+    page
+      .getByRole('tabpanel', { name: '所有', exact: true })
+      .locator(`.home-card[data-order-no="${order.orderNo}"]`),
     600,
   );
   await expect(top(page)).toHaveAttribute('data-route', '/taskDetail');
