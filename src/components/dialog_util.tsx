@@ -123,8 +123,6 @@ export function showCustomDialog<T = unknown>(
       close: (value) => {
         result = value as T | undefined;
         state.close();
-        // settled as it closes: its fade-out takes no taps, so what waits for it may go on at once
-        resolve(result);
       },
     });
     const onGone = () => {

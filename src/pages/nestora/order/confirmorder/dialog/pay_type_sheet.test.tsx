@@ -5,9 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { choosePayType, payTypeChoices } from './pay_type_sheet';
 
-afterEach(async () => {
-  // a chooser settles as it closes; its fade-out ends before the next test opens another
-  await waitFor(() => expect(document.querySelector('.ard-dialog-root')).toBeNull());
+afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
