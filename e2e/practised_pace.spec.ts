@@ -143,7 +143,8 @@ test('a technician at a practised pace: sign-out question, login, reschedule, de
   await expect(mark).toHaveAttribute('aria-pressed', 'true');
   await tap(sheet.getByRole('button', { name: '确定' }));
   await tap(page.getByRole('button', { name: '设备名称' }));
-  await expect(page.getByText(position)).toBeVisible();
+  // the sheet settles as its button closes it and may still be fading out: read the editor's row
+  await expect(page.getByRole('button', { name: '安装位置' })).toContainText(position);
   await expect(page.getByText('请选择燃气具')).toBeVisible();
   const row = page.getByRole('listitem').first();
   await tap(row, 400);
