@@ -135,9 +135,11 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   await page.getByPlaceholder('由6-20位字母数字组成').first().fill('Zw123456');
   await page.getByPlaceholder('由6-20位字母数字组成').nth(1).fill('Zw777888');
   await page.getByPlaceholder('请再次输入新密码').fill('Zw777889');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '确认修改' }).click();
   await expect(toast(page, '两次密码输入不同，请重新输入')).toBeVisible();
   await page.getByPlaceholder('请再次输入新密码').fill('Zw777888');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '确认修改' }).click();
   await expect(toast(page, '重置成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/, { timeout: 5_000 });
@@ -188,6 +190,7 @@ test('a technician who forgot the password resets it by SMS and signs in with th
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page, '请输入验证码')).toBeVisible();
   await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page).toHaveURL(/#\/forgetPasswordNext$/);
   await shot(page, 'forget_password_next');

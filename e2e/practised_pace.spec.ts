@@ -144,7 +144,7 @@ test('a technician at a practised pace: sign-out question, login, reschedule, de
   await tap(sheet.getByRole('button', { name: '确定' }));
   await tap(page.getByRole('button', { name: '设备名称' }));
   // the sheet settles as its button closes it and may still be fading out: read the editor's row
-  await expect(page.getByRole('button', { name: '安装位置' })).toContainText(position);
+  await expect(routes(page, '/addDevice').locator('.add-device-value', { hasText: position })).toHaveCount(1);
   await expect(page.getByText('请选择燃气具')).toBeVisible();
   const row = page.getByRole('listitem').first();
   await tap(row, 400);
