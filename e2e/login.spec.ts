@@ -200,6 +200,7 @@ test('a technician who forgot the password resets it by SMS and signs in with th
   await page.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '两次密码输入不同，请重新输入')).toBeVisible();
   await page.getByPlaceholder('请再次输入新密码').fill('Hz246810');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '重置成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
