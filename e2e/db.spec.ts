@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { agreeUntil } from './support';
+import { agreeUntil, nextTapLater } from './support';
 
 const SCREENS = 'test-results/screens';
 
@@ -15,6 +15,7 @@ test.describe('local database in the browser (OPFS through the worker)', () => {
     await page.getByRole('button', { name: '清除探针记录' }).click();
     await expect(page.getByText('暂无探针记录')).toBeVisible();
 
+    await nextTapLater(page);
     await page.getByRole('button', { name: '写入探针记录' }).click();
     await expect(page.getByTestId('probe')).toHaveCount(1);
     const written = await page.getByTestId('probe').first().textContent();

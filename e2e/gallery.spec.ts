@@ -113,6 +113,9 @@ test.describe('gallery: shared components, first set', () => {
     await page.getByRole('button', { name: '暂不更新' }).click();
     await expect(page.getByText('发现新版本 2.4.0')).toBeVisible();
     await expect(page.locator('.ard-pop-view-mask')).toHaveCount(1);
+    // the next pop-up's button lies where the first one's was: a tap there within the second-tap
+    // window is the first tap's second one; the user taps it once it has been read
+    await page.waitForTimeout(300);
     await page.getByRole('button', { name: '暂不更新' }).click();
     await expect(page.locator('.ard-pop-view-mask')).toHaveCount(0);
   });

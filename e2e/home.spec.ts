@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { logIn, ymd } from './support';
+import { logIn, nextTapLater, ymd } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -220,6 +220,7 @@ test('a technician sees the day tabs, refreshes, filters by business, signs in a
   const names: Record<string, string> = { GZ: '管道改装', QX: '灶具清洗', AZ: '燃气具安装', TQ: '通气点火' };
   const idle = Object.keys(names).find((code) => !today.some((o) => o.bizCode === code));
   expect(idle).toBeDefined();
+  await nextTapLater(page);
   await filter.click();
   await page.getByRole('option', { name: names[idle as string] }).click();
   await page.getByRole('tab', { name: '今天' }).click();

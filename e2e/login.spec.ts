@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openFromPush } from './support';
+import { nextTapLater, openFromPush } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -82,9 +82,11 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   await expect(toast(page, '请先阅读并同意协议')).toBeVisible();
   await page.getByRole('checkbox', { name: '同意用户隐私政策和用户协议' }).click();
   await fillLogin(page, 'zw', 'Zw123456', '2580');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page, '账号有误，请重新输入')).toBeVisible();
   await fillLogin(page, 'zhangwei', 'Zw12', '2580');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page, '密码请输入6-20位字母或数字')).toBeVisible();
 
@@ -99,6 +101,7 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   // a wrong password: the server's message; the password never travels in clear
   const spentCaptcha = await captcha.getAttribute('src');
   await fillLogin(page, 'zhangwei', 'Wrong1234', '2580');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page, '账号或密码错误')).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
@@ -113,6 +116,7 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   // the right password: catalogues and open orders are downloaded before the main screen opens
   await page.getByPlaceholder('请输入密码').fill('Zw123456');
   await page.getByPlaceholder('请输入验证码').fill('2580');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page).toHaveURL(/#\/tab$/, { timeout: 20_000 });
   const paths = pathsOf(await received(page));
@@ -131,9 +135,11 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   await page.getByPlaceholder('由6-20位字母数字组成').first().fill('Zw123456');
   await page.getByPlaceholder('由6-20位字母数字组成').nth(1).fill('Zw777888');
   await page.getByPlaceholder('请再次输入新密码').fill('Zw777889');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '确认修改' }).click();
   await expect(toast(page, '两次密码输入不同，请重新输入')).toBeVisible();
   await page.getByPlaceholder('请再次输入新密码').fill('Zw777888');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '确认修改' }).click();
   await expect(toast(page, '重置成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/, { timeout: 5_000 });
@@ -180,9 +186,11 @@ test('a technician who forgot the password resets it by SMS and signs in with th
   expect(sent).toHaveLength(1);
   await shot(page, 'forget_password_countdown');
 
+  await nextTapLater(page);
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(toast(page, '请输入验证码')).toBeVisible();
   await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page).toHaveURL(/#\/forgetPasswordNext$/);
   await shot(page, 'forget_password_next');
@@ -192,6 +200,7 @@ test('a technician who forgot the password resets it by SMS and signs in with th
   await page.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '两次密码输入不同，请重新输入')).toBeVisible();
   await page.getByPlaceholder('请再次输入新密码').fill('Hz246810');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '完成' }).click();
   await expect(toast(page, '重置成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { openFromPush, submitLogin } from './support';
+import { nextTapLater, openFromPush, submitLogin } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 
@@ -173,11 +173,13 @@ test.describe('settings', () => {
 
     // a check that cannot be made says so
     await standIn.fail('/app_upgrade/check', { status: 503, times: 1 });
+    await nextTapLater(page);
     await row(page, '版本更新').click();
     await expect(page.getByText('检查更新失败：服务器挂了')).toBeVisible();
     await shoot(page, 'settings_upgrade_failed');
 
     await standIn.offerUpgrade('optional', { down_url: HTTPS_APK });
+    await nextTapLater(page);
     await row(page, '版本更新').click();
     await expect(popUp(page).getByText('发现新版本')).toBeVisible();
     await expect(page.getByText('当前已是最新版本')).toBeHidden();
@@ -230,6 +232,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: '下载工单' }).click();
     await expect(page.getByTestId('local-orders')).not.toHaveText('0');
     await page.locator('.adm-stepper-minus').first().click();
+    await nextTapLater(page);
     await page.getByRole('button', { name: '生成离线完工' }).click();
     await expect(page.getByTestId('queued-orders')).not.toHaveText('0');
     const queued = (await page.getByTestId('queued-orders').textContent()) ?? '';

@@ -236,3 +236,12 @@ export async function drawSignature(page: Page): Promise<void> {
   for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + 40 + i * 20, b.y + 60 + (i % 2) * 40);
   await page.mouse.up();
 }
+
+/**
+ * The time a user takes before tapping the same control again (after typing
+ * a correction): longer than the second-tap window, within which a second
+ * tap is taken for a double tap's and does nothing.
+ */
+export async function nextTapLater(page: Page): Promise<void> {
+  await page.waitForTimeout(250);
+}

@@ -46,7 +46,8 @@ async function fillCompletion(page: Page, order: OrderHeader, name: string): Pro
   await expect(mark).toHaveAttribute('aria-pressed', 'true');
   if (name === 'online') await shot(page, 'complete-position-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText(position)).toBeVisible();
+  // the sheet settles as its button closes it and may still be fading out: read the editor's row
+  await expect(page.getByRole('button', { name: '安装位置' })).toContainText(position);
   await page.getByRole('button', { name: '保存' }).click();
   await expect(cards).toHaveCount(before + 1);
   await expect(cards.last()).toContainText(chosen.split(' ').filter(Boolean).slice(1).join(' '));

@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { ComponentColors, cssColor } from './color';
 import { CustomLabel } from './custom_label';
 import { DialogStack } from './dialog_stack';
+import { markLayerLeaving, newLayerClass } from './overlay_root';
 import './custom_alert_dialog.css';
 
 /** One choice of an action sheet: its label and what a press does. */
@@ -52,6 +53,7 @@ export class CustomAlertDialog {
     const titles = options.buttonTitles && options.buttonTitles.length > 0 ? options.buttonTitles : ['确定'];
     let closed = false;
     let stackId = 0;
+    const layer = newLayerClass();
     let settle: (index: number | undefined) => void = () => {};
     const answer = new Promise<number | undefined>((resolve) => {
       settle = resolve;
@@ -60,6 +62,7 @@ export class CustomAlertDialog {
       if (closed) return;
       closed = true;
       DialogStack.remove(stackId);
+      markLayerLeaving(layer);
       handler.close();
       settle(index);
     };
@@ -76,7 +79,7 @@ export class CustomAlertDialog {
       },
     }));
     const handler = Dialog.show({
-      className: 'ard-alert',
+      className: `ard-alert ${layer}`,
       title: nonEmpty(options.title)
         ? CustomLabel.init(options.title, 15, { font: 500, textColor: ComponentColors.dialogText })
         : undefined,
@@ -101,6 +104,7 @@ export class CustomAlertDialog {
   static show(actions: readonly CustomDialogAction[]): Promise<void> {
     let stackId = 0;
     let closed = false;
+    const layer = newLayerClass();
     let settle: () => void = () => {};
     const gone = new Promise<void>((resolve) => {
       settle = resolve;
@@ -110,8 +114,10 @@ export class CustomAlertDialog {
       cancelText: '取消',
       closeOnAction: false,
       closeOnMaskClick: true,
+      popupClassName: layer,
       onClose: () => {
         closed = true;
+        markLayerLeaving(layer);
         DialogStack.remove(stackId);
         settle();
       },
@@ -121,6 +127,7 @@ export class CustomAlertDialog {
       close: () => {
         if (closed) return;
         closed = true;
+        markLayerLeaving(layer);
         handler.close();
         settle();
       },

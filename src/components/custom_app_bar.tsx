@@ -3,8 +3,10 @@
  * blue, a leading element before it and actions after it. Without `leading`
  * the bar shows the back arrow when its route has one below (an explicit
  * `leading={null}` removes it); without `actions` an empty box 56 wide keeps
- * the title centred. The arrow closes the bar's own route, and does nothing
- * once that route is no longer on top (a second tap never closes the page below).
+ * the title centred. The back button (the whole leading box antd-mobile
+ * announces as a button, not only the arrow in it) closes the bar's own
+ * route, and does nothing once that route is no longer on top (a second tap
+ * never closes the page below).
  */
 import { NavBar } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
@@ -45,11 +47,18 @@ export function BaseAppBar(props: BaseAppBarProps) {
     <div
       className={['ard-app-bar', props.className].filter(Boolean).join(' ')}
       style={{ backgroundColor: cssColor(ComponentColors.brandBlue), ...props.style }}
+      onClick={
+        showBack
+          ? (e) => {
+              // the whole leading box is the back button, not only the arrow drawn in it
+              if ((e.target as Element).closest?.('.adm-nav-bar-left')) navigator.backFrom(record);
+            }
+          : undefined
+      }
     >
       <NavBar
         back={showBack ? '' : null}
         backIcon={IconFont.init(0xe609, '#ffffff', 20)}
-        onBack={() => navigator.backFrom(record)}
         left={props.leading ?? null}
         right={
           props.actions !== undefined ? (

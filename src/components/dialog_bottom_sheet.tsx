@@ -19,7 +19,7 @@ import {
   useState,
 } from 'react';
 import { DialogStack } from './dialog_stack';
-import { mountOverlay } from './overlay_root';
+import { LAYER_LEAVING_CLASS, mountOverlay } from './overlay_root';
 
 /** What the sheet's content gets to close the sheet. */
 export interface BottomSheetContext<T> {
@@ -159,6 +159,7 @@ function SheetHost<T>({ builder, onResult, onGone }: SheetHostProps<T>) {
       visible={visible}
       position="bottom"
       onMaskClick={() => close()}
+      className={visible ? undefined : LAYER_LEAVING_CLASS}
       bodyClassName="ard-bottom-sheet"
       bodyStyle={{ backgroundColor: 'transparent', maxHeight: 'none' }}
       afterClose={onGone}

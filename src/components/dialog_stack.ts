@@ -12,10 +12,11 @@
  *
  * A layer registers itself when it opens (`push`) and unregisters when it is
  * gone (`remove`); `close` of an entry must be safe to call more than once.
- * A layer that goes raises the tap shield for a moment, so that the second
- * tap of a double tap on its button does not land on the page beneath.
+ * A layer that comes or goes guards the spot of the tap that did it, so that
+ * the second tap of a double tap on its button does nothing where it lands
+ * (the layer itself, or the page beneath).
  */
-import { TAP_SHIELD_AFTER_CLOSE_MS, TapShield } from '../routes/tap_shield';
+import { TapShield } from '../routes/tap_shield';
 
 export interface DialogEntry {
   /** Closes the layer; `result` completes whatever awaits it. */
@@ -41,6 +42,7 @@ export const DialogStack = {
   push(entry: DialogEntry): number {
     const id = nextId++;
     entries.push({ ...entry, id });
+    TapShield.guardLastTap();
     notify();
     return id;
   },
@@ -50,7 +52,7 @@ export const DialogStack = {
     const i = entries.findIndex((e) => e.id === id);
     if (i < 0) return;
     entries.splice(i, 1);
-    TapShield.raiseFor(TAP_SHIELD_AFTER_CLOSE_MS);
+    TapShield.guardLastTap();
     notify();
   },
 

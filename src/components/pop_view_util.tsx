@@ -12,7 +12,7 @@ import { action, type IObservableValue, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { TAP_SHIELD_AFTER_CLOSE_MS, TapShield } from '../routes/tap_shield';
+import { TapShield } from '../routes/tap_shield';
 
 /** The base of the views shown through `PopViewUtil.show`. */
 export abstract class BasePopView {
@@ -77,6 +77,7 @@ export class PopViewUtil {
       tail.next = link;
     }
     view.dismiss = () => PopViewUtil._dismissPopView();
+    TapShield.guardLastTap();
     if (wasEmpty) {
       const host = document.createElement('div');
       host.className = 'ard-pop-view-root';
@@ -90,8 +91,8 @@ export class PopViewUtil {
   private static _dismissPopView = action((): void => {
     const current = PopViewUtil._currentPop;
     if (!current) return;
-    // the second tap of a double tap on the view's button must not reach the page beneath
-    TapShield.raiseFor(TAP_SHIELD_AFTER_CLOSE_MS);
+    // the second tap of a double tap on the view's button does nothing where it lands
+    TapShield.guardLastTap();
     const next = current.get().next;
     if (next) {
       current.set(next);

@@ -3,10 +3,16 @@
  * indicator, never both. Drawn by antd-mobile's Toast (which replaces a visible
  * item in place, without a fade, and fades in from nothing); this module owns
  * the toast's own timer so that it can be cancelled whenever its item is
- * replaced or dismissed, and never closes a later item.
+ * replaced, and never closes a later item.
  *
- * Neither item dims the screen or blocks the page: the mask is transparent and
- * lets touches through everywhere outside the item's panel.
+ * A toast is a notice: it stays its full time whatever the busy indicator
+ * does. A toast replaces the indicator; an indicator asked for while a toast
+ * shows waits behind it and comes when the toast has gone, unless it was
+ * dismissed meanwhile; the indicator's dismiss closes the indicator only.
+ *
+ * Neither item dims the screen. A toast takes no taps at all: they reach the
+ * control beneath, while it shows and while it fades. The indicator's panel
+ * takes the taps that land on it while it shows, and none once dismissed.
  */
 import { Toast } from 'antd-mobile';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -37,20 +43,25 @@ function cancelTimer(): void {
  * number once the element exists (antd-mobile mounts it a moment after
  * `Toast.show`, and draws a new item into a new element while the previous one
  * is still fading), so that whether a panel takes taps never depends on when
- * its element appeared.
+ * its element appeared. A toast's panel never takes taps.
  */
-function ItemMark({ item, children }: { item: number; children: ReactNode }) {
+function ItemMark({ item, kind, children }: { item: number; kind: OverlayItemKind; children: ReactNode }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     ref.current?.closest('.adm-mask')?.setAttribute('data-item', String(item));
+    const panel = ref.current?.closest<HTMLElement>('.adm-toast-main');
+    if (panel) panel.style.pointerEvents = kind === 'toast' ? 'none' : '';
     markLeaving();
-  }, [item]);
+  }, [item, kind]);
   return (
     <span ref={ref} className="ard-overlay-item">
       {children}
     </span>
   );
 }
+
+/** The indicator was asked for while a toast shows: it comes once the toast has gone. */
+let loadingWaits: ReactNode | null = null;
 
 function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void {
   const replacing = visibleKind !== null;
@@ -60,8 +71,18 @@ function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void
   visibleItem = itemCount;
   const item = visibleItem;
   Toast.show({
-    content: content === null ? null : <ItemMark item={item}>{content}</ItemMark>,
-    icon: icon === undefined ? undefined : <ItemMark item={item}>{icon}</ItemMark>,
+    content:
+      content === null ? null : (
+        <ItemMark item={item} kind={kind}>
+          {content}
+        </ItemMark>
+      ),
+    icon:
+      icon === undefined ? undefined : (
+        <ItemMark item={item} kind={kind}>
+          {icon}
+        </ItemMark>
+      ),
     duration: 0,
     maskClickable: true,
     maskClassName: kind === 'toast' ? 'ard-toast-mask' : 'ard-loading-mask',
@@ -72,18 +93,32 @@ function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void
     timer = setTimeout(
       () => {
         timer = null;
-        dismissOverlayItem();
+        endToast();
       },
       TOAST_DURATION_MS + (replacing ? 0 : OVERLAY_FADE_MS),
     );
   }
 }
 
+/** A toast's time is over: the indicator that waited behind it comes, or the slot empties. */
+function endToast(): void {
+  const waiting = loadingWaits;
+  loadingWaits = null;
+  if (waiting !== null) show('loading', null, waiting);
+  else clearSlot();
+}
+
 export function showToastItem(text: string): void {
+  // the toast ends the indicator, shown or waiting: it does not come back after the toast
+  loadingWaits = null;
   show('toast', text);
 }
 
 export function showLoadingItem(icon: ReactNode): void {
+  if (visibleKind === 'toast') {
+    loadingWaits = icon;
+    return;
+  }
   show('loading', null, icon);
 }
 
@@ -101,14 +136,20 @@ function markLeaving(): void {
   }
 }
 
-/** Fades out whatever the slot shows; nothing shown: nothing happens. */
-export function dismissOverlayItem(): void {
+/** Fades out whatever the slot shows. */
+function clearSlot(): void {
   cancelTimer();
   if (visibleKind === null) return;
   visibleKind = null;
   visibleItem = 0;
   markLeaving();
   Toast.clear();
+}
+
+/** Fades out the loading indicator, or cancels one waiting behind a toast; a toast stays its time. */
+export function dismissLoadingItem(): void {
+  loadingWaits = null;
+  if (visibleKind === 'loading') clearSlot();
 }
 
 /** What the slot shows now (for the screens' own checks and for tests). */

@@ -52,6 +52,7 @@
 import type { ComponentType } from 'react';
 import { DialogStack } from '../components/dialog_stack';
 import type { BaseLogic } from '../pages/base/base_logic';
+import { SECOND_TAP_MS } from '../utils/exclusive';
 import {
   Bindings,
   type DependencyContainer,
@@ -59,12 +60,15 @@ import {
   type LogicClass,
   type LogicOwner,
 } from './bindings';
-import { TAP_SHIELD_AFTER_CLOSE_MS, TapShield, type TapShieldState } from './tap_shield';
+import { TapShield, type TapShieldState } from './tap_shield';
 
 export { bind } from './bindings';
 
-/** Duration of the transition of a route that opens; a second opening of it meanwhile is the same tap's. */
-export const ROUTE_TRANSITION_MS = 300;
+/** Duration of the slide of a route that opens; taps reach no page meanwhile, so it is kept short. */
+export const ROUTE_TRANSITION_MS = 200;
+
+/** A second opening of a route this soon after it came on top is the same double tap's. */
+export const SAME_OPENING_MS = SECOND_TAP_MS;
 
 /** Where a navigation goes: a route name and its arguments. */
 export interface RouteTarget {
@@ -241,6 +245,8 @@ export class Navigator {
   private _openings: Opening[] = [];
   /** The top route as last shown to the listeners. */
   private _shownTop: MutableRecord | undefined;
+  /** The id of the newest route ever shown on top: a top with a higher one has just been opened. */
+  private _newestShownId = 0;
   private readonly _now: () => number;
   /** Raised while routes change; the view keeps taps from the pages meanwhile. */
   readonly shield: TapShieldState;
@@ -399,11 +405,11 @@ export class Navigator {
     return opening.promise as Promise<T | undefined>;
   }
 
-  /** The opening like `asked` whose route is still arriving: on top, within its transition. */
+  /** The opening like `asked` whose route is still arriving: on top, within the second-tap window. */
   private _arriving(asked: Opening): Opening | undefined {
     const now = this._now();
     this._openings = this._openings.filter(
-      (o) => o.record !== undefined && !o.record.disposed && now - o.record.openedAt < ROUTE_TRANSITION_MS,
+      (o) => o.record !== undefined && !o.record.disposed && now - o.record.openedAt < SAME_OPENING_MS,
     );
     return this._openings.find(
       (o) =>
@@ -638,9 +644,16 @@ export class Navigator {
     const before = this._shownTop;
     this._records = records;
     this._shownTop = records[records.length - 1];
-    // a route came on top or went: its transition, and the moment after, belong to no tap
-    if (this._shownTop !== before)
-      this.shield.raiseFor(Math.max(ROUTE_TRANSITION_MS, TAP_SHIELD_AFTER_CLOSE_MS));
+    const top = this._shownTop;
+    if (top !== before) {
+      // the second tap of the tap that opened or closed a route does nothing where it lands
+      this.shield.guardLastTap();
+      // a route sliding in takes no taps until it stands; the page a closed route uncovers takes them at once
+      const cameNew = top !== undefined && top.id > this._newestShownId;
+      if (top) this._newestShownId = Math.max(this._newestShownId, top.id);
+      if (cameNew && top.transition === 'slide' && records.length > 1)
+        this.shield.raiseFor(ROUTE_TRANSITION_MS);
+    }
     for (const listener of [...this._listeners]) listener();
   }
 

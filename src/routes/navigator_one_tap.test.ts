@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogStack } from '../components/dialog_stack';
 import { BaseLogic } from '../pages/base/base_logic';
 import { bind, DependencyContainer } from './bindings';
-import { type AppRoute, definePage, Navigator, ROUTE_TRANSITION_MS, sameArguments } from './navigator';
+import {
+  type AppRoute,
+  definePage,
+  Navigator,
+  ROUTE_TRANSITION_MS,
+  SAME_OPENING_MS,
+  sameArguments,
+} from './navigator';
 import { TAP_SHIELD_AFTER_CLOSE_MS, TAP_SHIELD_HOLD_LIMIT_MS, TapShieldState } from './tap_shield';
 
 class DetailLogic extends BaseLogic {}
@@ -131,9 +138,9 @@ describe('A second opening of the route that is arriving', () => {
   it.each<[string, (n: Awaited<ReturnType<typeof onTab>>) => Promise<unknown>]>([
     ['other arguments', async ({ nav }) => nav.toNamed('/taskDetail', { _id: 'T2' })],
     [
-      'after the transition',
+      'after the second-tap window',
       async ({ nav, advance }) => {
-        advance(ROUTE_TRANSITION_MS);
+        advance(SAME_OPENING_MS);
         return nav.toNamed('/taskDetail', { _id: 'T1' });
       },
     ],
@@ -257,18 +264,21 @@ describe('The tap shield', () => {
     expect(shield.raised).toBe(false);
   });
 
-  it('is raised for a moment after a route closed, long enough for the second tap of a double tap', async () => {
+  it('after a route closed, drops only a tap near the tap that closed it, and keeps the uncovered page free', async () => {
     const { nav, shield, advance } = await onTab();
     void nav.toNamed('/taskDetailConfirm');
     void nav.toNamed('/customerSignatureView');
     await nav.idle();
     advance(1_000);
     expect(shield.raised).toBe(false);
+    shield.notePress({ x: 180, y: 760, t: shield.now() });
     nav.backFrom(nav.top, { image: 'png' });
     await nav.idle();
     advance(120);
-    expect(shield.raised).toBe(true);
-    advance(TAP_SHIELD_AFTER_CLOSE_MS - 120);
     expect(shield.raised).toBe(false);
+    expect(shield.dropsPress(182, 761, shield.now())).toBe(true);
+    expect(shield.dropsPress(180, 660, shield.now())).toBe(false);
+    advance(TAP_SHIELD_AFTER_CLOSE_MS);
+    expect(shield.dropsPress(182, 761, shield.now())).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapAt } from '../components/testing/taps';
 import { DependencyContainer } from './bindings';
 import { type AppRoute, definePage, Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -127,18 +128,29 @@ describe('The second tap of a double tap', () => {
     vi.setSystemTime(Date.now() + 1_000);
     const before = nav.stack;
 
-    fireEvent.click(screen.getByText(finding.tapped));
+    const spot = { x: 180, y: 400 };
+    tapAt(screen.getByText(finding.tapped), spot);
     await act(async () => {
       await nav.idle();
     });
     vi.setSystemTime(Date.now() + 120);
-    fireEvent.click(screen.getByText(finding.beneath));
+    tapAt(screen.getByText(finding.beneath), { x: spot.x + 2, y: spot.y + 3 });
     await act(async () => {
       await nav.idle();
     });
 
     expect(acted).toEqual([finding.tapped]);
     expect(nav.stack).not.toEqual(before);
-    expect(nav.stack).toContain(finding.stack.find(([, c]) => c === finding.beneath)![0]);
+    const uncovered = finding.stack.find(([, c]) => c === finding.beneath)![0];
+    expect(nav.stack).toContain(uncovered);
+
+    // a practised user's next tap, on the same control but 100 px away from the first, acts at once
+    const now = nav.stack;
+    tapAt(screen.getByText(finding.beneath), { x: spot.x, y: spot.y + 100 });
+    await act(async () => {
+      await nav.idle();
+    });
+    expect(acted).toEqual([finding.tapped, finding.beneath]);
+    expect(nav.stack).not.toEqual(now);
   });
 });

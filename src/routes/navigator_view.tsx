@@ -5,11 +5,13 @@
  * visibility detection sees it hidden and uncovered again.
  *
  * Taps go to the top page only: while the navigator's tap shield is raised
- * (a route opening or closing, a moment after a route or a dialog closed) a
- * transparent element lies over the stack, and at the capture phase every
- * press and click aimed at a page meanwhile, or at a page that is not the
- * top one, is stopped before it reaches the page's handlers. Dialogs that a
- * page renders elsewhere in the document are not the stack's: they stay usable.
+ * (a route sliding in or being prepared) a transparent element lies over the
+ * stack, and at the capture phase every press and click aimed at a page
+ * meanwhile, or at a page that is not the top one, is stopped before it
+ * reaches the page's handlers. Dialogs that a page renders elsewhere in the
+ * document are not the stack's: they stay usable. Anywhere in the document,
+ * the second tap of a tap that opened or closed a route or a layer is
+ * stopped where it lands near the first (tap_shield.ts).
  */
 import {
   Component,
@@ -17,7 +19,6 @@ import {
   memo,
   type ReactNode,
   Suspense,
-  type SyntheticEvent,
   useEffect,
   useRef,
   useState,
@@ -45,39 +46,65 @@ function useShieldRaised(shield: TapShieldState): boolean {
 }
 
 const PRESS_EVENTS = new Set(['pointerdown', 'mousedown', 'touchstart']);
+const TAP_EVENTS = [...PRESS_EVENTS, 'pointerup', 'mouseup', 'touchend', 'click', 'dblclick'];
 
 /** When the tap was made, on the shield's clock (a page busy rendering may get it later). */
-function tapTime(e: SyntheticEvent, shield: TapShieldState): number {
+function tapTime(e: Event, shield: TapShieldState): number {
   const now = shield.now();
-  const stamp = e.nativeEvent.timeStamp;
+  const stamp = e.timeStamp;
   if (!Number.isFinite(stamp) || stamp <= 0) return now;
   // browsers count from the page's time origin, some environments from the epoch
   const epoch = stamp > 1e12 ? stamp : performance.timeOrigin + stamp;
   return Math.min(epoch, now);
 }
 
+/** Where a press landed (the first finger of a touch). */
+function pressPoint(e: Event): { x: number; y: number } | undefined {
+  if (typeof TouchEvent !== 'undefined' && e instanceof TouchEvent) {
+    const touch = e.changedTouches[0] ?? e.touches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  }
+  if (e instanceof MouseEvent) return { x: e.clientX, y: e.clientY };
+  return undefined;
+}
+
 /**
- * Stops a press or click aimed at the stack while the shield is raised or at
- * a page that is not on top. A press stopped so also stops the rest of its
- * tap (its release and click), even when the shield drops in between.
+ * Judges every tap of the document at its capture phase, before any handler
+ * of a page or a layer sees it: a press is stopped when it is the second tap
+ * of a guarded spot (anywhere), or when it is aimed at the stack while the
+ * shield is raised or at a page that is not on top. A press stopped so also
+ * stops the rest of its tap (its release and click), even when the shield
+ * drops in between. A press that goes through is noted as the spot of the
+ * next guard.
  */
-function useTapFilter(shield: TapShieldState) {
-  const pressStopped = useRef(false);
-  return (e: SyntheticEvent<HTMLElement>) => {
-    const target = e.target as Node;
-    if (!e.currentTarget.contains(target)) return;
+function installTapFilter(root: HTMLElement, shield: TapShieldState): () => void {
+  let pressStopped = false;
+  const filter = (e: Event) => {
+    const target = e.target;
+    const element = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+    const onStack = element !== null && root.contains(element);
+    const route = onStack ? element.closest('.ardena-route') : null;
     const isPress = PRESS_EVENTS.has(e.type);
-    const element = target instanceof Element ? target : target.parentElement;
-    const route = element?.closest('.ardena-route');
+    const t = tapTime(e, shield);
+    const point = isPress ? pressPoint(e) : undefined;
     const stop =
-      shield.wasRaisedAt(tapTime(e, shield)) ||
+      (onStack && shield.wasRaisedAt(t)) ||
       (route != null && !route.hasAttribute('data-route-top')) ||
-      (!isPress && pressStopped.current);
-    if (isPress) pressStopped.current = stop;
+      (isPress && point !== undefined && shield.dropsPress(point.x, point.y, t)) ||
+      (!isPress && pressStopped);
+    if (isPress) {
+      pressStopped = stop;
+      if (!stop && point) shield.notePress({ ...point, t });
+    }
     if (!stop) return;
     e.stopPropagation();
     // touch listeners are passive; a cancelled mouse press keeps the focus where it is
     if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
+  };
+  const view = root.ownerDocument.defaultView ?? window;
+  for (const type of TAP_EVENTS) view.addEventListener(type, filter, { capture: true });
+  return () => {
+    for (const type of TAP_EVENTS) view.removeEventListener(type, filter, { capture: true });
   };
 }
 
@@ -85,7 +112,11 @@ export function NavigatorView({ navigator = Nav }: { navigator?: Navigator }) {
   const records = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const [, rerender] = useState(0);
   const shielded = useShieldRaised(navigator.shield);
-  const filterTap = useTapFilter(navigator.shield);
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!stack.current) return;
+    return installTapFilter(stack.current, navigator.shield);
+  }, [navigator.shield]);
   const top = records[records.length - 1];
   // a route opened less than the transition ago slides in over the one below
   const sinceOpened = top ? Date.now() - top.openedAt : Number.POSITIVE_INFINITY;
@@ -103,17 +134,7 @@ export function NavigatorView({ navigator = Nav }: { navigator?: Navigator }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div
-        className="ardena-navigator"
-        onPointerDownCapture={filterTap}
-        onPointerUpCapture={filterTap}
-        onMouseDownCapture={filterTap}
-        onMouseUpCapture={filterTap}
-        onTouchStartCapture={filterTap}
-        onTouchEndCapture={filterTap}
-        onClickCapture={filterTap}
-        onDoubleClickCapture={filterTap}
-      >
+      <div ref={stack} className="ardena-navigator">
         {records.map((record, i) => {
           const isTop = i === records.length - 1;
           const shown = isTop || (slidingIn && i === records.length - 2);

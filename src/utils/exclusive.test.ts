@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
-import { exclusive, exclusiveBy } from './exclusive';
+import { describe, expect, it, vi } from 'vitest';
+import { exclusive, exclusiveBy, SECOND_TAP_MS } from './exclusive';
 
 const deferred = <T>() => {
   let resolve!: (value: T) => void;
@@ -13,7 +13,7 @@ const deferred = <T>() => {
 };
 
 describe('exclusive', () => {
-  it('runs a second call only after the first has settled, and hands the first outcome to both', async () => {
+  it('runs a second call only after the first has settled and the window passed, and hands the first outcome to both', async () => {
     const gate = deferred<string>();
     let calls = 0;
     const act = exclusive(async (n: number) => {
@@ -28,11 +28,12 @@ describe('exclusive', () => {
     expect(await first).toBe('1:ok');
     expect(await second).toBe('1:ok');
     expect(act.running).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
     await act(3);
     expect(calls).toBe(2);
   });
 
-  it('is free again after a failure, thrown at once or later', async () => {
+  it('is free again after a failure, thrown at once or later, once the second-tap window has passed', async () => {
     let fail = true;
     const act = exclusive(() => {
       if (fail) throw new Error('sync');
@@ -41,6 +42,7 @@ describe('exclusive', () => {
     await expect(act()).rejects.toThrow('sync');
     expect(act.running).toBe(false);
     fail = false;
+    await new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
     expect(await act()).toBe(1);
 
     const gate = deferred<number>();
@@ -72,26 +74,102 @@ describe('exclusive', () => {
     expect(open.isRunning(2)).toBe(true);
   });
 
-  it('stays taken until its hold has settled, after success and after failure', async () => {
-    for (const fails of [false, true]) {
-      const hold = deferred<void>();
+  it.each([
+    ['returns at once', () => 'done'],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no');
+      },
+    ],
+    [
+      'settles in 50 ms (a quick answer)',
+      () => new Promise<string>((resolve) => setTimeout(() => resolve('done'), 50)),
+    ],
+  ])(
+    'holds an action that %s for the second-tap window from its start, then runs it again',
+    async (_case, body) => {
+      vi.useFakeTimers();
+      try {
+        let calls = 0;
+        const act = exclusive(() => {
+          calls += 1;
+          return body();
+        });
+        const outcome = (p: Promise<unknown>) => p.then(String, (error: Error) => error.message);
+        const first = outcome(act());
+        await vi.advanceTimersByTimeAsync(120);
+        // the second tap of a double tap: the one outcome, no second run
+        const second = outcome(act());
+        expect(await second).toBe(await first);
+        await vi.advanceTimersByTimeAsync(SECOND_TAP_MS - 121);
+        void act().catch(() => undefined);
+        expect(calls).toBe(1);
+        expect(act.running).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        void act().catch(() => undefined);
+        expect(calls).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('lets a call run at once after an action that outlasted the window settled, also per key', async () => {
+    vi.useFakeTimers();
+    try {
+      const gate = deferred<void>();
       let calls = 0;
-      const act = exclusive(
+      const act = exclusive(() => {
+        calls += 1;
+        return gate.promise;
+      });
+      const byKey = exclusiveBy(
+        (key: string) => key,
         () => {
           calls += 1;
-          if (fails) throw new Error('no');
-          return 'done';
+          return gate.promise;
         },
-        { hold: () => hold.promise },
       );
-      const first = act().catch((error: Error) => error.message);
-      await Promise.resolve();
-      act();
-      expect(act.running).toBe(true);
-      hold.resolve();
-      expect(await first).toBe(fails ? 'no' : 'done');
-      expect(act.running).toBe(false);
-      expect(calls).toBe(1);
+      const runs = [act(), byKey('a')];
+      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS + 500);
+      void act();
+      void byKey('a');
+      expect(calls).toBe(2);
+      gate.resolve();
+      await Promise.all(runs);
+      void act();
+      void byKey('a');
+      expect(calls).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not toggle a selection back on the second tap of a double tap', async () => {
+    vi.useFakeTimers();
+    try {
+      const chosen = new Set<string>();
+      const toggle = exclusiveBy(
+        (value: string) => value,
+        (value: string) => {
+          if (chosen.has(value)) chosen.delete(value);
+          else chosen.add(value);
+        },
+      );
+      void toggle('红色');
+      await vi.advanceTimersByTimeAsync(120);
+      void toggle('红色');
+      // a practised user's next tap on another value goes through
+      await vi.advanceTimersByTimeAsync(130);
+      void toggle('蓝色');
+      expect([...chosen]).toEqual(['红色', '蓝色']);
+      // a later tap on the same value deselects it
+      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      void toggle('红色');
+      expect([...chosen]).toEqual(['蓝色']);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -6,31 +6,30 @@
  *   readonly save = exclusive(async () => { ... });   // a field of the controller
  *   readonly open = exclusiveBy((id: number) => id, async (id) => { ... });
  *
- * While a call runs, further calls do nothing and return the running call's
- * promise (so an awaiting caller sees the one outcome); once it has settled,
- * the next call runs again. `running` tells a view whether to show the
- * control as busy (an observable value: an observer view follows it). A
- * synchronous action counts as settled when it returns.
+ * A call is taken from the tap: further calls do nothing (and return the
+ * taken call's promise, so an awaiting caller sees the one outcome) until
+ * the action has settled *and* the second-tap window since the call began
+ * has passed. An action quicker than a double tap (a look-up answered in
+ * 50 ms, a selection that toggles) therefore never runs again on the second
+ * tap, and no call site has to ask for it. The caller's promise settles with
+ * the action, not with the window. `running` tells a view whether to show
+ * the control as busy (an observable value: an observer view follows it); it
+ * is true while the action runs. A synchronous action counts as settled when
+ * it returns.
  *
- * An action quicker than a double tap (a look-up answered in 50 ms) would
- * run again on the second tap; `{ hold: secondTapWindow }` keeps it taken
- * until the second tap of a double tap has landed.
+ * Controls meant to repeat quickly (a stepper's "+" and "−", typing, a sort
+ * that flips) do not go through this guard. Work that no tap starts (the next
+ * page of a list as it scrolls, the system back key, a call from a web page)
+ * goes through `oneAtATime`: one call at a time, free again once settled.
  */
 
 import { observable, runInAction } from 'mobx';
 
-/** How long after a tap the second tap of a double tap may come. */
-export const SECOND_TAP_MS = 300;
-
-/** Settles once the second tap of a double tap has landed. */
-export function secondTapWindow(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
-}
-
-export interface ExclusiveOptions {
-  /** Awaited after the action has settled, before the next call may run. */
-  hold?: () => Promise<void>;
-}
+/**
+ * How long after a tap the second tap of a double tap may come. Shorter than
+ * a practised user's next tap (250 ms), which must never be taken for one.
+ */
+export const SECOND_TAP_MS = 240;
 
 /** Runs the action at once; a throw becomes the call's rejection. */
 function start<A extends unknown[], R>(action: (...args: A) => R | Promise<R>, args: A): Promise<R> {
@@ -41,20 +40,39 @@ function start<A extends unknown[], R>(action: (...args: A) => R | Promise<R>, a
   }
 }
 
-/** The action's outcome, kept taken until `hold` has settled too. */
-function held<R>(run: Promise<R>, hold: (() => Promise<void>) | undefined): Promise<R> {
-  if (!hold) return run;
-  const release = () => hold().catch(() => undefined);
-  return run.then(
-    async (value) => {
-      await release();
-      return value;
-    },
-    async (error: unknown) => {
-      await release();
-      throw error;
-    },
-  );
+/** One taken call: its outcome and when it began. */
+interface Taken<R> {
+  readonly outcome: Promise<R>;
+  readonly began: number;
+  settled: boolean;
+}
+
+/** True while `taken` still keeps further calls off: not settled, or inside the window since it began. */
+function stillTaken(taken: Taken<unknown> | undefined, now: number): boolean {
+  if (!taken) return false;
+  return !taken.settled || now - taken.began < SECOND_TAP_MS;
+}
+
+/** Starts the action as a taken call; `done` runs once it has settled. */
+function take<A extends unknown[], R>(
+  action: (...args: A) => R | Promise<R>,
+  args: A,
+  done: (taken: Taken<R>) => void,
+): Taken<R> {
+  const began = Date.now();
+  const run = start(action, args);
+  const taken: Taken<R> = { outcome: run, began, settled: false };
+  const settle = () => {
+    taken.settled = true;
+    done(taken);
+  };
+  run.then(settle, settle);
+  return taken;
+}
+
+/** True while `taken` has not settled (for `oneAtATime`, which keeps no window). */
+function running(taken: Taken<unknown> | undefined): boolean {
+  return taken !== undefined && !taken.settled;
 }
 
 export interface ExclusiveAction<A extends unknown[], R> {
@@ -63,30 +81,41 @@ export interface ExclusiveAction<A extends unknown[], R> {
   readonly running: boolean;
 }
 
-export function exclusive<A extends unknown[], R>(
+/** The guard with the rule of when a taken call stops keeping further calls off. */
+function guard<A extends unknown[], R>(
   action: (...args: A) => R | Promise<R>,
-  options: ExclusiveOptions = {},
+  taken: (call: Taken<R> | undefined, now: number) => boolean,
 ): ExclusiveAction<A, R> {
-  let current: Promise<R> | undefined;
+  let current: Taken<R> | undefined;
   const busy = observable.box(false);
   const guarded = (...args: A): Promise<R> => {
-    if (current) return current;
-    const run = held(start(action, args), options.hold);
-    const settled = run.finally(() => {
-      if (current !== settled) return;
-      current = undefined;
-      runInAction(() => busy.set(false));
+    if (current && taken(current, Date.now())) return current.outcome;
+    const call = take(action, args, (settled) => {
+      if (current === settled) runInAction(() => busy.set(false));
     });
-    current = settled;
-    runInAction(() => busy.set(true));
-    return settled;
+    current = call;
+    runInAction(() => busy.set(!call.settled));
+    return call.outcome;
   };
   Object.defineProperty(guarded, 'running', { get: () => busy.get() });
   return guarded as ExclusiveAction<A, R>;
 }
 
+export function exclusive<A extends unknown[], R>(
+  action: (...args: A) => R | Promise<R>,
+): ExclusiveAction<A, R> {
+  return guard(action, stillTaken);
+}
+
+/** One call at a time, for work that no tap starts: further calls get the running call's promise until it settles. */
+export function oneAtATime<A extends unknown[], R>(
+  action: (...args: A) => R | Promise<R>,
+): ExclusiveAction<A, R> {
+  return guard(action, running);
+}
+
 /**
- * The same guard per key: calls with a key that is running do nothing (and
+ * The same guard per key: calls with a key that is taken do nothing (and
  * return its promise), calls with another key run beside it. For rows of a
  * list whose actions are independent (each document of a catalogue).
  */
@@ -96,27 +125,42 @@ export interface ExclusiveByAction<A extends unknown[], R> {
   isRunning(key: unknown): boolean;
 }
 
-export function exclusiveBy<A extends unknown[], R>(
+function guardBy<A extends unknown[], R>(
   keyOf: (...args: A) => unknown,
   action: (...args: A) => R | Promise<R>,
-  options: ExclusiveOptions = {},
+  taken: (call: Taken<R> | undefined, now: number) => boolean,
 ): ExclusiveByAction<A, R> {
-  const running = new Map<unknown, Promise<R>>();
+  const calls = new Map<unknown, Taken<R>>();
   const busy = observable.set<unknown>([], { deep: false });
   const guarded = (...args: A): Promise<R> => {
     const key = keyOf(...args);
-    const current = running.get(key);
-    if (current) return current;
-    const run = held(start(action, args), options.hold);
-    const settled = run.finally(() => {
-      if (running.get(key) !== settled) return;
-      running.delete(key);
-      runInAction(() => busy.delete(key));
+    const now = Date.now();
+    const current = calls.get(key);
+    if (current && taken(current, now)) return current.outcome;
+    // keys no longer taken are forgotten, so the map stays as small as the calls in flight
+    for (const [k, call] of calls) if (!taken(call, now)) calls.delete(k);
+    const call = take(action, args, (settled) => {
+      if (calls.get(key) === settled) runInAction(() => busy.delete(key));
     });
-    running.set(key, settled);
-    runInAction(() => busy.add(key));
-    return settled;
+    calls.set(key, call);
+    if (!call.settled) runInAction(() => busy.add(key));
+    return call.outcome;
   };
   (guarded as ExclusiveByAction<A, R>).isRunning = (key) => busy.has(key);
   return guarded as ExclusiveByAction<A, R>;
+}
+
+export function exclusiveBy<A extends unknown[], R>(
+  keyOf: (...args: A) => unknown,
+  action: (...args: A) => R | Promise<R>,
+): ExclusiveByAction<A, R> {
+  return guardBy(keyOf, action, stillTaken);
+}
+
+/** `oneAtATime` per key. */
+export function oneAtATimeBy<A extends unknown[], R>(
+  keyOf: (...args: A) => unknown,
+  action: (...args: A) => R | Promise<R>,
+): ExclusiveByAction<A, R> {
+  return guardBy(keyOf, action, running);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../components/testing/next_tap';
 import { UserInfoSkillListModel, UserInfoSkillModel } from '../../modes/user_info_model';
 import { TaskListFilterView } from './components/task_list_filter_view';
 import { DOWNLOAD_LATEST_MS, HomeLogic, type HomeServices } from './home_logic';
@@ -231,6 +232,7 @@ describe('HomeLogic app bar', () => {
     void logic.openMessages();
     close();
     await schedule;
+    await nextTap();
     void logic.openMessages();
     expect(routes).toEqual(['/taskSchedule', '/messageMain']);
     logic.onClose();

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '../../components/custom_listview/page_status';
+import { nextTap } from '../../components/testing/next_tap';
 import { TaskBasicDao } from '../../db/dao/task_basic_dao';
 import { countRows, failInsertsWhere, fakeBasic, sql } from '../../db/testing/db_test_support';
 import { TaskHttpRequest } from '../../http/requests/task_http_request';
@@ -559,6 +560,7 @@ describe('HomeTaskListLogic card actions', () => {
     expect(recorded.routes).toEqual([{ name: '/taskDetail', args: { _id: 'WO-6' } }]);
     closeDetail();
     await settle();
+    await nextTap();
     void logic.openDetail(order);
     expect(recorded.routes).toHaveLength(2);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../components/testing/next_tap';
 import { MarketingGoodsCateListModel, MarketingGoodsCateModel } from '../../modes/marketing_goods_cate_model';
 import { MarketingGoodsDetailModel, MarketingGoodsListModel } from '../../modes/marketing_goods_list_model';
 import { MarketingLogic, type MarketingServices, MarketingType } from './marketing_logic';
@@ -59,6 +60,7 @@ describe('MarketingLogic', () => {
   it('opens the mall pages with the client token, and nothing without a token or a host', async () => {
     const { services, logic } = setUp();
     await logic.toGoodsDetail(123);
+    await nextTap();
     await logic.toPage(MarketingType.customer);
     expect(services.openURL).toHaveBeenCalledWith(
       'https://share.example/#/packages/goods/pages/detail/index?shop_goods_id=123&token=CT',
@@ -67,9 +69,11 @@ describe('MarketingLogic', () => {
       'https://share.example/#/packages/user/pages/customer/index?token=CT',
     );
     const none = setUp({ clientToken: () => undefined });
-    none.logic.toGoodsDetail(1);
-    none.logic.toPage(MarketingType.invite);
-    none.logic.toPage(MarketingType.guide);
+    await none.logic.toGoodsDetail(1);
+    await nextTap();
+    await none.logic.toPage(MarketingType.invite);
+    await nextTap();
+    await none.logic.toPage(MarketingType.guide);
     expect(none.services.openURL).not.toHaveBeenCalled();
     expect(none.services.toNamed).toHaveBeenCalledWith('/employeeGuidePage');
   });
@@ -101,6 +105,7 @@ describe('MarketingLogic', () => {
       // once that page has closed, the tab opens pages again
       close(undefined);
       await first;
+      await nextTap();
       void logic.toPage(MarketingType.share);
       expect(opened()).toBe(2);
     },

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../components/testing/next_tap';
 import type { CatalogueName } from '../../db/order_synchronize_helper';
 import { beginSession, endSession, setTokenReader } from '../../http/http_session';
 import { AccessTokenModel } from '../../modes/access_token_model';
@@ -186,6 +187,7 @@ describe('WorkbenchLogic entries', () => {
     // back on the workbench the entry works again
     closePage();
     await first;
+    await nextTap();
     void logic.openMall();
     expect(asked).toBe(2);
   });

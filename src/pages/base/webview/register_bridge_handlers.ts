@@ -18,7 +18,7 @@ import {
 import { UserCenter } from '../../../global/user_center';
 import { Nav } from '../../../routes/navigator';
 import { RouteManager } from '../../../routes/url_router';
-import { exclusive } from '../../../utils/exclusive';
+import { oneAtATime } from '../../../utils/exclusive';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { isAddress, networkImageToByte } from '../../../utils/share/image_utils';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -141,7 +141,7 @@ export function registerWebViewJavascriptBridgeHandler(
 
   // one card at a time: a second call while a share is being prepared (a double tap in the
   // page) shares nothing more and gets the first call's answer
-  const shareEvent = exclusive(async (data: unknown): Promise<string> => {
+  const shareEvent = oneAtATime(async (data: unknown): Promise<string> => {
     const f = fields(data) ?? {};
     const channel = f.share_channel;
     if (channel !== undefined && channel !== null && !Number.isInteger(channel)) return SHARE_FAILED;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { Nav } from '../../../routes/navigator';
 import { ActivityLogic } from '../../activity/activity_logic';
 import type { MessageTarget } from './iframe_web_controller';
@@ -154,6 +155,7 @@ describe('WebViewLogic loading', () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     await logic.onBackButton(false);
     expect(home).toHaveBeenCalledWith('/tab');
+    await nextTap();
     await logic.onBackButton(true);
     expect(back).toHaveBeenCalledTimes(1);
   });

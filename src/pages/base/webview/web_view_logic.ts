@@ -17,7 +17,7 @@ import { AppInfo } from '../../../global/app_info';
 import { UserAgent } from '../../../platform/user_agent';
 import { Nav } from '../../../routes/navigator';
 import { RouteManager } from '../../../routes/url_router';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../base_logic';
 import { type FrameMessage, IframeWebController, type MessageTarget } from './iframe_web_controller';
@@ -309,7 +309,7 @@ export class WebViewLogic extends BaseLogic {
   }
 
   /** The back key while this page is on top; a second press while the page is asked does nothing. */
-  readonly onSystemBack = exclusive(async (): Promise<void> => {
+  readonly onSystemBack = oneAtATime(async (): Promise<void> => {
     if ((await this.canGoBack()) && !this.isClosed) Nav.back();
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { OrderSynchronizeHelper } from '../../../db/order_synchronize_helper';
 import { freshDevice, type StandIn, startStandIn } from '../../../db/testing/sync_test_support';
 import { DevSyncLogic } from './dev_sync_logic';
@@ -37,12 +38,14 @@ describe('DevSyncLogic', () => {
     const open = logic.snapshot.openOrders;
     logic.setCount(2);
     logic.setPhotos(3);
+    await nextTap();
     await logic.queueCompletions();
     expect(logic.snapshot.queuedOrders).toBe(2);
     expect(logic.snapshot.events).toEqual([
       { orderNo: open[0], event: 'order_commit', rows: 1 },
       { orderNo: open[1], event: 'order_commit', rows: 1 },
     ]);
+    await nextTap();
     await logic.synchronize();
     await OrderSynchronizeHelper.whenIdle();
     expect(logic.lastReport?.completions).toEqual({ [open[0]]: 'committed', [open[1]]: 'committed' });

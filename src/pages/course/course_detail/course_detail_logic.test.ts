@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { UserCenter } from '../../../global/user_center';
 import { coursewarePlayTimeKey, memoryPreferences } from '../../../utils/sp_util';
 import { LoadStatus } from '../course_load_status';
@@ -33,6 +34,7 @@ describe('CourseDetailLogic loading and following', () => {
     follows[0].ok();
     await first;
     expect(details).toHaveLength(2);
+    await nextTap();
     expect(events).toEqual(['loading', 'dismiss']);
     const second = logic.switchFollow();
     follows[1].fail();
@@ -361,9 +363,11 @@ describe('CourseDetailLogic learning time per courseware', () => {
     await logic.tapCourseware(0);
     CourseStudyTime.add(readerSessions[0], 30_000);
     CourseStudyTime.report(readerSessions[0]);
+    await nextTap();
     await logic.tapCourseware(1);
     CourseStudyTime.add(readerSessions[1], 20_000);
     CourseStudyTime.report(readerSessions[1]);
+    await nextTap();
     await logic.tapCourseware(0);
     CourseStudyTime.add(readerSessions[2], 5_000);
     CourseStudyTime.report(readerSessions[2]);

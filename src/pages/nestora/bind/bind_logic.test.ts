@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AlertOptions, CustomAlertDialog } from '../../../components/custom_alert_dialog';
+import { nextTap } from '../../../components/testing/next_tap';
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
 import { CheckBindModel } from '../../../modes/mall/check_bind_model';
 import { ResponseModel } from '../../../modes/response_model';
@@ -89,6 +90,7 @@ describe('shop login', () => {
     expect(toasts).toEqual(['账号或密码错误']);
     expect(SpUtil.instance.containsKey(SpKeys.nestoraShopAccountId)).toBe(false);
     expect(pushed).toEqual([]);
+    await nextTap();
     await logic.onLogin();
     expect(login).toHaveBeenCalledTimes(2);
   });
@@ -271,6 +273,7 @@ describe('accountBind', () => {
     expect(alert?.message).toBe('你输入的手机号在青禾家不存在，是否创建青禾家C端账号？');
     expect(alert?.buttonTitles).toEqual(['取消', '创建C端账号']);
     expect(toasts).toEqual([]);
+    await nextTap();
     alert?.callback?.(1);
     expect(create).toHaveBeenCalledWith('13900001111', expect.any(Function), expect.any(Function));
     await vi.waitFor(() => expect(replaced).toEqual(['/nestoraBiz']));
@@ -326,6 +329,7 @@ describe('accountBind', () => {
     expect(request).toHaveBeenCalledTimes(1);
     answer(bound());
     await vi.waitFor(() => expect(replaced).toEqual(['/nestoraBiz']));
+    await nextTap();
     logic.tapBind();
     expect(request).toHaveBeenCalledTimes(2);
   });

@@ -3,7 +3,7 @@ import { CustomAlertDialog } from '../../../components/custom_alert_dialog';
 import { sessionAlive, sessionMark } from '../../../http/http_session';
 import { NestoraHttpRequest } from '../../../http/requests/nestora_http_request';
 import { Nav } from '../../../routes/navigator';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../utils/exclusive';
 import { SpKeys, SpUtil } from '../../../utils/sp_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -37,7 +37,7 @@ export class NestoraBizLogic extends BaseLogic {
   }
 
   /** The agent's shop account, kept as it came for order confirmation. */
-  readonly loadSale = exclusive(
+  readonly loadSale = oneAtATime(
     (): Promise<void> =>
       new Promise<void>((resolve) => {
         const mark = sessionMark();
@@ -56,7 +56,7 @@ export class NestoraBizLogic extends BaseLogic {
   );
 
   /** Offers the binding of a consumer account when the service asks for it. */
-  readonly checkBind = exclusive(
+  readonly checkBind = oneAtATime(
     (): Promise<void> =>
       new Promise<void>((resolve) => {
         const mark = sessionMark();

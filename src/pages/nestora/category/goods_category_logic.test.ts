@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../../../components/custom_listview';
+import { nextTap } from '../../../components/testing/next_tap';
 import { JsonConvert } from '../../../generated/json/base/json_convert';
 import { type GoodsListFilters, goodsListBody } from '../../../http/requests/nestora_http_request';
 import { GoodsCategoryListModel } from '../../../modes/goods_category_list_model';
@@ -122,12 +123,14 @@ describe('order-entry cart', () => {
     await logic.checkoutCart(true);
     expect(toasts).toEqual(['购物车暂无商品！']);
     logic.addToCart(goods(1, 500), 2);
+    await nextTap();
     const first = logic.checkoutCart();
     void logic.checkoutCart();
     void logic.checkoutCart(true);
     expect(order).toEqual(['/confirmOrder']);
     back(undefined); // the confirmation has gone
     await first;
+    await nextTap();
     void logic.checkoutCart(true);
     expect(order).toEqual(['/confirmOrder', 'close', '/confirmOrder']);
     expect(logic.state.cartList).toHaveLength(1);
@@ -159,6 +162,7 @@ describe('order-entry cart', () => {
       expect(order).toEqual([opened]);
       back();
       await first;
+      await nextTap();
       void tap(logic);
       expect(order).toEqual([opened, opened]);
     },

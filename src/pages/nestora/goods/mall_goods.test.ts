@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { GoodsDetailModel } from '../../../modes/goods_detail_model';
 import { LoadingUtil } from '../../../utils/loading_util';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -68,6 +69,7 @@ describe.each(screens)('goods rows of %s', (_name, make) => {
     expect(requested).toEqual([7]);
     expect(shown).toEqual([firstSheet ? 'sheet' : 'dialog']);
     // once it has closed, the next tap opens again
+    await nextTap();
     void opener.open(8, show('dialog'));
     await vi.waitFor(() => expect(shown).toHaveLength(2));
   });

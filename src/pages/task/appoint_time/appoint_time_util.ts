@@ -18,7 +18,7 @@ import {
   type AppointTimeModelList,
 } from '../../../modes/appoint_time_model_entity';
 import type { ResponseModel } from '../../../modes/response_model';
-import { exclusiveBy } from '../../../utils/exclusive';
+import { oneAtATimeBy } from '../../../utils/exclusive';
 import { stringFormat, weekdayStr } from '../../../utils/time_util';
 import { BaseLogic } from '../../base/base_logic';
 import { type AppointTimeChooser, ModifyTaskModel } from './appoint_day_model';
@@ -198,7 +198,7 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
    * opening the day again asks nothing more, so its answer is always the
    * day's newest.
    */
-  private readonly _loadDay = exclusiveBy(
+  private readonly _loadDay = oneAtATimeBy(
     (day: ModifyTaskModel, _self: boolean) => day,
     (day: ModifyTaskModel, self: boolean) =>
       new Promise<void>((answered) => {
@@ -248,7 +248,7 @@ export class AppointTimeUtil extends BaseLogic implements AppointTimeChooser {
    * slot's load is out, a tap on it asks nothing more (its answer is the
    * slot's newest).
    */
-  private readonly _loadServicerList = exclusiveBy(
+  private readonly _loadServicerList = oneAtATimeBy(
     (_date: Date, slot: AppointTimeModelList) => slot,
     (date: Date, slot: AppointTimeModelList) =>
       new Promise<void>((answered) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import {
   ConfigureDictionaryEntity,
   ConfigureDictionaryList,
@@ -160,6 +161,7 @@ describe('CancelTaskLogic', () => {
     expect(h.sent).toHaveLength(1);
     h.held.shift()?.();
     await first;
+    await nextTap();
     const again = h.logic.save();
     expect(h.sent).toHaveLength(2);
     h.held.shift()?.();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { BizModel, BizModelList } from '../../../modes/biz_model_entity';
 import { BizServiceModel, BizServiceModelList } from '../../../modes/biz_service_model';
 import { AppointTimeExportModel, type AppointTimeUtil } from '../appoint_time/appoint_time_util';
@@ -113,6 +114,7 @@ describe('CreateTaskLogic', () => {
     const h = harness();
     await h.logic.loadData();
     const save = async () => {
+      await nextTap();
       await h.logic.commitTask();
       return h.toasts.at(-1);
     };
@@ -157,6 +159,7 @@ describe('CreateTaskLogic', () => {
     await service;
     expect(h.logic.serviceCode).toBe('S3');
     // reopened and confirmed without a mark: the sheet reports -1, the choice stays
+    await nextTap();
     const again = h.logic.chooseService(show);
     sheets[2].onConfirm(-1);
     close();

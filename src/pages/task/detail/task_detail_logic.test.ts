@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { OrderDetailDao } from '../../../db/dao/order_detail_dao';
 import { OrderProcessLogDao } from '../../../db/dao/order_process_log_dao';
 import { FileStorageUtil } from '../../../db/file_storage_util';
@@ -58,7 +59,6 @@ function detail(args: Record<string, unknown>, services: Partial<TaskDetailServi
     broadcast: (event) => recorded.broadcasts.push(event),
     // every reading of the clock is the same millisecond: names must still differ
     now: () => new Date(clock),
-    secondTapWindow: async () => undefined,
     ...services,
   });
   Object.assign(logic, { routeArguments: args });
@@ -372,6 +372,7 @@ describe('TaskDetailLogic store', () => {
   it('leaves stored photos and their files alone until the completion tab has reported', async () => {
     const { logic, recorded } = await signedInOrder(2);
     await logic.saveTask();
+    await nextTap();
     await logic.saveTask();
     expect(recorded.toasts).toEqual([SAVE_SUCCESS_TEXT, SAVE_SUCCESS_TEXT]);
     expect(await countRows('order_images', 'WO-1')).toBe(2);
@@ -428,6 +429,7 @@ describe('TaskDetailLogic store', () => {
     expect(recorded.pages).toEqual([]);
 
     logic.taskModel!.orderBasic!.completeResult = 3;
+    await nextTap();
     await logic.commitTask();
     expect((await sql('select completed_result from order_basic_info'))[0].completed_result).toBe(3);
     expect(recorded.pages).toEqual([
@@ -485,12 +487,14 @@ describe('TaskDetailLogic store', () => {
     // reloaded: the lower screen now shows the stored order and stores over it
     expect(lower.logic.taskModel?.orderFeeItemList?.map((l) => l.feeCode)).toEqual(['F0', 'S9']);
     lower.logic.taskModel!.orderBasic!.remark = '已复核';
+    await nextTap();
     await lower.logic.saveTask();
     expect(lower.recorded.toasts).toEqual([COPY_OUTDATED_TEXT, SAVE_SUCCESS_TEXT]);
     // and the top copy is now the older one
     await top.logic.commitTask();
     expect(top.recorded.toasts).toEqual([SAVE_SUCCESS_TEXT, NO_RESULT_TEXT]);
     top.logic.taskModel!.orderBasic!.completeResult = 3;
+    await nextTap();
     await top.logic.commitTask();
     expect(top.recorded.toasts.at(-1)).toBe(COPY_OUTDATED_TEXT);
     expect(top.recorded.pages).toEqual([]);
@@ -587,16 +591,6 @@ describe('TaskDetailLogic store', () => {
 
   it('a double tap on "暂存" stores once and says so once, also when the store ends before the second tap', async () => {
     const { logic, recorded } = await signedInOrder(1);
-    let windowOver: () => void = () => undefined;
-    Object.assign(logic, {
-      _services: {
-        ...(logic as unknown as { _services: TaskDetailServices })._services,
-        secondTapWindow: () =>
-          new Promise<void>((resolve) => {
-            windowOver = resolve;
-          }),
-      },
-    });
     const saves: unknown[] = [];
     const real = OrderDetailDao.saveTaskDetailOver;
     const spy = vi.spyOn(OrderDetailDao, 'saveTaskDetailOver').mockImplementation((...a) => {
@@ -610,7 +604,6 @@ describe('TaskDetailLogic store', () => {
     // stored and told: the second tap of the double tap comes now
     void logic.saveTask();
     void logic.commitTask();
-    windowOver();
     await first;
     spy.mockRestore();
     expect(saves).toHaveLength(1);
@@ -641,6 +634,7 @@ describe('TaskDetailLogic store', () => {
     closeConfirmation();
     await first;
     expect(pages).toEqual([TASK_DETAIL_CONFIRM_ROUTE]);
+    await nextTap();
     const again = logic.commitTask();
     await vi.waitFor(() => expect(pages).toHaveLength(2));
     closeConfirmation();

@@ -69,7 +69,7 @@ import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
 import { AppEvents } from '../../../utils/app_events';
 import { EventBus } from '../../../utils/event_bus';
-import { exclusive, secondTapWindow } from '../../../utils/exclusive';
+import { exclusive } from '../../../utils/exclusive';
 import { LogUtil } from '../../../utils/log_util';
 import { BaseLogic } from '../../base/base_logic';
 import { SIGN_IN_SUCCESS_TEXT, signInOutcome, signInRefusalText, storeSignIn } from '../sign_in_answer';
@@ -135,8 +135,6 @@ export interface TaskDetailServices {
   pushRoute(name: string, args: Record<string, unknown>): unknown;
   broadcast(event: string): void;
   now(): Date;
-  /** Settles once the second tap of a double tap has landed; "暂存" stays taken until then. */
-  secondTapWindow(): Promise<void>;
 }
 
 // the toast and loading modules pull in the UI kit: loaded when due, so the controller runs without a screen
@@ -180,7 +178,6 @@ export const defaultTaskDetailServices: TaskDetailServices = {
   pushRoute: (name, args) => Nav.toNamed(name, args),
   broadcast: (event) => EventBus.broadcast(event),
   now: () => new Date(),
-  secondTapWindow,
 };
 
 function errorText(error: unknown): string {
@@ -581,8 +578,6 @@ export class TaskDetailLogic extends BaseLogic {
     }
     if (then === 'save') {
       this._services.toast(outcome === 'stored' ? SAVE_SUCCESS_TEXT : SAVE_FAILURE_TEXT);
-      // a store is quicker than a double tap: its second tap finds the action still taken
-      await this._services.secondTapWindow();
       return;
     }
     if (outcome !== 'stored') {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../components/custom_listview/page_status';
+import { nextTap } from '../../../components/testing/next_tap';
 import { BizModel, BizModelList } from '../../../modes/biz_model_entity';
 import { ResponseModel } from '../../../modes/response_model';
 import { TaskDetailOrderBasic, TaskListModel } from '../../../modes/task_model';
@@ -149,6 +150,7 @@ describe('HistoryListLogic', () => {
     void h.logic.openMessages();
     shown();
     await first;
+    await nextTap();
     void h.logic.openSearch();
     expect(opened).toEqual(['/taskDetail', '/taskhistoryListSearch']);
   });

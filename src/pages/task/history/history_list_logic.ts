@@ -19,7 +19,7 @@ import type { ResponseModel } from '../../../modes/response_model';
 import { type TaskDetailOrderBasic, TaskListModel } from '../../../modes/task_model';
 import { Nav } from '../../../routes/navigator';
 import { openPage } from '../../../routes/url_router';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export const HISTORY_SEARCH_ROUTE = '/taskhistoryListSearch';
@@ -229,7 +229,7 @@ export class HistoryListLogic extends BaseLogic {
   }
 
   /** The list's end: the next page, one request at a time. */
-  readonly loadMore = exclusive((): Promise<void> => this.loadData(false, false));
+  readonly loadMore = oneAtATime((): Promise<void> => this.loadData(false, false));
 
   /** The reload button of the empty and failure views. */
   reload(): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import type { NativeMapTrip } from '../../../platform/native_map_call';
 import { LocationResult } from '../../../utils/location_util';
 import {
@@ -106,6 +107,7 @@ describe('TaskMapLogic', () => {
     await settle();
     expect(m.choosers()).toBe(1);
     // once the chooser was shown (and left), the button works again
+    await nextTap();
     m.logic.navigate();
     await settle();
     expect(m.choosers()).toBe(2);

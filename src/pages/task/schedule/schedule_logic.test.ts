@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { ResponseModel } from '../../../modes/response_model';
 import { ScheduleCompleteListModelEntity } from '../../../modes/schedule_complete_list_model_entity';
 import {
@@ -252,6 +253,7 @@ describe('ScheduleLogic late answers', () => {
     h.saves[0]();
     await first;
     expect(h.logic.saving).toBe(false);
+    await nextTap();
     h.logic.openAdd();
     h.logic.save();
     expect(h.bodies).toHaveLength(2);

@@ -12,7 +12,7 @@ import { TaskDetailHttpRequest } from '../../../http/requests/task_detail_http_r
 import { ResponseModel } from '../../../modes/response_model';
 import { UserHistoryTaskListModel } from '../../../modes/user_history_task_list_model';
 import { openPage } from '../../../routes/url_router';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export const USER_TASK_DETAIL_ROUTE = '/userTaskDetail';
@@ -94,7 +94,7 @@ export class UserHistoryTaskListLogic extends BaseLogic {
   }
 
   /** The list's end: the next page, one request at a time. */
-  readonly loadNextPage = exclusive(async (): Promise<void> => {
+  readonly loadNextPage = oneAtATime(async (): Promise<void> => {
     this.page += 1;
     await this.loadData(true);
   });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import type { SignOutOptions } from '../../../global/user_center';
 import { PasswordInfoModel } from '../../../modes/password_info_model';
 import { ResponseModel } from '../../../modes/response_model';
@@ -103,6 +104,7 @@ describe('ForgetPasswordLogic', () => {
     await first;
     expect(log.slice(-2)).toEqual(['dismiss', 'toast:该手机号未在平台登记']);
     expect(logic.codeButtonText).toBe('获取验证码');
+    await nextTap();
     logic.loadData();
     expect(sms).toHaveLength(2);
   });
@@ -127,6 +129,7 @@ describe('ForgetPasswordLogic', () => {
     expect(log.at(-1)).toBe('to:/forgetPasswordNext:{"_accessToken":"reset-1"}');
     answerCheck((_f, s) => s(new PasswordInfoModel()));
     log.length = 0;
+    await nextTap();
     await logic.checkSmsInfo();
     expect(log).toEqual(['loading', 'check:13805710001:123456', 'dismiss']);
   });
@@ -275,6 +278,7 @@ describe('ChangePasswordLogic', () => {
     const first = logic.changePassword();
     sent[0].failure(new ResponseModel({ code: 20005, msg: '原密码错误' }));
     await first;
+    await nextTap();
     logic.changePassword();
     expect(readBack(sent[0].oldPwd)).toBe('Same1234');
     expect(readBack(sent[0].newPwd)).toBe('Same1234');

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { takeStartDownload } from '../../../db/start_download';
 import { UserCenter } from '../../../global/user_center';
 import type { JsonMap } from '../../../http/requests/request_support';
@@ -126,6 +127,7 @@ describe('LoginLogic sign-in', () => {
     logins[0].failure(new ResponseModel({ code: 20003, msg: '验证码错误' }));
     await attempt;
     logic.verifyCodeController.setText('7391');
+    await nextTap();
     logic.onLogin();
     const [first, second] = logins;
     expect(first).toMatchObject({ account: 'zhangwei', captcha: '2580', sessionId: 's2' });
@@ -332,6 +334,7 @@ describe('LoginLogic remembered accounts', () => {
   it('opens the rule pages on the production web host', async () => {
     const { logic, log } = fakeLogin();
     await logic.openPrivacyPolicy();
+    await nextTap();
     await logic.openUserAgreement();
     expect(log).toEqual([
       'open:https://h5-prod.example/#/rule?type=clause_arda',

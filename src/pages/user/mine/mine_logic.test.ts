@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../components/custom_listview/page_status';
+import { nextTap } from '../../../components/testing/next_tap';
 import { UserCenterMarketingModel } from '../../../modes/user_center_marketing_model';
 import { UserCenterStatisticsModel } from '../../../modes/user_center_statistics_model';
 import { UserInfoModel, UserInfoPermissionModel } from '../../../modes/user_info_model';
@@ -212,6 +213,7 @@ describe('MineLogic', () => {
     void logic.open('/myInfo');
     opened();
     await first;
+    await nextTap();
     void logic.open('/myInfo');
     expect(pages).toEqual(['/settings', '/myInfo']);
   });

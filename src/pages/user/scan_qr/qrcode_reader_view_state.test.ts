@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import type { CameraPermissionStatus, QrCameraController } from './qr_camera';
 import { scanLayout, sweepAt } from './qr_scan_box_painter';
 import {
@@ -185,6 +186,7 @@ describe('QrcodeReaderViewState', () => {
     state.onCreateController(camera.controller);
     expect(await state.setFlashlight()).toBe(true);
     expect(state.torchOn).toBe(true);
+    await nextTap();
     expect(await state.setFlashlight()).toBe(false);
 
     const dark = new QrcodeReaderViewState(async () => undefined, world.services);

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import type { CatalogueName } from '../../../db/order_synchronize_helper';
 import type { CheckUpgradeOptions } from '../../../utils/upgrade/upgrade_util';
 import { type AlertRequest, SettingsLogic, type SettingsServices } from './settings_logic';
@@ -91,6 +92,7 @@ describe('SettingsLogic rows', () => {
       (o) => o.failed?.(undefined),
     ];
     for (const [i, answer] of answers.entries()) {
+      await nextTap();
       const check = logic.itemClicked(2, 0);
       answer(fake.upgradeChecks[i + 1]);
       await check;
@@ -125,6 +127,7 @@ describe('SettingsLogic one row at a time', () => {
     expect([fake.events, fake.upgradeChecks]).toEqual([['open /about'], []]);
     opened();
     await first;
+    await nextTap();
     void logic.itemClicked(2, 1);
     expect(fake.events).toEqual(['open /about', 'open /about']);
   });
@@ -223,6 +226,7 @@ describe('SettingsLogic sign-out', () => {
     const logic = started(fake);
     await logic.confirmSignOut();
     fake.alerts[0].callback?.(0);
+    await nextTap();
     await logic.confirmSignOut();
     expect(fake.events).toEqual([]);
     expect(fake.alerts).toHaveLength(2);

@@ -19,7 +19,7 @@ import {
 } from '../../../modes/course_list_model';
 import type { ResponseModel } from '../../../modes/response_model';
 import { openPage } from '../../../routes/url_router';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../utils/exclusive';
 import { ToastUtil } from '../../../utils/toast_util';
 import { BaseLogic } from '../../base/base_logic';
 
@@ -143,7 +143,7 @@ export abstract class PersonalCourseListLogic<S extends PersonalCourseListState>
   };
 
   /** The next page, one request at a time. */
-  readonly loadMore = exclusive((): Promise<void> => this.loadData());
+  readonly loadMore = oneAtATime((): Promise<void> => this.loadData());
 
   reload = (): void => {
     this.state.reset();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { JsonConvert } from '../../../../generated/json/base/json_convert';
 import { GoodsDetailModel, SkuSelectStatus } from '../../../../modes/goods_detail_model';
 import { ResponseModel } from '../../../../modes/response_model';
@@ -191,7 +192,10 @@ describe('RuleSelectLogic selection rules', () => {
     },
   ])('$name', async (c) => {
     const { logic, requested } = picker(c.shown);
-    for (const [i, j] of c.taps) await logic.updateIndexMap(i, j);
+    for (const [i, j] of c.taps) {
+      await logic.updateIndexMap(i, j);
+      await nextTap();
+    }
     expect(requested).toEqual(c.requested);
     expect(logic.goodsDetail?.shopGoodsId).toBe(c.shownAfter);
     expect(statuses(logic)).toEqual(c.statuses);
@@ -204,6 +208,7 @@ describe('RuleSelectLogic selection rules', () => {
     logic.goodsDetail = detail(101);
     logic.onReady();
     await logic.updateIndexMap(0, 0); // deselect colour
+    await nextTap();
     void logic.updateIndexMap(0, 0); // choose it again: size walks first now
     expect([...logic.statusIndexMap.keys()]).toEqual([1, 0]);
   });
@@ -337,5 +342,19 @@ describe('RuleSelectLogic quantity and cart', () => {
     expect(cart).toHaveLength(expectedLength);
     const entry = cart.find((l) => l.shopGoodsId === 101);
     expect(entry?.cartCount).toBe(expectedCount);
+  });
+});
+
+describe('RuleSelectLogic taps', () => {
+  it('keeps a value chosen by a double tap chosen', async () => {
+    const logic = new RuleSelectLogic(() => new Promise(() => {}));
+    logic.goodsDetail = detail(101);
+    logic.onReady();
+    await logic.updateIndexMap(0, 0); // deselect colour
+    await nextTap();
+    // a double tap on the colour: chosen by the first tap, not deselected by the second
+    void logic.updateIndexMap(0, 0);
+    void logic.updateIndexMap(0, 0);
+    expect(logic.statusIndexMap.get(0)).toBe(0);
   });
 });

@@ -15,6 +15,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { GoodsDetailModel } from '../../../../modes/goods_detail_model';
 import { SkuSelectStatus } from '../../../../modes/goods_detail_model';
+import { exclusiveBy } from '../../../../utils/exclusive';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { type GoodsDetailRequest, loadGoodsDetail, requestGoodsDetail } from '../mall_goods';
@@ -131,8 +132,17 @@ export class RuleSelectLogic extends BaseLogic {
     this.update();
   }
 
-  /** A tap on the chip of value `j` in group `i`. */
-  async updateIndexMap(i: number, j: number): Promise<void> {
+  /**
+   * A tap on the chip of value `j` in group `i`: selects it, or deselects it
+   * when it was selected. The second tap of a double tap on the chip does not
+   * toggle it back; a tap on another chip runs at once.
+   */
+  readonly updateIndexMap = exclusiveBy(
+    (i: number, j: number) => `${i}:${j}`,
+    (i: number, j: number): Promise<void> => this._toggleValue(i, j),
+  );
+
+  private async _toggleValue(i: number, j: number): Promise<void> {
     if (this._loadingSku || this.isClosed) return;
     const groups = this._groups;
     const items = groups[i]?.items;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { UserCenter } from '../../../../global/user_center';
 import { memoryPreferences, SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { NestoraSearchLogic } from './nestora_search_logic';
@@ -68,6 +69,7 @@ describe('NestoraSearchLogic search', () => {
     const logic = search();
     logic.textController.setText('  ');
     await logic.search();
+    await nextTap();
     await logic.searchTag('xyz');
     expect(opened).toEqual([
       ['/nestoraListPage', { _keywords: '  ' }],

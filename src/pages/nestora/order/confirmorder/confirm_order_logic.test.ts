@@ -5,6 +5,7 @@
  * submit checks and body, and the hand-off to payment.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { ConfirmOrderModel } from '../../../../modes/mall/confirm_order_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
@@ -150,6 +151,7 @@ describe('a double tap on "检索"', () => {
     await first;
     expect((await requests(path)).length).toBe(before + 1);
     // a later tap asks again
+    await nextTap();
     await search(logic);
     expect((await requests(path)).length).toBe(before + 2);
   });
@@ -165,6 +167,7 @@ describe('submitting', () => {
     logic.setPayMode(1);
     if (logic.isSupportLocal) logic.preSaleSwitch(false);
     logic.selectPlan = placeholderPlan();
+    await nextTap();
     await logic.submitOrder();
     expect([toasts.at(-1), logic.payTypeError]).toEqual(['请选择支付方式', true]);
   });

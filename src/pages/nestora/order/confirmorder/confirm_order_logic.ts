@@ -30,7 +30,7 @@ import { SelectAddressBean } from '../../../../modes/select_address_model';
 import { VelmoraAmapSearch } from '../../../../platform/velmora_amap_search';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
-import { exclusive, secondTapWindow } from '../../../../utils/exclusive';
+import { exclusive } from '../../../../utils/exclusive';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { SpKeys, SpUtil } from '../../../../utils/sp_util';
 import { ToastUtil } from '../../../../utils/toast_util';
@@ -525,58 +525,55 @@ export class ConfirmOrderLogic extends BaseLogic {
    * has been taken (and a chooser closed). A look-up answered before the
    * second tap of a double tap stays taken until that tap has landed.
    */
-  readonly searchCustomerByPhone = exclusive(
-    async (): Promise<void> => {
-      if (this.customerPhone === '') {
-        ToastUtil.show('请输入手机号');
-        return;
+  readonly searchCustomerByPhone = exclusive(async (): Promise<void> => {
+    if (this.customerPhone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (!phoneWellFormed(this.customerPhone)) {
+      ToastUtil.show('手机号格式不正确');
+      return;
+    }
+    const answer = await this._lookUpCustomer((failure, success) =>
+      NestoraHttpRequest.loadCustomerByPhone(this.customerPhone, failure, success),
+    );
+    if (!answer) return;
+    if (answer.failure) {
+      if (answer.failure.code === NO_CUSTOMER_CODE) await this._showCustomerErrorDialog();
+      else ToastUtil.show(answer.failure.msg);
+      return;
+    }
+    const customer = answer.customer;
+    this._initCustomerMsg(true);
+    this.customerModel = customer;
+    this._takePeople(customer);
+    const gasList = customer.gasList ?? [];
+    if (gasList.length === 0) {
+      const home = customer.receivingAddress;
+      if (home && (home.provinceId ?? 0) > 0) {
+        this._fillRegion(home);
+        void this.address2Geocode(this._regionText(home));
+        this.addressInfo.address = home.address ?? '';
       }
-      if (!phoneWellFormed(this.customerPhone)) {
-        ToastUtil.show('手机号格式不正确');
-        return;
+    } else if (gasList.length === 1) {
+      const gas = gasList[0];
+      gas.isSelect = true;
+      this.gasAccount = gas.gasNo ?? '';
+      if ((gas.provinceId ?? 0) > 0) {
+        this._fillRegion(gas);
+        void this.address2Geocode(this._regionText(gas));
       }
-      const answer = await this._lookUpCustomer((failure, success) =>
-        NestoraHttpRequest.loadCustomerByPhone(this.customerPhone, failure, success),
-      );
-      if (!answer) return;
-      if (answer.failure) {
-        if (answer.failure.code === NO_CUSTOMER_CODE) await this._showCustomerErrorDialog();
-        else ToastUtil.show(answer.failure.msg);
-        return;
-      }
-      const customer = answer.customer;
-      this._initCustomerMsg(true);
-      this.customerModel = customer;
-      this._takePeople(customer);
-      const gasList = customer.gasList ?? [];
-      if (gasList.length === 0) {
-        const home = customer.receivingAddress;
-        if (home && (home.provinceId ?? 0) > 0) {
-          this._fillRegion(home);
-          void this.address2Geocode(this._regionText(home));
-          this.addressInfo.address = home.address ?? '';
-        }
-      } else if (gasList.length === 1) {
-        const gas = gasList[0];
-        gas.isSelect = true;
-        this.gasAccount = gas.gasNo ?? '';
-        if ((gas.provinceId ?? 0) > 0) {
-          this._fillRegion(gas);
-          void this.address2Geocode(this._regionText(gas));
-        }
-        this.addressInfo.address = gas.address ?? '';
-      } else {
-        this._rememberCustomer();
-        this.update();
-        await this._showCustomerDialog();
-        return;
-      }
+      this.addressInfo.address = gas.address ?? '';
+    } else {
       this._rememberCustomer();
       this.update();
-      this._loadConfirmData();
-    },
-    { hold: secondTapWindow },
-  );
+      await this._showCustomerDialog();
+      return;
+    }
+    this._rememberCustomer();
+    this.update();
+    this._loadConfirmData();
+  });
 
   private async _showCustomerDialog(): Promise<void> {
     if (!this.customerModel) return;
@@ -615,41 +612,38 @@ export class ConfirmOrderLogic extends BaseLogic {
   }
 
   /** "检索" of the gas-account field; one look-up at a time, held like the phone's. */
-  readonly searchCustomerByGas = exclusive(
-    async (): Promise<void> => {
-      if (this.gasAccount === '') {
-        ToastUtil.show('请输入燃气户号');
-        return;
+  readonly searchCustomerByGas = exclusive(async (): Promise<void> => {
+    if (this.gasAccount === '') {
+      ToastUtil.show('请输入燃气户号');
+      return;
+    }
+    const answer = await this._lookUpCustomer((failure, success) =>
+      NestoraHttpRequest.loadCustomerByGasNo(this.gasAccount, failure, success),
+    );
+    if (!answer) return;
+    if (answer.failure) {
+      ToastUtil.show(answer.failure.msg);
+      return;
+    }
+    const customer = answer.customer;
+    this._initCustomerMsg(false);
+    this._takePeople(customer);
+    // the answer is the whole customer: never keep the previous customer's ids
+    this.customerModel = customer;
+    for (const gas of customer.gasList ?? []) {
+      gas.isSelect = false;
+      if (gas.gasNo !== this.gasAccount) continue;
+      gas.isSelect = true;
+      if ((gas.provinceId ?? 0) > 0) {
+        this._fillRegion(gas);
+        this.addressInfo.address = gas.address ?? '';
+        void this.address2Geocode(this._regionText(gas));
       }
-      const answer = await this._lookUpCustomer((failure, success) =>
-        NestoraHttpRequest.loadCustomerByGasNo(this.gasAccount, failure, success),
-      );
-      if (!answer) return;
-      if (answer.failure) {
-        ToastUtil.show(answer.failure.msg);
-        return;
-      }
-      const customer = answer.customer;
-      this._initCustomerMsg(false);
-      this._takePeople(customer);
-      // the answer is the whole customer: never keep the previous customer's ids
-      this.customerModel = customer;
-      for (const gas of customer.gasList ?? []) {
-        gas.isSelect = false;
-        if (gas.gasNo !== this.gasAccount) continue;
-        gas.isSelect = true;
-        if ((gas.provinceId ?? 0) > 0) {
-          this._fillRegion(gas);
-          this.addressInfo.address = gas.address ?? '';
-          void this.address2Geocode(this._regionText(gas));
-        }
-      }
-      this._rememberCustomer();
-      this.update();
-      this._loadConfirmData();
-    },
-    { hold: secondTapWindow },
-  );
+    }
+    this._rememberCustomer();
+    this.update();
+    this._loadConfirmData();
+  });
 
   /**
    * Places `address`: its coordinates replace the previous address's, and an

@@ -7,6 +7,7 @@
  * confirmation.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { NestoraHttpRequest } from '../../../../http/requests/nestora_http_request';
 import { OrderInvoiceModel } from '../../../../modes/mall/confirm_order_model';
 import { NodesModel, OrgNodesModel } from '../../../../modes/mall/org_nodes_model';
@@ -146,6 +147,7 @@ describe('one order per intent', () => {
       0,
       false,
     ]);
+    await nextTap();
     await logic.submitOrder();
     expect(offNamed.mock.calls[0][0]).toBe('/payOrderPage');
   });
@@ -215,6 +217,7 @@ describe('the customer on the screen is the customer booked', () => {
   it('after a new look-up of the corrected phone the order is booked to that customer', async () => {
     const logic = await confirmedFor('13900001111');
     logic.setCustomerPhone('13900003333');
+    await nextTap();
     await logic.searchCustomerByPhone();
     await until(() => logic.customerName === '刘晓东');
     // the re-checks go to the stand-in; the submit is caught here, which keeps the seeded stock
@@ -250,6 +253,7 @@ describe('an answer without an order number', () => {
     spy.mockRestore();
     const before = await submits();
     toasts.length = 0;
+    await nextTap();
     await logic.submitOrder();
     expect([toasts, await submits(), offNamed.mock.calls.length]).toEqual([[UNSURE_SUBMIT_TEXT], before, 0]);
   });

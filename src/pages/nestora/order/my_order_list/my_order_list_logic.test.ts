@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageStatus } from '../../../../components/custom_listview/page_status';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { setTokenReader } from '../../../../http/http_session';
 import { MyOrderInfoModel, MyOrderListModel } from '../../../../modes/mall/my_order_list_model';
 import { ResponseModel } from '../../../../modes/response_model';
@@ -174,6 +175,7 @@ describe('OrderListChildLogic', () => {
     f.sms[0].failure(new ResponseModel({ code: 60020, msg: '订单状态已变更' }));
     expect(f.toasts).toEqual(['订单状态已变更']);
     await tab.sendPayNotifyMsg('AJ2'); // the failed one settles
+    await nextTap();
     void tab.sendPayNotifyMsg('AJ2');
     f.sms[1].success();
     expect(f.toasts.at(-1)).toBe('短信发送成功');
@@ -203,6 +205,7 @@ describe('OrderListChildLogic', () => {
     expect(f.pushes.map((p) => p.name)).toEqual(['/confirmOrder']);
     closePage();
     await new Promise((r) => setTimeout(r, 0));
+    await nextTap();
     tab.pay(order);
     expect(f.pushes.map((p) => p.name)).toEqual(['/confirmOrder', '/payOrderPage']);
   });
@@ -296,6 +299,7 @@ describe('soundness of the list', () => {
     expect(f.sms).toHaveLength(1);
     f.sms[0].failure(new ResponseModel({ code: 1, msg: '短信发送失败' }));
     await tab.sendPayNotifyMsg('AJ9');
+    await nextTap();
     tab.pay(order);
     expect(f.sms).toHaveLength(2);
   });

@@ -11,7 +11,7 @@ import { ShareHttpRequest } from '../../../../http/requests/share_http_request';
 import type { ResponseModel } from '../../../../modes/response_model';
 import { ShareInfoModel } from '../../../../modes/share_info_model';
 import { openPage } from '../../../../routes/url_router';
-import { exclusive } from '../../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../../utils/exclusive';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { routeInteger } from '../../mall_constants';
@@ -123,7 +123,7 @@ export class PayOrderLogic extends BaseLogic {
   }
 
   /** The share of the order; one request at a time (a second "邀请顾客支付" while it is out sends none). */
-  readonly loadData = exclusive(
+  readonly loadData = oneAtATime(
     (): Promise<void> =>
       new Promise<void>((resolve) => {
         const params: JsonMap = this.ono !== undefined && this.ono !== null ? { ono: this.ono } : {};

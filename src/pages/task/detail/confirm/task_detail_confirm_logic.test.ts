@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
 import { OrderImagesDao } from '../../../../db/dao/order_image_dao';
 import { OrderEventType, OrderProcessLogDao } from '../../../../db/dao/order_process_log_dao';
@@ -170,6 +171,7 @@ describe('TaskDetailConfirmLogic commit', () => {
       opened[0]({ image: SIGNATURE });
       await first;
       expect(h.logic.signature).toBe(SIGNATURE);
+      await nextTap();
       void h.logic[action]();
       expect(opened).toHaveLength(2);
       opened[1](undefined);
@@ -364,6 +366,7 @@ describe('TaskDetailConfirmLogic commit', () => {
     expect(await countRows('order_images', ORDER)).toBe(2);
     expect(h.logic.committing).toBe(false);
 
+    await nextTap();
     const pending = h.logic.commitTask();
     release();
     await pending;
@@ -397,6 +400,7 @@ describe('TaskDetailConfirmLogic commit', () => {
     expect(files.files.size).toBe(2);
 
     await sql('drop trigger fail_order_process_log');
+    await nextTap();
     await h.logic.commitTask();
     expect(h.uploads).toHaveLength(1);
     expect(h.uploads[0]).toHaveLength(3);

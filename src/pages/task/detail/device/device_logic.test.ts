@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowDatePickerOptions } from '../../../../components/custom_date_picker';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { GasApplianceDao } from '../../../../db/dao/gas_appliance_dao';
 import { fakeDevice, freshDatabase } from '../../../../db/testing/db_test_support';
 import { DictListModel, DictModel } from '../../../../modes/dict_model';
@@ -93,6 +94,7 @@ describe('AddDeviceLogic', () => {
     await tab.edit(record);
     expect(record.brandName).toBe('旧牌');
     editorResult = 'saved';
+    await nextTap();
     await tab.edit(record);
     expect(list).toEqual([record]);
     expect(record.brandName).toBe('新牌');
@@ -166,6 +168,7 @@ describe('AddDeviceLogic taps', () => {
     expect(sheets).toHaveLength(0);
     found(undefined);
     await search;
+    await nextTap();
     await logic.chooseInstallPosition();
     expect(sheets).toHaveLength(1);
     await Promise.all([logic.save(), logic.save()]);
@@ -186,12 +189,15 @@ describe('TaskDetailDeviceLogic', () => {
     await tab.add();
     expect(list).toHaveLength(1);
     editorResult = new TaskDetailOrderDeviceList();
+    await nextTap();
     await tab.add();
     expect(list).toHaveLength(2);
+    await nextTap();
     await tab.remove(list[0]);
     expect(list).toHaveLength(2);
     confirm = true;
     const first = list[0];
+    await nextTap();
     await tab.remove(first);
     expect(list).not.toContain(first);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { GasApplianceListModel, GasApplianceModel } from '../../../../modes/gas_appliance_model';
 import { TaskDetailOrderDeviceList } from '../../../../modes/task_model';
 import { DeviceSearchLogic } from './device_search_logic';
@@ -31,6 +32,7 @@ describe('TaskDetailDeviceLogic editors', () => {
     const first = tab.add();
     opened[0](undefined);
     await first;
+    await nextTap();
     const second = tab.add();
     expect(opened).toHaveLength(2);
     opened[1](new TaskDetailOrderDeviceList());

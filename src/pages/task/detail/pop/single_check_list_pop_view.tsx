@@ -21,6 +21,8 @@ export interface SingleCheckListPopViewProps {
   title: string;
   /** Shown in place of the rows when there are none. */
   emptyText?: string;
+  /** Told when "确定" or "取消" has closed the sheet, with what "确定" chose. */
+  onClosed?: (result: { kind: string; index: number } | undefined) => void;
 }
 
 const CONFIRMED = 'confirmed';
@@ -36,13 +38,17 @@ export function SingleCheckListPopView({
   items,
   title,
   emptyText = SINGLE_CHECK_EMPTY_TEXT,
+  onClosed,
 }: SingleCheckListPopViewProps) {
   const [marked, setMarked] = useState(selectedIndex);
-  const confirm = () => dismissDialog({ kind: CONFIRMED, index: marked });
+  const close = (result?: { kind: string; index: number }) => {
+    if (dismissDialog(result)) onClosed?.(result);
+  };
+  const confirm = () => close({ kind: CONFIRMED, index: marked });
   return (
     <div className="single-check-sheet" role="document" aria-label={title}>
       <div className="single-check-header">
-        <button type="button" className="single-check-action" onClick={() => dismissDialog()}>
+        <button type="button" className="single-check-action" onClick={() => close()}>
           取消
         </button>
         <span className="single-check-title">{title}</span>
@@ -72,11 +78,21 @@ export function SingleCheckListPopView({
   );
 }
 
-/** Shows the sheet at the bottom of the screen; `onConfirm` runs after it has closed with "确定". */
+/**
+ * Shows the sheet at the bottom of the screen; `onConfirm` runs once it has
+ * closed with "确定". Settles as soon as a button has closed it (its fade-out
+ * takes no taps, so the editor's next control works at once), otherwise once
+ * it has gone.
+ */
 export async function showSingleCheckList(props: SingleCheckListPopViewProps): Promise<void> {
-  const result = await showCustomDialog<{ kind: string; index: number }>(
-    <SingleCheckListPopView {...props} />,
+  let closedBy: (result: { kind: string; index: number } | undefined) => void = () => {};
+  const byButton = new Promise<{ kind: string; index: number } | undefined>((resolve) => {
+    closedBy = resolve;
+  });
+  const gone = showCustomDialog<{ kind: string; index: number }>(
+    <SingleCheckListPopView {...props} onClosed={(result) => closedBy(result)} />,
     { alignment: 'bottomCenter' },
   );
+  const result = await Promise.race([byButton, gone]);
   if (result?.kind === CONFIRMED) props.onConfirm(result.index);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { EventBus } from '../../../../utils/event_bus';
@@ -99,6 +100,7 @@ describe('TaskDetailCommitResultLogic', () => {
     expect(asked).toEqual(['WO-1']);
     expect(shown).toHaveLength(1);
     // closed: the next tap opens it again, with the link it has
+    await nextTap();
     const again = logic.showPayCode(show);
     await vi.waitFor(() => expect(shown).toHaveLength(2));
     closeDialog();

@@ -19,7 +19,7 @@ import type { ResponseModel } from '../../../../modes/response_model';
 import { Nav } from '../../../../routes/navigator';
 import { AppEvents } from '../../../../utils/app_events';
 import { EventBus } from '../../../../utils/event_bus';
-import { exclusive } from '../../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../../utils/exclusive';
 import { scoreFromPriceString } from '../../../../utils/price_util';
 import { BaseLogic } from '../../../base/base_logic';
 
@@ -99,7 +99,7 @@ export class TaskDetailCommitResultLogic extends BaseLogic {
   }
 
   /** The payment link; a call while one is on its way waits for that one instead of asking again. */
-  readonly loadData = exclusive(async (): Promise<void> => {
+  readonly loadData = oneAtATime(async (): Promise<void> => {
     const response: ResponseModel = await this.payQrCode(this.orderNo);
     if (this.isClosed) return;
     if (response.code !== 0) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { fakeFee } from '../../../../db/testing/db_test_support';
 import { BizModel } from '../../../../modes/biz_model_entity';
 import { BizServiceModel } from '../../../../modes/biz_service_model';
@@ -51,6 +52,7 @@ describe('TaskDetailServiceLogic', () => {
     const { logic, lines, reports } = serviceTab([], { searchMaterial: async () => results.shift() });
     await logic.chooseStock();
     expect(lines).toHaveLength(0);
+    await nextTap();
     await logic.chooseStock();
     expect(lines[0]).toMatchObject({ codeType: 0, feeCode: 'M4', feeName: '球阀', qty: 1, price: 350 });
     expect(reports).toEqual([[350, 350]]);
@@ -70,6 +72,7 @@ describe('TaskDetailServiceLogic', () => {
       },
     });
     await Promise.all([logic.chooseStock(), logic.chooseStock(), logic.chooseTemplate()]);
+    await nextTap();
     await Promise.all([logic.chooseTemplate(), logic.chooseTemplate()]);
     expect([searches, sheets, lines.length]).toEqual([1, 1, 1]);
   });
@@ -90,6 +93,7 @@ describe('TaskDetailServiceLogic', () => {
     expect([opened.length, searches]).toEqual([1, 0]);
     opened[0]();
     await picker;
+    await nextTap();
     const editor = logic.openSheet(show);
     expect(opened).toHaveLength(2);
     opened[1]();
@@ -127,6 +131,7 @@ describe('TaskDetailServiceLogic', () => {
     logic.onReady();
     await new Promise((r) => setTimeout(r, 0));
     await logic.chooseTemplate();
+    await nextTap();
     await logic.chooseTemplate();
     expect(asked).toEqual([undefined, 1, 1]);
     expect(lines).toHaveLength(2);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { OrderDetailDao } from '../../../../db/dao/order_detail_dao';
 import { fakeOrder } from '../../../../db/testing/db_test_support';
 import {
@@ -96,6 +97,7 @@ describe('TaskDetailUserInfoLogic refresh', () => {
       `${DETAIL_PATH}WO-2`,
       accepted({ orderBasic: { orderNo: 'WO-2', completeResult: 2, remark: '已取消' } }),
     );
+    await nextTap();
     await logic.reloadData();
     expect(logic.orderBasic?.remark).toBe('已取消');
     expect((await OrderDetailDao.getTaskDetailByID('WO-2')).orderBasic?.remark).not.toBe('已取消');
@@ -107,6 +109,7 @@ describe('TaskDetailUserInfoLogic refresh', () => {
     await logic.openHistory();
     await logic.callCustomer();
     logic.setOrderBasic(fakeOrder('WO-3', { basic: { memberId: 'M200101' } }).orderBasic);
+    await nextTap();
     await logic.openHistory();
     await logic.callCustomer();
     expect(pages).toEqual([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { AboutLogic } from './about_logic';
 
 describe('AboutLogic', () => {
@@ -20,6 +21,7 @@ describe('AboutLogic', () => {
     void logic.openClause();
     shown();
     await first;
+    await nextTap();
     void logic.openClause();
     expect(opened).toEqual([
       'https://h5.example/#/rule?type=protocol_arda',
