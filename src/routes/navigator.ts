@@ -409,7 +409,11 @@ export class Navigator {
   private _arriving(asked: Opening): Opening | undefined {
     const now = this._now();
     this._openings = this._openings.filter(
-      (o) => o.record !== undefined && !o.record.disposed && now - o.record.openedAt < SAME_OPENING_MS,
+      (o) =>
+        o.record !== undefined &&
+        !o.record.disposed &&
+        now >= o.record.openedAt &&
+        now - o.record.openedAt < SAME_OPENING_MS,
     );
     return this._openings.find(
       (o) =>

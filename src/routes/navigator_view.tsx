@@ -124,6 +124,8 @@ export function NavigatorView({ navigator = Nav }: { navigator?: Navigator }) {
     top !== undefined &&
     top.transition === 'slide' &&
     records.length > 1 &&
+    // a clock set back meanwhile ends the slide rather than stretching it
+    sinceOpened >= 0 &&
     sinceOpened < ROUTE_TRANSITION_MS;
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../components/testing/next_tap';
 import { exclusive, exclusiveBy, SECOND_TAP_MS } from './exclusive';
 
 const deferred = <T>() => {
@@ -28,7 +29,7 @@ describe('exclusive', () => {
     expect(await first).toBe('1:ok');
     expect(await second).toBe('1:ok');
     expect(act.running).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
+    await nextTap();
     await act(3);
     expect(calls).toBe(2);
   });
@@ -42,7 +43,7 @@ describe('exclusive', () => {
     await expect(act()).rejects.toThrow('sync');
     expect(act.running).toBe(false);
     fail = false;
-    await new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
+    await nextTap();
     expect(await act()).toBe(1);
 
     const gate = deferred<number>();
@@ -141,6 +142,24 @@ describe('exclusive', () => {
       void act();
       void byKey('a');
       expect(calls).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is free at once after the clock was set back, instead of held until it catches up', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 12, 0));
+      let calls = 0;
+      const act = exclusive(() => {
+        calls += 1;
+      });
+      await act();
+      // the phone's clock corrected an hour back
+      vi.setSystemTime(new Date(2026, 11, 31, 11, 0));
+      await act();
+      expect(calls).toBe(2);
     } finally {
       vi.useRealTimers();
     }

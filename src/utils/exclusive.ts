@@ -50,7 +50,10 @@ interface Taken<R> {
 /** True while `taken` still keeps further calls off: not settled, or inside the window since it began. */
 function stillTaken(taken: Taken<unknown> | undefined, now: number): boolean {
   if (!taken) return false;
-  return !taken.settled || now - taken.began < SECOND_TAP_MS;
+  if (!taken.settled) return true;
+  // a clock set back meanwhile ends the window instead of stretching it
+  const since = now - taken.began;
+  return since >= 0 && since < SECOND_TAP_MS;
 }
 
 /** Starts the action as a taken call; `done` runs once it has settled. */

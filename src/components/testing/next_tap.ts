@@ -8,6 +8,9 @@ import { vi } from 'vitest';
 import { SECOND_TAP_MS } from '../../utils/exclusive';
 
 export async function nextTap(): Promise<void> {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
-  else await new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
+  // a little over the window: a timer may fire a millisecond before the wall
+  // clock the guard reads has moved on as far
+  const after = SECOND_TAP_MS + 10;
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(after);
+  else await new Promise((resolve) => setTimeout(resolve, after));
 }

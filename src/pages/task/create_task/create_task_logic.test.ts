@@ -226,6 +226,7 @@ describe('CreateTaskLogic', () => {
     expect(h.bodies).toEqual([]);
     expect(h.log).not.toContain('create');
     clock = new Date(2026, 11, 31, 9, 55);
+    await nextTap();
     await h.logic.commitTask();
     expect(h.bodies).toHaveLength(1);
   });

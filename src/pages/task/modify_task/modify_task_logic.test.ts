@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import {
   ConfigureDictionaryEntity,
   ConfigureDictionaryList,
@@ -136,6 +137,7 @@ describe('ModifyTaskLogic', () => {
     expect(h.toasts).toEqual([text]);
     // still open at the time of "保存": sent
     clock = new Date(2024, 3, 16, 9, 55);
+    await nextTap();
     await h.logic.save();
     expect(h.sent).toHaveLength(1);
   });

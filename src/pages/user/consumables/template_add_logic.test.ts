@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { MaterialMouldDao } from '../../../db/dao/material_mould_dao';
 import { failInsertsWhere, freshDatabase, sql } from '../../../db/testing/db_test_support';
 import { MaterialListModel, MaterialModel } from '../../../modes/material_model';
@@ -333,12 +334,15 @@ describe('TemplateAddLogic one action at a time', () => {
     const h = await openEditor({ _type: 2, _model: entry }, { alert: async () => answers.shift() });
     await vi.waitFor(() => expect(h.logic.state.rows).toHaveLength(2));
     await h.logic.askRemoveRow(h.logic.state.rows[0]);
+    await nextTap();
     await h.logic.deleteMouldInfo();
     expect(h.logic.state.rows).toHaveLength(2);
     expect(await storedRows()).toHaveLength(2);
+    await nextTap();
     await h.logic.askRemoveRow(h.logic.state.rows[0]);
     expect(h.logic.state.rows).toHaveLength(1);
     // "保存成功!" closed by the back key: the template is stored, so the list reloads and the editor closes
+    await nextTap();
     await h.logic.saveMouldInfo();
     expect(await storedRows()).toHaveLength(1);
     expect(h.reloads).toBe(1);
