@@ -48,6 +48,17 @@ describe('TapShieldState after a layer or route closed', () => {
     expect(shield.dropsPress(100, 400, now())).toBe(false);
   });
 
+  it('lets a tap at the spot through once a tap elsewhere came between (a quick hand, no double tap)', () => {
+    const { shield, advance, now } = shieldAt();
+    // "确定" of one sheet closes it; the next row opens another sheet whose "确定" sits at the same spot
+    shield.notePress({ x: 300, y: 420, t: now() });
+    shield.guardLastTap();
+    advance(80);
+    shield.notePress({ x: 180, y: 160, t: now() });
+    advance(80);
+    expect(shield.dropsPress(300, 420, now())).toBe(false);
+  });
+
   it('does not drop the closing tap itself, delivered late', () => {
     const { shield, advance, now } = shieldAt();
     const pressed = now();

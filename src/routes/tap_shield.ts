@@ -97,6 +97,10 @@ export class TapShieldState {
   /** Remembers a press that went through: the spot a following double tap's second tap lands on. */
   notePress(press: Press): void {
     this._lastPress = press;
+    // a tap elsewhere came between: a later tap at a guarded spot is a new tap, not a double tap's second
+    this._guards = this._guards.filter(
+      (g) => Math.hypot(press.x - g.spot.x, press.y - g.spot.y) <= SECOND_TAP_NEAR_PX,
+    );
   }
 
   /**

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTap } from '../components/testing/next_tap';
-import { exclusive, exclusiveBy, SECOND_TAP_MS } from './exclusive';
+import { exclusive, exclusiveAmong, exclusiveBy, SECOND_TAP_MS } from './exclusive';
 
 const deferred = <T>() => {
   let resolve!: (value: T) => void;
@@ -142,6 +142,34 @@ describe('exclusive', () => {
       void act();
       void byKey('a');
       expect(calls).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('among several buttons: none while one runs, then only the same button for the window', async () => {
+    vi.useFakeTimers();
+    try {
+      const gate = deferred<void>();
+      const ran: string[] = [];
+      const act = exclusiveAmong(async (button: string, wait: boolean) => {
+        ran.push(button);
+        if (wait) await gate.promise;
+      });
+      const slow = act('下载', true);
+      void act('同步', false);
+      expect(ran).toEqual(['下载']);
+      gate.resolve();
+      await slow;
+      // a quick one: its own second tap is held, another button's tap 50 ms later acts
+      await act('生成', false);
+      await vi.advanceTimersByTimeAsync(50);
+      await act('生成', false);
+      await act('同步', false);
+      expect(ran).toEqual(['下载', '生成', '同步']);
+      await vi.advanceTimersByTimeAsync(SECOND_TAP_MS);
+      await act('同步', false);
+      expect(ran).toEqual(['下载', '生成', '同步', '同步']);
     } finally {
       vi.useRealTimers();
     }

@@ -5,6 +5,7 @@
  *
  *   readonly save = exclusive(async () => { ... });   // a field of the controller
  *   readonly open = exclusiveBy((id: number) => id, async (id) => { ... });
+ *   private readonly run = exclusiveAmong(async (button: string, work: () => Promise<void>) => { ... });
  *
  * A call is taken from the tap: further calls do nothing (and return the
  * taken call's promise, so an awaiting caller sees the one outcome) until
@@ -108,6 +109,35 @@ export function exclusive<A extends unknown[], R>(
   action: (...args: A) => R | Promise<R>,
 ): ExclusiveAction<A, R> {
   return guard(action, stillTaken);
+}
+
+/**
+ * One action at a time among several controls of a screen (a page's buttons
+ * sharing one busy state), named by the first argument: while a call runs
+ * every further call gets its promise; once it has settled only the same
+ * control is held for the rest of its second-tap window, so the next tap on
+ * another control acts however soon it comes.
+ */
+export function exclusiveAmong<K, A extends unknown[], R>(
+  action: (control: K, ...args: A) => R | Promise<R>,
+): ExclusiveAction<[K, ...A], R> {
+  let current: { taken: Taken<R>; control: K } | undefined;
+  const busy = observable.box(false);
+  const guarded = (control: K, ...args: A): Promise<R> => {
+    if (current) {
+      const { taken } = current;
+      if (!taken.settled || (current.control === control && stillTaken(taken, Date.now())))
+        return taken.outcome;
+    }
+    const call = take(action, [control, ...args] as [K, ...A], (settled) => {
+      if (current?.taken === settled) runInAction(() => busy.set(false));
+    });
+    current = { taken: call, control };
+    runInAction(() => busy.set(!call.settled));
+    return call.outcome;
+  };
+  Object.defineProperty(guarded, 'running', { get: () => busy.get() });
+  return guarded as ExclusiveAction<[K, ...A], R>;
 }
 
 /** One call at a time, for work that no tap starts: further calls get the running call's promise until it settles. */

@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DbDiagnostics, type TableCount, type TimingResult } from '../../../db/db_diagnostics';
 import { isDatabaseUnavailable } from '../../../db/sql_driver';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusiveAmong } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export type DevDatabaseStatus = 'loading' | 'ready' | 'failed';
@@ -55,19 +55,19 @@ export class DevDatabaseLogic extends BaseLogic {
   }
 
   writeProbe(): Promise<void> {
-    return this._run(async () => {
+    return this._run('write', async () => {
       await this.diagnostics.writeProbe();
     });
   }
 
   clearProbes(): Promise<void> {
-    return this._run(async () => {
+    return this._run('clear', async () => {
       await this.diagnostics.clearProbes();
     });
   }
 
   timeOrderStore(): Promise<void> {
-    return this._run(async () => {
+    return this._run('time', async () => {
       const timing = await this.diagnostics.timeOrderStore();
       runInAction(() => {
         this.timing = timing;
@@ -76,16 +76,18 @@ export class DevDatabaseLogic extends BaseLogic {
   }
 
   /** One operation at a time; the buttons show it through `busy`. */
-  private readonly _guard = exclusive(async (work: () => Promise<void>): Promise<void> => {
-    try {
-      await work();
-      await this.reload();
-    } catch (e) {
-      runInAction(() => {
-        this.message = isDatabaseUnavailable(e) ? e.message : `操作失败：${String(e)}`;
-      });
-    }
-  });
+  private readonly _guard = exclusiveAmong(
+    async (_button: string, work: () => Promise<void>): Promise<void> => {
+      try {
+        await work();
+        await this.reload();
+      } catch (e) {
+        runInAction(() => {
+          this.message = isDatabaseUnavailable(e) ? e.message : `操作失败：${String(e)}`;
+        });
+      }
+    },
+  );
 
   /** True while an operation runs. */
   get busy(): boolean {
@@ -93,9 +95,9 @@ export class DevDatabaseLogic extends BaseLogic {
     return this._guard.running;
   }
 
-  private async _run(work: () => Promise<void>): Promise<void> {
+  private async _run(button: string, work: () => Promise<void>): Promise<void> {
     if (this._guard.running) return;
-    const run = this._guard(work);
+    const run = this._guard(button, work);
     this.update();
     await run;
     this.update();

@@ -23,7 +23,7 @@ import { readToken } from '../../../http/http_session';
 import { OPEN_ORDER_MAX_STATUS } from '../../../modes/task_model';
 import { BackgroundTaskUtil } from '../../../utils/background_task_util';
 import { currentConnectionKind } from '../../../utils/connectivity';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusiveAmong } from '../../../utils/exclusive';
 import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -217,7 +217,7 @@ export class DevSyncLogic extends BaseLogic {
   }
 
   download(): Promise<void> {
-    return this._work(async () => {
+    return this._work('download', async () => {
       const ok = await this.services.download();
       this._say(ok ? '' : '下载失败，请确认已登录且网络正常');
     });
@@ -225,7 +225,7 @@ export class DevSyncLogic extends BaseLogic {
 
   /** Queues completions of the first open orders on the phone. */
   queueCompletions(): Promise<void> {
-    return this._work(async () => {
+    return this._work('queue', async () => {
       const orders = this.snapshot.openOrders.slice(0, this.count);
       if (orders.length === 0) {
         this._say('本地没有未完成的工单，请先下载工单');
@@ -237,7 +237,7 @@ export class DevSyncLogic extends BaseLogic {
   }
 
   synchronize(): Promise<void> {
-    return this._work(async () => {
+    return this._work('sync', async () => {
       const run = this.services.synchronize();
       runInAction(() => {
         this.running = this.services.isRunning();
@@ -257,15 +257,17 @@ export class DevSyncLogic extends BaseLogic {
   }
 
   /** One operation at a time; the buttons show it through `busy`. */
-  private readonly _guard = exclusive(async (work: () => Promise<void>): Promise<void> => {
-    try {
-      await work();
-    } catch (e) {
-      this._say(`操作失败：${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      await this.reload();
-    }
-  });
+  private readonly _guard = exclusiveAmong(
+    async (_button: string, work: () => Promise<void>): Promise<void> => {
+      try {
+        await work();
+      } catch (e) {
+        this._say(`操作失败：${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        await this.reload();
+      }
+    },
+  );
 
   /** True while an operation runs. */
   get busy(): boolean {
@@ -273,9 +275,9 @@ export class DevSyncLogic extends BaseLogic {
     return this._guard.running;
   }
 
-  private async _work(work: () => Promise<void>): Promise<void> {
+  private async _work(button: string, work: () => Promise<void>): Promise<void> {
     if (this._guard.running) return;
-    const run = this._guard(work);
+    const run = this._guard(button, work);
     this.update();
     await run;
     this.update();

@@ -13,7 +13,7 @@ import { MaterialModel } from '../../../../modes/material_model';
 import type { MaterialMouldModel } from '../../../../modes/material_mould_model';
 import { FeeCodeType, type TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
-import { exclusive } from '../../../../utils/exclusive';
+import { exclusiveAmong } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { feeTotals, materialLine, serviceLine, templateLine } from './fee_lines';
@@ -142,10 +142,12 @@ export class TaskDetailServiceLogic extends BaseLogic {
   };
 
   /** One of the material search and the template sheet at a time: a second tap opens nothing more. */
-  private readonly _pick = exclusive(async (run: () => Promise<void>): Promise<void> => {
-    if (this.isClosed) return;
-    await run();
-  });
+  private readonly _pick = exclusiveAmong(
+    async (_control: string, run: () => Promise<void>): Promise<void> => {
+      if (this.isClosed) return;
+      await run();
+    },
+  );
 
   /**
    * Opens a sheet of the tab ("添加"'s service picker, a line's fee editor)
@@ -153,14 +155,14 @@ export class TaskDetailServiceLogic extends BaseLogic {
    * opens it and settles once it has closed.
    */
   openSheet(show: () => Promise<unknown>): Promise<void> {
-    return this._pick(async () => {
+    return this._pick('sheet', async () => {
       await show();
     });
   }
 
   /** "库存选择": a material from the catalogue search. */
   chooseStock(): Promise<void> {
-    return this._pick(async () => {
+    return this._pick('stock', async () => {
       const result = await this._services.searchMaterial();
       if (!(result instanceof MaterialModel)) return;
       this.feeItems.push(materialLine(result));
@@ -170,7 +172,7 @@ export class TaskDetailServiceLogic extends BaseLogic {
 
   /** "选择模板": all active materials of one template. */
   chooseTemplate(): Promise<void> {
-    return this._pick(async () => {
+    return this._pick('template', async () => {
       const index = await this._services.chooseOne(TEMPLATE_SHEET_TITLE, this.materialMouldNameList);
       if (index === undefined || index < 0) return;
       await this._addMouldMaterialWithIndex(index);
