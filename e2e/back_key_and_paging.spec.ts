@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
-import { logIn, openSignedIn, receivedRequests, shieldDown, signIn, tap } from './support';
+import { logIn, openSignedIn, pullToRefresh, receivedRequests, shieldDown, signIn, tap } from './support';
 
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const MESSAGES_PATH = '/arda/biz/v1/msgbox/getmsgbytype';
@@ -98,21 +98,6 @@ test("the template editor's questions closed by the back key leave every button 
   await expect(page.getByText('耗材模板')).toBeVisible();
   await expect(page.getByText('没有数据')).toBeVisible();
 });
-
-/** Drags a finger down from the top of the list, through the Chromium touch protocol, and lets go. */
-async function pullToRefresh(page: Page, target: Locator): Promise<void> {
-  const b = (await target.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 22 * i }] });
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => {

@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   agreeUntil,
   BACKEND,
   logIn,
   type OrderHeader,
+  pullToRefresh,
   shieldDown,
   signedInOrder,
   standInQuiet,
@@ -17,21 +18,6 @@ import {
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
 const PHOTO = 'public/resources/images/workbench/workbench_header.png';
 const LIST_PATH = '/arda/workorder/app/order/taskList';
-
-/** Drags a finger down on the element, through the Chromium touch protocol, and lets go. */
-async function pullToRefresh(page: Page, target: Locator): Promise<void> {
-  const b = (await target.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 22 * i }] });
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The next order list the app asks for waits until `release` is called. */
 async function holdNextList(page: Page): Promise<() => Promise<void>> {

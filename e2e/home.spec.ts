@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { logIn, nextTapLater, ymd } from './support';
+import { logIn, nextTapLater, pullToRefresh, ymd } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -36,21 +36,6 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The list of one day tab (its panel on the board). */
 const tabList = (page: Page, text: string) => page.getByRole('tabpanel', { name: text, exact: true });
 const cards = (list: Locator) => list.locator('.home-card');
-
-/** Drags a finger down on the list, through the Chromium touch protocol, and lets go. */
-async function pullToRefresh(page: Page, target: Locator): Promise<void> {
-  const b = (await target.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 22 * i }] });
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Waits until the day-tab pages rest on the page of the selected day tab. */
 async function settled(page: Page): Promise<void> {

@@ -245,3 +245,18 @@ export async function drawSignature(page: Page): Promise<void> {
 export async function nextTapLater(page: Page): Promise<void> {
   await page.waitForTimeout(250);
 }
+
+/** Drags a finger down on the element, from 40 px below its top, through the Chromium touch protocol, and lets go. */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const b = (await target.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 22 * i }] });
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
