@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { standIn } from '../dev-backend/control_client';
 import {
   checkOut,
@@ -30,6 +30,18 @@ async function tapNow(page: Page, target: Locator): Promise<void> {
 /** Scrolls `target` to the middle of the screen, where the toasts show. */
 async function toMiddle(target: Locator): Promise<void> {
   await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+/** A fresh sales agent past the bind offer, with the SKU picker of the first goods open. */
+async function openSpecSheet(page: Page, context: BrowserContext): Promise<Locator> {
+  await freshSalesAgent(context);
+  await openSignedIn(page);
+  await openShopBusiness(page);
+  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '订单录入' }).click();
+  const row = page.getByTestId('goods-row').filter({ hasText: 'L1PB20' });
+  await row.getByRole('button', { name: '选择规格' }).click();
+  return page.getByTestId('rule-select-sheet');
 }
 
 async function requestCount(path: string): Promise<number> {
@@ -74,14 +86,7 @@ test.describe('a quick answer does not let the second tap act', () => {
   });
 
   test('a spec value double-tapped in the SKU picker stays chosen', async ({ page, context }) => {
-    await freshSalesAgent(context);
-    await openSignedIn(page);
-    await openShopBusiness(page);
-    await page.getByRole('button', { name: '取消' }).click();
-    await page.getByRole('button', { name: '订单录入' }).click();
-    const row = page.getByTestId('goods-row').filter({ hasText: 'L1PB20' });
-    await row.getByRole('button', { name: '选择规格' }).click();
-    const sheet = page.getByTestId('rule-select-sheet');
+    const sheet = await openSpecSheet(page, context);
     const value = sheet.locator('.ard-rule-chip[aria-pressed="false"]').first();
     await expect(value).toBeVisible();
     const name = (await value.textContent()) ?? '';
@@ -123,14 +128,7 @@ test.describe('a toast takes no taps', () => {
     page,
     context,
   }) => {
-    await freshSalesAgent(context);
-    await openSignedIn(page);
-    await openShopBusiness(page);
-    await page.getByRole('button', { name: '取消' }).click();
-    await page.getByRole('button', { name: '订单录入' }).click();
-    const row = page.getByTestId('goods-row').filter({ hasText: 'L1PB20' });
-    await row.getByRole('button', { name: '选择规格' }).click();
-    const sheet = page.getByTestId('rule-select-sheet');
+    const sheet = await openSpecSheet(page, context);
     await sheet.getByRole('button', { name: '确认', exact: true }).click();
     await expect(sheet).toHaveCount(0);
     await checkOut(page, await openCart(page));
