@@ -69,6 +69,18 @@ function startUpCompileHints(): Plugin {
 const PRELOADED_START_UP_CHUNKS: readonly string[] = ['splash', 'startup'];
 
 /**
+ * The platform plugins whose browser implementation the configuration and
+ * the location service call before the first screen (portrait lock,
+ * location). The plugin loads it lazily at its first call, one round trip
+ * and one task each in the middle of the start-up's chain; listed as module
+ * preloads, they are at hand when called.
+ */
+const START_UP_PLUGIN_WEB_MODULES: readonly string[] = [
+  'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+  'node_modules/@capacitor/geolocation/dist/esm/web.js',
+].map((file) => resolve(import.meta.dirname, file));
+
+/**
  * Lists the start-up files every start loads (and the shared files they
  * import beyond the entry's) as module preloads in index.html, after the
  * entry's own, and their style sheets: their download starts alongside the
@@ -105,6 +117,10 @@ function startUpPreloads(): Plugin {
         };
         for (const name of PRELOADED_START_UP_CHUNKS) {
           const chunk = chunks.find((c) => c.name === name);
+          if (chunk) add(chunk.fileName);
+        }
+        for (const module of START_UP_PLUGIN_WEB_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId === module);
           if (chunk) add(chunk.fileName);
         }
         return [
