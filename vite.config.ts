@@ -18,9 +18,11 @@ const THEME_COLOR = '#2a77ff';
  * entry) holds, so it imports only those earlier files. Large files are
  * compiled off the main thread as they arrive and cost one request each;
  * every start loads the splash and services files whichever road it takes,
- * so a later screen that shares one of their modules finds it loaded. Only the
- * application's own modules are placed so: a library's index re-exports far
- * more than the start-up uses.
+ * so a later screen that shares one of their modules finds it loaded. The
+ * library modules they import go with them (the small shared files the
+ * automatic splitting made of those were one request each), but never
+ * through a library's re-export index, which names far more than the
+ * start-up uses.
  */
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
   ['splash', 'src/pages/splash/splash_page.tsx'],
@@ -213,15 +215,24 @@ function lazyImportPreloads(): {
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
-/** The module and every module it imports statically, directly or through others. */
+/**
+ * A library module that imports more than this many modules is taken for a
+ * re-export index (a UI kit's or an icon set's): the start-up files do not
+ * look through it, since it names far more than the start-up uses.
+ */
+const REEXPORT_INDEX_IMPORTS = 40;
+
+/** The module and every module it imports statically, directly or through others (not through a library's index). */
 function staticClosure(root: string, graph: ModuleGraph): Set<string> {
   const seen = new Set<string>();
   const todo = [root];
   while (todo.length > 0) {
     const id = todo.pop()!;
     if (seen.has(id)) continue;
+    const imported = graph.getModuleInfo(id)?.importedIds ?? [];
+    if (!id.startsWith(SRC) && imported.length > REEXPORT_INDEX_IMPORTS) continue;
     seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+    for (const next of imported) todo.push(next);
   }
   return seen;
 }
@@ -235,7 +246,7 @@ function startUpChunkOf(): (id: string, graph: ModuleGraph) => string | null {
       const taken = staticClosure(resolve(import.meta.dirname, 'src/main.tsx'), graph);
       for (const [name, root] of START_UP_CHUNKS) {
         for (const m of staticClosure(resolve(import.meta.dirname, root), graph)) {
-          if (taken.has(m) || !m.startsWith(SRC)) continue;
+          if (taken.has(m)) continue;
           taken.add(m);
           chunkOf.set(m, name);
         }
@@ -328,6 +339,11 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             // a module's own imports are in its file or an earlier one already: none is pulled along
             groups: [
+              // the entry and all it imports statically in one file: the first screen waits for all of
+              // it, and each further file is one more request and preload the page starts with
+              ...(FLOOR_PAGES
+                ? []
+                : [{ name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false }]),
               { name: startUpChunkOf(), debugName: 'start-up', includeDependenciesRecursively: false },
             ],
           },
