@@ -341,14 +341,15 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             // a module's own imports are in its file or an earlier one already: none is pulled along
-            groups: [
-              // the entry and all it imports statically in one file: the first screen waits for all of
-              // it, and each further file is one more request and preload the page starts with
-              ...(FLOOR_PAGES
-                ? []
-                : [{ name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false }]),
-              { name: startUpChunkOf(), debugName: 'start-up', includeDependenciesRecursively: false },
-            ],
+            // the floor pages are split as the bundler does by itself: they stand for the bare stack
+            groups: FLOOR_PAGES
+              ? []
+              : [
+                  // the entry and all it imports statically in one file: the first screen waits for
+                  // all of it, and each further file is one more request and preload to start with
+                  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false },
+                  { name: startUpChunkOf(), debugName: 'start-up', includeDependenciesRecursively: false },
+                ],
           },
         },
       },
