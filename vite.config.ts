@@ -18,13 +18,18 @@ const THEME_COLOR = '#2a77ff';
  * entry) holds, so it imports only those earlier files. Large files are
  * compiled off the main thread as they arrive and cost one request each;
  * every start loads the splash and services files whichever road it takes,
- * so a later screen that shares one of their modules finds it loaded. Only the
- * application's own modules are placed so: a library's index re-exports far
- * more than the start-up uses.
+ * so a later screen that shares one of their modules finds it loaded. The
+ * library modules they import go with them (the small shared files the
+ * automatic splitting made of those were one request each), but never
+ * through a library's re-export index, which names far more than the
+ * start-up uses.
  */
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
+  // the UI kit's toast, the overlay of the toasts and the loading indicator that the login, the
+  // board and every other screen show: reached only through the kit's re-export index
+  ['startup', 'node_modules/antd-mobile/es/components/toast/index.js'],
   ['login', 'src/pages/user/login/login_page.tsx'],
   // a signed-in start's board: the tab shell and the board's page in one file
   ['board', 'src/pages/tab/tab_bar_page.tsx'],
@@ -69,6 +74,18 @@ function startUpCompileHints(): Plugin {
 const PRELOADED_START_UP_CHUNKS: readonly string[] = ['splash', 'startup'];
 
 /**
+ * The platform plugins whose browser implementation the configuration and
+ * the location service call before the first screen (portrait lock,
+ * location). The plugin loads it lazily at its first call, one round trip
+ * and one task each in the middle of the start-up's chain; listed as module
+ * preloads, they are at hand when called.
+ */
+const START_UP_PLUGIN_WEB_MODULES: readonly string[] = [
+  'node_modules/@capacitor/screen-orientation/dist/esm/web.js',
+  'node_modules/@capacitor/geolocation/dist/esm/web.js',
+].map((file) => resolve(import.meta.dirname, file));
+
+/**
  * Lists the start-up files every start loads (and the shared files they
  * import beyond the entry's) as module preloads in index.html, after the
  * entry's own, and their style sheets: their download starts alongside the
@@ -105,6 +122,10 @@ function startUpPreloads(): Plugin {
         };
         for (const name of PRELOADED_START_UP_CHUNKS) {
           const chunk = chunks.find((c) => c.name === name);
+          if (chunk) add(chunk.fileName);
+        }
+        for (const module of START_UP_PLUGIN_WEB_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId === module);
           if (chunk) add(chunk.fileName);
         }
         return [
@@ -197,15 +218,24 @@ function lazyImportPreloads(): {
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
-/** The module and every module it imports statically, directly or through others. */
+/**
+ * A library module that imports more than this many modules is taken for a
+ * re-export index (a UI kit's or an icon set's): the start-up files do not
+ * look through it, since it names far more than the start-up uses.
+ */
+const REEXPORT_INDEX_IMPORTS = 40;
+
+/** The module and every module it imports statically, directly or through others (not through a library's index). */
 function staticClosure(root: string, graph: ModuleGraph): Set<string> {
   const seen = new Set<string>();
   const todo = [root];
   while (todo.length > 0) {
     const id = todo.pop()!;
     if (seen.has(id)) continue;
+    const imported = graph.getModuleInfo(id)?.importedIds ?? [];
+    if (!id.startsWith(SRC) && imported.length > REEXPORT_INDEX_IMPORTS) continue;
     seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+    for (const next of imported) todo.push(next);
   }
   return seen;
 }
@@ -219,7 +249,7 @@ function startUpChunkOf(): (id: string, graph: ModuleGraph) => string | null {
       const taken = staticClosure(resolve(import.meta.dirname, 'src/main.tsx'), graph);
       for (const [name, root] of START_UP_CHUNKS) {
         for (const m of staticClosure(resolve(import.meta.dirname, root), graph)) {
-          if (taken.has(m) || !m.startsWith(SRC)) continue;
+          if (taken.has(m)) continue;
           taken.add(m);
           chunkOf.set(m, name);
         }
@@ -311,9 +341,15 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             // a module's own imports are in its file or an earlier one already: none is pulled along
-            groups: [
-              { name: startUpChunkOf(), debugName: 'start-up', includeDependenciesRecursively: false },
-            ],
+            // the floor pages are split as the bundler does by itself: they stand for the bare stack
+            groups: FLOOR_PAGES
+              ? []
+              : [
+                  // the entry and all it imports statically in one file: the first screen waits for
+                  // all of it, and each further file is one more request and preload to start with
+                  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false },
+                  { name: startUpChunkOf(), debugName: 'start-up', includeDependenciesRecursively: false },
+                ],
           },
         },
       },

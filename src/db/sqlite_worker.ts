@@ -144,10 +144,16 @@ async function open(path: string): Promise<void> {
     const lib = await loaded;
     const util = await installPool(lib);
     engine = new SqliteEngine(lib, new util.OpfsSAHPoolDb(path));
-    // the rollback journal stays in its file of the pool between transactions, its header cleared
-    // and synced at each commit as safely as a deletion: the pool ties a file to its name and
-    // unties it with a write and a flush of its own, twice a transaction in the default mode
-    engine.run('PRAGMA journal_mode=PERSIST');
+    // write-ahead log: a commit appends its pages to the log and flushes that file once, where
+    // a rollback journal takes three flushes (journal, its header, the database); just as safe.
+    // The pool has no shared memory, so the log's index is kept in this connection's memory,
+    // which needs the exclusive locking mode (the tab's lock makes it the only connection anyway)
+    engine.run('PRAGMA locking_mode=EXCLUSIVE');
+    const [mode] = engine.query('PRAGMA journal_mode=WAL');
+    // where the log cannot be had, the rollback journal stays in its file of the pool between
+    // transactions, its header cleared at each commit (the pool would tie and untie a deleted
+    // journal's file with a write and a flush of its own, twice a transaction)
+    if (String(mode?.journal_mode).toLowerCase() !== 'wal') engine.run('PRAGMA journal_mode=PERSIST');
     openPath = path;
   } catch (e) {
     releaseLock?.();
