@@ -355,7 +355,7 @@ const TaskSchedulePage = observer(function TaskSchedulePage({ logic }: PageProps
             type="button"
             key="mode"
             className="schedule-mode-button"
-            onClick={() => logic.switchMode()}
+            onClick={() => void logic.tapSwitchMode()}
           >
             {s.isTaskMode ? '排班' : '任务'}
           </button>,

@@ -212,6 +212,22 @@ describe('submitting', () => {
     expect(logic.goodsList[0]).toMatchObject({ qty: 2, pre_qty: 0 });
   });
 
+  it('a double tap on a switch turns it once; the next tap turns it back', async () => {
+    const logic = await confirmedFor('13900001111');
+    const asked: string[] = [];
+    logic.preSaleSwitch(true);
+    logic.preSaleSwitch(false);
+    expect(logic.isPreSale).toBe(true);
+    logic.switchOldForNew(true, () => asked.push('amount'));
+    logic.switchOldForNew(false, () => asked.push('amount'));
+    expect([logic.isOldForNew, asked]).toEqual([true, ['amount']]);
+    await nextTap();
+    logic.preSaleSwitch(false);
+    expect(logic.isPreSale).toBe(false);
+    logic.switchOldForNew(false, () => asked.push('amount'));
+    expect([logic.isOldForNew, asked]).toEqual([false, ['amount']]);
+  });
+
   it('an offline order opens the result page with pay type 1 only', async () => {
     const logic = await confirmedFor('13900001111');
     logic.selectPlan = placeholderPlan();
