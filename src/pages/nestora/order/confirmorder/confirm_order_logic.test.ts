@@ -12,6 +12,7 @@ import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
+import { DialogLogic } from './dialog/dialog_logic';
 import { type StandInMall, startStandInMall } from './testing/confirm_order_test_support';
 
 const BOILER = 2001;
@@ -154,6 +155,23 @@ describe('a double tap on "检索"', () => {
     await nextTap();
     await search(logic);
     expect((await requests(path)).length).toBe(before + 2);
+  });
+
+  it('the sales-staff chooser\'s "搜索" asks once for a name, also when the answer came first', async () => {
+    const path = '/stock/getAccountsByShopId';
+    const asked = async () => (await requests(path)).length;
+    const dialog = new DialogLogic();
+    const before = await asked();
+    dialog.searchSale('张');
+    await until(() => dialog.selectSaleModel !== undefined);
+    dialog.searchSale('张');
+    // another name asks at once; the second tap above asked nothing
+    dialog.searchSale('李');
+    await vi.waitFor(async () => expect(await asked()).toBe(before + 2));
+    await nextTap();
+    expect(await asked()).toBe(before + 2);
+    dialog.searchSale('李');
+    await vi.waitFor(async () => expect(await asked()).toBe(before + 3));
   });
 });
 
