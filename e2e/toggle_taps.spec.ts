@@ -6,6 +6,7 @@ import {
   freshSalesAgent,
   logIn,
   nextTapLater,
+  openFromPush,
   openShopOrders,
   signedInOrder,
   tap,
@@ -153,4 +154,21 @@ test.describe('a tap that replaces the controls under the finger', () => {
     const servicer = panel.getByRole('group', { name: '服务员工' }).locator('[aria-pressed="true"]');
     await expect(servicer).toHaveText('系统分配');
   });
+
+  test('"重新加载" double-tapped under a quick failure asks once', async ({ page }) => {
+    const path = '/arda/user/v1/course/follow/list';
+    await logIn(page);
+    // the first page and the retry fail, and the failure view comes back at once
+    await standIn.fail(path, { status: 500, times: 3 });
+    await openFromPush(page, 'ardena://view/followCoursePage');
+    const reload = page.getByRole('button', { name: '重新加载' }).last();
+    await expect(reload).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    const before = (await standIn.requests(path)).length;
+    await doubleTap(page, reload);
+    await page.waitForTimeout(500);
+    await expect(reload).toBeVisible();
+    expect((await standIn.requests(path)).length).toBe(before + 1);
+  });
 });
+
