@@ -171,4 +171,3 @@ test.describe('a tap that replaces the controls under the finger', () => {
     expect((await standIn.requests(path)).length).toBe(before + 1);
   });
 });
-
