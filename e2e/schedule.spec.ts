@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSignedIn, signIn } from './support';
+import { nextTapLater, openSignedIn, signIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -49,10 +49,13 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
   await page.mouse.wheel(0, 300);
   await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'week');
   await page.getByRole('button', { name: '排班', exact: true }).click();
+  // the same button again, as a user taps it: after the second-tap window
+  await nextTapLater(page);
   await page.getByRole('button', { name: '任务', exact: true }).click();
   await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'month');
 
   // arrangements of today: the seeded shifts with their workloads
+  await nextTapLater(page);
   await page.getByRole('button', { name: '排班', exact: true }).click();
   await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'week');
   await expect(page.getByText('任务量').first()).toBeVisible();

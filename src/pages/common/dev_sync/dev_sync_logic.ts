@@ -23,7 +23,7 @@ import { readToken } from '../../../http/http_session';
 import { OPEN_ORDER_MAX_STATUS } from '../../../modes/task_model';
 import { BackgroundTaskUtil } from '../../../utils/background_task_util';
 import { currentConnectionKind } from '../../../utils/connectivity';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../utils/exclusive';
 import { ImageUploadUtil } from '../../../utils/image_upload/image_upload_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { BaseLogic } from '../../base/base_logic';
@@ -216,39 +216,43 @@ export class DevSyncLogic extends BaseLogic {
     }
   }
 
-  download(): Promise<void> {
-    return this._work(async () => {
-      const ok = await this.services.download();
-      this._say(ok ? '' : '下载失败，请确认已登录且网络正常');
-    });
-  }
+  /** Each button takes a double tap once; another button is taken as soon as the operation before has settled. */
+  readonly download = exclusive(
+    (): Promise<void> =>
+      this._work(async () => {
+        const ok = await this.services.download();
+        this._say(ok ? '' : '下载失败，请确认已登录且网络正常');
+      }),
+  );
 
   /** Queues completions of the first open orders on the phone. */
-  queueCompletions(): Promise<void> {
-    return this._work(async () => {
-      const orders = this.snapshot.openOrders.slice(0, this.count);
-      if (orders.length === 0) {
-        this._say('本地没有未完成的工单，请先下载工单');
-        return;
-      }
-      for (const orderNo of orders) await this.services.queueCompletion(orderNo, this.photos);
-      this._say(`已生成 ${orders.length} 个离线完工`);
-    });
-  }
+  readonly queueCompletions = exclusive(
+    (): Promise<void> =>
+      this._work(async () => {
+        const orders = this.snapshot.openOrders.slice(0, this.count);
+        if (orders.length === 0) {
+          this._say('本地没有未完成的工单，请先下载工单');
+          return;
+        }
+        for (const orderNo of orders) await this.services.queueCompletion(orderNo, this.photos);
+        this._say(`已生成 ${orders.length} 个离线完工`);
+      }),
+  );
 
-  synchronize(): Promise<void> {
-    return this._work(async () => {
-      const run = this.services.synchronize();
-      runInAction(() => {
-        this.running = this.services.isRunning();
-      });
-      const report = await run;
-      if (!report) this._say('同步正在进行中');
-      else if (report.skipped === 'offline') this._say('无网络，未同步');
-      else if (report.skipped === 'signedOut') this._say('未登录，未同步');
-      else this._say('');
-    });
-  }
+  readonly synchronize = exclusive(
+    (): Promise<void> =>
+      this._work(async () => {
+        const run = this.services.synchronize();
+        runInAction(() => {
+          this.running = this.services.isRunning();
+        });
+        const report = await run;
+        if (!report) this._say('同步正在进行中');
+        else if (report.skipped === 'offline') this._say('无网络，未同步');
+        else if (report.skipped === 'signedOut') this._say('未登录，未同步');
+        else this._say('');
+      }),
+  );
 
   private _say(message: string): void {
     runInAction(() => {
@@ -256,8 +260,8 @@ export class DevSyncLogic extends BaseLogic {
     });
   }
 
-  /** One operation at a time; the buttons show it through `busy`. */
-  private readonly _guard = exclusive(async (work: () => Promise<void>): Promise<void> => {
+  /** One operation at a time, free as soon as it has settled; the buttons show it through `busy`. */
+  private readonly _guard = oneAtATime(async (work: () => Promise<void>): Promise<void> => {
     try {
       await work();
     } catch (e) {
