@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DbDiagnostics, type TableCount, type TimingResult } from '../../../db/db_diagnostics';
 import { isDatabaseUnavailable } from '../../../db/sql_driver';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, oneAtATime } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export type DevDatabaseStatus = 'loading' | 'ready' | 'failed';
@@ -54,29 +54,33 @@ export class DevDatabaseLogic extends BaseLogic {
     }
   }
 
-  writeProbe(): Promise<void> {
-    return this._run(async () => {
-      await this.diagnostics.writeProbe();
-    });
-  }
+  /** Each button takes a double tap once; another button is taken as soon as the operation before has settled. */
+  readonly writeProbe = exclusive(
+    (): Promise<void> =>
+      this._run(async () => {
+        await this.diagnostics.writeProbe();
+      }),
+  );
 
-  clearProbes(): Promise<void> {
-    return this._run(async () => {
-      await this.diagnostics.clearProbes();
-    });
-  }
+  readonly clearProbes = exclusive(
+    (): Promise<void> =>
+      this._run(async () => {
+        await this.diagnostics.clearProbes();
+      }),
+  );
 
-  timeOrderStore(): Promise<void> {
-    return this._run(async () => {
-      const timing = await this.diagnostics.timeOrderStore();
-      runInAction(() => {
-        this.timing = timing;
-      });
-    });
-  }
+  readonly timeOrderStore = exclusive(
+    (): Promise<void> =>
+      this._run(async () => {
+        const timing = await this.diagnostics.timeOrderStore();
+        runInAction(() => {
+          this.timing = timing;
+        });
+      }),
+  );
 
-  /** One operation at a time; the buttons show it through `busy`. */
-  private readonly _guard = exclusive(async (work: () => Promise<void>): Promise<void> => {
+  /** One operation at a time, free as soon as it has settled; the buttons show it through `busy`. */
+  private readonly _guard = oneAtATime(async (work: () => Promise<void>): Promise<void> => {
     try {
       await work();
       await this.reload();
