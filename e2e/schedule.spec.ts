@@ -155,6 +155,8 @@ test('a follow-up order from a failed past order: business, service, a free half
   await page.getByRole('button', { name: '预约时间' }).click();
   const panel = page.getByRole('dialog');
   await panel.locator('.appoint-day-header').nth(1).click();
+  // the day opens while the one above folds, moving its controls under the finger: the next tap comes as a user's
+  await nextTapLater(page);
   await panel.getByRole('button', { name: /选择非排班时间/ }).click();
   await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('servicer')).toHaveText('张伟');
