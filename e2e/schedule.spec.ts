@@ -148,6 +148,8 @@ test('a follow-up order from a failed past order: business, service, a free half
   const services = page.getByRole('document', { name: '选择服务内容' });
   const service = (await services.locator('.single-check-text').first().textContent()) ?? '';
   await services.locator('.single-check-mark').first().click();
+  // this sheet's "确定" stands where the last one's did: a user's tap there comes after the second-tap window
+  await nextTapLater(page);
   await services.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.create-row-value').getByText(service, { exact: true })).toBeVisible();
 
