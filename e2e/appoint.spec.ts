@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn } from './support';
+import { logIn, nextTapLater } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -33,6 +33,8 @@ test('the appointment chooser: a window ending before it starts is refused, "确
   // 自己, tomorrow: 09:00 to 08:30 is refused and nothing is shown as chosen
   await timeRow.click();
   await panel.locator('.appoint-day-header').nth(1).click();
+  // the day opens while the one above folds, moving its controls under the finger: the next tap comes as a user's
+  await nextTapLater(page);
   await panel.getByRole('button', { name: /选择非排班时间/ }).click();
   const wheel = page.locator('.adm-picker');
   await expect(wheel).toBeVisible();
@@ -50,6 +52,8 @@ test('the appointment chooser: a window ending before it starts is refused, "确
   await page.getByRole('radio', { name: '其他人' }).click();
   await timeRow.click();
   await panel.locator('.appoint-day-header').nth(1).click();
+  // the day opens while the one above folds, moving its controls under the finger: the next tap comes as a user's
+  await nextTapLater(page);
   const slots = panel.getByRole('group', { name: '预约时段' }).getByRole('button');
   await expect(slots.first()).toBeVisible();
   const chosen = panel.getByRole('group', { name: '预约时段' }).locator('[aria-pressed="true"]');

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { logIn, ymd } from './support';
+import { logIn, nextTapLater, ymd } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -247,6 +247,8 @@ test('rescheduling an open order to a colleague: another day, a slot and a servi
   // (today's 08:00 may have passed already)
   await page.getByRole('button', { name: /预约时间/ }).click();
   await panel.locator('.appoint-day-header').nth(1).click();
+  // the day opens while the one above folds, moving its controls under the finger: the next tap comes as a user's
+  await nextTapLater(page);
   await panel.getByRole('button', { name: /选择非排班时间/ }).click();
   await expect(page.locator('.adm-picker')).toBeVisible();
   await shot(page, 'modify_free_time');
@@ -259,6 +261,8 @@ test('rescheduling an open order to a colleague: another day, a slot and a servi
   await expect(panel.getByText('请选择预约时间')).toBeVisible();
   // tomorrow: its slots, then the servicers of the chosen slot
   await panel.locator('.appoint-day-header').nth(1).click();
+  // the day opens while the one above folds, moving its controls under the finger: the next tap comes as a user's
+  await nextTapLater(page);
   const slot = panel
     .getByRole('group', { name: '预约时段' })
     .getByRole('button', { disabled: false })

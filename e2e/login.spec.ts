@@ -95,6 +95,7 @@ test('a technician signs in with captcha, gets the offline data and lands on the
   await expect(password).toHaveAttribute('type', 'password');
   await page.getByRole('button', { name: '显示密码' }).click();
   await expect(password).toHaveAttribute('type', 'text');
+  await nextTapLater(page);
   await page.getByRole('button', { name: '隐藏密码' }).click();
   await expect(password).toHaveAttribute('type', 'password');
 

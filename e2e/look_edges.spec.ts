@@ -4,6 +4,7 @@ import {
   drawSignature,
   freshSalesAgent,
   logIn,
+  nextTapLater,
   openShopOrders,
   signedInOrder,
   tap,
@@ -48,6 +49,8 @@ test('the service picker shows the whole title of the chosen last level', async 
   const entry = (name: string) => picker.getByRole('listitem').filter({ hasText: name });
   for (const name of ['燃气服务', '燃气设备维修', '燃气灶维修', '灶具点火故障维修']) {
     await expect(entry(name)).toBeVisible();
+    // each level's list comes under the finger: the next entry is tapped as a user does, not as a double tap
+    await nextTapLater(page);
     await tap(page, entry(name));
   }
   const chosen = picker.getByRole('tab', { name: '灶具点火故障维修' });

@@ -233,8 +233,8 @@ test('a sales agent at a practised pace: the bind offer, the confirmation and th
   // its search box makes way for the search page; a double tap on "搜索" brings the panel back, open
   await tap(page.getByRole('button', { name: '搜索订单' }).last(), 400);
   await expect(page).toHaveURL(/#\/searchOrder/);
-  // the search page has slid in before the agent taps on it (a spot read mid-slide is off the button)
-  await page.waitForTimeout(400);
+  // the search page is tapped once it stands, as the eye waits for it
+  await expect(page.locator('.ardena-route-entering')).toHaveCount(0);
   await doubleTapNow(page, page.getByRole('button', { name: '搜索', exact: true }));
   await page.waitForTimeout(600);
   await expect(chips).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSignedIn, signIn } from './support';
+import { nextTapLater, openSignedIn, signIn } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -49,10 +49,13 @@ test('the schedule shows the day, adds an arrangement on a free day and changes 
   await page.mouse.wheel(0, 300);
   await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'week');
   await page.getByRole('button', { name: '排班', exact: true }).click();
+  // the same button again, as a user taps it: after the second-tap window
+  await nextTapLater(page);
   await page.getByRole('button', { name: '任务', exact: true }).click();
   await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'month');
 
   // arrangements of today: the seeded shifts with their workloads
+  await nextTapLater(page);
   await page.getByRole('button', { name: '排班', exact: true }).click();
   await expect(page.locator('.schedule-calendar')).toHaveAttribute('data-format', 'week');
   await expect(page.getByText('任务量').first()).toBeVisible();
@@ -145,6 +148,8 @@ test('a follow-up order from a failed past order: business, service, a free half
   const services = page.getByRole('document', { name: '选择服务内容' });
   const service = (await services.locator('.single-check-text').first().textContent()) ?? '';
   await services.locator('.single-check-mark').first().click();
+  // this sheet's "确定" stands where the last one's did: a user's tap there comes after the second-tap window
+  await nextTapLater(page);
   await services.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.create-row-value').getByText(service, { exact: true })).toBeVisible();
 
@@ -152,6 +157,8 @@ test('a follow-up order from a failed past order: business, service, a free half
   await page.getByRole('button', { name: '预约时间' }).click();
   const panel = page.getByRole('dialog');
   await panel.locator('.appoint-day-header').nth(1).click();
+  // the day opens while the one above folds, moving its controls under the finger: the next tap comes as a user's
+  await nextTapLater(page);
   await panel.getByRole('button', { name: /选择非排班时间/ }).click();
   await page.locator('.adm-picker').getByText('确定', { exact: true }).click();
   await expect(page.getByTestId('servicer')).toHaveText('张伟');

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { logIn, pullToRefresh, ymd } from './support';
+import { logIn, nextTapLater, pullToRefresh, ymd } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -84,10 +84,11 @@ test('a technician opens an order, signs in at the customer, adds a service and 
   await expect(entry('燃气服务')).toBeVisible();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请选择服务项目')).toBeVisible();
-  await entry('燃气服务').click();
-  await entry('燃气设备维修').click();
-  await entry('燃气灶维修').click();
-  await entry('灶具点火故障维修').click();
+  // each level's list comes under the finger: the next entry is tapped as a user does, not as a double tap
+  for (const name of ['燃气服务', '燃气设备维修', '燃气灶维修', '灶具点火故障维修']) {
+    await nextTapLater(page);
+    await entry(name).click();
+  }
   await expect(picker.getByRole('tab', { name: '灶具点火故障维修' })).toHaveAttribute(
     'aria-selected',
     'true',

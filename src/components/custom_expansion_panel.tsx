@@ -3,11 +3,13 @@
  * the user taps to open or close its body. The list keeps no open state of
  * its own: each panel says whether it is expanded, a tap on a header reports
  * (index, current flag) to `expansionCallback`, and the caller renders the
- * list again with new flags. No arrow, no dividers, no gaps between panels;
+ * list again with new flags. The second tap of a double tap on a header
+ * reports nothing, so that it does not fold the panel back. No arrow, no dividers, no gaps between panels;
  * an expanded header gets a margin above and below.
  */
 import { Collapse } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { useExclusiveBy } from './use_exclusive';
 import './custom_expansion_panel.css';
 
 export interface CustomExpansionPanel {
@@ -43,6 +45,10 @@ export function CustomExpansionPanelList({
   expandedHeaderMargin = DEFAULT_MARGIN,
   className,
 }: CustomExpansionPanelListProps) {
+  const report = useExclusiveBy(
+    (index: number, _isExpanded: boolean) => index,
+    (index: number, isExpanded: boolean) => expansionCallback(index, isExpanded),
+  );
   const activeKey = children.flatMap((panel, i) => (panel.isExpanded ? [String(i)] : []));
   return (
     <Collapse className={`ard-expansion-list ${className ?? ''}`} activeKey={activeKey}>
@@ -52,7 +58,7 @@ export function CustomExpansionPanelList({
           <Collapse.Panel
             key={String(i)}
             arrowIcon={noArrow}
-            onClick={() => expansionCallback(i, expanded)}
+            onClick={() => void report(i, expanded)}
             title={
               <div
                 className="ard-expansion-header"

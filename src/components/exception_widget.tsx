@@ -2,10 +2,14 @@
  * `ExceptionWidget`: the no-data, data-failure and network-failure view of a
  * list area: a gap scaled from the 375-wide design, the kind's picture, its
  * message and the "重新加载" button, which calls `reload` (and does nothing
- * without one).
+ * without one). A retry that fails at once brings the view back under the
+ * finger: the second tap of the retry's double tap does not retry again.
  */
+import { useEffect } from 'react';
+import { TapShield } from '../routes/tap_shield';
 import { ComponentImages } from './asset_images';
 import { ComponentColors, cssColor } from './color';
+import { useExclusive } from './use_exclusive';
 
 export const ExceptionType = {
   nullData: 'nullData',
@@ -32,6 +36,9 @@ export interface ExceptionWidgetProps {
 export function ExceptionWidget(props: ExceptionWidgetProps) {
   const kind = KINDS[props.type];
   const topSpace = props.topSpace ?? 0;
+  const retry = useExclusive(() => props.reload?.());
+  // shown anew (the list put a spinner in its place meanwhile): as after a layer opened
+  useEffect(() => TapShield.guardLastTap(), []);
   return (
     <div
       className="ard-exception"
@@ -60,7 +67,7 @@ export function ExceptionWidget(props: ExceptionWidgetProps) {
       <button
         type="button"
         className="ard-exception-reload"
-        onClick={() => props.reload?.()}
+        onClick={() => void retry()}
         style={{
           flex: 'none',
           width: 160,

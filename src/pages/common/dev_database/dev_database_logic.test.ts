@@ -23,6 +23,15 @@ describe('DevDatabaseLogic', () => {
     expect(again.counts.find((c) => c.table === 'dict')?.rows).toBe(1);
   });
 
+  it('takes the next button at once after a quick operation; a double tap on one acts once', async () => {
+    await freshDatabase();
+    const logic = new DevDatabaseLogic();
+    await logic.onInit();
+    await logic.clearProbes();
+    await Promise.all([logic.writeProbe(), logic.writeProbe()]);
+    expect(logic.probes).toHaveLength(1);
+  });
+
   it('times the 500-order store and leaves no test order behind', async () => {
     await freshDatabase();
     const logic = new DevDatabaseLogic();

@@ -53,4 +53,16 @@ describe('DevSyncLogic', () => {
     expect(standIn.state.world.uploads).toHaveLength(6);
     logic.onClose();
   });
+
+  it('takes the next button at once after a quick operation; a double tap on one acts once', async () => {
+    const logic = pageLogic();
+    await logic.onInit();
+    await logic.download();
+    logic.setCount(2);
+    logic.setPhotos(1);
+    await Promise.all([logic.queueCompletions(), logic.queueCompletions()]);
+    expect(logic.snapshot.queuedOrders).toBe(2);
+    expect(logic.snapshot.events).toHaveLength(2);
+    logic.onClose();
+  });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { Configure } from '../../../global/configure';
 import { CommonHttpRequest } from '../../../http/requests/common_http_request';
 import { installFacadeTestSetup } from '../../../http/requests/testing/facade_test_support';
@@ -115,6 +116,16 @@ describe('EnvSettingLogic', () => {
     logic.toggleLog();
     expect(new EnvSettingLogic(services().value).logEnabled).toBe(true);
     expect(Configure.logEnable).toBe(true);
+  });
+
+  it('a double tap on the log button switches it once; the next tap switches it back', async () => {
+    const logic = new EnvSettingLogic(services().value);
+    logic.toggleLog();
+    logic.toggleLog();
+    expect(logic.logEnabled).toBe(true);
+    await nextTap();
+    logic.toggleLog();
+    expect(logic.logEnabled).toBe(false);
   });
 
   it('shows version and build time only when both queries answered', async () => {

@@ -114,7 +114,6 @@ export class EnvSettingLogic extends BaseLogic {
       logEnabled: observable,
       appVersion: observable,
       buildTime: observable,
-      toggleLog: action,
       selectEnvironment: action,
       selectMiniProgram: action,
     });
@@ -152,10 +151,13 @@ export class EnvSettingLogic extends BaseLogic {
     return versionText(this.appVersion, this.buildTime);
   }
 
-  toggleLog(): void {
-    this.logEnabled = !this.logEnabled;
-    void this.services.preferences().setBool(SpKeys.logEnable, this.logEnabled);
-  }
+  /** The app bar's LOG button; the second tap of a double tap does not switch it back. */
+  readonly toggleLog = exclusive(
+    action((): void => {
+      this.logEnabled = !this.logEnabled;
+      void this.services.preferences().setBool(SpKeys.logEnable, this.logEnabled);
+    }),
+  );
 
   selectEnvironment(row: number): void {
     const configure = this.services.configure();

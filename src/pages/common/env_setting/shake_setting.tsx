@@ -100,7 +100,12 @@ export const ShakeSetting = observer(function ShakeSetting({ logic }: PageProps<
       <BaseAppBar
         title="环境配置"
         actions={[
-          <button key="log" type="button" className="ard-env-log-button" onClick={() => logic.toggleLog()}>
+          <button
+            key="log"
+            type="button"
+            className="ard-env-log-button"
+            onClick={() => void logic.toggleLog()}
+          >
             <span>{logic.logEnabled ? '关闭LOG' : '打开LOG'}</span>
             <small>[开发用的]</small>
           </button>,

@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { bottomSheetDialog } from '../../../components/dialog_bottom_sheet';
 import { LoadingWidget } from '../../../components/loading_widget';
+import { useSecondTapGuard } from '../../../components/use_second_tap_guard';
 import { ToastUtil } from '../../../utils/toast_util';
 import {
   ADDRESS_LEVEL_COUNT,
@@ -55,6 +56,8 @@ export const SelectAddressWidget = observer(function SelectAddressWidget(props: 
     logic.start();
     return () => logic.dispose();
   }, [logic]);
+  // a row's tap brings the next level's list under the finger: its second tap picks nothing there
+  useSecondTapGuard(logic.lists[logic.level]);
 
   const confirm = () => {
     if (logic.confirm()) props.onClose?.();

@@ -8,6 +8,7 @@
  * player view mounts the controller's element into its own box.
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { exclusive } from '../../../utils/exclusive';
 
 export interface VideoValue {
   /** Milliseconds. */
@@ -164,7 +165,6 @@ export class PlayerManager {
       isFullScreen: observable,
       controlsShownAt: observable,
       handleChangeVideo: action,
-      toggleFullScreen: action,
       showControls: action,
     });
   }
@@ -177,11 +177,16 @@ export class PlayerManager {
     return this.controller.positionMs;
   }
 
-  togglePlay(): void {
+  /**
+   * The play / pause button; the second tap of a double tap does not undo the
+   * first. The guard does not wait for the video to start: a pause tapped
+   * while it buffers acts.
+   */
+  readonly togglePlay = exclusive((): void => {
     const v = this.controller.value;
     if (v.isPlaying) this.controller.pause();
     else void this.controller.play();
-  }
+  });
 
   play(): Promise<void> {
     return this.controller.play();
@@ -207,9 +212,12 @@ export class PlayerManager {
     if (previous !== next) previous.dispose();
   }
 
-  toggleFullScreen(): void {
-    this.isFullScreen = !this.isFullScreen;
-  }
+  /** The full-screen button (and the landscape bar's arrow); the second tap of a double tap does not undo it. */
+  readonly toggleFullScreen = exclusive(
+    action((): void => {
+      this.isFullScreen = !this.isFullScreen;
+    }),
+  );
 
   showControls(): void {
     this.controlsShownAt = Date.now();

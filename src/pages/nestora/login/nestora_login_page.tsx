@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseAppBar } from '../../../components/custom_app_bar';
+import { useExclusive } from '../../../components/use_exclusive';
 import { bind, definePage, type PageProps } from '../../../routes/navigator';
 import { BasePage } from '../../base/base_page';
 import { EyeIcon } from '../mall_icons';
@@ -10,6 +11,8 @@ import '../nestora_mall.css';
 
 export const NestoraLogin = observer(function NestoraLogin({ logic }: PageProps<NestoraLoginLogic>) {
   const [hidden, setHidden] = useState(true);
+  // the second tap of a double tap on the eye does not hide the text again
+  const toggleHidden = useExclusive(() => setHidden((h) => !h));
   return (
     <BasePage logic={logic} style={{ background: '#fff' }}>
       <BaseAppBar title="登录" />
@@ -43,7 +46,7 @@ export const NestoraLogin = observer(function NestoraLogin({ logic }: PageProps<
             type="button"
             className="ard-mall-eye"
             aria-label={hidden ? '显示密码' : '隐藏密码'}
-            onClick={() => setHidden(!hidden)}
+            onClick={() => void toggleHidden()}
           >
             <EyeIcon open={!hidden} />
           </button>

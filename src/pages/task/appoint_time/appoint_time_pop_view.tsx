@@ -11,6 +11,7 @@ import {
   type CustomPickerContentWidgetProtocol,
   CustomPickerView,
 } from '../../../components/custom_picker_view';
+import { useSecondTapGuard } from '../../../components/use_second_tap_guard';
 import { showWheelPrompt } from '../../../components/wheel_prompt';
 import { AppointLoaingStatus, type AppointTimeModelList } from '../../../modes/appoint_time_model_entity';
 import { FilePath } from '../../../utils/file_path';
@@ -180,6 +181,8 @@ const DayBody = observer(function DayBody({ body, index }: { body: AppointTimeBo
 
 const DayPanels = observer(function DayPanels({ body }: { body: AppointTimeBodyView }) {
   const days = body.util.models;
+  // the day opened and the one that folds move the rows: the second tap of the header's double tap picks nothing
+  useSecondTapGuard(body.expandedIndex);
   return (
     <div className="appoint-days">
       {days.map((d, i) => {

@@ -53,12 +53,15 @@ export class FilterModel {
     readonly id: string,
     readonly name: string,
   ) {
-    makeObservable(this, { selected: observable, toggle: action });
+    makeObservable(this, { selected: observable });
   }
 
-  toggle(): void {
-    this.selected = !this.selected;
-  }
+  /** A tap on the chip; the second tap of a double tap does not unmark it again. */
+  readonly toggle = exclusive(
+    action(() => {
+      this.selected = !this.selected;
+    }),
+  );
 }
 
 /** The completion results offered by the filter, in their order. */

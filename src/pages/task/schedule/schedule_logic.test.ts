@@ -232,6 +232,18 @@ describe('ScheduleLogic late answers', () => {
     expect(h.logic.model.listStatus).toBe(1);
   });
 
+  it('a double tap on the mode button switches once and loads once; the next tap switches back', async () => {
+    const h = harness();
+    h.calls.length = 0;
+    h.logic.tapSwitchMode();
+    h.logic.tapSwitchMode();
+    expect(h.logic.state.isTaskMode).toBe(false);
+    expect(h.calls).toEqual(['arranges 15', 'match 15']);
+    await nextTap();
+    h.logic.tapSwitchMode();
+    expect(h.logic.state.isTaskMode).toBe(true);
+  });
+
   it('drops an order list of the day before, also the first one of the page', () => {
     const h = held();
     h.logic.selectDay(new Date(2026, 2, 18), new Date(2026, 2, 18));

@@ -562,7 +562,9 @@ export class ScheduleLogic extends BaseLogic {
     else this.loadScheduleListData(s.selectedDay, { needGlobalRefresh: true });
   }
 
-  /** The app bar's 排班 / 任务 button. */
+  /** The app bar's 排班 / 任务 button; the second tap of a double tap neither switches back nor loads again. */
+  readonly tapSwitchMode = exclusive((): void => this.switchMode());
+
   switchMode(): void {
     const s = this.state;
     s.isTaskMode = !s.isTaskMode;

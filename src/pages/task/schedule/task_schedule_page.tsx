@@ -13,6 +13,7 @@ import { CustomListView } from '../../../components/custom_listview/custom_listv
 import { CustomListViewBuilder } from '../../../components/custom_listview/custom_listview_builder';
 import { ExceptionType, ExceptionWidget } from '../../../components/exception_widget';
 import { LoadingWidget } from '../../../components/loading_widget';
+import { useSecondTapGuard } from '../../../components/use_second_tap_guard';
 import {
   ARRANGE_SOURCE_SELF,
   type ScheduleServicerArrangeListModel,
@@ -290,6 +291,8 @@ const DayList = observer(function DayList({ logic }: { logic: ScheduleLogic }) {
 const BottomBar = observer(function BottomBar({ logic }: { logic: ScheduleLogic }) {
   void logic.revision;
   const s = logic.state;
+  // 自主排班 turns into 取消 and 保存 under the finger: the second tap of its double tap does neither
+  useSecondTapGuard(s.isEditing);
   if (s.isEditing) {
     return (
       <div className="schedule-bottom">
@@ -355,7 +358,7 @@ const TaskSchedulePage = observer(function TaskSchedulePage({ logic }: PageProps
             type="button"
             key="mode"
             className="schedule-mode-button"
-            onClick={() => logic.switchMode()}
+            onClick={() => void logic.tapSwitchMode()}
           >
             {s.isTaskMode ? '排班' : '任务'}
           </button>,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nextTap } from '../../../components/testing/next_tap';
 import { setSignOutHandler, setTokenReader, startSignOut } from '../../../http/http_session';
 import { ResponseModel } from '../../../modes/response_model';
 import {
@@ -124,10 +125,11 @@ describe('UserHistoryTaskDetailLogic', () => {
     expect(once.asked).toEqual(['GD1']);
   });
 
-  it('flips a section open and closed', () => {
+  it('flips a section open and closed', async () => {
     const { logic } = logicWith(order(3));
     logic.toggleSection('耗材信息');
     expect(logic.openStates.耗材信息).toBe(false);
+    await nextTap();
     logic.toggleSection('耗材信息');
     expect(logic.openStates.耗材信息).toBe(true);
   });

@@ -13,7 +13,7 @@ import {
   type TaskDetailModel,
   type TaskDetailOrderFeeItemList,
 } from '../../../modes/task_model';
-import { exclusive } from '../../../utils/exclusive';
+import { exclusive, exclusiveBy } from '../../../utils/exclusive';
 import { BaseLogic } from '../../base/base_logic';
 
 export const SECTION_TITLES = ['完工说明', '服务项目', '耗材信息', '其它信息'] as const;
@@ -63,7 +63,6 @@ export class UserHistoryTaskDetailLogic extends BaseLogic {
       model: observableRef,
       loaded: observable,
       openStates: observable,
-      toggleSection: action,
       _finish: action,
     });
   }
@@ -110,9 +109,13 @@ export class UserHistoryTaskDetailLogic extends BaseLogic {
     this.loaded = true;
   }
 
-  toggleSection(title: SectionTitle): void {
-    this.openStates[title] = !this.openStates[title];
-  }
+  /** A section's header; the second tap of a double tap does not fold it back (each section on its own). */
+  readonly toggleSection = exclusiveBy(
+    (title: SectionTitle) => title,
+    action((title: SectionTitle): void => {
+      this.openStates[title] = !this.openStates[title];
+    }),
+  );
 
   get serviceNames(): string[] {
     if (!this.model) return [];

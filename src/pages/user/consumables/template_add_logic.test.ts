@@ -379,6 +379,7 @@ describe('material chooser', () => {
     content.toggle(CATALOGUE[2]);
     content.toggle(CATALOGUE[0]);
     content.toggle(CATALOGUE[1]);
+    await nextTap();
     content.toggle(CATALOGUE[1]);
     h.logic.appendRows(content.getValue());
     expect(h.logic.state.rows.map((r) => [r.materialCode, r.materialNum, r.totalPrice, r.id])).toEqual([

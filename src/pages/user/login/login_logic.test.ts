@@ -110,6 +110,16 @@ describe('LoginLogic input rules', () => {
     logic.onLogin();
     expect(log.at(-1)).toBe(`toast:${LoginMessages.account}`);
   });
+
+  it('a double tap on the consent box ticks it once; the next tap clears it', async () => {
+    const { logic } = fakeLogin();
+    logic.toggleSelectStatus();
+    logic.toggleSelectStatus();
+    expect(logic.agreementSelected).toBe(true);
+    await nextTap();
+    logic.toggleSelectStatus();
+    expect(logic.agreementSelected).toBe(false);
+  });
 });
 
 describe('LoginLogic sign-in', () => {

@@ -237,6 +237,9 @@ export class LoginLogic extends BaseLogic {
     this.update();
   }
 
+  /** The consent box; the second tap of a double tap does not clear the tick again. */
+  readonly toggleSelectStatus = exclusive((): void => this.setSelectStatus(!this.agreementSelected));
+
   /** The first failing input rule's message, or "" when all pass. Lengths in UTF-16 units, nothing trimmed. */
   checkInputValue(): string {
     if (this.userName.length < 4) return LoginMessages.account;

@@ -93,7 +93,7 @@ const HideAgreement = observer(function HideAgreement({ logic }: { logic: LoginL
         role="checkbox"
         aria-checked={selected}
         aria-label="同意用户隐私政策和用户协议"
-        onClick={() => logic.setSelectStatus(!selected)}
+        onClick={() => void logic.toggleSelectStatus()}
       >
         <img src={FilePath.imgPath(selected ? 'item_select.png' : 'item_unselect.png', 'nestora')} alt="" />
       </button>

@@ -90,7 +90,7 @@ const PlayToggle = observer(function PlayToggle({ manager, size }: { manager: Pl
       aria-label={playing ? '暂停' : '播放'}
       onClick={(e) => {
         e.stopPropagation();
-        manager.togglePlay();
+        void manager.togglePlay();
         manager.showControls();
       }}
     >
@@ -158,7 +158,7 @@ const BottomBar = observer(function BottomBar({
         aria-label={manager.isFullScreen ? '退出全屏' : '全屏'}
         onClick={(e) => {
           e.stopPropagation();
-          manager.toggleFullScreen();
+          void manager.toggleFullScreen();
         }}
       >
         <img
@@ -239,7 +239,7 @@ export const MyFlickLandscapeControls = observer(function MyFlickLandscapeContro
             aria-label="退出全屏"
             onClick={(e) => {
               e.stopPropagation();
-              manager.toggleFullScreen();
+              void manager.toggleFullScreen();
             }}
           >
             {IconFont.init(0xe609, '#ffffff', iconSize)}

@@ -12,6 +12,7 @@ import { EventBus } from '../../../../utils/event_bus';
 import { LoadingUtil } from '../../../../utils/loading_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ConfirmOrderLogic, kOrderSubmitSuccess, placeholderPlan } from './confirm_order_logic';
+import { DialogLogic } from './dialog/dialog_logic';
 import { type StandInMall, startStandInMall } from './testing/confirm_order_test_support';
 
 const BOILER = 2001;
@@ -155,6 +156,23 @@ describe('a double tap on "检索"', () => {
     await search(logic);
     expect((await requests(path)).length).toBe(before + 2);
   });
+
+  it('the sales-staff chooser\'s "搜索" asks once for a name, also when the answer came first', async () => {
+    const path = '/stock/getAccountsByShopId';
+    const asked = async () => (await requests(path)).length;
+    const dialog = new DialogLogic();
+    const before = await asked();
+    dialog.searchSale('张');
+    await until(() => dialog.selectSaleModel !== undefined);
+    dialog.searchSale('张');
+    // another name asks at once; the second tap above asked nothing
+    dialog.searchSale('李');
+    await vi.waitFor(async () => expect(await asked()).toBe(before + 2));
+    await nextTap();
+    expect(await asked()).toBe(before + 2);
+    dialog.searchSale('李');
+    await vi.waitFor(async () => expect(await asked()).toBe(before + 3));
+  });
 });
 
 describe('submitting', () => {
@@ -210,6 +228,22 @@ describe('submitting', () => {
     const body = logic.submitOrderParams();
     expect(body.shop_goods_list).toEqual([{ shop_goods_id: BOILER, qty: 0, pre_qty: 2, adjust_discount: 0 }]);
     expect(logic.goodsList[0]).toMatchObject({ qty: 2, pre_qty: 0 });
+  });
+
+  it('a double tap on a switch turns it once; the next tap turns it back', async () => {
+    const logic = await confirmedFor('13900001111');
+    const asked: string[] = [];
+    logic.preSaleSwitch(true);
+    logic.preSaleSwitch(false);
+    expect(logic.isPreSale).toBe(true);
+    logic.switchOldForNew(true, () => asked.push('amount'));
+    logic.switchOldForNew(false, () => asked.push('amount'));
+    expect([logic.isOldForNew, asked]).toEqual([true, ['amount']]);
+    await nextTap();
+    logic.preSaleSwitch(false);
+    expect(logic.isPreSale).toBe(false);
+    logic.switchOldForNew(false, () => asked.push('amount'));
+    expect([logic.isOldForNew, asked]).toEqual([false, ['amount']]);
   });
 
   it('an offline order opens the result page with pay type 1 only', async () => {

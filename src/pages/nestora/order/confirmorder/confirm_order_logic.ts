@@ -749,6 +749,16 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.loadData();
   }
 
+  /**
+   * The trade-in switch: turned on, it asks for the amount in its sheet. The
+   * second tap of a double tap does not turn it back (nor, turned off, on
+   * again with the sheet).
+   */
+  readonly switchOldForNew = exclusive((on: boolean, askAmount: () => unknown): void => {
+    if (on) void this.openSheet(askAmount);
+    this.oldForNewSwitch(on);
+  });
+
   oldForNewSwitch(on: boolean): void {
     this.isOldForNew = on;
     if (!on) {
@@ -765,7 +775,8 @@ export class ConfirmOrderLogic extends BaseLogic {
     this.loadData();
   }
 
-  preSaleSwitch(on: boolean): void {
+  /** The pre-sale switch; the second tap of a double tap does not turn it back. */
+  readonly preSaleSwitch = exclusive((on: boolean): void => {
     this.isPreSale = on;
     if (on) {
       this.selectPlan = placeholderPlan();
@@ -774,7 +785,7 @@ export class ConfirmOrderLogic extends BaseLogic {
       this.selectPlan = undefined;
     }
     this.update();
-  }
+  });
 
   getOrderPlan(): Promise<void> {
     return this.openSheet(async () => {

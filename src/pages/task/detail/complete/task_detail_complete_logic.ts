@@ -55,7 +55,6 @@ export class TaskDetailCompleteLogic extends BaseLogic {
       failureReasons: observableRef,
       selectedReasonIndex: observable,
       status: observable,
-      toggleExpanded: action,
     });
   }
 
@@ -159,9 +158,12 @@ export class TaskDetailCompleteLogic extends BaseLogic {
     await show();
   });
 
-  toggleExpanded(): void {
-    this.isExpanded = !this.isExpanded;
-  }
+  /** The section's arrow; the second tap of a double tap does not fold it back. */
+  readonly toggleExpanded = exclusive(
+    action(() => {
+      this.isExpanded = !this.isExpanded;
+    }),
+  );
 
   completeStatusChanged(index: number): void {
     const basic = this.model?.orderBasic;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTap } from '../../../../components/testing/next_tap';
 import { PhotoAssetModel, PhotoPickerOption } from './photo_asset_model';
 import { TaskDetailPhotoPickerView } from './task_detail_photo_picker_view';
 
@@ -46,6 +47,20 @@ describe('TaskDetailPhotoPickerView', () => {
     expect(onChanged).toHaveBeenLastCalledWith([first], PhotoPickerOption.delete);
     expect(photos.has(first)).toBe(false);
     expect(screen.getByRole('button', { name: '添加照片' })).toBeTruthy();
+  });
+
+  it('a double tap on a delete takes one photo, not the one that moves up under the finger', async () => {
+    const { photos, onChanged } = strip(3, () => []);
+    const [first, second] = [...photos];
+    const deleteAt = () => fireEvent.click(screen.getAllByRole('button', { name: '删除照片' })[0]);
+    act(deleteAt);
+    act(deleteAt);
+    expect([...photos][0]).toBe(second);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(photos.has(first)).toBe(false);
+    await act(nextTap);
+    act(deleteAt);
+    expect(photos.has(second)).toBe(false);
   });
 
   it('changes nothing and reports nothing when the pick is cancelled', async () => {

@@ -8,6 +8,7 @@ import { useRef, useState } from 'react';
 import { ComponentImages } from '../../../../components/asset_images';
 import { IconFont } from '../../../../components/common_icon';
 import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
+import { useExclusive } from '../../../../components/use_exclusive';
 import { FilePath } from '../../../../utils/file_path';
 import { type PhotoAssetModel, PhotoPickerOption, pickPhotos } from './photo_asset_model';
 import './task_detail_photo_picker_view.css';
@@ -97,11 +98,12 @@ export function TaskDetailPhotoPickerView({
     ),
   );
 
-  const remove = (photo: PhotoAssetModel) => {
+  // the next photo moves up under the finger: the second tap of a double tap on a delete takes nothing
+  const remove = useExclusive((photo: PhotoAssetModel) => {
     photos.delete(photo);
     onChanged([photo], PhotoPickerOption.delete);
     redraw((n) => n + 1);
-  };
+  });
 
   return (
     <div className="photo-strip" style={{ height }} role="list" aria-label="现场照片">
@@ -120,7 +122,7 @@ export function TaskDetailPhotoPickerView({
             type="button"
             className="photo-strip-delete"
             aria-label="删除照片"
-            onClick={() => remove(photo)}
+            onClick={() => void remove(photo)}
           >
             <img src={DELETE_ICON} alt="" width={23} height={23} />
           </button>

@@ -44,7 +44,7 @@ export class TaskDetailDeviceLogic extends BaseLogic {
 
   constructor(private readonly services: DeviceTabServices = defaultServices) {
     super();
-    makeObservable(this, { isExpanded: observable, toggleExpanded: action });
+    makeObservable(this, { isExpanded: observable });
   }
 
   attach(deviceList: TaskDetailOrderDeviceList[] | undefined, isEdit: boolean): void {
@@ -52,9 +52,12 @@ export class TaskDetailDeviceLogic extends BaseLogic {
     this.isEdit = isEdit;
   }
 
-  toggleExpanded(): void {
-    this.isExpanded = !this.isExpanded;
-  }
+  /** The section's arrow; the second tap of a double tap does not fold it back. */
+  readonly toggleExpanded = exclusive(
+    action(() => {
+      this.isExpanded = !this.isExpanded;
+    }),
+  );
 
   addDevice(device: TaskDetailOrderDeviceList): void {
     this.deviceList?.push(device);

@@ -156,13 +156,14 @@ describe('TaskDetailServiceLogic', () => {
     expect(reports).toEqual([]);
   });
 
-  it('counts lines of any kind in the sums but shows only services and materials', () => {
+  it('counts lines of any kind in the sums but shows only services and materials', async () => {
     const other = fakeFee({ codeType: 7, totalFee: 100, paidFee: 100 });
     const service = fakeFee({ codeType: 1, totalFee: 1800, paidFee: 1800 });
     const { logic, reports } = serviceTab([other, service]);
     expect(logic.serviceList).toEqual([service]);
     expect(logic.materialList).toEqual([]);
     logic.deleteFeeItem(service);
+    await nextTap();
     logic.deleteFeeItem(other);
     expect(reports).toEqual([
       [100, 100],

@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { dismissDialog, showCustomDialog } from '../../../../components/dialog_util';
+import { useSecondTapGuard } from '../../../../components/use_second_tap_guard';
 import type { BizServiceModel } from '../../../../modes/biz_service_model';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { NO_SERVICE_CHOSEN_TEXT, type ServicePickerLogic } from './service_picker_logic';
@@ -46,6 +47,8 @@ export const ServicePickerView = observer(function ServicePickerView({
   useEffect(() => {
     void logic.loadData();
   }, [logic]);
+  // an entry's tap brings the next level's list under the finger: its second tap picks nothing there
+  useSecondTapGuard(logic.tabIndex);
   const confirm = () => {
     const chosen = logic.chosenService();
     if (!chosen) {

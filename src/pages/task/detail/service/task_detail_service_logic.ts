@@ -13,7 +13,7 @@ import { MaterialModel } from '../../../../modes/material_model';
 import type { MaterialMouldModel } from '../../../../modes/material_mould_model';
 import { FeeCodeType, type TaskDetailOrderFeeItemList } from '../../../../modes/task_model';
 import { Nav } from '../../../../routes/navigator';
-import { exclusiveAmong } from '../../../../utils/exclusive';
+import { exclusive, exclusiveAmong } from '../../../../utils/exclusive';
 import { LogUtil } from '../../../../utils/log_util';
 import { BaseLogic } from '../../../base/base_logic';
 import { feeTotals, materialLine, serviceLine, templateLine } from './fee_lines';
@@ -74,8 +74,6 @@ export class TaskDetailServiceLogic extends BaseLogic {
     makeObservable(this, {
       serviceExpanded: observable,
       materialExpanded: observable,
-      toggleService: action,
-      toggleMaterial: action,
     });
   }
 
@@ -127,13 +125,18 @@ export class TaskDetailServiceLogic extends BaseLogic {
     return this._mouldNames ?? [];
   }
 
-  toggleService(): void {
-    this.serviceExpanded = !this.serviceExpanded;
-  }
+  /** The sections' arrows; the second tap of a double tap does not fold a section back. */
+  readonly toggleService = exclusive(
+    action(() => {
+      this.serviceExpanded = !this.serviceExpanded;
+    }),
+  );
 
-  toggleMaterial(): void {
-    this.materialExpanded = !this.materialExpanded;
-  }
+  readonly toggleMaterial = exclusive(
+    action(() => {
+      this.materialExpanded = !this.materialExpanded;
+    }),
+  );
 
   readonly addService = (item: unknown): void => {
     if (!(item instanceof BizServiceModel)) return;
@@ -196,11 +199,18 @@ export class TaskDetailServiceLogic extends BaseLogic {
     this.updateTotalPrice();
   }
 
-  deleteFeeItem(line: TaskDetailOrderFeeItemList): void {
-    const at = this.feeItems.indexOf(line);
-    if (at >= 0) this.feeItems.splice(at, 1);
-    this.updateTotalPrice();
-  }
+  /**
+   * A line's swiped "删除". The row keeps its place in the list, so the line
+   * below moves up under the finger with the delete still showing: the second
+   * tap of a double tap takes nothing.
+   */
+  readonly deleteFeeItem = exclusive(
+    action((line: TaskDetailOrderFeeItemList): void => {
+      const at = this.feeItems.indexOf(line);
+      if (at >= 0) this.feeItems.splice(at, 1);
+      this.updateTotalPrice();
+    }),
+  );
 
   /** Sums every line and reports (receivable, collected) to the detail; rebuilds the tab. */
   updateTotalPrice(): void {

@@ -122,4 +122,14 @@ describe('TaskDetailUserInfoLogic refresh', () => {
     await logic.callCustomer();
     expect(launched).toEqual(['tel:13800000000']);
   });
+
+  it('a double tap on the call button opens the dialler once', async () => {
+    const { logic, launched } = userTab();
+    logic.setOrderBasic(fakeOrder('WO-3').orderBasic);
+    await Promise.all([logic.callCustomer(), logic.callCustomer()]);
+    expect(launched).toEqual(['tel:13800000000']);
+    await nextTap();
+    await logic.callCustomer();
+    expect(launched).toHaveLength(2);
+  });
 });

@@ -147,10 +147,10 @@ export class TaskDetailUserInfoLogic extends BaseLogic {
     return telLink(this.orderBasic?.phone);
   }
 
-  /** Calls the customer when the number is diallable and the phone can place calls. */
-  async callCustomer(): Promise<void> {
+  /** Calls the customer when the number is diallable and the phone can place calls; a double tap dials once. */
+  readonly callCustomer = exclusive(async (): Promise<void> => {
     const link = this.callLink;
     if (!link) return;
     await this._services.launchUrl(link);
-  }
+  });
 }

@@ -2,9 +2,10 @@
  * The chooser's selection: new template rows, one per marked material, in the
  * order of marking; a material (code and model) is held at most once.
  */
-import { makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { MaterialModel } from '../../../../modes/material_model';
 import { MaterialMouldModel } from '../../../../modes/material_mould_model';
+import { exclusiveBy } from '../../../../utils/exclusive';
 import { sameMaterial } from '../template_add_logic';
 
 export class ConsumableSelection {
@@ -32,11 +33,15 @@ export class ConsumableSelection {
     return this.selection.some((s) => sameMaterial(s, m));
   }
 
-  toggle(m: MaterialModel): void {
-    this.selection = this.isSelected(m)
-      ? this.selection.filter((s) => !sameMaterial(s, m))
-      : [...this.selection, ConsumableSelection.convertToMouldModel(m)];
-  }
+  /** A material's row marked or unmarked; the second tap of a double tap does not undo it (each material on its own). */
+  readonly toggle = exclusiveBy(
+    (m: MaterialModel) => JSON.stringify([m.materialCode, m.materialModel]),
+    action((m: MaterialModel): void => {
+      this.selection = this.isSelected(m)
+        ? this.selection.filter((s) => !sameMaterial(s, m))
+        : [...this.selection, ConsumableSelection.convertToMouldModel(m)];
+    }),
+  );
 
   getValue(): MaterialMouldModel[] {
     return [...this.selection];

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { type ClipboardEvent, useState } from 'react';
 import { CustomButton } from '../../../../components/common_button';
 import type { TextEditingController } from '../../../../components/text_editing_controller';
+import { useExclusive } from '../../../../components/use_exclusive';
 import { FilePath } from '../../../../utils/file_path';
 
 export interface PasswordInputProps {
@@ -18,7 +19,9 @@ export interface PasswordInputProps {
   icon?: string;
 }
 
+/** The eye of a password row; the second tap of a double tap does not hide (or show) the text again. */
 export function EyeButton({ hidden, onPressed }: { hidden: boolean; onPressed: () => void }) {
+  const press = useExclusive(onPressed);
   return (
     <span className="login-input-action">
       {CustomButton.initWithWidget(
@@ -27,7 +30,7 @@ export function EyeButton({ hidden, onPressed }: { hidden: boolean; onPressed: (
           alt={hidden ? '显示密码' : '隐藏密码'}
           style={{ width: 20, height: 20, display: 'block' }}
         />,
-        { width: 30, height: 30, onPressed, bgColor: 'transparent' },
+        { width: 30, height: 30, onPressed: () => void press(), bgColor: 'transparent' },
       )}
     </span>
   );

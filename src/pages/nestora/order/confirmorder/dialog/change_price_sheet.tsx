@@ -2,6 +2,7 @@
 import { Checkbox, Input } from 'antd-mobile';
 import { useState } from 'react';
 import { bottomSheetDialog } from '../../../../../components/dialog_bottom_sheet';
+import { useExclusive } from '../../../../../components/use_exclusive';
 import { priceStringFromScore, yuanToScore } from '../../../../../utils/price_util';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { DialogButton, DialogFrame } from './dialog_common_widget';
@@ -58,10 +59,11 @@ function ChangePrice({
   const [inputText, setInputText] = useState('');
   const max = scaleDiscount(price, Math.trunc(rate));
   const coupon = couponOf(price, isScale, inputText);
-  const toggle = () => {
-    setScale(!isScale);
+  // a tap on either box flips the mode; the second tap of a double tap does not flip it back
+  const toggle = useExclusive(() => {
+    setScale((scale) => !scale);
     setInputText('');
-  };
+  });
   return (
     <DialogFrame
       title="修改价格"

@@ -52,7 +52,7 @@ const SelectSaleStaff = observer(function SelectSaleStaff({
         <button
           type="button"
           className="ard-co-small-button"
-          onClick={() => logic.loadSelectSale(logic.saleSearchName)}
+          onClick={() => void logic.searchSale(logic.saleSearchName)}
         >
           查询
         </button>

@@ -13,6 +13,7 @@ import type { NodesModel } from '../../../../../modes/mall/org_nodes_model';
 import type { GasListModel, SelectCustomerModel } from '../../../../../modes/mall/select_customer_model';
 import type { SelectSaleModel, SelectSaleModelList } from '../../../../../modes/mall/select_sale_model';
 import type { CustomerModel } from '../../../../../modes/mall/tms_customer_model';
+import { exclusiveBy } from '../../../../../utils/exclusive';
 import { ToastUtil } from '../../../../../utils/toast_util';
 import { BaseLogic } from '../../../../base/base_logic';
 
@@ -47,6 +48,12 @@ export class DialogLogic extends BaseLogic {
       },
     );
   }
+
+  /** The chooser's "搜索": the second tap of a double tap asks nothing again; another name asks at once. */
+  readonly searchSale = exclusiveBy(
+    (name: string) => name,
+    (name: string): void => this.loadSelectSale(name),
+  );
 
   selectSaleItem(staff: SelectSaleModelList): void {
     this.selectedSale = staff;

@@ -148,10 +148,7 @@ export const ConfirmOrderGoodsRow = observer(function ConfirmOrderGoodsRow({
         <Switch
           aria-label="以旧换新"
           checked={logic.isOldForNew}
-          onChange={(on) => {
-            if (on) void logic.openSheet(() => oldForNewDialog(logic));
-            logic.oldForNewSwitch(on);
-          }}
+          onChange={(on) => void logic.switchOldForNew(on, () => oldForNewDialog(logic))}
         />
       </div>
       {logic.isSupportOutSell ? (
@@ -162,7 +159,7 @@ export const ConfirmOrderGoodsRow = observer(function ConfirmOrderGoodsRow({
             <Switch
               aria-label="创建预售订单"
               checked={logic.isPreSale}
-              onChange={(on) => logic.preSaleSwitch(on)}
+              onChange={(on) => void logic.preSaleSwitch(on)}
             />
           </div>
         </>
