@@ -82,7 +82,10 @@ const runs = halves.map((h) => {
     done: new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))),
   };
 });
-for (const signal of STOP_SIGNALS) process.on(signal, () => runs.forEach((r) => r.child.kill(signal)));
+for (const signal of STOP_SIGNALS)
+  process.on(signal, () => {
+    for (const r of runs) r.child.kill(signal);
+  });
 const codes = await Promise.all(runs.map((r) => r.done));
 const failed = codes.filter((c) => c !== 0).length;
 if (shards > 1)
