@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { logIn, nextTapLater } from './support';
+import { logIn, nextTapLater, scheduleDayAhead } from './support';
 
 const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 3900}`;
 const SHOTS = `${process.env.E2E_OUT ?? 'test-results'}/screens`;
@@ -126,19 +126,7 @@ async function openScheduleEditor(page: Page): Promise<void> {
   await page.getByRole('button', { name: '日程', exact: true }).click();
   await expect(page.getByRole('region', { name: '日历' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '排班', exact: true }).click();
-  const free = new Date();
-  free.setDate(free.getDate() + 4);
-  const p = (n: number) => String(n).padStart(2, '0');
-  const cell = page.locator(
-    `[data-date="${free.getFullYear()}-${p(free.getMonth() + 1)}-${p(free.getDate())}"]`,
-  );
-  if (!(await cell.isVisible())) {
-    const box = (await page.getByRole('region', { name: '日历' }).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 150, box.y + 20, { steps: 5 });
-    await page.mouse.up();
-  }
+  const cell = await scheduleDayAhead(page, 4);
   await cell.click();
   await page.getByRole('button', { name: '自主排班' }).click();
 }

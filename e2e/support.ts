@@ -260,3 +260,21 @@ export async function pullToRefresh(page: Page, target: Locator): Promise<void> 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The schedule calendar's cell of the day `days` ahead, the calendar swiped on to its week when it is not shown. */
+export async function scheduleDayAhead(page: Page, days: number): Promise<Locator> {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const p = (n: number) => String(n).padStart(2, '0');
+  const cell = page.locator(
+    `[data-date="${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}"]`,
+  );
+  if (!(await cell.isVisible())) {
+    const box = (await page.getByRole('region', { name: '日历' }).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + 20, { steps: 5 });
+    await page.mouse.up();
+  }
+  return cell;
+}

@@ -8,6 +8,7 @@ import {
   nextTapLater,
   openFromPush,
   openShopOrders,
+  scheduleDayAhead,
   signedInOrder,
   tap,
 } from './support';
@@ -110,19 +111,7 @@ test.describe('a tap that replaces the controls under the finger', () => {
     await tap(page, page.getByRole('button', { name: '日程', exact: true }));
     await expect(page.getByRole('region', { name: '日历' })).toBeVisible({ timeout: 15_000 });
     await tap(page, page.getByRole('button', { name: '排班', exact: true }));
-    const free = new Date();
-    free.setDate(free.getDate() + 4);
-    const p = (n: number) => String(n).padStart(2, '0');
-    const cell = page.locator(
-      `[data-date="${free.getFullYear()}-${p(free.getMonth() + 1)}-${p(free.getDate())}"]`,
-    );
-    if (!(await cell.isVisible())) {
-      const box = (await page.getByRole('region', { name: '日历' }).boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 - 150, box.y + 20, { steps: 5 });
-      await page.mouse.up();
-    }
+    const cell = await scheduleDayAhead(page, 4);
     await tap(page, cell);
     await doubleTap(page, page.getByRole('button', { name: '自主排班' }));
     // a save would answer after half a second
