@@ -27,9 +27,6 @@ const THEME_COLOR = '#2a77ff';
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
-  // the UI kit's toast, the overlay of the toasts and the loading indicator that the login, the
-  // board and every other screen show: reached only through the kit's re-export index
-  ['startup', 'node_modules/antd-mobile/es/components/toast/index.js'],
   ['login', 'src/pages/user/login/login_page.tsx'],
   // a signed-in start's board: the tab shell and the board's page in one file
   ['board', 'src/pages/tab/tab_bar_page.tsx'],

@@ -3,6 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ArdenaApp } from './app';
+import { loadToastLayer } from './components/toast_overlay';
 import { registerAppServiceWorker } from './platform/app_service_worker';
 import { AppPages } from './routes/app_pages';
 import { afterFirstScreen } from './routes/first_screen';
@@ -27,5 +28,6 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-// the offline shell downloads once the first screen is up
+// the offline shell downloads once the first screen is up, and the toast's drawing loads then
 registerAppServiceWorker((register) => afterFirstScreen(register, AppPages.initialRoute));
+afterFirstScreen(() => void loadToastLayer().catch(() => undefined), AppPages.initialRoute);

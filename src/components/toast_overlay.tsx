@@ -14,7 +14,6 @@
  * control beneath, while it shows and while it fades. The indicator's panel
  * takes the taps that land on it while it shows, and none once dismissed.
  */
-import { Toast } from 'antd-mobile';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import './toast_overlay.css';
 
@@ -24,6 +23,42 @@ export const TOAST_DURATION_MS = 2000;
 export const OVERLAY_FADE_MS = 200;
 
 export type OverlayItemKind = 'toast' | 'loading';
+
+type ToastApi = typeof import('antd-mobile/es/components/toast')['default'];
+
+/**
+ * The UI kit's toast (with the animation library it draws with) loads at its
+ * first call, or once the first screen is up (`loadToastLayer`): no screen
+ * needs it to be drawn. The calls made before it is at hand run in their
+ * order once it is; this module's own state changes at the call.
+ */
+let toastApi: ToastApi | undefined;
+let toastLoading: Promise<void> | undefined;
+const waitingCalls: ((toast: ToastApi) => void)[] = [];
+
+export function loadToastLayer(): Promise<void> {
+  toastLoading ??= import('antd-mobile/es/components/toast').then(
+    (module) => {
+      toastApi = module.default;
+      for (const call of waitingCalls.splice(0)) call(module.default);
+    },
+    (error) => {
+      // a later call tries again
+      toastLoading = undefined;
+      throw error;
+    },
+  );
+  return toastLoading;
+}
+
+function withToast(call: (toast: ToastApi) => void): void {
+  if (toastApi) {
+    call(toastApi);
+    return;
+  }
+  waitingCalls.push(call);
+  loadToastLayer().catch((error) => console.error(error));
+}
 
 let visibleKind: OverlayItemKind | null = null;
 /** Every item shown gets a number; the one on screen now, 0 when none is. */
@@ -70,23 +105,25 @@ function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void
   itemCount += 1;
   visibleItem = itemCount;
   const item = visibleItem;
-  Toast.show({
-    content:
-      content === null ? null : (
-        <ItemMark item={item} kind={kind}>
-          {content}
-        </ItemMark>
-      ),
-    icon:
-      icon === undefined ? undefined : (
-        <ItemMark item={item} kind={kind}>
-          {icon}
-        </ItemMark>
-      ),
-    duration: 0,
-    maskClickable: true,
-    maskClassName: kind === 'toast' ? 'ard-toast-mask' : 'ard-loading-mask',
-  });
+  withToast((Toast) =>
+    Toast.show({
+      content:
+        content === null ? null : (
+          <ItemMark item={item} kind={kind}>
+            {content}
+          </ItemMark>
+        ),
+      icon:
+        icon === undefined ? undefined : (
+          <ItemMark item={item} kind={kind}>
+            {icon}
+          </ItemMark>
+        ),
+      duration: 0,
+      maskClickable: true,
+      maskClassName: kind === 'toast' ? 'ard-toast-mask' : 'ard-loading-mask',
+    }),
+  );
   markLeaving();
   if (kind === 'toast') {
     // the timer starts once the toast has appeared: after its fade-in, or at once when it replaced an item
@@ -143,7 +180,7 @@ function clearSlot(): void {
   visibleKind = null;
   visibleItem = 0;
   markLeaving();
-  Toast.clear();
+  withToast((Toast) => Toast.clear());
 }
 
 /** Fades out the loading indicator, or cancels one waiting behind a toast; a toast stays its time. */

@@ -57,13 +57,10 @@ let signOutHandler: SignOutHandler = async () => {
 
 let loginPage: LoginPageAccess = { isOnTop: () => false, open: async () => undefined };
 
-// The toast module pulls in the UI kit; it is loaded only when a notice is due,
-// so that the request layer stays usable without a screen.
+// The toast module is loaded only when a notice is due, so that the request layer
+// stays usable without a screen (where a notice, having nowhere to show, is dropped).
 let noticeHandler: NoticeHandler = (message) => {
-  import('../utils/toast_util').then(
-    ({ ToastUtil }) => ToastUtil.show(message),
-    () => undefined,
-  );
+  import('../utils/toast_util').then(({ ToastUtil }) => ToastUtil.show(message)).catch(() => undefined);
 };
 
 /** The current session; moved on by every login and every sign-out. */

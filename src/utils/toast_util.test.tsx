@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installAntdRender } from '../components/testing/antd_render';
 import { advance } from '../components/testing/fake_clock';
-import { OVERLAY_FADE_MS, overlayItemKind, TOAST_DURATION_MS } from '../components/toast_overlay';
+import {
+  loadToastLayer,
+  OVERLAY_FADE_MS,
+  overlayItemKind,
+  TOAST_DURATION_MS,
+} from '../components/toast_overlay';
 import { LoadingUtil } from './loading_util';
 import { ToastUtil } from './toast_util';
 
@@ -24,7 +29,11 @@ vi.hoisted(() => {
   });
 });
 
-beforeAll(() => installAntdRender());
+beforeAll(async () => {
+  installAntdRender();
+  // the app loads the toast's drawing once its first screen is up
+  await loadToastLayer();
+});
 
 /**
  * The elements of an overlay item, from `inside` up to its mask, that would
