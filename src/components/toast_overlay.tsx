@@ -105,7 +105,7 @@ function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void
   itemCount += 1;
   visibleItem = itemCount;
   const item = visibleItem;
-  withToast((Toast) =>
+  withToast((Toast) => {
     Toast.show({
       content:
         content === null ? null : (
@@ -122,19 +122,24 @@ function show(kind: OverlayItemKind, content: ReactNode, icon?: ReactNode): void
       duration: 0,
       maskClickable: true,
       maskClassName: kind === 'toast' ? 'ard-toast-mask' : 'ard-loading-mask',
-    }),
-  );
+    });
+    // a toast asked for before the kit's code was at hand gets its whole time from when it shows;
+    // one replaced meanwhile never showed and keeps no timer
+    if (kind === 'toast' && visibleItem === item) startToastTimer(replacing);
+  });
   markLeaving();
-  if (kind === 'toast') {
-    // the timer starts once the toast has appeared: after its fade-in, or at once when it replaced an item
-    timer = setTimeout(
-      () => {
-        timer = null;
-        endToast();
-      },
-      TOAST_DURATION_MS + (replacing ? 0 : OVERLAY_FADE_MS),
-    );
-  }
+}
+
+/** The timer starts once the toast has appeared: after its fade-in, or at once when it replaced an item. */
+function startToastTimer(replacing: boolean): void {
+  cancelTimer();
+  timer = setTimeout(
+    () => {
+      timer = null;
+      endToast();
+    },
+    TOAST_DURATION_MS + (replacing ? 0 : OVERLAY_FADE_MS),
+  );
 }
 
 /** A toast's time is over: the indicator that waited behind it comes, or the slot empties. */
