@@ -7,7 +7,15 @@
  * browser and the dedicated one of a web view without shared workers.
  */
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { BACKEND, type OrderHeader, type ReceivedRequest, receivedRequests, signIn, tap } from './support';
+import {
+  BACKEND,
+  nextTapLater,
+  type OrderHeader,
+  type ReceivedRequest,
+  receivedRequests,
+  signIn,
+  tap,
+} from './support';
 
 const DETAIL_PATH = '/arda/workorder/app/order/orderInfo/';
 const COMMIT_PATH = '/arda/workorder/app/order/commit';
@@ -139,6 +147,8 @@ const downloadButton = (page: Page) => page.getByRole('button', { name: '下载�
 /** Taps "下载工单" and waits until the download it started has ended. */
 async function download(page: Page): Promise<void> {
   const before = (await receivedRequests(page.request)).length;
+  // a download right behind a quick one is a new tap, not the second of a double tap
+  await nextTapLater(page);
   await tap(page, downloadButton(page));
   await expect
     .poll(async () =>
@@ -286,6 +296,8 @@ for (const fault of ['ended', 'hung'] as Fault[]) {
     await download(page);
     const struck = await targets.strike(DATABASE_WORKER, fault);
     const button = downloadButton(page);
+    // the same button again, as a hand taps it: after the second-tap window of the download before
+    await nextTapLater(page);
     const started = Date.now();
     await tap(page, button);
     // the download answers its failure (the database's "连接中断" is in the log)
