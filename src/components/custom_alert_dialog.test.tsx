@@ -6,20 +6,7 @@ import { DialogStack } from './dialog_stack';
 import { installAntdRender } from './testing/antd_render';
 import { advance } from './testing/fake_clock';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () => (await import('./testing/frame_clock')).installFrameClock());
 
 beforeAll(() => installAntdRender());
 

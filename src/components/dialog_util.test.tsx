@@ -5,20 +5,7 @@ import { DialogStack } from './dialog_stack';
 import { dismissDialog, showCustomDialog } from './dialog_util';
 import { advance } from './testing/fake_clock';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () => (await import('./testing/frame_clock')).installFrameClock());
 
 function tintedBox(): HTMLElement {
   return document.querySelector('.ard-custom-dialog') as HTMLElement;

@@ -4,20 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BasePopView, PopViewUtil } from './pop_view_util';
 import { advance } from './testing/fake_clock';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () => (await import('./testing/frame_clock')).installFrameClock());
 
 class TextPopView extends BasePopView {
   constructor(private readonly text: string) {

@@ -6,20 +6,7 @@ import { installAntdRender } from './testing/antd_render';
 import { advance } from './testing/fake_clock';
 import { type PickerValue, showWheelPrompt } from './wheel_prompt';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () => (await import('./testing/frame_clock')).installFrameClock());
 
 beforeAll(() => installAntdRender());
 // the sheet's slide-out ends and its root goes before the next test

@@ -7,19 +7,8 @@ import { loadToastLayer, OVERLAY_FADE_MS, TOAST_DURATION_MS } from '../component
 import { ToastUtil } from './toast_util';
 
 // the fake clock goes in before the animation library takes its frame function
+await vi.hoisted(async () => (await import('../components/testing/frame_clock')).installFrameClock());
 const kit = vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
   let arrive!: () => void;
   const arrived = new Promise<void>((resolve) => {
     arrive = resolve;

@@ -14,20 +14,7 @@ import { ToastUtil } from './toast_util';
 
 // The overlay's fades run on animation frames; the animation library takes its
 // frame function when it loads, so the fake clock goes in before any import.
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () => (await import('../components/testing/frame_clock')).installFrameClock());
 
 beforeAll(async () => {
   installAntdRender();

@@ -9,20 +9,7 @@ import { ListViewRefreshController } from './list_view_refresh_controller';
 import { ListViewScrollController } from './list_view_scroll_controller';
 import { PageStatus } from './page_status';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () => (await import('../testing/frame_clock')).installFrameClock());
 
 afterEach(() => cleanup());
 

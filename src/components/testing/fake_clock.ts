@@ -1,12 +1,7 @@
 /**
  * For component tests on a fake clock. antd-mobile's fades run on animation
  * frames and its animation library takes the frame function when it loads, so
- * a test file installs the fake clock before any import:
- *
- *   vi.hoisted(() => {
- *     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
- *       'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
- *   });
+ * a test file installs the fake clock before any import (`frame_clock.ts`).
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';

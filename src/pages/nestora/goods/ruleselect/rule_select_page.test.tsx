@@ -9,20 +9,9 @@ import type { MallCartHost } from './mall_cart_host';
 import { RuleSelectLogic } from './rule_select_logic';
 import { showRuleSelectSheet } from './rule_select_page';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () =>
+  (await import('../../../../components/testing/frame_clock')).installFrameClock(),
+);
 
 const detail = (groups: boolean) =>
   JsonConvert.requireAsT(GoodsDetailModel, {

@@ -6,20 +6,9 @@ import { SETTINGS_ITEM_TITLES } from '../../../user/settings/settings_logic';
 import { defaultTaskDetailServiceServices } from '../service/task_detail_service_logic';
 import { chooseFirstText, showSingleCheckList } from './single_check_list_pop_view';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () =>
+  (await import('../../../../components/testing/frame_clock')).installFrameClock(),
+);
 
 const ITEMS = ['厨房', '阳台', '卫生间'];
 

@@ -5,20 +5,9 @@ import { advance } from '../../../../../components/testing/fake_clock';
 import { MyOrderListLogic } from '../my_order_list_logic';
 import { toggleDateFilter } from './order_list_date_filter_view';
 
-vi.hoisted(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-});
+await vi.hoisted(async () =>
+  (await import('../../../../../components/testing/frame_clock')).installFrameClock(),
+);
 
 describe('the date panel of the order list', () => {
   it('its search box opens the search page above it; back from there the panel is still open', async () => {
