@@ -12,8 +12,9 @@ const THEME_COLOR = '#2a77ff';
  * database worker: a signed-in start starts it, and the worker opens the
  * file, from the entry's first module), in one file per step instead of the seventy-odd
  * small shared chunks the automatic splitting made of it: the splash screen,
- * the start-up services (configuration, requests, data-access objects,
- * synchronisation), the login screen and a signed-in start's board. Each
+ * the start-up services (configuration, requests), the database's opening,
+ * the login screen and a signed-in start's board (with the data-access
+ * objects and the synchronisation it uses). Each
  * file holds what its root imports statically and no earlier file (or the
  * entry) holds, so it imports only those earlier files. Large files are
  * compiled off the main thread as they arrive and cost one request each;
@@ -27,6 +28,10 @@ const THEME_COLOR = '#2a77ff';
 const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
   ['splash', 'src/pages/splash/splash_page.tsx'],
   ['startup', 'src/global/startup_services.ts'],
+  // the database's opening (driver, schema, helper): a signed-in start opens it at once, a
+  // signed-out one behind the login; the tables' access objects and the synchroniser come
+  // with the screens that use them
+  ['database', 'src/db/db_manage.ts'],
   ['login', 'src/pages/user/login/login_page.tsx'],
   // a signed-in start's board: the tab shell and the board's page in one file
   ['board', 'src/pages/tab/tab_bar_page.tsx'],
@@ -68,7 +73,7 @@ function startUpCompileHints(): Plugin {
 }
 
 /** The start-up files every start loads, whichever road it takes. */
-const PRELOADED_START_UP_CHUNKS: readonly string[] = ['splash', 'startup'];
+const PRELOADED_START_UP_CHUNKS: readonly string[] = ['splash', 'startup', 'database'];
 
 /**
  * The platform plugins whose browser implementation the configuration and

@@ -620,7 +620,7 @@ describe('triggers', () => {
     await vi.waitFor(() => expect(channel.callsOf('finish').at(-1)?.args).toEqual({ taskId: 'bg-2' }));
     expect(spy).not.toHaveBeenCalled();
     channel.emit('fetch', { taskId: 'bg-3' });
-    expect(spy).toHaveBeenCalled();
+    await vi.waitFor(() => expect(spy).toHaveBeenCalled());
     spy.mockRestore();
   });
 
@@ -628,15 +628,17 @@ describe('triggers', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const spy = vi.spyOn(OrderSynchronizeHelper, 'synchronizeOrder').mockResolvedValue(undefined);
     const refused = vi.spyOn(BackgroundFetch, 'configure').mockRejectedValue(new Error('not permitted'));
+    // a run starts once the synchroniser's code is in: a moment after its tick
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
     await BackgroundTaskUtil.initialize();
     expect(refused).toHaveBeenCalledTimes(1);
-    expect(spy).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SYNC_INTERVAL_MS - 1);
+    await settled();
     expect(spy).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(spy).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     vi.advanceTimersByTime(2 * SYNC_INTERVAL_MS);
-    expect(spy).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
     refused.mockRestore();
     spy.mockRestore();
   });

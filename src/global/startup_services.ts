@@ -2,11 +2,17 @@
  * The services the start-up runs after the privacy agreement, in the order
  * the splash controller calls them (src/pages/splash/splash_logic.ts; the
  * database it opens itself, alongside these, as soon as it may). This
- * module carries the heavy imports (configuration, HTTP, database, sync,
- * push); the splash loads it lazily so that the welcome image and the
- * agreement dialog do not wait for it.
+ * module carries the heavy imports (configuration, HTTP, push); the splash
+ * loads it lazily so that the welcome image and the agreement dialog do not
+ * wait for it. The synchroniser and the tables' access code are not among
+ * them: a start that shows the login needs neither before that screen, and
+ * a signed-in start finds them with the board's code, loading meanwhile.
+ * What the configuration's detached steps call is imported here statically:
+ * code they imported lazily would arrive and run while the first screen is
+ * being drawn.
  */
-import { OrderSynchronizeHelper } from '../db/order_synchronize_helper';
+import { registerWeChat } from '../components/share/share_settings';
+import { orderSynchronizer } from '../db/order_sync_lazy';
 import { sessionAlive, sessionMark } from '../http/http_session';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { UserHttpRequest } from '../http/requests/user_http_request';
@@ -61,9 +67,7 @@ export const startupServices: StartupServices = {
       installAccountServices();
       registerSynchronisationStartSteps();
       // biome-ignore lint/correctness/useHookAtTopLevel: a configuration call named like a hook, not a React hook
-      Configure.useStartSteps({
-        share: async () => (await import('../components/share/share_settings')).registerWeChat(),
-      });
+      Configure.useStartSteps({ share: () => registerWeChat() });
       areasInstalled = true;
     }
     Configure.register(await new Configure().initialize());
@@ -102,7 +106,7 @@ export const startupServices: StartupServices = {
     return () => sessionAlive(mark);
   },
 
-  downloadBaseData: () => OrderSynchronizeHelper.downloadBaseData(false),
+  downloadBaseData: async () => (await orderSynchronizer()).downloadBaseData(false),
 
-  downloadOrderData: () => OrderSynchronizeHelper.downloadOrderData(false),
+  downloadOrderData: async () => (await orderSynchronizer()).downloadOrderData(false),
 };

@@ -6,7 +6,7 @@
  *
  * Start-up awaits `initialize()` once (`Configure.useStartSteps({ backgroundTask })`).
  */
-import { OrderSynchronizeHelper } from '../db/order_synchronize_helper';
+import { orderSynchronizer } from '../db/order_sync_lazy';
 import { BackgroundFetch, type BackgroundFetchConfig } from '../platform/background_fetch';
 import { LogUtil } from './log_util';
 
@@ -54,7 +54,9 @@ export class BackgroundTaskUtil {
 
   /** Starts one synchronisation run without waiting for it. */
   static _doBackgroundTask(): void {
-    void OrderSynchronizeHelper.synchronizeOrder();
+    orderSynchronizer()
+      .then((sync) => sync.synchronizeOrder())
+      .catch((error) => LogUtil.e(`同步启动失败：${error instanceof Error ? error.message : String(error)}`));
   }
 
   /** Whether the timer runs. */

@@ -8,11 +8,6 @@
  * A refused request, a failed one or an answer that is not a list of entries
  * leaves every stored row in place.
  */
-import { BizDao } from '../../db/dao/biz_dao';
-import { BizServiceDao } from '../../db/dao/biz_service_dao';
-import { DictDao } from '../../db/dao/dict_dao';
-import { GasApplianceDao } from '../../db/dao/gas_appliance_dao';
-import { MaterialDao } from '../../db/dao/material_dao';
 import { BizModelList } from '../../modes/biz_model_entity';
 import { BizServiceModelList } from '../../modes/biz_service_model';
 import { DictListModel } from '../../modes/dict_model';
@@ -56,6 +51,10 @@ export const PROD_PUBLIC_BUCKET: string = import.meta.env.VITE_COS_PROD_PUBLIC_B
 
 export const UPLOAD_CHANNEL = 'cos';
 
+/*
+ * The catalogue tables' access code (and the database behind it) loads with
+ * the first catalogue stored, not with the start-up's requests of this file.
+ */
 interface Catalogue<L> {
   operation: string;
   path: string;
@@ -98,7 +97,8 @@ export class CommonHttpRequest {
       path: CommonPaths.bizServiceList,
       body: {},
       parse: BizServiceModelList.modelFromMapList,
-      replace: BizServiceDao.replaceBizServiceList,
+      replace: async (list) =>
+        (await import('../../db/dao/biz_service_dao')).BizServiceDao.replaceBizServiceList(list),
     });
   }
 
@@ -109,7 +109,7 @@ export class CommonHttpRequest {
       path: CommonPaths.bizList,
       body: {},
       parse: BizModelList.modelFromMapList,
-      replace: BizDao.replaceBizList,
+      replace: async (list) => (await import('../../db/dao/biz_dao')).BizDao.replaceBizList(list),
     });
   }
 
@@ -120,7 +120,7 @@ export class CommonHttpRequest {
       path: CommonPaths.dict,
       body: {},
       parse: DictListModel.modelFromMapList,
-      replace: DictDao.replaceDictList,
+      replace: async (list) => (await import('../../db/dao/dict_dao')).DictDao.replaceDictList(list),
     });
   }
 
@@ -134,7 +134,8 @@ export class CommonHttpRequest {
       path: CommonPaths.materialList,
       body: { page: 1, pageSize: MATERIAL_PAGE_SIZE },
       parse: MaterialListModel.modelFromMapList,
-      replace: MaterialDao.replaceMaterialList,
+      replace: async (list) =>
+        (await import('../../db/dao/material_dao')).MaterialDao.replaceMaterialList(list),
       inspect: (list) => {
         const rows = list.xList?.length ?? 0;
         if (rows >= MATERIAL_PAGE_SIZE) {
@@ -152,7 +153,8 @@ export class CommonHttpRequest {
       path: CommonPaths.deviceList,
       body: {},
       parse: GasApplianceListModel.modelFromMapList,
-      replace: GasApplianceDao.replaceAppliance,
+      replace: async (list) =>
+        (await import('../../db/dao/gas_appliance_dao')).GasApplianceDao.replaceAppliance(list),
     });
   }
 

@@ -7,7 +7,6 @@
  * Passwords arrive here already scrambled and are sent as given; nothing of
  * them is logged.
  */
-import { UserSkillDao } from '../../db/dao/user_skill_dao';
 import { AccessTokenModel } from '../../modes/access_token_model';
 import { PasswordInfoModel } from '../../modes/password_info_model';
 import { MALFORMED_MESSAGE, ResponseModel } from '../../modes/response_model';
@@ -122,15 +121,20 @@ export class UserHttpRequest {
             return skill;
           });
         }
-        return UserSkillDao.saveServerSkill(skills).then(
-          () => {
-            if (sessionCurrent(session)) success(profile);
-          },
-          (error) => {
-            LogUtil.e(`getUserInfo: 技能保存失败 ${error instanceof Error ? error.message : String(error)}`);
-            if (sessionCurrent(session)) failure(localFailure(SKILL_SAVE_FAILED));
-          },
-        );
+        // the skills' table (and the database) loads with the first profile stored, not with the login screen
+        return import('../../db/dao/user_skill_dao')
+          .then(({ UserSkillDao }) => UserSkillDao.saveServerSkill(skills))
+          .then(
+            () => {
+              if (sessionCurrent(session)) success(profile);
+            },
+            (error) => {
+              LogUtil.e(
+                `getUserInfo: 技能保存失败 ${error instanceof Error ? error.message : String(error)}`,
+              );
+              if (sessionCurrent(session)) failure(localFailure(SKILL_SAVE_FAILED));
+            },
+          );
       },
       failureCallback: failure,
     });

@@ -73,6 +73,8 @@ export interface FieldTable {
 
 /** "area_id" -> "areaId"; keys already in camel case stay as they are. */
 export function camelProp(key: string): string {
+  // most keys have no underscore: the tables build hundreds of them at start-up
+  if (!key.includes('_')) return key;
   return key.replace(/_+([a-zA-Z0-9])/g, (_m, c: string) => c.toUpperCase());
 }
 
