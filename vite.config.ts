@@ -13,8 +13,8 @@ const THEME_COLOR = '#2a77ff';
  * file, from the entry's first module), in one file per step instead of the seventy-odd
  * small shared chunks the automatic splitting made of it: the splash screen,
  * the start-up services (configuration, requests), the database's opening,
- * the login screen and a signed-in start's board (with the data-access
- * objects and the synchronisation it uses). Each
+ * the login screen, the synchroniser with the tables' access code, and a
+ * signed-in start's board. Each
  * file holds what its root imports statically and no earlier file (or the
  * entry) holds, so it imports only those earlier files. Large files are
  * compiled off the main thread as they arrive and cost one request each;
@@ -33,6 +33,9 @@ const START_UP_CHUNKS: readonly (readonly [name: string, root: string])[] = [
   // with the screens that use them
   ['database', 'src/db/db_manage.ts'],
   ['login', 'src/pages/user/login/login_page.tsx'],
+  // the synchroniser with the tables' access code: the first use after a login, or a signed-in
+  // start's board (which imports it), loads it as one file, not as a dozen small ones
+  ['sync', 'src/db/order_synchronize_helper.ts'],
   // a signed-in start's board: the tab shell and the board's page in one file
   ['board', 'src/pages/tab/tab_bar_page.tsx'],
   ['board', 'src/pages/home/home_page.tsx'],
