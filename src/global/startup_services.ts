@@ -12,7 +12,7 @@
  * being drawn.
  */
 import { registerWeChat } from '../components/share/share_settings';
-import { orderSynchronizer } from '../db/order_sync_lazy';
+import { downloadBaseData, downloadOrderData } from '../db/order_sync_lazy';
 import { sessionAlive, sessionMark } from '../http/http_session';
 import { CommonHttpRequest } from '../http/requests/common_http_request';
 import { UserHttpRequest } from '../http/requests/user_http_request';
@@ -106,7 +106,7 @@ export const startupServices: StartupServices = {
     return () => sessionAlive(mark);
   },
 
-  downloadBaseData: async () => (await orderSynchronizer()).downloadBaseData(false),
+  downloadBaseData: () => downloadBaseData(false),
 
-  downloadOrderData: async () => (await orderSynchronizer()).downloadOrderData(false),
+  downloadOrderData: () => downloadOrderData(false),
 };

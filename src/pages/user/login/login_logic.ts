@@ -13,7 +13,7 @@
  */
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { TextEditingController } from '../../../components/text_editing_controller';
-import { orderSynchronizer } from '../../../db/order_sync_lazy';
+import { downloadBaseData, downloadOrderData } from '../../../db/order_sync_lazy';
 import { noteStartDownload } from '../../../db/start_download';
 import { Configure } from '../../../global/configure';
 import { UserCenter } from '../../../global/user_center';
@@ -77,8 +77,8 @@ const defaultServices = (): LoginServices => ({
   getUserInfo: (f, s) => UserHttpRequest.getUserInfo(f, s),
   exchangeClientToken: () => MarketingHttpRequest.exchangeClientToken(),
   rebindAlias: () => PushUtil.rebindAlias(),
-  downloadBaseData: async (force) => (await orderSynchronizer()).downloadBaseData(force),
-  downloadOrderData: async (force) => (await orderSynchronizer()).downloadOrderData(force),
+  downloadBaseData,
+  downloadOrderData,
   setPolicyReport: (version) => CommonHttpRequest.setPolicyReport(version),
   openUrl: async (url) => {
     const { openURL } = await import('../../../routes/url_router');
