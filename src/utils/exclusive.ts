@@ -41,15 +41,23 @@ function start<A extends unknown[], R>(action: (...args: A) => R | Promise<R>, a
   }
 }
 
-/** One taken call: its outcome and when it began. */
-interface Taken<R> {
-  readonly outcome: Promise<R>;
+/** When a taken call began, and whether it has settled. */
+interface Begun {
   readonly began: number;
   settled: boolean;
 }
 
+/** One taken call: its outcome, when it began and what it was called with. */
+interface Taken<R, A extends unknown[] = unknown[]> extends Begun {
+  readonly outcome: Promise<R>;
+  readonly args: A;
+}
+
+/** The rule of when a taken call keeps a further call (with `args`) off. */
+type Holds<R, A extends unknown[]> = (call: Taken<R, A> | undefined, now: number, args: A) => boolean;
+
 /** True while `taken` still keeps further calls off: not settled, or inside the window since it began. */
-function stillTaken(taken: Taken<unknown> | undefined, now: number): boolean {
+function stillTaken(taken: Begun | undefined, now: number): boolean {
   if (!taken) return false;
   if (!taken.settled) return true;
   // a clock set back meanwhile ends the window instead of stretching it
@@ -61,11 +69,11 @@ function stillTaken(taken: Taken<unknown> | undefined, now: number): boolean {
 function take<A extends unknown[], R>(
   action: (...args: A) => R | Promise<R>,
   args: A,
-  done: (taken: Taken<R>) => void,
-): Taken<R> {
+  done: (taken: Taken<R, A>) => void,
+): Taken<R, A> {
   const began = Date.now();
   const run = start(action, args);
-  const taken: Taken<R> = { outcome: run, began, settled: false };
+  const taken: Taken<R, A> = { outcome: run, began, args, settled: false };
   const settle = () => {
     taken.settled = true;
     done(taken);
@@ -75,7 +83,7 @@ function take<A extends unknown[], R>(
 }
 
 /** True while `taken` has not settled (for `oneAtATime`, which keeps no window). */
-function running(taken: Taken<unknown> | undefined): boolean {
+function running(taken: Begun | undefined): boolean {
   return taken !== undefined && !taken.settled;
 }
 
@@ -88,12 +96,12 @@ export interface ExclusiveAction<A extends unknown[], R> {
 /** The guard with the rule of when a taken call stops keeping further calls off. */
 function guard<A extends unknown[], R>(
   action: (...args: A) => R | Promise<R>,
-  taken: (call: Taken<R> | undefined, now: number) => boolean,
+  taken: Holds<R, A>,
 ): ExclusiveAction<A, R> {
-  let current: Taken<R> | undefined;
+  let current: Taken<R, A> | undefined;
   const busy = observable.box(false);
   const guarded = (...args: A): Promise<R> => {
-    if (current && taken(current, Date.now())) return current.outcome;
+    if (current && taken(current, Date.now(), args)) return current.outcome;
     const call = take(action, args, (settled) => {
       if (current === settled) runInAction(() => busy.set(false));
     });
@@ -121,23 +129,11 @@ export function exclusive<A extends unknown[], R>(
 export function exclusiveAmong<K, A extends unknown[], R>(
   action: (control: K, ...args: A) => R | Promise<R>,
 ): ExclusiveAction<[K, ...A], R> {
-  let current: { taken: Taken<R>; control: K } | undefined;
-  const busy = observable.box(false);
-  const guarded = (control: K, ...args: A): Promise<R> => {
-    if (current) {
-      const { taken } = current;
-      if (!taken.settled || (current.control === control && stillTaken(taken, Date.now())))
-        return taken.outcome;
-    }
-    const call = take(action, [control, ...args] as [K, ...A], (settled) => {
-      if (current?.taken === settled) runInAction(() => busy.set(false));
-    });
-    current = { taken: call, control };
-    runInAction(() => busy.set(!call.settled));
-    return call.outcome;
-  };
-  Object.defineProperty(guarded, 'running', { get: () => busy.get() });
-  return guarded as ExclusiveAction<[K, ...A], R>;
+  return guard(
+    action,
+    (call, now, [control]) =>
+      running(call) || (call !== undefined && call.args[0] === control && stillTaken(call, now)),
+  );
 }
 
 /** One call at a time, for work that no tap starts: further calls get the running call's promise until it settles. */
@@ -161,17 +157,17 @@ export interface ExclusiveByAction<A extends unknown[], R> {
 function guardBy<A extends unknown[], R>(
   keyOf: (...args: A) => unknown,
   action: (...args: A) => R | Promise<R>,
-  taken: (call: Taken<R> | undefined, now: number) => boolean,
+  taken: Holds<R, A>,
 ): ExclusiveByAction<A, R> {
-  const calls = new Map<unknown, Taken<R>>();
+  const calls = new Map<unknown, Taken<R, A>>();
   const busy = observable.set<unknown>([], { deep: false });
   const guarded = (...args: A): Promise<R> => {
     const key = keyOf(...args);
     const now = Date.now();
     const current = calls.get(key);
-    if (current && taken(current, now)) return current.outcome;
+    if (current && taken(current, now, args)) return current.outcome;
     // keys no longer taken are forgotten, so the map stays as small as the calls in flight
-    for (const [k, call] of calls) if (!taken(call, now)) calls.delete(k);
+    for (const [k, call] of calls) if (!taken(call, now, call.args)) calls.delete(k);
     const call = take(action, args, (settled) => {
       if (calls.get(key) === settled) runInAction(() => busy.delete(key));
     });
