@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openDevPage } from './support';
+import { openDevPage, pullDown } from './support';
 
 const SCREENS = 'test-results/screens';
 
@@ -167,26 +167,6 @@ test.describe('gallery: shared components, first set', () => {
     expect(Math.abs((next?.y ?? 0) - listTop)).toBeLessThan(12);
   });
 });
-
-/** Drags the finger down on an element, through the Chromium touch protocol. */
-async function pullDown(page: Page, target: Locator, distance: number) {
-  const b = (await target.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * i) / 10 }],
-    });
-    if (i === 10) await page.waitForTimeout(100);
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-}
 
 test.describe('gallery: pull-to-refresh list', () => {
   test('refreshes on a pull, loads pages to the end, switches page states', async ({ page }) => {

@@ -246,19 +246,32 @@ export async function nextTapLater(page: Page): Promise<void> {
   await page.waitForTimeout(250);
 }
 
-/** Drags a finger down on the element, from 40 px below its top, through the Chromium touch protocol, and lets go. */
-export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+/**
+ * Drags a finger `distance` px down on the element, from 40 px below its top,
+ * through the Chromium touch protocol, and holds it there: gives the release.
+ */
+export async function pullDown(page: Page, target: Locator, distance = 220): Promise<() => Promise<void>> {
   const b = (await target.boundingBox())!;
   const x = b.x + b.width / 2;
   const y = b.y + 40;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 22 * i }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * i) / 10 }],
+    });
   }
   await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/** A pull down on the element and let go. */
+export async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  await (await pullDown(page, target))();
 }
 
 /** The schedule calendar's cell of the day `days` ahead, the calendar swiped on to its week when it is not shown. */

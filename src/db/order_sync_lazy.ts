@@ -19,30 +19,30 @@ export async function orderSynchronizer(): Promise<OrderSynchronizer> {
   return (await import('./order_synchronize_helper')).OrderSynchronizeHelper;
 }
 
-function unloaded(operation: string, error: unknown): void {
-  LogUtil.e(`${operation}: 同步模块加载失败 ${error instanceof Error ? error.message : String(error)}`);
+/** Runs `download` on the synchroniser, or gives `otherwise` (logged) when it cannot be loaded. */
+async function withSynchronizer<T>(
+  operation: string,
+  otherwise: T,
+  download: (sync: OrderSynchronizer) => Promise<T>,
+): Promise<T> {
+  let sync: OrderSynchronizer;
+  try {
+    sync = await orderSynchronizer();
+  } catch (error) {
+    LogUtil.e(`${operation}: 同步模块加载失败 ${error instanceof Error ? error.message : String(error)}`);
+    return otherwise;
+  }
+  return download(sync);
 }
 
 /** The reference catalogues (see `OrderSynchronizeHelper.downloadBaseData`); undefined when the synchroniser cannot be loaded. */
-export async function downloadBaseData(force: boolean): Promise<BaseDataReport | undefined> {
-  let sync: OrderSynchronizer;
-  try {
-    sync = await orderSynchronizer();
-  } catch (error) {
-    unloaded('downloadBaseData', error);
-    return undefined;
-  }
-  return sync.downloadBaseData(force);
+export function downloadBaseData(force: boolean): Promise<BaseDataReport | undefined> {
+  return withSynchronizer<BaseDataReport | undefined>('downloadBaseData', undefined, (sync) =>
+    sync.downloadBaseData(force),
+  );
 }
 
 /** The open orders (see `OrderSynchronizeHelper.downloadOrderData`); false when the synchroniser cannot be loaded. */
-export async function downloadOrderData(force: boolean): Promise<boolean> {
-  let sync: OrderSynchronizer;
-  try {
-    sync = await orderSynchronizer();
-  } catch (error) {
-    unloaded('downloadOrderData', error);
-    return false;
-  }
-  return sync.downloadOrderData(force);
+export function downloadOrderData(force: boolean): Promise<boolean> {
+  return withSynchronizer('downloadOrderData', false, (sync) => sync.downloadOrderData(force));
 }
