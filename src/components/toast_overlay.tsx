@@ -30,7 +30,8 @@ type ToastApi = typeof import('antd-mobile/es/components/toast')['default'];
  * The UI kit's toast (with the animation library it draws with) loads at its
  * first call, or once the first screen is up (`loadToastLayer`): no screen
  * needs it to be drawn. The calls made before it is at hand run in their
- * order once it is; this module's own state changes at the call.
+ * order once it is; this module's own state changes at the call. Where it
+ * cannot be loaded, those calls are dropped and the slot counts as empty.
  */
 let toastApi: ToastApi | undefined;
 let toastLoading: Promise<void> | undefined;
@@ -43,7 +44,10 @@ export function loadToastLayer(): Promise<void> {
       for (const call of waitingCalls.splice(0)) call(module.default);
     },
     (error) => {
-      // a later call tries again
+      // what was asked for meanwhile never showed: it is dropped, not shown whenever the code comes
+      // (a notice long out of date), and the slot is empty; a later call tries again
+      waitingCalls.length = 0;
+      forgetUnshown();
       toastLoading = undefined;
       throw error;
     },
@@ -186,6 +190,14 @@ function clearSlot(): void {
   visibleItem = 0;
   markLeaving();
   withToast((Toast) => Toast.clear());
+}
+
+/** The slot as empty, without drawing anything: its items were never drawn. */
+function forgetUnshown(): void {
+  cancelTimer();
+  visibleKind = null;
+  visibleItem = 0;
+  loadingWaits = null;
 }
 
 /** Fades out the loading indicator, or cancels one waiting behind a toast; a toast stays its time. */
